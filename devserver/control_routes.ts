@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import { isLoopback, sendError } from './http_support.ts';
+import type { SocketHub } from './socket_hub.ts';
+import type { DevState, RouteFault } from './state.ts';
+
+/** Test-only levers. Registered only when enabled, and answering loopback callers only. */
+export function registerControlRoutes(app: FastifyInstance, state: DevState, hub: SocketHub): void {
+  app.register(
+    async (control) => {
+      control.addHook('onRequest', async (request, reply) => {
+        if (!isLoopback(request.socket.remoteAddress))
+          return sendError(reply, 403, 'control is loopback only');
+      });
+
+      control.post('/reset', async () => {
+        state.reset();
+        hub.drop();
+        return { ok: true };
+      });
+
+      control.post<{ Body: { hotel_id: string; event: string; payload: unknown; ack?: boolean } }>(
+        '/socket/emit',
+        async (request) => {
+          const { hotel_id, event, payload, ack = true } = request.body;
+          if (!ack) {
+            hub.emit(hotel_id, event, payload);
+            return { acks: [] };
+          }
+          return { acks: await hub.emitWithAck(hotel_id, event, payload) };
+        },
+      );
+
+      control.post<{ Body: { hotel_id?: string } }>('/socket/drop', async (request) => ({
+        dropped: hub.drop(request.body?.hotel_id),
+      }));
+
+      control.get('/socket/connections', async () => ({ connections: hub.connections() }));
+
+      control.post<{ Body: RouteFault }>('/faults', async (request) => {
+        state.faults.push({ ...request.body });
+        return { faults: state.faults.length };
+      });
+
+      control.delete('/faults', async () => {
+        state.faults = [];
+        return { faults: 0 };
+      });
+
+      control.get('/requests', async () => ({ requests: state.requests }));
+      control.delete('/requests', async () => {
+        state.requests = [];
+        return { requests: 0 };
+      });
+    },
+    { prefix: '/__control' },
+  );
+}

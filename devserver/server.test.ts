@@ -1,0 +1,177 @@
+import { io, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type DevServer, startDevServer } from './server.ts';
+
+let server: DevServer;
+const settings = { password: 'pw-test', otpCode: '111222' };
+
+beforeAll(async () => {
+  server = await startDevServer({ control: true, settings });
+});
+afterAll(() => server.close());
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (token) headers.authorization = token;
+  const response = await fetch(server.url + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : null };
+}
+
+async function signIn(email = 'alex@harbour.example'): Promise<string> {
+  const answer = await call('POST', '/v1/login', { email, password: settings.password });
+  return answer.body.access_token;
+}
+
+describe('sign-in answers', () => {
+  it('grants a session to a member without a second factor', async () => {
+    const { status, body } = await call('POST', '/v1/login', {
+      email: 'alex@harbour.example',
+      password: settings.password,
+    });
+    expect(status).toBe(200);
+    expect(typeof body.access_token).toBe('string');
+    expect(body.hotels.map((h: { id: string }) => h.id)).toEqual(['1001', '1002']);
+    expect(Object.keys(body).at(-1)).toBe('is_initial2_f_a_setup');
+  });
+
+  it.each([
+    ['a wrong password', { email: 'alex@harbour.example', password: 'nope' }],
+    ['an unknown member', { email: 'nobody@harbour.example', password: 'pw-test' }],
+    ['no body fields', {}],
+  ])('refuses %s with 422 and an error text, never 401', async (_name, body) => {
+    const answer = await call('POST', '/v1/login', body);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({ error: 'Invalid email or password' });
+  });
+
+  it('holds the token back until the one-time code is checked', async () => {
+    const first = await call('POST', '/v1/login', { email: 'omar@harbour.example', password: 'pw-test' });
+    expect(first.body).toMatchObject({ access_token: null, otp_required: true, two_fa_setup_needed: false });
+    const wrong = await call('POST', '/v1/verify_otp', {
+      email: 'omar@harbour.example',
+      password: 'pw-test',
+      otp_attempt: '000000',
+    });
+    expect(wrong.status).toBe(422);
+    const right = await call('POST', '/v1/verify_otp', {
+      email: 'omar@harbour.example',
+      password: 'pw-test',
+      otp_attempt: '111222',
+    });
+    expect(right.status).toBe(200);
+    expect(typeof right.body.access_token).toBe('string');
+  });
+
+  it('offers an authenticator key to a member who must set one up', async () => {
+    const { body } = await call('POST', '/v1/login', { email: 'rita@harbour.example', password: 'pw-test' });
+    expect(body.two_fa_setup_needed).toBe(true);
+    expect(body.qr_code_uri).toMatch(/^otpauth:\/\/totp\/.+secret=[A-Z2-7]+/);
+  });
+
+  it('answers a password reset with 204 for a known address only', async () => {
+    expect((await call('POST', '/v1/reset_password', { email: 'sam@harbour.example' })).status).toBe(204);
+    expect((await call('POST', '/v1/reset_password', { email: 'x@y.example' })).status).toBe(422);
+  });
+
+  it('exchanges a single-sign-on code once', async () => {
+    const page = await fetch(`${server.url}/v1/auth/saml?idp=brevik_mini_orange`).then((r) => r.text());
+    const code = /auth_code=([0-9a-f]+)/.exec(page)?.[1];
+    expect(code).toBeDefined();
+    const first = await call('POST', '/v1/auth/saml/auth_success', { auth_code: code });
+    expect(first.status).toBe(200);
+    expect(first.body.email).toBe('alex@harbour.example');
+    expect((await call('POST', '/v1/auth/saml/auth_success', { auth_code: code })).status).toBe(422);
+  });
+});
+
+describe('hotel routes', () => {
+  it.each([
+    ['no token', undefined],
+    ['a bad token', 'not-a-token'],
+  ])('answer 401 with %s', async (_name, token) => {
+    const answer = await call('GET', '/v1/hotels/1001', undefined, token);
+    expect(answer.status).toBe(401);
+  });
+
+  it('answer the member, the hotel and its staff with a good token', async () => {
+    const token = await signIn();
+    expect((await call('GET', '/v1/me', undefined, token)).body.access_token).toBe(token);
+    const hotel = await call('GET', '/v1/hotels/1002', undefined, token);
+    expect(hotel.body.hotel.name).toBe('Dune Garden Resort');
+    const staff = await call('GET', '/v1/hotels/1001/users', undefined, token);
+    expect(staff.body.users.length).toBeGreaterThan(1);
+  });
+
+  it("refuse another group's hotel with 403", async () => {
+    const token = await signIn('sam@harbour.example');
+    expect((await call('GET', '/v1/hotels/1002', undefined, token)).status).toBe(403);
+  });
+
+  it('follow injected faults, then recover', async () => {
+    const token = await signIn();
+    await call('POST', '/__control/faults', {
+      method: 'GET',
+      path: '/v1/hotels/1001',
+      status: 500,
+      times: 1,
+    });
+    expect((await call('GET', '/v1/hotels/1001', undefined, token)).status).toBe(500);
+    expect((await call('GET', '/v1/hotels/1001', undefined, token)).status).toBe(200);
+  });
+});
+
+describe('socket', () => {
+  const sockets: Socket[] = [];
+  afterEach(() => {
+    for (const s of sockets.splice(0)) s.disconnect();
+  });
+
+  function connect(query: Record<string, string>): Socket {
+    const socket = io(server.url, { transports: ['websocket'], query, forceNew: true, reconnection: false });
+    sockets.push(socket);
+    return socket;
+  }
+
+  it('refuses a handshake with a bad token', async () => {
+    const socket = connect({ access_token: 'bad', hotel_id: '1001' });
+    const error = await new Promise<Error>((resolve) => socket.on('connect_error', resolve));
+    expect(error.message).toBe('unauthorized');
+  });
+
+  it('greets, then echoes a sent chat message with its id to every socket of the hotel', async () => {
+    const token = await signIn();
+    const query = { access_token: token, hotel_id: '1001', session_unique: 's-1', device_platform: '13' };
+    const sender = connect(query);
+    const colleague = connect(query);
+    const greeted = new Promise((resolve) => sender.on('chat:connected', resolve));
+    await Promise.all([sender, colleague].map((s) => new Promise((r) => s.on('connect', () => r(null)))));
+    expect(await greeted).toMatchObject({ hotel_id: '1001' });
+
+    const echoed = new Promise<[unknown, (a: unknown) => void]>((resolve) =>
+      colleague.on('chat:message', (payload, ack) => resolve([payload, ack])),
+    );
+    sender.emit('chat:message', { message: { id: 'm-42', message: 'Hello' } });
+    const [payload, ack] = await echoed;
+    expect(payload).toEqual({ message: { id: 'm-42', message: 'Hello' } });
+    expect(typeof ack).toBe('function');
+  });
+
+  it('collects the acknowledgement of a pushed chat message', async () => {
+    const token = await signIn();
+    const socket = connect({ access_token: token, hotel_id: '1002' });
+    socket.on('chat:message', (_payload, ack: (a: unknown) => void) => ack({ response: 'acknowledged' }));
+    await new Promise((r) => socket.on('connect', () => r(null)));
+    const answer = await call('POST', '/__control/socket/emit', {
+      hotel_id: '1002',
+      event: 'chat:message',
+      payload: { message: { id: 'g-1' } },
+    });
+    expect(answer.body.acks).toEqual([{ response: 'acknowledged' }]);
+  });
+});

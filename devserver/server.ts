@@ -1,0 +1,86 @@
+import { existsSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerControlRoutes } from './control_routes.ts';
+import { registerAuthRoutes } from './routes/auth_routes.ts';
+import { registerHotelRoutes } from './routes/hotel_routes.ts';
+import { type DemoSettings, demoSettings } from './seed.ts';
+import { SocketHub } from './socket_hub.ts';
+import { DevState } from './state.ts';
+
+export interface DevServerOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** Folder of the built client, served on the same origin when given. */
+  clientDir?: string;
+  /** Enables the test control API under "/__control". */
+  control?: boolean;
+  settings?: DemoSettings;
+  logger?: boolean;
+}
+
+export interface DevServer {
+  url: string;
+  state: DevState;
+  hub: SocketHub;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+function applyFaults(app: FastifyInstance, state: DevState): void {
+  app.addHook('preHandler', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    if (!path.startsWith('/v1/')) return;
+    state.logRequest({
+      method: request.method,
+      url: request.url,
+      authorized: typeof request.headers.authorization === 'string',
+      body: request.body ?? null,
+    });
+    const fault = state.takeFault(request.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.status !== undefined)
+      return reply.code(fault.status).send(fault.body ?? { error: 'Injected failure' });
+  });
+}
+
+function serveClient(app: FastifyInstance, clientDir: string): void {
+  app.register(fastifyStatic, { root: clientDir, wildcard: false, index: ['index.html'] });
+  // Client-side routes load the shell; unknown API paths stay 404s.
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (request.method === 'GET' && !path.startsWith('/v1/') && !path.startsWith('/__control/')) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'Not found' });
+  });
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const state = new DevState(options.settings ?? demoSettings());
+  const app = Fastify({ logger: options.logger ?? false });
+  const hub = new SocketHub(app.server, state);
+  applyFaults(app, state);
+  registerAuthRoutes(app, state);
+  registerHotelRoutes(app, state);
+  if (options.control) registerControlRoutes(app, state, hub);
+  if (options.clientDir && existsSync(options.clientDir)) serveClient(app, options.clientDir);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ host, port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    state,
+    hub,
+    app,
+    async close() {
+      await hub.close();
+      await app.close();
+    },
+  };
+}

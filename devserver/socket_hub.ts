@@ -1,0 +1,86 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import type { DevState } from './state.ts';
+
+export interface ConnectionInfo {
+  id: string;
+  hotelId: string;
+  email: string;
+  query: Record<string, string>;
+}
+
+const hotelRoom = (hotelId: string) => `hotel:${hotelId}`;
+const ACK_WAIT_MS = 3000;
+
+/** The real-time side: one room per hotel, every chat message echoed to the hotel with its id. */
+export class SocketHub {
+  readonly io: Server;
+
+  constructor(httpServer: HttpServer, state: DevState) {
+    this.io = new Server(httpServer, { transports: ['websocket', 'polling'], serveClient: false });
+    this.io.use((socket, next) => {
+      const query = socket.handshake.query;
+      const token = typeof query.access_token === 'string' ? query.access_token : undefined;
+      const hotelId = typeof query.hotel_id === 'string' ? query.hotel_id : '';
+      const signedIn = state.memberForToken(token);
+      if (!signedIn) return next(new Error('unauthorized'));
+      if (!signedIn.member.hotelIds.includes(hotelId)) return next(new Error('forbidden hotel'));
+      socket.data.hotelId = hotelId;
+      socket.data.email = signedIn.email;
+      next();
+    });
+    this.io.on('connection', (socket) => this.onConnection(socket));
+  }
+
+  private onConnection(socket: Socket): void {
+    const hotelId = socket.data.hotelId as string;
+    void socket.join(hotelRoom(hotelId));
+    socket.emit('chat:connected', {
+      hotel_id: hotelId,
+      session_unique: socket.handshake.query.session_unique ?? null,
+    });
+    socket.on('chat:message', (payload: unknown) => {
+      const message = (payload as { message?: unknown } | null)?.message;
+      if (message === null || typeof message !== 'object') return;
+      void this.emitWithAck(hotelId, 'chat:message', { message });
+    });
+  }
+
+  connections(): ConnectionInfo[] {
+    return [...this.io.of('/').sockets.values()].map((s) => ({
+      id: s.id,
+      hotelId: s.data.hotelId as string,
+      email: s.data.email as string,
+      query: Object.fromEntries(
+        Object.entries(s.handshake.query).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : String(v)]),
+      ),
+    }));
+  }
+
+  /** Sends an event that asks for an acknowledgement; resolves with what every socket answered. */
+  async emitWithAck(hotelId: string, event: string, payload: unknown): Promise<unknown[]> {
+    try {
+      return await this.io.to(hotelRoom(hotelId)).timeout(ACK_WAIT_MS).emitWithAck(event, payload);
+    } catch {
+      // Some socket did not answer in time: the event still went out.
+      return [];
+    }
+  }
+
+  emit(hotelId: string, event: string, payload: unknown): void {
+    this.io.to(hotelRoom(hotelId)).emit(event, payload);
+  }
+
+  /** Cuts connections from the server side, as a network drop would; the clients reconnect. */
+  drop(hotelId?: string): number {
+    const sockets = [...this.io.of('/').sockets.values()].filter(
+      (s) => hotelId === undefined || s.data.hotelId === hotelId,
+    );
+    for (const socket of sockets) socket.conn.close();
+    return sockets.length;
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => this.io.close(() => resolve()));
+  }
+}

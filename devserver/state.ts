@@ -1,0 +1,113 @@
+import { randomBytes } from 'node:crypto';
+import { createSeed, type DemoSettings, type Seed, type SeedMember, type WireObject } from './seed.ts';
+
+export interface RouteFault {
+  method: string;
+  /** Matches when the request path (without query) equals it, or starts with it when it ends in "*". */
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  authorized: boolean;
+  body: unknown;
+}
+
+const REQUEST_LOG_LIMIT = 500;
+
+/** Everything the local back end remembers; rebuilt from the seed on reset. */
+export class DevState {
+  seed: Seed = createSeed();
+  private readonly tokens = new Map<string, string>();
+  private readonly singleSignOnCodes = new Map<string, string>();
+  faults: RouteFault[] = [];
+  requests: LoggedRequest[] = [];
+
+  constructor(readonly settings: DemoSettings) {}
+
+  reset(): void {
+    this.seed = createSeed();
+    this.tokens.clear();
+    this.singleSignOnCodes.clear();
+    this.faults = [];
+    this.requests = [];
+  }
+
+  member(email: string): SeedMember | undefined {
+    return this.seed.members.get(email);
+  }
+
+  issueToken(email: string): string {
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, email);
+    return token;
+  }
+
+  memberForToken(token: string | undefined): { email: string; member: SeedMember } | null {
+    if (!token) return null;
+    const email = this.tokens.get(token);
+    const member = email ? this.member(email) : undefined;
+    return email && member ? { email, member } : null;
+  }
+
+  issueSingleSignOnCode(email: string): string {
+    const code = randomBytes(16).toString('hex');
+    this.singleSignOnCodes.set(code, email);
+    return code;
+  }
+
+  /** A code is good for one exchange only. */
+  takeSingleSignOnCode(code: string): string | null {
+    const email = this.singleSignOnCodes.get(code) ?? null;
+    this.singleSignOnCodes.delete(code);
+    return email;
+  }
+
+  /** The member as the sign-in answers carry it; the token only when a session is granted. */
+  memberAnswer(email: string, token: string | null): WireObject {
+    const member = this.member(email);
+    if (!member) throw new Error(`unknown member ${email}`);
+    const hotels = member.hotelIds.map((id) => this.seed.hotels.get(id)).filter((h) => h !== undefined);
+    const awaitingSecondFactor = token === null && (member.twoFaSetupNeeded || member.otpRequired);
+    return {
+      ...member.profile,
+      access_token: token,
+      hotel: hotels[0] ?? null,
+      hotels,
+      qr_code_uri:
+        awaitingSecondFactor && member.twoFaSetupNeeded && member.authenticatorSecret
+          ? `otpauth://totp/Harbour:${encodeURIComponent(email)}?secret=${member.authenticatorSecret}&issuer=Harbour`
+          : null,
+      two_fa_setup_needed: token === null && member.twoFaSetupNeeded,
+      otp_required: token === null && member.otpRequired,
+      is_initial2_f_a_setup: false,
+    };
+  }
+
+  logRequest(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.shift();
+  }
+
+  /** The first fault that matches, counted down when it is limited. */
+  takeFault(method: string, path: string): RouteFault | null {
+    const index = this.faults.findIndex(
+      (f) =>
+        f.method.toUpperCase() === method.toUpperCase() &&
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path),
+    );
+    const fault = this.faults[index];
+    if (!fault) return null;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+}
