@@ -31,6 +31,10 @@ export interface Seed {
   members: Map<string, SeedMember>;
   staff: Map<string, WireObject[]>;
   teams: Map<string, WireObject[]>;
+  broadcastDnds: Map<string, WireObject>;
+  /** A guest's channels, keyed by hotel id and guest id joined with "/". */
+  guestChannels: Map<string, WireObject[]>;
+  whatsAppTemplates: Map<string, WireObject[]>;
 }
 
 const CREATED = '2025-03-02T09:15:00.000Z';
@@ -271,5 +275,66 @@ export function createSeed(): Seed {
     ['1001', [team('t-1', 'Front Desk', ['u-100', 'u-101']), team('t-2', 'Concierge', ['u-102'])]],
     ['1002', [team('t-3', 'Guest Relations', ['u-100', 'u-103', 'u-110'])]],
   ]);
-  return { account, hotels, members, staff, teams };
+  const broadcastDnds = new Map<string, WireObject>(
+    ['1001', '1002'].map((hotelId) => [
+      hotelId,
+      {
+        id: `dnd-${hotelId}`,
+        hotel_id: hotelId,
+        tag_ids: [],
+        guest_group_ids: ['gg-1'],
+        created_at: CREATED,
+        updated_at: CREATED,
+      },
+    ]),
+  );
+  const channel = (hotelId: string, guestId: string, platform: number, uid: string): WireObject => ({
+    id: `ap-${guestId}-${platform}`,
+    guest_id: guestId,
+    platform,
+    platform_uid: uid,
+    created_at: CREATED,
+    updated_at: CREATED,
+    hotel_id: hotelId,
+    account_id: 'acc-1',
+    subscribed: true,
+    is_blocked: false,
+    blocked_reason: null,
+  });
+  const guestChannels = new Map<string, WireObject[]>([
+    [
+      '1001/g-1',
+      [channel('1001', 'g-1', 603, '+351912345678'), channel('1001', 'g-1', 605, '+351912345678')],
+    ],
+    ['1001/g-2', [channel('1001', 'g-2', 607, 'nadia@guest.example')]],
+  ]);
+  const template = (hotelId: string, id: string, name: string, category: string): WireObject => ({
+    id,
+    hotel_id: hotelId,
+    name,
+    is_active: true,
+    dummy_template: false,
+    template_namespace: 'harbour',
+    category,
+    language: 'en',
+    language_policy: 'deterministic',
+    whats_app_template_name: name.toLowerCase().replaceAll(' ', '_'),
+    media_url: null,
+    created_at: CREATED,
+    updated_at: CREATED,
+    status: 'APPROVED',
+    created_by: 'u-100',
+    updated_by: 'u-100',
+  });
+  const whatsAppTemplates = new Map<string, WireObject[]>([
+    [
+      '1001',
+      [
+        template('1001', 'wt-1', 'Welcome Back', 'MARKETING'),
+        template('1001', 'wt-2', 'Room Ready', 'UTILITY'),
+      ],
+    ],
+    ['1002', [template('1002', 'wt-3', 'Spa Offer', 'MARKETING')]],
+  ]);
+  return { account, hotels, members, staff, teams, broadcastDnds, guestChannels, whatsAppTemplates };
 }

@@ -28,6 +28,10 @@ export class DevState {
   private readonly singleSignOnCodes = new Map<string, string>();
   faults: RouteFault[] = [];
   requests: LoggedRequest[] = [];
+  /** Push registrations by hotel, member and device token. */
+  readonly devices = new Map<string, unknown>();
+  /** Passwords members changed; everyone else has the demo password. */
+  readonly passwords = new Map<string, string>();
 
   constructor(readonly settings: DemoSettings) {}
 
@@ -37,6 +41,12 @@ export class DevState {
     this.singleSignOnCodes.clear();
     this.faults = [];
     this.requests = [];
+    this.devices.clear();
+    this.passwords.clear();
+  }
+
+  passwordMatches(email: string, password: string | null): boolean {
+    return password !== null && password === (this.passwords.get(email) ?? this.settings.password);
   }
 
   member(email: string): SeedMember | undefined {

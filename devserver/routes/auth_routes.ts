@@ -13,7 +13,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: DevState): void 
     const email = textField(request.body, 'email');
     const password = textField(request.body, 'password');
     const member = email ? state.member(email) : undefined;
-    if (!email || !member || password !== state.settings.password) {
+    if (!email || !member || !state.passwordMatches(email, password)) {
       return sendError(reply, 422, 'Invalid email or password');
     }
     const needsSecondFactor = member.twoFaSetupNeeded || member.otpRequired;
@@ -26,7 +26,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: DevState): void 
     const password = textField(request.body, 'password');
     const code = textField(request.body, 'otp_attempt');
     const member = email ? state.member(email) : undefined;
-    if (!email || !member || password !== state.settings.password) {
+    if (!email || !member || !state.passwordMatches(email, password)) {
       return sendError(reply, 422, 'Invalid email or password');
     }
     if (code !== state.settings.otpCode) return sendError(reply, 422, 'Invalid one-time code');
