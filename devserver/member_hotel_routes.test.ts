@@ -18,7 +18,11 @@ async function call(method: string, path: string, body?: unknown, auth?: string)
   const headers: Record<string, string> = {};
   if (body !== undefined) headers['content-type'] = 'application/json';
   if (auth) headers.authorization = auth;
-  const response = await fetch(server.url + path, { method, headers, body: body && JSON.stringify(body) });
+  const response = await fetch(server.url + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : null };
 }
