@@ -175,3 +175,16 @@ describe('socket', () => {
     expect(answer.body.acks).toEqual([{ response: 'acknowledged' }]);
   });
 });
+
+describe('cross-origin calls', () => {
+  it.each([
+    ['another loopback origin', 'http://localhost:5999', 'http://localhost:5999'],
+    ['an origin off this machine', 'https://evil.example', null],
+  ])('answer a preflight from %s', async (_name, origin, allowed) => {
+    const response = await fetch(`${server.url}/v1/login`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+});

@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerControlRoutes } from './control_routes.ts';
+import { allowLoopbackOrigins } from './loopback_cors.ts';
 import { registerAuthRoutes } from './routes/auth_routes.ts';
 import { registerBroadcastDndRoutes } from './routes/broadcast_dnd_routes.ts';
 import { registerEngagementCatalogueRoutes } from './routes/engagement_catalogue_routes.ts';
@@ -66,6 +67,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = new DevState(options.settings ?? demoSettings());
   const app = Fastify({ logger: options.logger ?? false });
   const hub = new SocketHub(app.server, state);
+  allowLoopbackOrigins(app);
   applyFaults(app, state);
   registerAuthRoutes(app, state);
   registerHotelRoutes(app, state);
