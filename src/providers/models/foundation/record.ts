@@ -1,0 +1,400 @@
+/**
+ * Records: immutable values described once by a field table, from which one generic piece derives
+ * the JSON reader, the writer, value equality, the hash, the text form and copy-with. No record has
+ * a hand-written parser.
+ *
+ * ```ts
+ * export class Rule extends defineRecord('Rule', {
+ *   isActive: field(bool, 'is_active', { required: true }),
+ *   id: field(text, 'id'),
+ *   name: field(text, 'name'),
+ * }) {}
+ *
+ * export class Tag extends defineRecord('Tag', {
+ *   id: field(text, 'id'),
+ *   rule: field(record(() => Rule), 'rule'),
+ *   ownerType: field(int, 'owner_type'),
+ *   createdAt: field(dateTime, 'created_at'),
+ *   category: field(untyped, 'category'),
+ * }) {}
+ *
+ * export class TagsList extends defineRecord('TagsList', {
+ *   tags: field(list(record(() => Tag)), 'tags', { default: [] }),
+ * }) {}
+ *
+ * const tags = TagsList.fromJson(parseJson(body)); // throws RecordReadError, never a partial record
+ * tags.tags[0]?.rule?.isActive;                     // readonly typed fields; collections frozen
+ * new Tag({ id: '1', name: 'VIP' }).toJson();       // Map in field order, every key, nulls included
+ * ```
+ *
+ * Fields are optional (null when absent) unless `{ required: true }` or `{ default: value }` is given;
+ * a default also replaces an absent or JSON-null value and a value left out in code. Other field
+ * options: `masked` (the text form shows a mask in place of a secret value) and `writtenOnlyWhenSet`
+ * (the writer leaves out the key while the field is null).
+ *
+ * Record options (second argument of `defineRecord`), by the members a record has:
+ * `{ copyWith: true }` adds `copyWith`; `{ fromJson: false }` / `{ toJson: false }` drop the reader or
+ * writer; `{ valueEquality: false }` makes equality identity (no `equals` / `hashCode`), for the plain
+ * request records; `{ brackets: 'braces' }` writes the text form as `Name{a: 1}`.
+ *
+ * `copyWith` tells "not given" (key absent or undefined) from "given null" (`{ note: null }`).
+ * A record that holds itself names its own type in the thunk, which TypeScript needs to break the
+ * cycle: `referenceMessage: field(record((): RecordType<Message> => Message), 'reference_message')`.
+ * A subclass may add methods and static operations, but no instance fields (records are frozen).
+ */
+import { combineHash, hashString, NULL_HASH } from './hash.ts';
+import { isJsonObject, type JsonObject, type JsonValue } from './json_codec.ts';
+import { type Kind, wrongType } from './record_kinds.ts';
+import { RecordReadError } from './record_read_error.ts';
+
+export { indexById } from './index_by_id.ts';
+export * from './record_kinds.ts';
+export { RecordReadError } from './record_read_error.ts';
+
+type FieldMode = 'optional' | 'required' | 'defaulted';
+
+export interface FieldSpec<T, M extends FieldMode = FieldMode> {
+  readonly key: string;
+  readonly kind: Kind<T>;
+  readonly mode: M;
+  readonly defaultValue: T | undefined;
+  readonly masked: boolean;
+  readonly writtenOnlyWhenSet: boolean;
+}
+
+interface FieldOptions {
+  /** The value is a secret: the text form shows a mask in its place. */
+  readonly masked?: boolean;
+}
+
+export function field<T>(
+  kind: Kind<T>,
+  key: string,
+  options: FieldOptions & { readonly required: true },
+): FieldSpec<T, 'required'>;
+export function field<T>(
+  kind: Kind<T>,
+  key: string,
+  options: FieldOptions & { readonly default: NoInfer<T> },
+): FieldSpec<T, 'defaulted'>;
+export function field<T>(
+  kind: Kind<T>,
+  key: string,
+  options?: FieldOptions & { readonly writtenOnlyWhenSet?: boolean },
+): FieldSpec<T, 'optional'>;
+export function field<T>(
+  kind: Kind<T>,
+  key: string,
+  options: FieldOptions & {
+    readonly required?: true;
+    readonly default?: T;
+    readonly writtenOnlyWhenSet?: boolean;
+  } = {},
+): FieldSpec<T, FieldMode> {
+  const mode: FieldMode = options.required ? 'required' : 'default' in options ? 'defaulted' : 'optional';
+  const normalise = kind.normalise;
+  const defaultValue = options.default;
+  return {
+    key,
+    kind,
+    mode,
+    defaultValue: defaultValue !== undefined && normalise ? normalise(defaultValue) : defaultValue,
+    masked: options.masked === true,
+    writtenOnlyWhenSet: options.writtenOnlyWhenSet === true,
+  };
+}
+
+export type FieldTable = { readonly [name: string]: FieldSpec<unknown> };
+
+/** The type a field holds: optional fields may be null, required and defaulted ones never are. */
+export type FieldValue<S> =
+  S extends FieldSpec<infer T, infer M> ? (M extends 'optional' ? T | null : T) : never;
+
+export type RecordValues<F extends FieldTable> = { readonly [K in keyof F]: FieldValue<F[K]> };
+
+type RequiredNames<F extends FieldTable> = {
+  [K in keyof F]: F[K] extends FieldSpec<unknown, 'required'> ? K : never;
+}[keyof F];
+
+/** What `new` takes: required fields must be given; others may be left out or null. */
+export type RecordInit<F extends FieldTable> = { readonly [K in RequiredNames<F>]: FieldValue<F[K]> } & {
+  readonly [K in Exclude<keyof F, RequiredNames<F>>]?: FieldValue<F[K]> | null;
+};
+
+/** What `copyWith` takes: a left-out or undefined field keeps its value; null is given null. */
+export type RecordChanges<F extends FieldTable> = { readonly [K in keyof F]?: FieldValue<F[K]> };
+
+export interface RecordOptions {
+  readonly fromJson?: boolean;
+  readonly toJson?: boolean;
+  readonly copyWith?: boolean;
+  readonly valueEquality?: boolean;
+  readonly brackets?: 'parentheses' | 'braces';
+}
+
+export interface ValueEquality {
+  /** Same record type and every field equal (lists in order, maps by key in any order). */
+  equals(other: unknown): boolean;
+  /** Agrees with `equals`; computed once. */
+  readonly hashCode: number;
+}
+
+export interface JsonWriter {
+  /** A JSON object with every key in field order, nulls included. */
+  toJson(): JsonObject;
+}
+
+export interface CopyWith<F extends FieldTable> {
+  copyWith(changes: RecordChanges<F>): this;
+}
+
+export interface JsonReader {
+  /** Reads a record from a JSON object; throws `RecordReadError` for any value of the wrong type. */
+  fromJson<R>(this: abstract new (init: never) => R, json: JsonValue): R;
+}
+
+export type RecordInstance<F extends FieldTable, O extends RecordOptions> = RecordValues<F> & {
+  toString(): string;
+} & (O extends { valueEquality: false } ? unknown : ValueEquality) &
+  (O extends { toJson: false } ? unknown : JsonWriter) &
+  (O extends { copyWith: true } ? CopyWith<F> : unknown);
+
+export type RecordClass<F extends FieldTable, O extends RecordOptions> = (new (
+  init: RecordInit<F>,
+) => RecordInstance<F, O>) &
+  (O extends { fromJson: false } ? unknown : JsonReader);
+
+interface CompiledField {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: Kind<unknown>;
+  readonly required: boolean;
+  /** What the field holds when absent, null or left out: its default, else null. */
+  readonly absent: unknown;
+  readonly masked: boolean;
+  readonly writtenOnlyWhenSet: boolean;
+}
+
+interface Description {
+  readonly name: string;
+  readonly fields: readonly CompiledField[];
+}
+
+type Values = Record<string, unknown>;
+
+/** First constructor argument of a read; the JSON object comes second. */
+const READ = Symbol('read');
+const DESCRIPTION = Symbol('description');
+const WRITE = Symbol('write');
+const EQUALS = Symbol('equals');
+const HASH = Symbol('hash');
+
+/** What the nested-record kind needs of a record class, whatever members it shows. */
+interface InternalRecord {
+  [WRITE](): JsonObject;
+  [EQUALS](other: unknown): boolean;
+  readonly [HASH]: number;
+}
+
+interface InternalRecordClass {
+  readonly [DESCRIPTION]: Description;
+  new (marker: typeof READ, json: JsonObject): InternalRecord;
+}
+
+const MASK = '***';
+
+function readFields(target: Values, description: Description, json: JsonObject): void {
+  let current: CompiledField | undefined;
+  try {
+    for (const spec of description.fields) {
+      current = spec;
+      const raw = json.get(spec.key);
+      const value = raw === undefined || raw === null ? null : spec.kind.read(raw);
+      if (value === null) {
+        if (spec.required) throw new RecordReadError('required, but absent or null');
+        target[spec.name] = spec.absent;
+      } else {
+        target[spec.name] = value;
+      }
+    }
+  } catch (error) {
+    if (error instanceof RecordReadError && current) throw error.within(current.key);
+    throw error;
+  }
+}
+
+function initFields(target: Values, description: Description, init: Values): void {
+  for (const spec of description.fields) {
+    const value = init[spec.name];
+    if (value === undefined || value === null) target[spec.name] = spec.absent;
+    else target[spec.name] = spec.kind.normalise ? spec.kind.normalise(value) : value;
+  }
+}
+
+function compile(name: string, table: FieldTable): Description {
+  const fields = Object.entries(table).map(
+    ([fieldName, spec]): CompiledField => ({
+      name: fieldName,
+      key: spec.key,
+      kind: spec.kind,
+      required: spec.mode === 'required',
+      absent: spec.defaultValue ?? null,
+      masked: spec.masked,
+      writtenOnlyWhenSet: spec.writtenOnlyWhenSet,
+    }),
+  );
+  return { name, fields };
+}
+
+/** Builds the class of one record from its field table; extend it to give the record its name. */
+export function defineRecord<
+  const F extends FieldTable,
+  const O extends RecordOptions = Record<never, never>,
+>(name: string, table: F, options?: O): RecordClass<F, O> {
+  const description = compile(name, table);
+  const [open, close] = options?.brackets === 'braces' ? ['{', '}'] : ['(', ')'];
+
+  class RecordBase implements InternalRecord {
+    static readonly [DESCRIPTION] = description;
+    #hash: number | undefined;
+
+    constructor(init: Values | typeof READ, json?: JsonObject) {
+      const values = this as unknown as Values;
+      if (init === READ && json) readFields(values, description, json);
+      else initFields(values, description, init as Values);
+      Object.freeze(this);
+    }
+
+    static fromJson(this: InternalRecordClass, json: JsonValue): InternalRecord {
+      // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass being read
+      return readTopLevel(this, json);
+    }
+
+    [WRITE](): JsonObject {
+      const values = this as unknown as Values;
+      const json = new Map<string, JsonValue>();
+      for (const spec of description.fields) {
+        const value = values[spec.name];
+        if (value === null) {
+          if (!spec.writtenOnlyWhenSet) json.set(spec.key, null);
+        } else {
+          json.set(spec.key, spec.kind.write(value));
+        }
+      }
+      return json;
+    }
+
+    [EQUALS](other: unknown): boolean {
+      if (other === this) return true;
+      if (!(other instanceof RecordBase) || other.constructor !== this.constructor) return false;
+      if (this.#hash !== undefined && other.#hash !== undefined && this.#hash !== other.#hash) return false;
+      const values = this as unknown as Values;
+      const otherValues = other as unknown as Values;
+      for (const spec of description.fields) {
+        const a = values[spec.name];
+        const b = otherValues[spec.name];
+        if (a === b) continue;
+        if (a === null || b === null || !spec.kind.equals(a, b)) return false;
+      }
+      return true;
+    }
+
+    get [HASH](): number {
+      if (this.#hash === undefined) {
+        const values = this as unknown as Values;
+        let hash = hashString(name);
+        for (const spec of description.fields) {
+          const value = values[spec.name];
+          hash = combineHash(hash, value === null ? NULL_HASH : spec.kind.hash(value));
+        }
+        this.#hash = hash;
+      }
+      return this.#hash;
+    }
+
+    toString(): string {
+      const values = this as unknown as Values;
+      const parts = description.fields.map((spec) => {
+        const value = values[spec.name];
+        const shown = value === null ? 'null' : spec.masked ? MASK : spec.kind.text(value);
+        return `${spec.name}: ${shown}`;
+      });
+      return `${name}${open}${parts.join(', ')}${close}`;
+    }
+
+    copyWith(changes: Values): RecordBase {
+      const values = this as unknown as Values;
+      const init: Values = {};
+      for (const spec of description.fields) {
+        const given = changes[spec.name];
+        init[spec.name] = given === undefined ? values[spec.name] : given;
+      }
+      return new (this.constructor as new (init: Values) => RecordBase)(init);
+    }
+  }
+
+  const prototype = RecordBase.prototype as unknown as Record<PropertyKey, unknown>;
+  if (options?.valueEquality !== false) {
+    Object.defineProperty(prototype, 'equals', { value: prototype[EQUALS] });
+    Object.defineProperty(prototype, 'hashCode', Object.getOwnPropertyDescriptor(prototype, HASH) ?? {});
+  }
+  if (options?.toJson !== false) Object.defineProperty(prototype, 'toJson', { value: prototype[WRITE] });
+  if (options?.copyWith !== true) Reflect.deleteProperty(prototype, 'copyWith');
+  if (options?.fromJson === false) Reflect.deleteProperty(RecordBase, 'fromJson');
+  return RecordBase as unknown as RecordClass<F, O>;
+}
+
+function readTopLevel(target: InternalRecordClass, json: JsonValue): InternalRecord {
+  try {
+    return recordKindOf(target).read(json);
+  } catch (error) {
+    if (error instanceof RecordReadError) throw error.within(target[DESCRIPTION].name);
+    throw error;
+  }
+}
+
+const recordKinds = new WeakMap<InternalRecordClass, Kind<InternalRecord>>();
+
+function recordKindOf(target: InternalRecordClass): Kind<InternalRecord> {
+  let kind = recordKinds.get(target);
+  if (!kind) {
+    kind = {
+      description: target[DESCRIPTION].name,
+      read(json) {
+        if (!isJsonObject(json)) throw wrongType(this, json);
+        return new target(READ, json);
+      },
+      write: (value) => value[WRITE](),
+      equals: (a, b) => a[EQUALS](b),
+      hash: (value) => value[HASH],
+      text: (value) => value.toString(),
+    };
+    recordKinds.set(target, kind);
+  }
+  return kind;
+}
+
+/** The class of a record whose instances are `R`. */
+export type RecordType<R> = abstract new (init: never) => R;
+
+/**
+ * A nested record, read from a JSON object by that record's reader. The class is given lazily, so a
+ * record may hold records declared after it, or itself.
+ */
+export function record<R>(target: () => RecordType<R>): Kind<R> {
+  let resolved: Kind<InternalRecord> | undefined;
+  const kind = (): Kind<InternalRecord> => {
+    resolved ??= recordKindOf(target() as unknown as InternalRecordClass);
+    return resolved;
+  };
+  return {
+    get description() {
+      return kind().description;
+    },
+    read: (json) => kind().read(json) as R,
+    write: (value) => kind().write(value as InternalRecord),
+    equals: (a, b) => kind().equals(a as InternalRecord, b as InternalRecord),
+    hash: (value) => kind().hash(value as InternalRecord),
+    text: (value) => kind().text(value as InternalRecord),
+  };
+}
