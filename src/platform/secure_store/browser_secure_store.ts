@@ -1,4 +1,5 @@
 import { clear, createStore, del, get, set, type UseStore, update } from 'idb-keyval';
+import { lazyValue } from '../lazy_value.ts';
 import type { SecureStore } from './secure_store.ts';
 import { generateValueKey, isSealedValue, openValue, sealValue } from './value_cipher.ts';
 
@@ -17,7 +18,7 @@ const VALUE_KEY_NAME = 'value_key';
 export class BrowserSecureStore implements SecureStore {
   private readonly values: UseStore = createStore(SECURE_VALUES_DATABASE, SECURE_VALUES_STORE);
   private readonly keys: UseStore = createStore(KEY_DATABASE, KEY_STORE);
-  private valueKey: Promise<CryptoKey> | undefined;
+  private readonly key = lazyValue(() => this.loadOrCreateKey());
 
   async read(key: string): Promise<string | undefined> {
     const sealed: unknown = await get(key, this.values);
@@ -37,14 +38,6 @@ export class BrowserSecureStore implements SecureStore {
   /** Clears the values; the key stays, as it protects nothing once they are gone. */
   deleteAll(): Promise<void> {
     return clear(this.values);
-  }
-
-  private key(): Promise<CryptoKey> {
-    this.valueKey ??= this.loadOrCreateKey().catch((error: unknown) => {
-      this.valueKey = undefined;
-      throw error;
-    });
-    return this.valueKey;
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
