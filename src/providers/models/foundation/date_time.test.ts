@@ -172,6 +172,9 @@ describe('components', () => {
     expect(DateTime.local({ year: 2024, month: 13, day: 0 }).toIso8601String()).toBe(
       '2024-12-31T00:00:00.000',
     );
+    expect(DateTime.local({ year: 50, month: 13, hour: 25 }).toIso8601String()).toBe(
+      '0051-01-02T01:00:00.000',
+    );
     expect(DateTime.utc({ year: 2024, microsecond: 1_500 }).toIso8601String()).toBe(
       '2024-01-01T00:00:00.001500Z',
     );

@@ -57,9 +57,10 @@ function utcWallClockToMillis(f: Required<DateTimeFields>): number {
  * daylight-saving gap moves forward by the gap; a repeated hour takes its first occurrence.
  */
 function localWallClockToMillis(f: Required<DateTimeFields>): number {
-  const date = new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
-  // The Date constructor reads years 0..99 as 1900..1999.
-  if (f.year >= 0 && f.year <= 99) date.setFullYear(f.year);
+  // Not the Date constructor: it reads years 0..99 as 1900..1999.
+  const date = new Date(0);
+  date.setFullYear(f.year, f.month - 1, f.day);
+  date.setHours(f.hour, f.minute, f.second, f.millisecond);
   return date.getTime();
 }
 
