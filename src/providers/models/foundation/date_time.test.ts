@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime, FormatException } from './date_time';
+import { fc } from './testing/fast_check';
 
 // The test processes run in Europe/Berlin: CET (+01:00) in winter, CEST (+02:00) in summer.
 
@@ -252,5 +253,31 @@ describe('equality and hash', () => {
     expect(Number.isInteger(utc.hashCode)).toBe(true);
     const near = [utc.add(1), utc.toLocal(), utc.add(1000), utc.add(2 ** 32 * 1000)].map((v) => v.hashCode);
     expect(new Set([utc.hashCode, ...near]).size).toBe(5);
+  });
+});
+
+describe('round trips over the whole exact range', () => {
+  const micros = fc.integer({ min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER });
+
+  it('reads a written UTC value back equal', () => {
+    fc.assert(
+      fc.property(micros, (us) => {
+        const value = DateTime.fromMicrosecondsSinceEpoch(us, { isUtc: true });
+        expect(value.microsecondsSinceEpoch).toBe(us);
+        expect(DateTime.parse(value.toIso8601String()).equals(value)).toBe(true);
+      }),
+    );
+  });
+
+  // A local text without offset is ambiguous in the repeated autumn hour, so only its text is stable.
+  it('reads a written local value back to the same text and zone', () => {
+    fc.assert(
+      fc.property(micros, (us) => {
+        const text = DateTime.fromMicrosecondsSinceEpoch(us).toIso8601String();
+        const read = DateTime.parse(text);
+        expect(read.isUtc).toBe(false);
+        expect(read.toIso8601String()).toBe(text);
+      }),
+    );
   });
 });
