@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { isLoopback, sendError } from './http_support.ts';
 import type { SocketHub } from './socket_hub.ts';
@@ -27,6 +28,26 @@ export function registerControlRoutes(app: FastifyInstance, state: DevState, hub
             return { acks: [] };
           }
           return { acks: await hub.emitWithAck(hotel_id, event, payload) };
+        },
+      );
+
+      // A chat message as the server would send it: id and times filled in, kept unless no_persist.
+      control.post<{ Body: { hotel_id: string; message: Record<string, unknown> } }>(
+        '/socket/message',
+        async (request) => {
+          const { hotel_id, message: partial } = request.body;
+          const now = new Date().toISOString();
+          const message = {
+            id: randomUUID(),
+            hotel_id,
+            format: 0,
+            sent_at: now,
+            created_at: now,
+            updated_at: now,
+            ...partial,
+          };
+          state.recordMessage(hotel_id, message);
+          return { message, acks: await hub.emitWithAck(hotel_id, 'chat:message', { message }) };
         },
       );
 

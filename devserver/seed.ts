@@ -1,3 +1,5 @@
+import { type ConversationSeed, createConversationSeed } from './conversation_seed.ts';
+
 // The demo hotel group the local back end starts with. Passwords and codes are settings,
 // overridable from the environment, and printed at start so nobody has to guess them.
 
@@ -35,6 +37,8 @@ export interface Seed {
   /** A guest's channels, keyed by hotel id and guest id joined with "/". */
   guestChannels: Map<string, WireObject[]>;
   whatsAppTemplates: Map<string, WireObject[]>;
+  /** Guests and conversations per hotel id. */
+  conversations: Map<string, ConversationSeed>;
 }
 
 const CREATED = '2025-03-02T09:15:00.000Z';
@@ -178,7 +182,7 @@ function memberProfile(
   };
 }
 
-export function createSeed(): Seed {
+export function createSeed(now: number = Date.now()): Seed {
   const account: WireObject = {
     id: 'acc-1',
     name: 'Harbour Group',
@@ -336,5 +340,26 @@ export function createSeed(): Seed {
     ],
     ['1002', [template('1002', 'wt-3', 'Spa Offer', 'MARKETING')]],
   ]);
-  return { account, hotels, members, staff, teams, broadcastDnds, guestChannels, whatsAppTemplates };
+  const conversations = new Map<string, ConversationSeed>(
+    [...hotels.keys()].map((hotelId) => [
+      hotelId,
+      createConversationSeed(
+        hotelId,
+        (staff.get(hotelId) ?? []).map((u) => String(u.id)),
+        (teams.get(hotelId) ?? []).map((t) => String(t.id)),
+        now,
+      ),
+    ]),
+  );
+  return {
+    account,
+    hotels,
+    members,
+    staff,
+    teams,
+    broadcastDnds,
+    guestChannels,
+    whatsAppTemplates,
+    conversations,
+  };
 }

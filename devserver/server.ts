@@ -6,6 +6,7 @@ import { registerControlRoutes } from './control_routes.ts';
 import { allowLoopbackOrigins } from './loopback_cors.ts';
 import { registerAuthRoutes } from './routes/auth_routes.ts';
 import { registerBroadcastDndRoutes } from './routes/broadcast_dnd_routes.ts';
+import { registerConversationRoutes } from './routes/conversation_routes.ts';
 import { registerEngagementCatalogueRoutes } from './routes/engagement_catalogue_routes.ts';
 import { registerHotelRoutes } from './routes/hotel_routes.ts';
 import { registerMemberHotelRoutes } from './routes/member_hotel_routes.ts';
@@ -65,7 +66,7 @@ function serveClient(app: FastifyInstance, clientDir: string): void {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const state = new DevState(options.settings ?? demoSettings());
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, ignoreDuplicateSlashes: true });
   const hub = new SocketHub(app.server, state);
   allowLoopbackOrigins(app);
   applyFaults(app, state);
@@ -73,6 +74,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerHotelRoutes(app, state);
   registerMemberHotelRoutes(app, state);
   registerBroadcastDndRoutes(app, state);
+  registerConversationRoutes(app, state);
   registerEngagementCatalogueRoutes(app, state);
   if (options.control) registerControlRoutes(app, state, hub);
   if (options.clientDir && existsSync(options.clientDir)) serveClient(app, options.clientDir);

@@ -29,10 +29,10 @@ export class SocketHub {
       socket.data.email = signedIn.email;
       next();
     });
-    this.io.on('connection', (socket) => this.onConnection(socket));
+    this.io.on('connection', (socket) => this.onConnection(socket, state));
   }
 
-  private onConnection(socket: Socket): void {
+  private onConnection(socket: Socket, state: DevState): void {
     const hotelId = socket.data.hotelId as string;
     void socket.join(hotelRoom(hotelId));
     socket.emit('chat:connected', {
@@ -42,6 +42,7 @@ export class SocketHub {
     socket.on('chat:message', (payload: unknown) => {
       const message = (payload as { message?: unknown } | null)?.message;
       if (message === null || typeof message !== 'object') return;
+      state.recordMessage(hotelId, message as Record<string, unknown>);
       void this.emitWithAck(hotelId, 'chat:message', { message });
     });
   }

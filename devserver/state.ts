@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { DevConversation } from './conversation_seed.ts';
 import { createSeed, type DemoSettings, type Seed, type SeedMember, type WireObject } from './seed.ts';
 
 export interface RouteFault {
@@ -98,6 +99,28 @@ export class DevState {
       otp_required: token === null && member.otpRequired,
       is_initial2_f_a_setup: false,
     };
+  }
+
+  /** Keeps a chat message as the server would: in its conversation, creating a guest one when new. */
+  recordMessage(hotelId: string, message: WireObject): void {
+    if (message.no_persist === 1) return;
+    const key = typeof message.conversation_unique === 'string' ? message.conversation_unique : null;
+    const seed = this.seed.conversations.get(hotelId);
+    if (!key || !seed) return;
+    let conversation = seed.conversations.get(key);
+    if (!conversation) {
+      const guestId = key.startsWith(`${hotelId}_`) ? key.slice(hotelId.length + 1) : null;
+      const entity: DevConversation['entity'] = guestId ? 'GUEST' : key.includes('_') ? 'STAFF' : 'TEAM';
+      conversation = { key, entity, resolved: false, guestId, assigned: [], messages: [] };
+      seed.conversations.set(key, conversation);
+    }
+    const type = message.message_type;
+    if (type === 509) conversation.resolved = true;
+    if (type === 503 || type === 521) conversation.resolved = false;
+    const index = conversation.messages.findIndex((m) => m.id === message.id);
+    if (index >= 0) conversation.messages[index] = message;
+    else conversation.messages.push(message);
+    conversation.messages.sort((a, b) => Date.parse(String(a.sent_at)) - Date.parse(String(b.sent_at)));
   }
 
   logRequest(entry: LoggedRequest): void {

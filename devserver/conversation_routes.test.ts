@@ -1,0 +1,110 @@
+import { io } from 'socket.io-client';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type DevServer, startDevServer } from './server.ts';
+
+let server: DevServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startDevServer({ control: true, settings: { password: 'pw-test', otpCode: '1' } });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.state.reset();
+  const answer = await fetch(`${server.url}/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'alex@harbour.example', password: 'pw-test' }),
+  });
+  token = (await answer.json()).access_token;
+});
+
+async function get(path: string) {
+  const response = await fetch(server.url + path, { headers: { authorization: token } });
+  return { status: response.status, body: await response.json() };
+}
+
+const nowSeconds = () => (Date.now() / 1000).toFixed(3);
+
+describe('conversation lists', () => {
+  it('pages guest conversations by resolved state, 50 at a time, newest first', async () => {
+    const base = `/v1/hotels/1001/conversations/2?from_ts=&till_ts=${nowSeconds()}`;
+    const unresolved = await get(`${base}&convo_type=unresolved&page=1&length=50`);
+    const keys = Object.keys(unresolved.body.conversations);
+    expect(keys).toHaveLength(8);
+    expect(keys[0]).toBe('1001_g-1');
+    const entry = unresolved.body.conversations['1001_g-1'];
+    expect(Object.keys(entry)).toEqual(['messages', 'assigned', 'platformMeta', 'lastCheckin', 'guest']);
+
+    const page1 = await get(`${base}&convo_type=resolved&page=1&length=50`);
+    const page2 = await get(`${base}&convo_type=resolved&page=2&length=50`);
+    expect(Object.keys(page1.body.conversations)).toHaveLength(50);
+    expect(Object.keys(page2.body.conversations)).toHaveLength(5);
+  });
+
+  it.each([
+    ['staff', 0, ['u-100_u-101', 'u-100_u-102']],
+    ['team', 1, ['t-1']],
+  ])('lists the %s conversations the member is part of', async (_name, code, expected) => {
+    const { body } = await get(`/v1/hotels/1001/conversations/${code}?from_ts=&till_ts=${nowSeconds()}`);
+    expect(Object.keys(body.conversations).sort()).toEqual(expected);
+  });
+});
+
+describe('message history', () => {
+  it('gives the 50 messages sent strictly before the time, oldest first', async () => {
+    const first = await get(`/v1/hotels/1001/messages/2/g-1/${nowSeconds()}?limit=50`);
+    expect(first.body.messages).toHaveLength(50);
+    const oldest = first.body.messages[0];
+    const tillSeconds = Date.parse(oldest.sent_at) / 1000;
+    const before = await get(`/v1/hotels/1001/messages/2/g-1/${tillSeconds.toFixed(1)}?limit=50`);
+    expect(before.body.messages.map((m: { id: string }) => m.id)).not.toContain(oldest.id);
+    expect(Date.parse(before.body.messages.at(-1).sent_at)).toBeLessThan(Date.parse(oldest.sent_at));
+  });
+
+  it('answers an empty other side with no messages', async () => {
+    const { status, body } = await get(`/v1/hotels/1001/messages/0//${nowSeconds()}?limit=50`);
+    expect(status).toBe(200);
+    expect(body).toEqual({ messages: [] });
+  });
+});
+
+describe('chat messages over the socket', () => {
+  it('keeps a sent reply in its conversation and a scripted guest message for a new guest', async () => {
+    const socket = io(server.url, {
+      transports: ['websocket'],
+      query: { access_token: token, hotel_id: '1001' },
+      forceNew: true,
+    });
+    await new Promise((resolve) => socket.on('connect', () => resolve(null)));
+    const echoed = new Promise((resolve) =>
+      socket.on('chat:message', (payload, ack) => (ack?.({}), resolve(payload))),
+    );
+    socket.emit('chat:message', {
+      message: {
+        id: 'reply-1',
+        conversation_unique: '1001_g-2',
+        message_type: 603,
+        sent_at: new Date().toISOString(),
+      },
+    });
+    await echoed;
+    socket.disconnect();
+    const history = await get(`/v1/hotels/1001/messages/2/g-2/${nowSeconds()}?limit=50`);
+    expect(history.body.messages.at(-1).id).toBe('reply-1');
+
+    const scripted = await fetch(`${server.url}/__control/socket/message`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        hotel_id: '1001',
+        message: { conversation_unique: '1001_g-new', from: 'g-new', message_type: 606, message: 'Hello?' },
+      }),
+    }).then((r) => r.json());
+    expect(typeof scripted.message.id).toBe('string');
+    const lists = await get(
+      `/v1/hotels/1001/conversations/2?from_ts=&till_ts=${nowSeconds()}&convo_type=unresolved`,
+    );
+    expect(Object.keys(lists.body.conversations)[0]).toBe('1001_g-new');
+  });
+});

@@ -1,0 +1,233 @@
+import type { WireObject } from './seed.ts';
+
+export type EntityKind = 'STAFF' | 'TEAM' | 'GUEST';
+export const ENTITY_CODES: Record<EntityKind, number> = { STAFF: 0, TEAM: 1, GUEST: 2 };
+
+export interface DevConversation {
+  key: string;
+  entity: EntityKind;
+  resolved: boolean;
+  guestId: string | null;
+  assigned: WireObject[];
+  /** Ascending by "sent_at". */
+  messages: WireObject[];
+}
+
+export interface ConversationSeed {
+  guests: Map<string, WireObject>;
+  conversations: Map<string, DevConversation>;
+}
+
+const MINUTE = 60_000;
+
+export function isoAt(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+/** A message with the keys the stand-in fills; everything else reads as absent. */
+export function wireMessage(fields: WireObject & { id: string; sent_at: string }): WireObject {
+  return {
+    format: 0,
+    message_status: 1,
+    created_at: fields.sent_at,
+    updated_at: fields.sent_at,
+    ...fields,
+  };
+}
+
+const GUEST_NAMES: [string, string, number][] = [
+  ['Nadia', 'Costa', 605],
+  ['Tom', 'Becker', 603],
+  ['Mei', 'Lin', 607],
+  ['Lucas', 'Ferreira', 605],
+  ['Aisha', 'Rahman', 627],
+  ['Jonas', 'Weber', 615],
+  ['Sofia', 'Rossi', 605],
+  ['Kenji', 'Mori', 625],
+];
+
+const GUEST_LINES = [
+  'Hi, could I get a late checkout tomorrow?',
+  'Is breakfast included in my booking?',
+  'The air conditioning in my room is not working.',
+  'Could you book a table for two at 8pm?',
+  'Thanks, that was quick!',
+  'Can I get extra towels please?',
+];
+const STAFF_LINES = [
+  'Of course, let me check that for you.',
+  'Breakfast is served from 7 to 10:30 on the ground floor.',
+  'We are sending someone from maintenance right away.',
+  'Done, your table is booked.',
+];
+
+function guest(
+  hotelId: string,
+  id: string,
+  first: string,
+  last: string,
+  platform: number,
+  now: number,
+): WireObject {
+  const uid =
+    platform === 627
+      ? `${first.toLowerCase()}@guest.example`
+      : `+3519${id.replace(/\D/g, '').padStart(8, '0')}`;
+  return {
+    id,
+    salutation: null,
+    first_name: first,
+    last_name: last,
+    phone: platform === 627 ? null : uid,
+    note: null,
+    checkins: [
+      {
+        id: `ci-${id}`,
+        guest_id: id,
+        checkin_time: isoAt(now - 2 * 24 * 60 * MINUTE),
+        checkout_time: null,
+        expected_checkout_time: isoAt(now + 3 * 24 * 60 * MINUTE),
+        room: String(100 + (Number(id.replace(/\D/g, '')) % 400)),
+        checkin_source: 'pms',
+        hotel_id: hotelId,
+      },
+    ],
+    assigned: [],
+    preferred_platform: platform,
+    preferred_platform_uid: uid,
+    preferred_language: 'en',
+    email: platform === 627 ? uid : null,
+    pids: [{ id: `pid-${id}`, guest_id: id, hotel_id: hotelId, platform, platform_pid: uid }],
+    tags: [],
+    is_resolved: false,
+  };
+}
+
+/** Guest, staff and team conversations of one hotel, with times relative to now. */
+export function createConversationSeed(
+  hotelId: string,
+  staffIds: string[],
+  teamIds: string[],
+  now: number,
+): ConversationSeed {
+  const guests = new Map<string, WireObject>();
+  const conversations = new Map<string, DevConversation>();
+
+  const addGuestConversation = (
+    id: string,
+    first: string,
+    last: string,
+    platform: number,
+    options: {
+      resolved: boolean;
+      messageCount: number;
+      lastAt: number;
+    },
+  ) => {
+    const record = guest(hotelId, id, first, last, platform, now);
+    record.is_resolved = options.resolved;
+    guests.set(id, record);
+    const key = `${hotelId}_${id}`;
+    const messages: WireObject[] = [];
+    for (let i = 0; i < options.messageCount; i++) {
+      const fromGuest = i % 3 !== 1;
+      const sentAt = options.lastAt - (options.messageCount - 1 - i) * 7 * MINUTE;
+      messages.push(
+        wireMessage({
+          id: `m-${id}-${i}`,
+          from: fromGuest ? id : staffIds[0],
+          to: fromGuest ? hotelId : id,
+          conversation_unique: key,
+          hotel_id: hotelId,
+          message_type: fromGuest ? platform + 1 : platform,
+          platform,
+          platform_uid: record.preferred_platform_uid,
+          message: fromGuest ? GUEST_LINES[i % GUEST_LINES.length] : STAFF_LINES[i % STAFF_LINES.length],
+          sent_at: isoAt(sentAt),
+        }),
+      );
+    }
+    if (options.resolved) {
+      messages.push(
+        wireMessage({
+          id: `m-${id}-resolved`,
+          from: staffIds[0],
+          to: id,
+          conversation_unique: key,
+          hotel_id: hotelId,
+          message_type: 509,
+          message: 'Conversation resolved',
+          conversation_notes: 'Guest was helped.',
+          sent_at: isoAt(options.lastAt + MINUTE),
+        }),
+      );
+    }
+    conversations.set(key, {
+      key,
+      entity: 'GUEST',
+      resolved: options.resolved,
+      guestId: id,
+      assigned: [],
+      messages,
+    });
+  };
+
+  GUEST_NAMES.forEach(([first, last, platform], index) => {
+    addGuestConversation(`g-${index + 1}`, first, last, platform, {
+      resolved: false,
+      // The first guest has a long history, so paging back through it takes several pages.
+      messageCount: index === 0 ? 130 : 3 + index,
+      lastAt: now - (index * 45 + 2) * MINUTE,
+    });
+  });
+  // Enough resolved conversations for more than one page of 50.
+  for (let i = 0; i < 55; i++) {
+    addGuestConversation(`g-r${i + 1}`, `Guest${i + 1}`, 'Resolved', 603, {
+      resolved: true,
+      messageCount: 2,
+      lastAt: now - (i + 1) * 24 * 60 * MINUTE,
+    });
+  }
+
+  const [first, ...others] = staffIds;
+  for (const [index, other] of others.slice(0, 2).entries()) {
+    if (!first) break;
+    const key = [first, other].sort().join('_');
+    const messages = [0, 1, 2].map((i) =>
+      wireMessage({
+        id: `m-${key}-${i}`,
+        from: i % 2 === 0 ? other : first,
+        to: i % 2 === 0 ? first : other,
+        conversation_unique: key,
+        hotel_id: hotelId,
+        message_type: 0,
+        message: ['Can you cover the desk at 3?', 'Sure, no problem.', 'Thanks!'][i],
+        sent_at: isoAt(now - (index * 90 + (3 - i) * 5) * MINUTE),
+      }),
+    );
+    conversations.set(key, { key, entity: 'STAFF', resolved: false, guestId: null, assigned: [], messages });
+  }
+  for (const teamId of teamIds) {
+    const messages = [0, 1].map((i) =>
+      wireMessage({
+        id: `m-${teamId}-${i}`,
+        from: staffIds[i % staffIds.length],
+        to: teamId,
+        conversation_unique: teamId,
+        hotel_id: hotelId,
+        message_type: 1,
+        message: ['Morning briefing at 9 in the lobby.', 'VIP arrival expected at noon.'][i],
+        sent_at: isoAt(now - (200 - i * 10) * MINUTE),
+      }),
+    );
+    conversations.set(teamId, {
+      key: teamId,
+      entity: 'TEAM',
+      resolved: false,
+      guestId: null,
+      assigned: [],
+      messages,
+    });
+  }
+  return { guests, conversations };
+}
