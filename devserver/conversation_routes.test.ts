@@ -78,7 +78,10 @@ describe('chat messages over the socket', () => {
     });
     await new Promise((resolve) => socket.on('connect', () => resolve(null)));
     const echoed = new Promise((resolve) =>
-      socket.on('chat:message', (payload, ack) => (ack?.({}), resolve(payload))),
+      socket.on('chat:message', (payload, ack) => {
+        ack?.({});
+        resolve(payload);
+      }),
     );
     socket.emit('chat:message', {
       message: {
