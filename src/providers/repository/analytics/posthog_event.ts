@@ -1,0 +1,57 @@
+import { defineCodeTable, type MemberOfTable } from '../../../constants/code_table.ts';
+
+/** The product events; `text` is what the product analytics receives. */
+export const PosthogEvent = defineCodeTable('PosthogEvent', {
+  aiSorviaTotalMessageSent: { text: 'AI Sorvia_Total message sent' },
+  aiSorvaiTotalMessageReceived: { text: 'AI Sorvia_Total message received' },
+  aiSorviaResponseSelectedForEditing: { text: 'AI Sorvia_Responses Selected for Editing' },
+  aiSorviaResponseSentAfterEditing: { text: 'AI Sorvia_Responses Sent After Editing' },
+  aiSorviaResponseUnsentAfterEditing: { text: 'AI Sorvia_Responses Unsent After Editing' },
+  aiSorviaResponeSentWithoutEditing: { text: 'AI Sorvia_Responses Sent without Editing' },
+  aiSorviaTotalThumbsUp: { text: 'AI Sorvia_Total thumbs up' },
+  aiSorviaTotalThumbsDown: { text: 'AI Sorvia_Total thumbs down' },
+  aiSorviaResponsesSentWithoutFeedback: { text: 'AI Sorvia_Responses sent without giving feedback' },
+  receivedAIResponse: { text: 'Received AI response' },
+  receivedAIResponseError: { text: 'Received AI response error' },
+  defaultAIGenerate: { text: 'Default AI Generated_Total Click' },
+  aiResponseSentWithoutEdit: { text: 'Default AI Generated_Responses Sent without Editing' },
+  aiResponseSentAfterEdit: { text: 'Default AI Generated_Responses Sent After Editing' },
+  aiResponseSelectedForEdit: { text: 'Default AI Generated_Responses Selected for Editing' },
+  stoppedAIResponseGeneration: { text: 'AI response generation stopped' },
+  closedAIResponse: { text: 'Default AI Generated_Dropoff after generate' },
+  submittedAIResponseFeedback: { text: 'AI response feedback submitted' },
+  staffRefreshedPage: { text: 'Staff refreshed the page' },
+  aiResponseCleared: { text: 'AI response cleared' },
+  suggestedResponseConversationResolved: { text: 'Suggested response conversation resolved' },
+  responseUnSentAfterEditing: { text: 'Default AI Generated_Responses Unsent After Editing' },
+  singleMessageAIGenerateClicked: { text: 'Single Message AI_Responses Total Click Generate' },
+  checkingClicked: { text: 'Checking clicked' },
+  availableClicked: { text: 'Available clicked' },
+  unavailableClicked: { text: 'Unavailable clicked' },
+  aiResponseSentWithoutEditForSingleMessage: { text: 'Single Message AI_Responses sent without editing' },
+  aiResponseSentAfterEditForSingleMessage: { text: 'Single Message AI_Responses sent after editing' },
+  aiResponseSelectedForEditForSingleMessage: { text: 'Single Message AI_Responses selected for editing' },
+  responseUnSentAfterEditingForSingleMessage: { text: 'Single Message AI_Responses Unsent After Editing' },
+  closedAIResponseForSingleMessage: { text: 'Single Message AI_Responses Dropoff after generate' },
+  aiQuickRepliesDropoffAfterGenerate: { text: 'AI Quick Replies_Dropoff after generate' },
+  aiQuickRepliesSentWithoutEdit: { text: 'AI Quick Replies_Responses Sent without Editing' },
+  aiQuickRepliesSentAfterEdit: { text: 'AI Quick Replies_Responses Sent After Editing' },
+  aiQuickRepliesSelectedForEdit: { text: 'AI Quick Replies_Responses Selected for Editing' },
+  aiQuickRepliesUnsentAfterEdit: { text: 'AI Quick Replies_Responses Unsent After Editing' },
+  defaultAIRegenerate: { text: 'Default AI Re-generate_Total Re-generated Click' },
+  defaultAIRegenerateResponseDropoffAfterReGenerate: {
+    text: 'Default AI Re-generate_Dropoff after re-generate',
+  },
+  defaultAIRegenerateResponseSentWithoutEdit: {
+    text: 'Default AI Re-generate_Responses Sent without Editing',
+  },
+  defaultAIRegenerateResponseSentAfterEdit: { text: 'Default AI Re-generate_Responses Sent After Editing' },
+  defaultAIRegenerateResponseSelectedForEdit: {
+    text: 'Default AI Re-generate_Responses Selected for Editing',
+  },
+  defaultAIRegenerateResponseUnSentAfterEditing: {
+    text: 'Default AI Re-generate_Responses Unsent After Editing',
+  },
+  responsesSentWithoutGivingFeedback: { text: 'Responses Sent without Giving Feedback' },
+});
+export type PosthogEvent = MemberOfTable<typeof PosthogEvent>;
