@@ -22,7 +22,10 @@ describe('the banner state after one event', () => {
     [S.chat_connected, S.chat_message, S.chat_message, false, false],
     [S.chat_message, S.event, S.event, false, false],
     [S.connected, S.error, S.error, false, false],
-  ] as const)('%s then %s: %s, reload %s, discard %s', (previous, next, state, reload, discardConnections) => {
-    expect(nextConnectionStatus(previous, next)).toEqual({ state, reload, discardConnections });
-  });
+  ] as const)(
+    '%s then %s: %s, reload %s, discard %s',
+    (previous, next, state, reload, discardConnections) => {
+      expect(nextConnectionStatus(previous, next)).toEqual({ state, reload, discardConnections });
+    },
+  );
 });
