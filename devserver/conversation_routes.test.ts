@@ -57,7 +57,7 @@ describe('message history', () => {
     expect(first.body.messages).toHaveLength(50);
     const oldest = first.body.messages[0];
     const tillSeconds = Date.parse(oldest.sent_at) / 1000;
-    const before = await get(`/v1/hotels/1001/messages/2/g-1/${tillSeconds.toFixed(1)}?limit=50`);
+    const before = await get(`/v1/hotels/1001/messages/2/g-1/${tillSeconds}?limit=50`);
     expect(before.body.messages.map((m: { id: string }) => m.id)).not.toContain(oldest.id);
     expect(Date.parse(before.body.messages.at(-1).sent_at)).toBeLessThan(Date.parse(oldest.sent_at));
   });

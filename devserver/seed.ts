@@ -1,4 +1,5 @@
 import { type ConversationSeed, createConversationSeed } from './conversation_seed.ts';
+import { createDirectorySeed, type DirectorySeed } from './directory_seed.ts';
 
 // The demo hotel group the local back end starts with. Passwords and codes are settings,
 // overridable from the environment, and printed at start so nobody has to guess them.
@@ -39,6 +40,7 @@ export interface Seed {
   whatsAppTemplates: Map<string, WireObject[]>;
   /** Guests and conversations per hotel id. */
   conversations: Map<string, ConversationSeed>;
+  directories: Map<string, DirectorySeed>;
 }
 
 const CREATED = '2025-03-02T09:15:00.000Z';
@@ -351,6 +353,16 @@ export function createSeed(now: number = Date.now()): Seed {
       ),
     ]),
   );
+  const directories = new Map<string, DirectorySeed>(
+    [...hotels.keys()].map((hotelId) => [
+      hotelId,
+      createDirectorySeed(
+        hotelId,
+        (teams.get(hotelId) ?? []).map((t) => String(t.id)),
+        now,
+      ),
+    ]),
+  );
   return {
     account,
     hotels,
@@ -361,5 +373,6 @@ export function createSeed(now: number = Date.now()): Seed {
     guestChannels,
     whatsAppTemplates,
     conversations,
+    directories,
   };
 }

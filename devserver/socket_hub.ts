@@ -1,5 +1,6 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
+import { answerAiRequest, isAiRequest } from './ai_stand_in.ts';
 import type { DevState } from './state.ts';
 
 export interface ConnectionInfo {
@@ -11,6 +12,12 @@ export interface ConnectionInfo {
 
 const hotelRoom = (hotelId: string) => `hotel:${hotelId}`;
 const ACK_WAIT_MS = 3000;
+const TYPING_STATUSES = new Set([11, 12, 13]);
+
+/** Typing signals carry a typing status and no message id. */
+function isTypingSignal(message: Record<string, unknown>): boolean {
+  return TYPING_STATUSES.has(message.message_status as number) && message.id === undefined;
+}
 
 /** The real-time side: one room per hotel, every chat message echoed to the hotel with its id. */
 export class SocketHub {
@@ -42,7 +49,23 @@ export class SocketHub {
     socket.on('chat:message', (payload: unknown) => {
       const message = (payload as { message?: unknown } | null)?.message;
       if (message === null || typeof message !== 'object') return;
-      state.recordMessage(hotelId, message as Record<string, unknown>);
+      const wire = message as Record<string, unknown>;
+      if (isTypingSignal(wire)) {
+        // Colleagues see the typing; the typist does not get its own signal back.
+        void socket
+          .to(hotelRoom(hotelId))
+          .timeout(ACK_WAIT_MS)
+          .emitWithAck('chat:message', { message })
+          .catch(() => undefined);
+        return;
+      }
+      if (isAiRequest(wire)) {
+        void answerAiRequest(hotelId, wire, (answer) =>
+          this.emitWithAck(hotelId, 'chat:message', { message: answer }),
+        );
+        return;
+      }
+      state.recordMessage(hotelId, wire);
       void this.emitWithAck(hotelId, 'chat:message', { message });
     });
   }

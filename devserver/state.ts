@@ -31,6 +31,10 @@ export class DevState {
   requests: LoggedRequest[] = [];
   /** Push registrations by hotel, member and device token. */
   readonly devices = new Map<string, unknown>();
+  /** Uploaded files by hotel id and attachment id. */
+  readonly attachments = new Map<string, { data: Buffer; mime: string; name: string }>();
+  /** AI feedback, drop-off and edit-distance reports, in arrival order. */
+  aiReports: { path: string; query: unknown; body: Record<string, unknown> }[] = [];
   /** Passwords members changed; everyone else has the demo password. */
   readonly passwords = new Map<string, string>();
 
@@ -43,6 +47,8 @@ export class DevState {
     this.faults = [];
     this.requests = [];
     this.devices.clear();
+    this.attachments.clear();
+    this.aiReports = [];
     this.passwords.clear();
   }
 
