@@ -4,6 +4,7 @@ import {
   AudienceFilter,
   BroadcastTemplate,
   BroadcastTemplateList,
+  BroadcastTemplateListExtension,
   Phone,
   Room,
 } from './broadcast_template.ts';
@@ -129,7 +130,7 @@ describe('BroadcastTemplateList and its index', () => {
   it.each(['{}', '{"broadcast_templates": null}'])('reads %s as an empty list and an empty map', (json) => {
     const list = BroadcastTemplateList.fromJson(parseJson(json));
     expect(list.templates).toEqual([]);
-    expect(list.convertToTemplateMap().templates.size).toBe(0);
+    expect(BroadcastTemplateListExtension.convertToTemplateMap(list).templates.size).toBe(0);
   });
 
   it('skips templates without an id; a repeated id keeps the later template at the first place', () => {
@@ -138,7 +139,7 @@ describe('BroadcastTemplateList and its index', () => {
         '{"broadcast_templates": [{"id": "b1", "name": "Old"}, {"name": "Draft"}, {"id": "b2"}, {"id": "b1", "name": "New"}]}',
       ),
     );
-    const index = list.convertToTemplateMap();
+    const index = BroadcastTemplateListExtension.convertToTemplateMap(list);
     expect([...index.templates.keys()]).toEqual(['b1', 'b2']);
     expect(index.templates.get('b1')?.name).toBe('New');
     expect([...index.toJson().keys()]).toEqual(['templates']);

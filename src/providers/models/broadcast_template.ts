@@ -81,8 +81,13 @@ export class BroadcastTemplateMap extends defineRecord(
 /** The saved-templates answer. */
 export class BroadcastTemplateList extends defineRecord('BroadcastTemplateList', {
   templates: field(list(record(() => BroadcastTemplate)), 'broadcast_templates', { default: [] }),
-}) {
-  convertToTemplateMap(): BroadcastTemplateMap {
-    return new BroadcastTemplateMap({ templates: indexById(this.templates, (template) => template.id) });
-  }
-}
+}) {}
+
+export const BroadcastTemplateListExtension = {
+  /** Templates without an id (never saved) are left out; a later template with a known id takes the first one's place. */
+  convertToTemplateMap(templateList: BroadcastTemplateList): BroadcastTemplateMap {
+    return new BroadcastTemplateMap({
+      templates: indexById(templateList.templates, (template) => template.id),
+    });
+  },
+};

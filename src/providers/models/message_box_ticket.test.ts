@@ -10,12 +10,11 @@ import {
   MessageBoxTicketResponse,
 } from './message_box_ticket.ts';
 
-const parse = <R>(reader: { fromJson(json: ReturnType<typeof parseJson>): R }, json: string): R =>
-  reader.fromJson(parseJson(json));
-
 describe('MessageBoxConfig', () => {
   it('gives the missing lists their empty defaults', () => {
-    const config = parse(MessageBoxConfig, '{"areas": [{"id": 3.0, "name": "Lobby"}], "priorities": null}');
+    const config = MessageBoxConfig.fromJson(
+      parseJson('{"areas": [{"id": 3.0, "name": "Lobby"}], "priorities": null}'),
+    );
     expect(config.areas).toEqual([new MessageBoxArea({ id: 3, name: 'Lobby' })]);
     expect([config.priorities, config.services]).toEqual([[], []]);
   });
@@ -25,13 +24,12 @@ describe('MessageBoxConfig', () => {
     ['a priority that is not an object', '{"priorities": [1]}'],
     ['a service id given as text', '{"services": [{"serviceId": "7"}]}'],
   ])('fails the read on %s', (_, json) => {
-    expect(() => parse(MessageBoxConfig, json)).toThrow(RecordReadError);
+    expect(() => MessageBoxConfig.fromJson(parseJson(json))).toThrow(RecordReadError);
   });
 
   it('reads and writes services under their camelCase keys', () => {
-    const service = parse(
-      MessageBoxService,
-      '{"serviceId": 7, "serviceName": "Towels", "categoryId": 2, "service_id": 9}',
+    const service = MessageBoxService.fromJson(
+      parseJson('{"serviceId": 7, "serviceName": "Towels", "categoryId": 2, "service_id": 9}'),
     );
     expect(service.serviceId).toBe(7);
     expect([...service.toJson().keys()]).toEqual(['serviceId', 'serviceName', 'categoryId', 'categoryName']);
@@ -40,34 +38,36 @@ describe('MessageBoxConfig', () => {
 
 describe('MessageBoxTicketResponse', () => {
   it('keeps the priority as a text and fails on a number', () => {
-    expect(parse(MessageBoxTicketResponse, '{"priority": "2"}').priority).toBe('2');
-    expect(() => parse(MessageBoxTicketResponse, '{"priority": 2}')).toThrow(RecordReadError);
+    expect(MessageBoxTicketResponse.fromJson(parseJson('{"priority": "2"}')).priority).toBe('2');
+    expect(() => MessageBoxTicketResponse.fromJson(parseJson('{"priority": 2}'))).toThrow(RecordReadError);
   });
 
   it('keeps absent service and area null', () => {
-    const details = parse(MessageBoxTicketResponse, '{"request": "Extra towels"}');
+    const details = MessageBoxTicketResponse.fromJson(parseJson('{"request": "Extra towels"}'));
     expect([details.serviceStd, details.serviceArea]).toEqual([null, null]);
   });
 
   it('reads back equal from its written form, nested records under their camelCase keys', () => {
-    const details = parse(
-      MessageBoxTicketResponse,
-      '{"priority": "2", "serviceStd": {"id": "7", "name": "Towels", "unit": "pcs"}, "serviceArea": {"id": "3", "name": "Lobby"}}',
+    const details = MessageBoxTicketResponse.fromJson(
+      parseJson(
+        '{"priority": "2", "serviceStd": {"id": "7", "name": "Towels", "unit": "pcs"}, "serviceArea": {"id": "3", "name": "Lobby"}}',
+      ),
     );
     const text = encodeJson(details.toJson());
     expect(text).toBe(
       '{"priority":"2","priorityName":null,"serviceStd":{"id":"7","name":"Towels","serviceStandard":null,"unit":"pcs"},' +
         '"serviceArea":{"id":"3","name":"Lobby"},"request":null}',
     );
-    expect(parse(MessageBoxTicketResponse, text).equals(details)).toBe(true);
+    expect(MessageBoxTicketResponse.fromJson(parseJson(text)).equals(details)).toBe(true);
   });
 });
 
 describe('MessageBoxTicket', () => {
   it('parses creation and update times but keeps "deleted_at" as any text', () => {
-    const ticket = parse(
-      MessageBoxTicket,
-      '{"created_at": "2024-05-01T10:00:00Z", "updated_at": "2024-05-02T10:00:00", "deleted_at": "not a date"}',
+    const ticket = MessageBoxTicket.fromJson(
+      parseJson(
+        '{"created_at": "2024-05-01T10:00:00Z", "updated_at": "2024-05-02T10:00:00", "deleted_at": "not a date"}',
+      ),
     );
     expect(ticket.createdAt?.isUtc).toBe(true);
     expect(ticket.deletedAt).toBe('not a date');
@@ -77,7 +77,9 @@ describe('MessageBoxTicket', () => {
   });
 
   it('fails the read on a creation time that is not a date-time', () => {
-    expect(() => parse(MessageBoxTicket, '{"created_at": "01/05/2024"}')).toThrow(RecordReadError);
+    expect(() => MessageBoxTicket.fromJson(parseJson('{"created_at": "01/05/2024"}'))).toThrow(
+      RecordReadError,
+    );
   });
 
   it('writes the same 18 keys in the same order as a Shiji row', () => {

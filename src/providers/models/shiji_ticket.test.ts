@@ -4,12 +4,9 @@ import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
 import { ShijiConfig, ShijiTicket, ShijiTicketResponse, ShijiTickets } from './shiji_ticket.ts';
 
-const parse = <R>(reader: { fromJson(json: ReturnType<typeof parseJson>): R }, json: string): R =>
-  reader.fromJson(parseJson(json));
-
 describe('ShijiConfig', () => {
   it.each(['{}', '{"departments": null, "services": null}'])('reads %s with empty lists', (json) => {
-    const config = parse(ShijiConfig, json);
+    const config = ShijiConfig.fromJson(parseJson(json));
     expect([config.departments, config.services]).toEqual([[], []]);
   });
 
@@ -17,14 +14,14 @@ describe('ShijiConfig', () => {
     ['a number among the departments', '{"departments": ["HK", 2]}'],
     ['a service that is not an object', '{"services": ["towels"]}'],
   ])('fails the read on %s', (_, json) => {
-    expect(() => parse(ShijiConfig, json)).toThrow(RecordReadError);
+    expect(() => ShijiConfig.fromJson(parseJson(json))).toThrow(RecordReadError);
   });
 });
 
 describe('ShijiTicketResponse', () => {
   it('reads and writes the department under the key spelt "deparmentCode" only', () => {
-    expect(parse(ShijiTicketResponse, '{"departmentCode": "HK"}').departmentCode).toBeNull();
-    const details = parse(ShijiTicketResponse, '{"deparmentCode": "HK", "serviceID": "S1"}');
+    expect(ShijiTicketResponse.fromJson(parseJson('{"departmentCode": "HK"}')).departmentCode).toBeNull();
+    const details = ShijiTicketResponse.fromJson(parseJson('{"deparmentCode": "HK", "serviceID": "S1"}'));
     expect(details.departmentCode).toBe('HK');
     const keys = [...details.toJson().keys()];
     expect(keys).toContain('deparmentCode');
@@ -33,29 +30,32 @@ describe('ShijiTicketResponse', () => {
   });
 
   it('keeps absent service items null and an empty array empty', () => {
-    expect(parse(ShijiTicketResponse, '{}').serviceItems).toBeNull();
-    expect(parse(ShijiTicketResponse, '{"serviceItems": []}').serviceItems).toEqual([]);
+    expect(ShijiTicketResponse.fromJson(parseJson('{}')).serviceItems).toBeNull();
+    expect(ShijiTicketResponse.fromJson(parseJson('{"serviceItems": []}')).serviceItems).toEqual([]);
   });
 
   it('reads back equal from its written form', () => {
-    const details = parse(
-      ShijiTicketResponse,
-      '{"reservationNumber": "R1", "serviceItems": [{"code": "TW", "description": "Towels"}], "date": "2024-05-01", "time": "9:05"}',
+    const details = ShijiTicketResponse.fromJson(
+      parseJson(
+        '{"reservationNumber": "R1", "serviceItems": [{"code": "TW", "description": "Towels"}], "date": "2024-05-01", "time": "9:05"}',
+      ),
     );
-    expect(parse(ShijiTicketResponse, encodeJson(details.toJson())).equals(details)).toBe(true);
+    expect(ShijiTicketResponse.fromJson(parseJson(encodeJson(details.toJson()))).equals(details)).toBe(true);
   });
 });
 
 describe('ShijiTicket', () => {
   it('keeps its time stamps as the texts received', () => {
-    const ticket = parse(ShijiTicket, '{"created_at": "2024-05-01T10:00:00+02:00", "entity_type": 2.0}');
+    const ticket = ShijiTicket.fromJson(
+      parseJson('{"created_at": "2024-05-01T10:00:00+02:00", "entity_type": 2.0}'),
+    );
     expect(ticket.createdAt).toBe('2024-05-01T10:00:00+02:00');
     expect(ticket.entityType).toBe(2);
     expect(encodeJson(ticket.toJson())).toContain('"created_at":"2024-05-01T10:00:00+02:00"');
   });
 
   it('fails the read on a numeric ticket number', () => {
-    expect(() => parse(ShijiTicket, '{"vendor_ticket_id": 1042}')).toThrow(RecordReadError);
+    expect(() => ShijiTicket.fromJson(parseJson('{"vendor_ticket_id": 1042}'))).toThrow(RecordReadError);
   });
 
   it('writes its 18 keys in field order', () => {
@@ -65,7 +65,7 @@ describe('ShijiTicket', () => {
   });
 
   it('reads a guest without tickets as an empty list', () => {
-    expect(parse(ShijiTickets, '{}').tickets).toEqual([]);
+    expect(ShijiTickets.fromJson(parseJson('{}')).tickets).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
 import { fc } from './foundation/testing/fast_check.ts';
-import { Team, TeamsList } from './teams.ts';
+import { Team, TeamListToMap, TeamsList } from './teams.ts';
 import { anyDateTime, anyText, listOf, optionalFields } from './testing/record_arbitraries.ts';
 
 const readList = (json: string): TeamsList => TeamsList.fromJson(parseJson(json));
@@ -20,13 +20,15 @@ describe('TeamsList and its index', () => {
   it.each(['{}', '{"teams": null}'])('reads %s as an empty list and an empty index', (json) => {
     const list = readList(json);
     expect(list.teams).toEqual([]);
-    expect(list.convertToTeamMap().teams.size).toBe(0);
+    expect(TeamListToMap.convertToTeamMap(list).teams.size).toBe(0);
   });
 
   it('skips teams without an id; a repeated id keeps the later team at the first place', () => {
-    const index = readList(
-      '{"teams": [{"id": "t1", "name": "Front desk"}, {"name": "No id"}, {"id": "t2"}, {"id": "t1", "name": "Concierge"}]}',
-    ).convertToTeamMap();
+    const index = TeamListToMap.convertToTeamMap(
+      readList(
+        '{"teams": [{"id": "t1", "name": "Front desk"}, {"name": "No id"}, {"id": "t2"}, {"id": "t1", "name": "Concierge"}]}',
+      ),
+    );
     expect([...index.teams.keys()]).toEqual(['t1', 't2']);
     expect(index.teams.get('t1')?.name).toBe('Concierge');
     expect(index.toString()).toMatch(/^TeamsMap\(teams: \{t1: Team\(id: t1, name: Concierge/);

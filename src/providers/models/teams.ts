@@ -20,8 +20,11 @@ export class TeamsMap extends defineRecord(
 /** The hotel's teams answer. */
 export class TeamsList extends defineRecord('TeamsList', {
   teams: field(list(record(() => Team)), 'teams', { default: [] }),
-}) {
-  convertToTeamMap(): TeamsMap {
-    return new TeamsMap({ teams: indexById(this.teams, (team) => team.id) });
-  }
-}
+}) {}
+
+export const TeamListToMap = {
+  /** Teams without an id are left out; a later team with a known id takes the first one's place. */
+  convertToTeamMap(teamsList: TeamsList): TeamsMap {
+    return new TeamsMap({ teams: indexById(teamsList.teams, (team) => team.id) });
+  },
+};

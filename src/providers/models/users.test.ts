@@ -4,7 +4,7 @@ import { RecordReadError } from './foundation/record.ts';
 import { fc } from './foundation/testing/fast_check.ts';
 import { UserPermission } from './me_user.ts';
 import { anyUser } from './testing/member_arbitraries.ts';
-import { User, UsersList, type UsersMap } from './users.ts';
+import { User, UserListToMap, UsersList, type UsersMap } from './users.ts';
 
 const readList = (json: string): UsersList => UsersList.fromJson(parseJson(json));
 const readUser = (json: string): User => User.fromJson(parseJson(json));
@@ -15,13 +15,15 @@ describe('UsersList and its index', () => {
   it.each(['{}', '{"users": null}'])('reads %s as an empty list and an empty index', (json) => {
     const list = readList(json);
     expect(list.users).toEqual([]);
-    expect(list.convertToUsersMap().users.size).toBe(0);
+    expect(UserListToMap.convertToUsersMap(list).users.size).toBe(0);
   });
 
   it('skips users without an id; a repeated id keeps the later user at the first place', () => {
-    const index = readList(
-      '{"users": [{"id": "u1", "first_name": "First"}, {"first_name": "No id"}, {"id": "u2"}, {"id": "u1", "first_name": "Later"}]}',
-    ).convertToUsersMap();
+    const index = UserListToMap.convertToUsersMap(
+      readList(
+        '{"users": [{"id": "u1", "first_name": "First"}, {"first_name": "No id"}, {"id": "u2"}, {"id": "u1", "first_name": "Later"}]}',
+      ),
+    );
     expect(idsOf(index)).toEqual(['u1', 'u2']);
     expect(index.users.get('u1')?.firstName).toBe('Later');
   });
@@ -31,14 +33,14 @@ describe('UsersList and its index', () => {
     ['puts it at the place of a listed user with the hotel id', ['h1', 'u2'], ['h1', 'u2']],
   ])('%s', (_, listed, expected) => {
     const list = new UsersList({ users: listed.map((id) => new User({ id, firstName: 'Staff' })) });
-    const index = list.copyWith({ users: [...list.users, botFor('h1')] }).convertToUsersMap();
+    const index = UserListToMap.convertToUsersMap(list.copyWith({ users: [...list.users, botFor('h1')] }));
     expect(idsOf(index)).toEqual(expected);
     expect(index.users.get('h1')?.firstName).toBe('Bot');
     expect(list.users).toHaveLength(listed.length);
   });
 
   it('prints the index with its map', () => {
-    const index = new UsersList({ users: [new User({ id: 'u1' })] }).convertToUsersMap();
+    const index = UserListToMap.convertToUsersMap(new UsersList({ users: [new User({ id: 'u1' })] }));
     expect(index.toString()).toMatch(/^UsersMap\(users: \{u1: User\(id: u1, /);
   });
 

@@ -48,8 +48,11 @@ export class UsersList extends defineRecord(
   'UsersList',
   { users: field(list(record(() => User)), 'users', { default: [] }) },
   { copyWith: true },
-) {
-  convertToUsersMap(): UsersMap {
-    return new UsersMap({ users: indexById(this.users, (user) => user.id) });
-  }
-}
+) {}
+
+export const UserListToMap = {
+  /** Users without an id are left out; a later user with a known id takes the first one's place. */
+  convertToUsersMap(usersList: UsersList): UsersMap {
+    return new UsersMap({ users: indexById(usersList.users, (user) => user.id) });
+  },
+};
