@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../providers/models/foundation/json_codec.ts';
-import { Team, TeamsList, type TeamsMap } from '../providers/models/teams.ts';
+import { Team, TeamListToMap, TeamsList, type TeamsMap } from '../providers/models/teams.ts';
 import { TeamHelper } from './team_helper.ts';
 
-const teams = TeamsList.fromJson(
-  parseJson('{"teams": [{"id": "10", "name": "Spa", "users": ["u1"]}, {"id": "9", "name": "Desk"}]}'),
-).convertToTeamMap();
+const teams = TeamListToMap.convertToTeamMap(
+  TeamsList.fromJson(
+    parseJson('{"teams": [{"id": "10", "name": "Spa", "users": ["u1"]}, {"id": "9", "name": "Desk"}]}'),
+  ),
+);
 
 describe('team lookups', () => {
   it('finds a team by id', () => {

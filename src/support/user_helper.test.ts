@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Feature, Permission } from '../constants/permissions.ts';
 import { parseJson } from '../providers/models/foundation/json_codec.ts';
 import { MeUser } from '../providers/models/me_user.ts';
-import { User, UsersList, type UsersMap } from '../providers/models/users.ts';
+import { User, UserListToMap, UsersList, type UsersMap } from '../providers/models/users.ts';
 import { MeUserHelper } from './me_user_helper.ts';
 import { UserHelper } from './user_helper.ts';
 
 const member = (json: string): MeUser => MeUser.fromJson(parseJson(json));
-const staff = (json: string): UsersMap => UsersList.fromJson(parseJson(json)).convertToUsersMap();
+const staff = (json: string): UsersMap =>
+  UserListToMap.convertToUsersMap(UsersList.fromJson(parseJson(json)));
 
 const users = staff(
   '{"users": [{"id": "10", "first_name": "Ann", "last_name": "Lee"}, {"id": "9", "first_name": "Bo"},' +
