@@ -1,42 +1,31 @@
 import { io, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from './server.ts';
-import { call, signIn, startTestServer } from './test_client.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { call, useTestBackEnd } from './test_client.ts';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  token = await signIn(server);
-});
+const backEnd = useTestBackEnd();
 
 describe('attachments', () => {
   it('stores a "vntfile" upload with 201 and serves it back', async () => {
     const form = new FormData();
     form.append('vntfile', new Blob(['hello'], { type: 'text/plain' }), 'note.txt');
-    const response = await fetch(`${server.url}/v1/hotels/1001/attachments/u-1`, {
+    const response = await fetch(`${backEnd.server.url}/v1/hotels/1001/attachments/u-1`, {
       method: 'POST',
-      headers: { authorization: token },
+      headers: { authorization: backEnd.token },
       body: form,
     });
     expect(response.status).toBe(201);
     const answer = await response.json();
     expect(answer).toMatchObject({ attachment_type: 'file', attachment_name: 'note.txt' });
-    const served = await fetch(server.url + answer.media_url);
+    const served = await fetch(backEnd.server.url + answer.media_url);
     expect(await served.text()).toBe('hello');
   });
 
   it('refuses a file under another field name', async () => {
     const form = new FormData();
     form.append('file', new Blob(['x']), 'x.bin');
-    const response = await fetch(`${server.url}/v1/hotels/1001/attachments/u-2`, {
+    const response = await fetch(`${backEnd.server.url}/v1/hotels/1001/attachments/u-2`, {
       method: 'POST',
-      headers: { authorization: token },
+      headers: { authorization: backEnd.token },
       body: form,
     });
     expect(response.status).toBe(422);
@@ -47,21 +36,30 @@ describe('AI reports and translation', () => {
   it('keeps a feedback report and refuses one without its keys', async () => {
     const feedback = { vellum_generation_id: 'g', user_id: 'u-100', feedback_state: 1, quality: 0 };
     expect(
-      (await call(server, 'POST', '/v1/hotels/1001/internal/vellum_feedback', feedback, token)).status,
+      (
+        await call(
+          backEnd.server,
+          'POST',
+          '/v1/hotels/1001/internal/vellum_feedback',
+          feedback,
+          backEnd.token,
+        )
+      ).status,
     ).toBe(200);
     expect(
-      (await call(server, 'POST', '/v1/hotels/1001/internal/ai_response_dropoff', {}, token)).status,
+      (await call(backEnd.server, 'POST', '/v1/hotels/1001/internal/ai_response_dropoff', {}, backEnd.token))
+        .status,
     ).toBe(422);
-    expect(server.state.aiReports).toHaveLength(1);
+    expect(backEnd.server.state.aiReports).toHaveLength(1);
   });
 
   it('translates a typed text into the asked language', async () => {
     const { body } = await call(
-      server,
+      backEnd.server,
       'POST',
       '/v1/hotels/1001/messages/guest/g-1/translate_text?language=en',
       { message: { message: 'Olá' } },
-      token,
+      backEnd.token,
     );
     expect(body.translation).toEqual({ from: 'pt', to: 'en', translation: '[en] Olá' });
   });
@@ -72,9 +70,9 @@ describe('AI stand-in', () => {
   afterEach(() => socket.disconnect());
 
   async function connect() {
-    socket = io(server.url, {
+    socket = io(backEnd.server.url, {
       transports: ['websocket'],
-      query: { access_token: token, hotel_id: '1001' },
+      query: { access_token: backEnd.token, hotel_id: '1001' },
       forceNew: true,
     });
     await new Promise((resolve) => socket.on('connect', () => resolve(null)));

@@ -1,28 +1,10 @@
 import { io } from 'socket.io-client';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServer, startDevServer } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { call, useTestBackEnd } from './test_client.ts';
 
-let server: DevServer;
-let token: string;
+const backEnd = useTestBackEnd();
 
-beforeAll(async () => {
-  server = await startDevServer({ control: true, settings: { password: 'pw-test', otpCode: '1' } });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  const answer = await fetch(`${server.url}/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'alex@harbour.example', password: 'pw-test' }),
-  });
-  token = (await answer.json()).access_token;
-});
-
-async function get(path: string) {
-  const response = await fetch(server.url + path, { headers: { authorization: token } });
-  return { status: response.status, body: await response.json() };
-}
+const get = (path: string) => call(backEnd.server, 'GET', path, undefined, backEnd.token);
 
 const nowSeconds = () => (Date.now() / 1000).toFixed(3);
 
@@ -71,9 +53,9 @@ describe('message history', () => {
 
 describe('chat messages over the socket', () => {
   it('keeps a sent reply in its conversation and a scripted guest message for a new guest', async () => {
-    const socket = io(server.url, {
+    const socket = io(backEnd.server.url, {
       transports: ['websocket'],
-      query: { access_token: token, hotel_id: '1001' },
+      query: { access_token: backEnd.token, hotel_id: '1001' },
       forceNew: true,
     });
     await new Promise((resolve) => socket.on('connect', () => resolve(null)));
@@ -96,7 +78,7 @@ describe('chat messages over the socket', () => {
     const history = await get(`/v1/hotels/1001/messages/2/g-2/${nowSeconds()}?limit=50`);
     expect(history.body.messages.at(-1).id).toBe('reply-1');
 
-    const scripted = await fetch(`${server.url}/__control/socket/message`, {
+    const scripted = await fetch(`${backEnd.server.url}/__control/socket/message`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({

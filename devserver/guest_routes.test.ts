@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from './server.ts';
-import { call, signIn, startTestServer } from './test_client.ts';
+import { describe, expect, it } from 'vitest';
+import { call, useTestBackEnd } from './test_client.ts';
 
-let server: DevServer;
-let token: string;
+const backEnd = useTestBackEnd();
 const H = '/v1/hotels/1001';
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.state.reset();
-  token = await signIn(server);
-});
-
-const api = (method: string, path: string, body?: unknown) => call(server, method, H + path, body, token);
+const api = (method: string, path: string, body?: unknown) =>
+  call(backEnd.server, method, H + path, body, backEnd.token);
 
 describe('guest profile and stays', () => {
   it('updates the profile with 204 and refuses a malformed e-mail', async () => {

@@ -1,36 +1,22 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type DevServer, startDevServer } from './server.ts';
+import type { DevServer } from './server.ts';
+import { call, TEST_SETTINGS as settings, signIn, startTestServer } from './test_client.ts';
 
 let server: DevServer;
-const settings = { password: 'pw-test', otpCode: '111222' };
 
 beforeAll(async () => {
-  server = await startDevServer({ control: true, settings });
+  server = await startTestServer();
 });
 afterAll(() => server.close());
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  if (token) headers.authorization = token;
-  const response = await fetch(server.url + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
-}
-
-async function signIn(email = 'alex@harbour.example'): Promise<string> {
-  const answer = await call('POST', '/v1/login', { email, password: settings.password });
-  return answer.body.access_token;
-}
+const api = (method: string, path: string, body?: unknown, token?: string) =>
+  call(server, method, path, body, token);
+const signInAs = (email?: string) => signIn(server, email);
 
 describe('sign-in answers', () => {
   it('grants a session to a member without a second factor', async () => {
-    const { status, body } = await call('POST', '/v1/login', {
+    const { status, body } = await api('POST', '/v1/login', {
       email: 'alex@harbour.example',
       password: settings.password,
     });
@@ -45,21 +31,21 @@ describe('sign-in answers', () => {
     ['an unknown member', { email: 'nobody@harbour.example', password: 'pw-test' }],
     ['no body fields', {}],
   ])('refuses %s with 422 and an error text, never 401', async (_name, body) => {
-    const answer = await call('POST', '/v1/login', body);
+    const answer = await api('POST', '/v1/login', body);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual({ error: 'Invalid email or password' });
   });
 
   it('holds the token back until the one-time code is checked', async () => {
-    const first = await call('POST', '/v1/login', { email: 'omar@harbour.example', password: 'pw-test' });
+    const first = await api('POST', '/v1/login', { email: 'omar@harbour.example', password: 'pw-test' });
     expect(first.body).toMatchObject({ access_token: null, otp_required: true, two_fa_setup_needed: false });
-    const wrong = await call('POST', '/v1/verify_otp', {
+    const wrong = await api('POST', '/v1/verify_otp', {
       email: 'omar@harbour.example',
       password: 'pw-test',
       otp_attempt: '000000',
     });
     expect(wrong.status).toBe(422);
-    const right = await call('POST', '/v1/verify_otp', {
+    const right = await api('POST', '/v1/verify_otp', {
       email: 'omar@harbour.example',
       password: 'pw-test',
       otp_attempt: '111222',
@@ -69,24 +55,24 @@ describe('sign-in answers', () => {
   });
 
   it('offers an authenticator key to a member who must set one up', async () => {
-    const { body } = await call('POST', '/v1/login', { email: 'rita@harbour.example', password: 'pw-test' });
+    const { body } = await api('POST', '/v1/login', { email: 'rita@harbour.example', password: 'pw-test' });
     expect(body.two_fa_setup_needed).toBe(true);
     expect(body.qr_code_uri).toMatch(/^otpauth:\/\/totp\/.+secret=[A-Z2-7]+/);
   });
 
   it('answers a password reset with 204 for a known address only', async () => {
-    expect((await call('POST', '/v1/reset_password', { email: 'sam@harbour.example' })).status).toBe(204);
-    expect((await call('POST', '/v1/reset_password', { email: 'x@y.example' })).status).toBe(422);
+    expect((await api('POST', '/v1/reset_password', { email: 'sam@harbour.example' })).status).toBe(204);
+    expect((await api('POST', '/v1/reset_password', { email: 'x@y.example' })).status).toBe(422);
   });
 
   it('exchanges a single-sign-on code once', async () => {
     const page = await fetch(`${server.url}/v1/auth/saml?idp=brevik_mini_orange`).then((r) => r.text());
     const code = /auth_code=([0-9a-f]+)/.exec(page)?.[1];
     expect(code).toBeDefined();
-    const first = await call('POST', '/v1/auth/saml/auth_success', { auth_code: code });
+    const first = await api('POST', '/v1/auth/saml/auth_success', { auth_code: code });
     expect(first.status).toBe(200);
     expect(first.body.email).toBe('alex@harbour.example');
-    expect((await call('POST', '/v1/auth/saml/auth_success', { auth_code: code })).status).toBe(422);
+    expect((await api('POST', '/v1/auth/saml/auth_success', { auth_code: code })).status).toBe(422);
   });
 });
 
@@ -95,34 +81,34 @@ describe('hotel routes', () => {
     ['no token', undefined],
     ['a bad token', 'not-a-token'],
   ])('answer 401 with %s', async (_name, token) => {
-    const answer = await call('GET', '/v1/hotels/1001', undefined, token);
+    const answer = await api('GET', '/v1/hotels/1001', undefined, token);
     expect(answer.status).toBe(401);
   });
 
   it('answer the member, the hotel and its staff with a good token', async () => {
-    const token = await signIn();
-    expect((await call('GET', '/v1/me', undefined, token)).body.access_token).toBe(token);
-    const hotel = await call('GET', '/v1/hotels/1002', undefined, token);
+    const token = await signInAs();
+    expect((await api('GET', '/v1/me', undefined, token)).body.access_token).toBe(token);
+    const hotel = await api('GET', '/v1/hotels/1002', undefined, token);
     expect(hotel.body.hotel.name).toBe('Dune Garden Resort');
-    const staff = await call('GET', '/v1/hotels/1001/users', undefined, token);
+    const staff = await api('GET', '/v1/hotels/1001/users', undefined, token);
     expect(staff.body.users.length).toBeGreaterThan(1);
   });
 
   it("refuse another group's hotel with 403", async () => {
-    const token = await signIn('sam@harbour.example');
-    expect((await call('GET', '/v1/hotels/1002', undefined, token)).status).toBe(403);
+    const token = await signInAs('sam@harbour.example');
+    expect((await api('GET', '/v1/hotels/1002', undefined, token)).status).toBe(403);
   });
 
   it('follow injected faults, then recover', async () => {
-    const token = await signIn();
-    await call('POST', '/__control/faults', {
+    const token = await signInAs();
+    await api('POST', '/__control/faults', {
       method: 'GET',
       path: '/v1/hotels/1001',
       status: 500,
       times: 1,
     });
-    expect((await call('GET', '/v1/hotels/1001', undefined, token)).status).toBe(500);
-    expect((await call('GET', '/v1/hotels/1001', undefined, token)).status).toBe(200);
+    expect((await api('GET', '/v1/hotels/1001', undefined, token)).status).toBe(500);
+    expect((await api('GET', '/v1/hotels/1001', undefined, token)).status).toBe(200);
   });
 });
 
@@ -145,7 +131,7 @@ describe('socket', () => {
   });
 
   it('greets, then echoes a sent chat message with its id to every socket of the hotel', async () => {
-    const token = await signIn();
+    const token = await signInAs();
     const query = { access_token: token, hotel_id: '1001', session_unique: 's-1', device_platform: '13' };
     const sender = connect(query);
     const colleague = connect(query);
@@ -163,11 +149,11 @@ describe('socket', () => {
   });
 
   it('collects the acknowledgement of a pushed chat message', async () => {
-    const token = await signIn();
+    const token = await signInAs();
     const socket = connect({ access_token: token, hotel_id: '1002' });
     socket.on('chat:message', (_payload, ack: (a: unknown) => void) => ack({ response: 'acknowledged' }));
     await new Promise((r) => socket.on('connect', () => r(null)));
-    const answer = await call('POST', '/__control/socket/emit', {
+    const answer = await api('POST', '/__control/socket/emit', {
       hotel_id: '1002',
       event: 'chat:message',
       payload: { message: { id: 'g-1' } },

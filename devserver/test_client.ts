@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type DevServer, startDevServer } from './server.ts';
 
 export const TEST_SETTINGS = { password: 'pw-test', otpCode: '111222' };
@@ -35,4 +36,24 @@ export async function call(
   });
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : null };
+}
+
+export interface TestBackEnd {
+  server: DevServer;
+  /** The signed-in demo member's token, fresh for every test. */
+  token: string;
+}
+
+/** One back end per test file, reset to the seed and signed in again before every test. */
+export function useTestBackEnd(): TestBackEnd {
+  const backEnd = {} as TestBackEnd;
+  beforeAll(async () => {
+    backEnd.server = await startTestServer();
+  });
+  afterAll(() => backEnd.server.close());
+  beforeEach(async () => {
+    backEnd.server.state.reset();
+    backEnd.token = await signIn(backEnd.server);
+  });
+  return backEnd;
 }

@@ -23,8 +23,7 @@ export function registerAttachmentRoutes(app: FastifyInstance, state: DevState):
       async (request, reply) => {
         if (!requireHotelMember(state, request, reply)) return reply;
         const part = await request.file();
-        if (!part || part.fieldname !== 'vntfile')
-          return sendError(reply, 422, 'Attach the file as "vntfile"');
+        if (part?.fieldname !== 'vntfile') return sendError(reply, 422, 'Attach the file as "vntfile"');
         const data = await part.toBuffer();
         if (part.file.truncated) return sendError(reply, 413, 'File is too large');
         const attachmentId = randomUUID();
