@@ -1,0 +1,108 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeedbackOverlayHost } from './feedback_overlay_host.tsx';
+import { showAlertDialog } from './show_alert_dialog.tsx';
+import { showAlertSnackBar } from './show_alert_snack_bar.ts';
+
+Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
+
+let root: Root;
+let container: HTMLElement;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  act(() => root.render(<FeedbackOverlayHost />));
+});
+
+afterEach(async () => {
+  // Let what is on screen run out, so the shared queues start empty for the next test.
+  await advance(10_000);
+  act(() => root.unmount());
+  container.remove();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+/** Time passes in small steps, each in its own act, so that React commits what one timer starts before the next. */
+async function advance(ms: number): Promise<void> {
+  for (let passed = 0; passed < ms; passed += 50) {
+    await act(async () => vi.advanceTimersByTimeAsync(Math.min(50, ms - passed)));
+  }
+}
+const alerts = () => [...document.querySelectorAll('[role="alert"]')].map((node) => node.textContent);
+const statuses = () => [...document.querySelectorAll('[role="status"]')].map((node) => node.textContent);
+
+describe('showAlertSnackBar without a screen', () => {
+  it('shows the teal "Please Wait..." snack bar for two seconds', async () => {
+    act(() => showAlertSnackBar());
+    const bar = document.querySelector<HTMLElement>('[role="alert"]');
+    expect(bar?.textContent).toBe('Please Wait...');
+    expect(getComputedStyle(bar!).backgroundColor.replace(/\s/g, '')).toMatch(/#0699b4|rgb\(6,153,180\)/i);
+    await advance(1900);
+    expect(alerts()).toEqual(['Please Wait...']);
+    await advance(1000);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('queues a second snack bar until the first has gone', async () => {
+    act(() => {
+      showAlertSnackBar({ message: 'first', duration: 3000 });
+      showAlertSnackBar({ message: 'second', color: '#F04438' });
+    });
+    expect(alerts()).toEqual(['first']);
+    await advance(2900);
+    expect(alerts()).toEqual(['first']);
+    await advance(1000);
+    expect(alerts()).toEqual(['second']);
+  });
+});
+
+describe('showAlertSnackBar with a screen', () => {
+  it('shows a toast that stays two seconds whatever duration is asked for', async () => {
+    act(() =>
+      showAlertSnackBar({ buildContext: { brand: 'BuildContext' }, message: 'Wrong code', duration: 5000 }),
+    );
+    expect(statuses()).toEqual(['Wrong code']);
+    expect(alerts()).toEqual([]);
+    await advance(1950);
+    expect(statuses()).toEqual(['Wrong code']);
+    await advance(500);
+    expect(statuses()).toEqual([]);
+  });
+
+  it('shows toasts one at a time', async () => {
+    const buildContext = { brand: 'BuildContext' } as const;
+    act(() => {
+      showAlertSnackBar({ buildContext, message: 'one' });
+      showAlertSnackBar({ buildContext, message: 'two' });
+    });
+    expect(statuses()).toEqual(['one']);
+    await advance(2500);
+    expect(statuses()).toEqual(['two']);
+  });
+});
+
+describe('showAlertDialog', () => {
+  it.each([
+    ['the default notice', undefined, 'Please wait...'],
+    ['the given message', 'Session expired', 'Session expired'],
+  ])('shows %s and completes when OK closes it', async (_label, message, expected) => {
+    let closed = false;
+    await act(async () => {
+      void showAlertDialog(message).then(() => {
+        closed = true;
+      });
+    });
+    const dialog = document.querySelector('[role="dialog"]');
+    expect(dialog?.textContent).toContain('Alert');
+    expect(dialog?.textContent).toContain(expected);
+    const ok = [...document.querySelectorAll('button')].find((button) => button.textContent === 'OK');
+    await act(async () => ok?.click());
+    expect(closed).toBe(true);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+});
