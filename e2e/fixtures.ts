@@ -66,6 +66,14 @@ export class Control {
     return this.send('POST', '/socket/emit', { hotel_id: hotelId, event, payload });
   }
 
+  /** A chat message from the server: id and times are filled in, kept unless "no_persist" is 1. */
+  message(hotelId: string, message: Record<string, unknown>) {
+    return this.send('POST', '/socket/message', { hotel_id: hotelId, message }) as Promise<{
+      message: Record<string, unknown>;
+      acks: unknown[];
+    }>;
+  }
+
   drop(hotelId?: string) {
     return this.send('POST', '/socket/drop', { hotel_id: hotelId });
   }
