@@ -1,0 +1,109 @@
+import type { PostHogSettings } from '../platform/analytics/analytics.ts';
+import type { CloudOptions } from '../platform/cloud/cloud_project.ts';
+
+/**
+ * Settings of the build, read from Vite's environment at build time (`.env` files or the shell):
+ *
+ * | setting | meaning | when not set |
+ * |---|---|---|
+ * | VITE_API_URL, VITE_SOCKET_URL | production REST and socket endpoints (Global region) | the page's own origin |
+ * | VITE_UAE_API_URL, VITE_UAE_SOCKET_URL | production endpoints of the UAE region | the page's origin under the other loopback name ("127.0.0.1" ⇄ "localhost", same port); the page's origin elsewhere |
+ * | VITE_DEV_API_URL, VITE_DEV_SOCKET_URL | development endpoints | the page's own origin |
+ * | VITE_FIREBASE_API_KEY, VITE_FIREBASE_APP_ID, VITE_FIREBASE_MESSAGING_SENDER_ID, VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_DATABASE_URL, VITE_FIREBASE_STORAGE_BUCKET | the cloud project (push, analytics) | no cloud project: push and analytics stay inert |
+ * | VITE_POSTHOG_KEY, VITE_POSTHOG_HOST | product analytics | no product analytics |
+ *
+ * Endpoints are origins without a trailing slash; a trailing slash given is dropped. The loopback
+ * default lets the local back end stand in for both regions while a test can still tell which one a
+ * request went to.
+ */
+export type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
+
+export interface EndpointPair {
+  readonly baseUrl: string;
+  readonly socketUrl: string;
+}
+
+export interface BuildSettings {
+  readonly production: EndpointPair;
+  readonly uae: EndpointPair;
+  readonly development: EndpointPair;
+  readonly cloudOptions: CloudOptions | undefined;
+  readonly postHog: PostHogSettings | undefined;
+}
+
+const FALLBACK_ORIGIN = 'http://127.0.0.1:4310';
+const LOOPBACK_TWINS: Readonly<Record<string, string>> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' };
+
+function setting(env: BuildEnvironment, name: string): string | undefined {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** The same local server reached through the other loopback name; other origins stay as they are. */
+export function loopbackTwin(origin: string): string {
+  const url = new URL(origin);
+  const twin = LOOPBACK_TWINS[url.hostname];
+  if (!twin) return withoutTrailingSlash(origin);
+  url.hostname = twin;
+  return withoutTrailingSlash(url.origin);
+}
+
+function endpointPair(env: BuildEnvironment, prefix: string, fallback: string): EndpointPair {
+  return {
+    baseUrl: withoutTrailingSlash(setting(env, `VITE_${prefix}API_URL`) ?? fallback),
+    socketUrl: withoutTrailingSlash(setting(env, `VITE_${prefix}SOCKET_URL`) ?? fallback),
+  };
+}
+
+const CLOUD_OPTION_SETTINGS = {
+  apiKey: 'VITE_FIREBASE_API_KEY',
+  appId: 'VITE_FIREBASE_APP_ID',
+  messagingSenderId: 'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  projectId: 'VITE_FIREBASE_PROJECT_ID',
+  databaseURL: 'VITE_FIREBASE_DATABASE_URL',
+  storageBucket: 'VITE_FIREBASE_STORAGE_BUCKET',
+} as const;
+
+function cloudOptions(env: BuildEnvironment): CloudOptions | undefined {
+  const entries = Object.entries(CLOUD_OPTION_SETTINGS).flatMap(([option, name]) => {
+    const value = setting(env, name);
+    return value === undefined ? [] : [[option, value] as const];
+  });
+  // The project cannot start without its key and app id.
+  if (!setting(env, CLOUD_OPTION_SETTINGS.apiKey) || !setting(env, CLOUD_OPTION_SETTINGS.appId))
+    return undefined;
+  return Object.fromEntries(entries);
+}
+
+function postHog(env: BuildEnvironment): PostHogSettings | undefined {
+  const apiKey = setting(env, 'VITE_POSTHOG_KEY');
+  const apiHost = setting(env, 'VITE_POSTHOG_HOST');
+  return apiKey && apiHost ? { apiKey, apiHost } : undefined;
+}
+
+/** The settings of a build, with the defaults for a page served from `pageOrigin`. */
+export function readBuildSettings(
+  env: BuildEnvironment,
+  pageOrigin: string = FALLBACK_ORIGIN,
+): BuildSettings {
+  const origin = withoutTrailingSlash(pageOrigin);
+  return {
+    production: endpointPair(env, '', origin),
+    uae: endpointPair(env, 'UAE_', loopbackTwin(origin)),
+    development: endpointPair(env, 'DEV_', origin),
+    cloudOptions: cloudOptions(env),
+    postHog: postHog(env),
+  };
+}
+
+function pageOrigin(): string | undefined {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : undefined;
+}
+
+/** This build's settings. */
+export const BUILD_SETTINGS: BuildSettings = readBuildSettings(import.meta.env, pageOrigin());

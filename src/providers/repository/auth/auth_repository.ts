@@ -1,0 +1,225 @@
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  type Ref,
+} from '../../../platform/holders/index.ts';
+import { AuthHelper } from '../../../support/auth_helper.ts';
+import { ErrorHelper } from '../../../support/error_helper.ts';
+import { LoggingHelper } from '../../../support/logging_helper.ts';
+import type { LoginDTO } from '../../DTO/login_dto.ts';
+import { ApiResponse } from '../../models/api_response.ts';
+import { jsonObject } from '../../models/foundation/json_codec.ts';
+import { MeUser } from '../../models/me_user.ts';
+import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
+import { type SecureStorageService, storageServiceProvider } from '../../services/secure_storage_service.ts';
+import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
+import { accessTokenRepositoryProvider } from './access_token_repository.ts';
+import { AuthPaths, AuthTexts, RESTORE_REFETCH_DELAY_MS } from './auth_texts.ts';
+import { loginDetailsRepositoryProvider } from './login_details_repository.ts';
+import { runSignOutHooks } from './sign_out_hooks.ts';
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * Who is signed in: the member (with the second-factor flags while a sign-in waits for them), or
+ * nothing. Restores the stored member, signs in, and signs out. The guard moves the member between
+ * pages on every new value; the sign-in pages never navigate themselves.
+ */
+export class AuthRepository extends AsyncNotifier<MeUser | null> {
+  async build(ref: Ref): Promise<MeUser | null> {
+    const storage = ref.watch(storageServiceProvider);
+    const member = await this.readStoredMember(storage);
+    if (!member) return null;
+    const sessionId = await this.getSocketSessionId(storage);
+    ref.read(accessTokenRepositoryProvider.notifier).saveAccessToken(member.accessToken, sessionId);
+    const refetch = setTimeout(() => void this.refetchStoredMember(), RESTORE_REFETCH_DELAY_MS);
+    ref.onDispose(() => clearTimeout(refetch));
+    return member;
+  }
+
+  async login(details: LoginDTO): Promise<void> {
+    const client = this.ref.refresh(httpClientProvider);
+    try {
+      const response = await client.post(AuthPaths.login, details.toJson());
+      if (response.status !== 200) {
+        await LoggingHelper.error(`Error in login ${response}`);
+        this.endInError(AuthTexts.unableToLogin);
+      }
+      const member = MeUser.fromJson(response.body);
+      if (member.twoFaSetupNeeded || member.otpRequired) {
+        this.state = AsyncValue.data(member);
+        return;
+      }
+      // TODO(analytics): log "vantora_app_login" via analyticsRepositoryProvider and wait, failures caught.
+      await this.completeUserLogin(member);
+    } catch (error) {
+      await LoggingHelper.error('Error in login', error, stackOf(error));
+      this.endInError(error);
+    }
+  }
+
+  /** Sends the one-time code with the held e-mail and password; never fails. */
+  async submitOTP(code: string): Promise<ApiResponse> {
+    const client = this.ref.read(httpClientProvider);
+    const details = this.ref.read(loginDetailsRepositoryProvider);
+    const isInitialSetup = this.state.value?.isInitial2FASetup ?? false;
+    if (!details) {
+      this.state = AsyncValue.error(AuthTexts.loginDetailsNotFound);
+      return new ApiResponse({ isCompleted: false, responseMessage: AuthTexts.loginDetailsNotFound });
+    }
+    try {
+      const response = await client.post(
+        isInitialSetup ? AuthPaths.enableTwoFa : AuthPaths.verifyOtp,
+        jsonObject({ email: details.email, password: details.password, otp_attempt: code }),
+      );
+      if (response.status !== 200) {
+        const reason = `Error in enabling two fa ${response}`;
+        await LoggingHelper.error(reason);
+        this.state = AsyncValue.error(reason);
+        return new ApiResponse({ isCompleted: false });
+      }
+      await this.completeUserLogin(MeUser.fromJson(response.body));
+      // TODO(analytics): log "vantora_app_login" via analyticsRepositoryProvider and wait, failures caught.
+      return new ApiResponse({ isCompleted: true });
+    } catch (error) {
+      await LoggingHelper.error('Error in submitting otp', error, stackOf(error));
+      return new ApiResponse({ isCompleted: false, responseMessage: ErrorHelper.parseNetworkError(error) });
+    }
+  }
+
+  /** After the authenticator is set up, the next code goes to the enabling request. */
+  completeTwoFaSetup(): void {
+    const member = this.state.value;
+    this.state = AsyncValue.data(
+      member
+        ? member.copyWith({ twoFaSetupNeeded: false, otpRequired: true, isInitial2FASetup: true })
+        : null,
+    );
+  }
+
+  /** Signs in with the code the single-sign-on page took from the identity provider's redirect. */
+  async miniOrangeLogin(authCode: string): Promise<void> {
+    const client = this.ref.refresh(httpClientProvider);
+    try {
+      const response = await client.post(AuthPaths.samlAuthSuccess, jsonObject({ auth_code: authCode }));
+      if (response.status !== 200) {
+        await LoggingHelper.error(`Error in login using mini orange ${response}`);
+        this.endInError(AuthTexts.unableToLogin);
+      }
+      await this.completeUserLogin(MeUser.fromJson(response.body));
+      // TODO(analytics): log "vantora_app_mini_orange_login" via analyticsRepositoryProvider and wait, failures caught.
+    } catch (error) {
+      await LoggingHelper.error('Error in mini orange login', error, stackOf(error));
+      this.endInError(error);
+    }
+  }
+
+  /** Asks for a password-reset e-mail; true when the server took it. Never fails. */
+  async resetPassword(email: string): Promise<boolean> {
+    const client = this.ref.refresh(httpClientProvider);
+    try {
+      const response = await client.post(AuthPaths.resetPassword, jsonObject({ email }));
+      if (response.status !== 204) {
+        await LoggingHelper.error(`Error in reset password ${response}`);
+        return false;
+      }
+      // TODO(analytics): log "vantora_app_reset_password" via analyticsRepositoryProvider and wait, failures caught.
+      return true;
+    } catch (error) {
+      await LoggingHelper.error('Error in reset password', error, stackOf(error));
+      return false;
+    }
+  }
+
+  /** Stores the member, opens the session, takes the member's hotel, then publishes the member. */
+  async completeUserLogin(member: MeUser): Promise<void> {
+    const storage = this.ref.read(storageServiceProvider);
+    await storage.saveUser(member);
+    const sessionId = await this.getSocketSessionId(storage);
+    this.ref.read(accessTokenRepositoryProvider.notifier).saveAccessToken(member.accessToken, sessionId);
+    await this.ref.read(hotelRepositoryProvider.notifier).saveHotelFromLogin(member);
+    this.state = AsyncValue.data(member);
+  }
+
+  /**
+   * Clears the store, then resets the session, the hotel and what the session left in memory. When
+   * the store cannot be cleared the member stays signed in and the call fails with the member's text.
+   */
+  async logout(): Promise<void> {
+    const hold = this.ref.keepAlive();
+    try {
+      const cleared = await this.ref.read(storageServiceProvider).deleteAll();
+      // TODO(push): start pushNotificationRepositoryProvider's disablePushNotification here without
+      // waiting, whatever `cleared` is, in its sign-out form: it must neither mark push as switched
+      // off by the member nor write anything into the cleared store.
+      if (!cleared) {
+        await LoggingHelper.error('Error in clearing secure storage');
+        this.endInError(AuthTexts.unableToLogout);
+      }
+      this.ref.invalidate(accessTokenRepositoryProvider);
+      this.ref.invalidate(hotelRepositoryProvider);
+      runSignOutHooks(this.ref);
+      // TODO(analytics): log "vantora_app_logout" via analyticsRepositoryProvider and wait, failures caught.
+      this.state = AsyncValue.data(null);
+    } finally {
+      hold.release();
+    }
+  }
+
+  /** A stored member that cannot be read counts as signed out: it is removed and reported. */
+  private async readStoredMember(storage: SecureStorageService): Promise<MeUser | null> {
+    try {
+      return await storage.getUser();
+    } catch (error) {
+      await LoggingHelper.error('Error in restoring user', error, stackOf(error));
+      await storage.deleteUser();
+      return null;
+    }
+  }
+
+  /** The stored session id, or a new one that is stored first. */
+  private async getSocketSessionId(storage: SecureStorageService): Promise<string> {
+    const stored = await storage.getSocketSessionId();
+    if (stored) return stored;
+    const generated = AuthHelper.generateSocketSessionId();
+    await storage.saveSocketSessionId(generated);
+    return (await storage.getSocketSessionId()) ?? generated;
+  }
+
+  /**
+   * Replaces the stored member with the server's current one; the member in memory stays as restored.
+   * An answer without a token keeps the stored token, and nothing is written once the session ended.
+   */
+  private async refetchStoredMember(): Promise<void> {
+    try {
+      const storage = this.ref.read(storageServiceProvider);
+      const storedToken = await storage.getAccessToken();
+      if (!storedToken) return;
+      const response = await this.ref.read(httpClientProvider).get(AuthPaths.me);
+      if (response.status !== 200) {
+        await LoggingHelper.error(`Error in loading me user ${response}`);
+        return;
+      }
+      const fetched = MeUser.fromJson(response.body);
+      if (!this.ref.read(accessTokenRepositoryProvider)) return;
+      const member = fetched.accessToken === null ? fetched.copyWith({ accessToken: storedToken }) : fetched;
+      if (!(await storage.saveUser(member))) await LoggingHelper.error('Error in saving user');
+    } catch (error) {
+      await LoggingHelper.error('Error in loading me user', error, stackOf(error));
+    }
+  }
+
+  /** Puts the holder into an error state with the value and fails the operation with it. */
+  private endInError(error: unknown): never {
+    this.state = AsyncValue.error(error);
+    throw error;
+  }
+}
+
+export const authRepositoryProvider = asyncNotifierProvider(() => new AuthRepository(), {
+  keepAlive: true,
+  name: 'authRepositoryProvider',
+});

@@ -1,0 +1,224 @@
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import { encodeJson, type JsonValue, parseJson } from '../../models/foundation/json_codec.ts';
+
+/** How long a request may take to reach the server; once bytes flow, nothing times out. */
+export const CONNECT_TIMEOUT_MS = 15_000;
+
+/** The one path on which a 401 means a wrong code rather than an ended session. */
+export const ONE_TIME_CODE_PATH = '/v1/verify_otp';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type QueryValue = string | number | boolean;
+export type RequestBody = JsonValue | FormData;
+
+export interface HttpRequestOptions {
+  /** Query values, each sent as one encoded URI component, in the order given. */
+  readonly query?: Readonly<Record<string, QueryValue>>;
+  readonly signal?: AbortSignal;
+  readonly onUploadProgress?: (event: AxiosProgressEvent) => void;
+  readonly onDownloadProgress?: (event: AxiosProgressEvent) => void;
+}
+
+/** A decoded answer. Its text form shows method, path and status only: bodies may hold secrets. */
+export class HttpResponse {
+  constructor(
+    readonly method: HttpMethod,
+    readonly path: string,
+    readonly status: number,
+    /** The answer read by the JSON codec; a body that is not JSON stays its text; null when empty. */
+    readonly body: JsonValue,
+  ) {}
+
+  toString(): string {
+    return `${this.method} ${this.path} ${this.status}`;
+  }
+}
+
+export type HttpFailureKind = 'status' | 'timeout' | 'connection' | 'cancelled';
+
+/**
+ * The client's failure: a status outside 200 to 299 (with the response), a connect time-out, a
+ * connection failure or a cancellation. Message and text form carry no body and no header.
+ */
+export class HttpClientError extends Error {
+  override name = 'HttpClientError';
+
+  constructor(
+    readonly kind: HttpFailureKind,
+    readonly method: HttpMethod,
+    /** The path as the caller gave it, relative to the base URL. */
+    readonly path: string,
+    readonly response: HttpResponse | undefined,
+  ) {
+    super(`${method} ${path} ${response ? `failed with status ${response.status}` : kind}`);
+  }
+
+  get status(): number | undefined {
+    return this.response?.status;
+  }
+
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+}
+
+export interface HttpClientOptions {
+  readonly baseUrl: string;
+  /** Sent as "authorization", exactly as the sign-in answer gave it, when there is one. */
+  readonly accessToken: string | null;
+  /** Runs, and is waited for, before a 401 failure reaches the caller (not on the one-time-code path). */
+  readonly onUnauthorized: () => Promise<void>;
+  /** For tests: a shorter connect time-out. */
+  readonly connectTimeoutMs?: number;
+}
+
+function decodeBody(text: unknown): JsonValue {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  try {
+    return parseJson(text);
+  } catch {
+    return text;
+  }
+}
+
+function encodeQuery(query: Readonly<Record<string, QueryValue>> | undefined): string {
+  const pairs = Object.entries(query ?? {}).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+  );
+  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+}
+
+class ConnectTimeout extends Error {
+  override name = 'ConnectTimeout';
+}
+
+/** Per request: what the caller asked for, kept beside axios's own config. */
+interface RequestTag {
+  readonly method: HttpMethod;
+  readonly path: string;
+}
+
+type TaggedConfig = AxiosRequestConfig & { vantoraRequest?: RequestTag };
+
+/**
+ * The REST client: JSON in and out through our codec (never `JSON.parse`, which loses key order and
+ * the integer/real difference), the session's token in "authorization", and the 401 rule.
+ */
+export class HttpClient {
+  private readonly axios: AxiosInstance;
+  private readonly connectTimeoutMs: number;
+
+  constructor(private readonly options: HttpClientOptions) {
+    this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this.axios = axios.create({
+      baseURL: options.baseUrl,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      transformRequest: [(data: unknown) => data],
+    });
+    this.axios.interceptors.request.use((config) => {
+      if (options.accessToken !== null) config.headers.set('authorization', options.accessToken);
+      return config;
+    });
+    this.axios.interceptors.response.use(undefined, (error: unknown) => this.onFailure(error));
+  }
+
+  get baseUrl(): string {
+    return this.options.baseUrl;
+  }
+
+  get accessToken(): string | null {
+    return this.options.accessToken;
+  }
+
+  get(path: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+    return this.request('GET', path, undefined, options);
+  }
+
+  post(path: string, body?: RequestBody, options?: HttpRequestOptions): Promise<HttpResponse> {
+    return this.request('POST', path, body, options);
+  }
+
+  put(path: string, body?: RequestBody, options?: HttpRequestOptions): Promise<HttpResponse> {
+    return this.request('PUT', path, body, options);
+  }
+
+  patch(path: string, body?: RequestBody, options?: HttpRequestOptions): Promise<HttpResponse> {
+    return this.request('PATCH', path, body, options);
+  }
+
+  delete(path: string, body?: RequestBody, options?: HttpRequestOptions): Promise<HttpResponse> {
+    return this.request('DELETE', path, body, options);
+  }
+
+  /** Sends one request; a status outside 200 to 299 and every other failure reject with `HttpClientError`. */
+  async request(
+    method: HttpMethod,
+    path: string,
+    body?: RequestBody,
+    options: HttpRequestOptions = {},
+  ): Promise<HttpResponse> {
+    const connect = new AbortController();
+    const timer = setTimeout(() => connect.abort(new ConnectTimeout()), this.connectTimeoutMs);
+    const connected = () => clearTimeout(timer);
+    const signal = options.signal ? AbortSignal.any([connect.signal, options.signal]) : connect.signal;
+    const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
+    try {
+      const config: TaggedConfig = {
+        method,
+        url: `${path}${encodeQuery(options.query)}`,
+        data: body === undefined || isForm ? body : encodeJson(body as JsonValue),
+        headers: body === undefined || isForm ? {} : { 'content-type': 'application/json' },
+        signal,
+        onUploadProgress: (event) => {
+          connected();
+          options.onUploadProgress?.(event);
+        },
+        onDownloadProgress: (event) => {
+          connected();
+          options.onDownloadProgress?.(event);
+        },
+        vantoraRequest: { method, path },
+      };
+      const response: AxiosResponse<unknown> = await this.axios.request(config);
+      return new HttpResponse(method, path, response.status, decodeBody(response.data));
+    } finally {
+      connected();
+    }
+  }
+
+  private async onFailure(error: unknown): Promise<never> {
+    const failure = this.toClientError(error);
+    if (failure.status === 401 && failure.path !== ONE_TIME_CODE_PATH) {
+      try {
+        await this.options.onUnauthorized();
+      } catch {
+        // The sign-out reports its own failure; the caller still gets the request's.
+      }
+    }
+    throw failure;
+  }
+
+  private toClientError(error: unknown): HttpClientError {
+    const axiosError = error as AxiosError;
+    const tag = (axiosError.config as TaggedConfig | undefined)?.vantoraRequest ?? {
+      method: 'GET',
+      path: axiosError.config?.url ?? '',
+    };
+    const answer = axiosError.response;
+    if (answer) {
+      const response = new HttpResponse(tag.method, tag.path, answer.status, decodeBody(answer.data));
+      return new HttpClientError('status', tag.method, tag.path, response);
+    }
+    const reason = (axiosError.config?.signal as AbortSignal | undefined)?.reason;
+    const kind: HttpFailureKind =
+      reason instanceof ConnectTimeout ? 'timeout' : axios.isCancel(error) ? 'cancelled' : 'connection';
+    return new HttpClientError(kind, tag.method, tag.path, undefined);
+  }
+}
