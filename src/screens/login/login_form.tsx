@@ -1,0 +1,145 @@
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { WaveDotsLoadingWidget } from '../../components/wave_dots_loading_widget.tsx';
+import { useRead, useWatch } from '../../platform/holders/react.tsx';
+import { loginControllerProvider } from '../../providers/controllers/login_controller.ts';
+import { emailValidator, passwordValidator } from './login_validators.ts';
+
+const ERROR_LINES = 4;
+
+function PasswordVisibilityIcon(props: { readonly hidden: boolean; readonly onObscurePassword: () => void }) {
+  return (
+    <IconButton
+      aria-label={props.hidden ? 'Show password' : 'Hide password'}
+      onClick={props.onObscurePassword}
+      edge="end"
+    >
+      {props.hidden ? <VisibilityOffIcon /> : <VisibilityIcon />}
+    </IconButton>
+  );
+}
+
+function LoginButton({ onFormSave }: { readonly onFormSave: () => void }) {
+  const loading = useWatch(loginControllerProvider).isLoading;
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      aria-busy={loading}
+      onClick={loading ? undefined : onFormSave}
+      sx={{
+        height: 48,
+        borderRadius: '8px',
+        textTransform: 'none',
+        fontWeight: 600,
+        fontSize: 16,
+        backgroundColor: '#0699B4',
+        boxShadow: 'none',
+        '&:hover': { backgroundColor: '#0699B4', boxShadow: 'none' },
+      }}
+    >
+      {loading ? (
+        <>
+          <WaveDotsLoadingWidget dotsSize={24} dotsColour="#FFFFFF" />
+          <Box component="span" sx={visuallyHidden}>
+            Login
+          </Box>
+        </>
+      ) : (
+        'Login'
+      )}
+    </Button>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+const errorLines = {
+  formHelperText: {
+    sx: {
+      display: '-webkit-box',
+      WebkitLineClamp: ERROR_LINES,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+    },
+  },
+} as const;
+
+/** The e-mail and password form; only the Login button submits it. */
+export function LoginForm() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [validateAsYouType, setValidateAsYouType] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const controllerState = useWatch(loginControllerProvider);
+  const read = useRead();
+
+  const emailError = validateAsYouType ? emailValidator(email) : null;
+  const passwordValidation = validateAsYouType ? passwordValidator(password) : null;
+  const serverError =
+    controllerState.hasError && !controllerState.isLoading ? String(controllerState.error) : null;
+  const passwordError = passwordValidation ?? serverError;
+
+  const onFormSave = async () => {
+    const controller = read(loginControllerProvider.notifier);
+    if (read(loginControllerProvider).isLoading) return;
+    // The last attempt's error goes at once, whatever follows.
+    controller.resetController();
+    if (emailValidator(email) !== null || passwordValidator(password) !== null) {
+      setValidateAsYouType(true);
+      return;
+    }
+    await read(loginControllerProvider.notifier).login(email, password);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, width: '100%' }}>
+      <TextField
+        label="Email Address"
+        value={email}
+        onChange={(event) => setEmail(event.target.value)}
+        error={emailError !== null}
+        helperText={emailError ?? undefined}
+        fullWidth
+        slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'username', autoCapitalize: 'none' } }}
+      />
+      <TextField
+        label="Password"
+        value={password}
+        onChange={(event) => setPassword(event.target.value)}
+        type={passwordHidden ? 'password' : 'text'}
+        error={passwordError !== null}
+        helperText={passwordError ?? undefined}
+        fullWidth
+        slotProps={{
+          ...errorLines,
+          htmlInput: { autoComplete: 'current-password' },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <PasswordVisibilityIcon
+                  hidden={passwordHidden}
+                  onObscurePassword={() => setPasswordHidden((hidden) => !hidden)}
+                />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <LoginButton onFormSave={() => void onFormSave()} />
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
+import { VantoraLogo } from '../../components/vantora_logo.tsx';
+import { useWatch } from '../../platform/holders/react.tsx';
+import { loginDetailsRepositoryProvider } from '../../providers/repository/auth/login_details_repository.ts';
+import { LoginForm } from './login_form.tsx';
+import { RegionSelector } from './region_selector.tsx';
+
+export interface LoginScreenProps {
+  readonly onForgotPassword: () => void;
+  readonly onMiniOrangeLogin: () => void;
+}
+
+function LoginScreenHeading() {
+  return (
+    <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: '#1D2939', textAlign: 'center' }}>
+      Welcome Back
+    </Typography>
+  );
+}
+
+function ForgotPasswordText({ onPressed }: { readonly onPressed: () => void }) {
+  return (
+    <Button
+      variant="text"
+      onClick={onPressed}
+      sx={{ alignSelf: 'flex-end', textTransform: 'none', color: '#0699B4', fontWeight: 600, px: 0 }}
+    >
+      Forgot Password?
+    </Button>
+  );
+}
+
+/** What a signed-out member sees; the guard moves the member on after a sign-in. */
+export function LoginScreen({ onForgotPassword, onMiniOrangeLogin }: LoginScreenProps) {
+  // Watched only to keep the typed e-mail and password while the pages above this one need them.
+  useWatch(loginDetailsRepositoryProvider);
+  return (
+    <Box sx={{ position: 'fixed', inset: 0 }}>
+      <ColorfulSafeArea topColor="#FFFFFF" bottomColor="#FFFFFF">
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 3,
+            px: 3,
+            pt: 6,
+          }}
+        >
+          <VantoraLogo />
+          <LoginScreenHeading />
+          <LoginForm />
+          <ForgotPasswordText onPressed={onForgotPassword} />
+        </Box>
+        <Box component="footer">
+          <RegionSelector onMiniOrangeLogin={onMiniOrangeLogin} />
+        </Box>
+      </ColorfulSafeArea>
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { APP_CONFIG } from '../../config/config.ts';
+import { AppRegions } from '../../config/environment.ts';
+import { ValueEmitter } from '../../platform/event_emitter.ts';
+import { showRegionSelectorModal } from './region_selector_modal.tsx';
+import { presentationOf } from './regions.ts';
+import { useValueStream } from './use_value_stream.ts';
+
+export interface LoginWithMiniOrangeButtonProps {
+  readonly onPressed: () => void;
+}
+
+export function LoginWithMiniOrangeButton({ onPressed }: LoginWithMiniOrangeButtonProps) {
+  return (
+    <Button
+      variant="contained"
+      onClick={onPressed}
+      startIcon={<img src="/assets/images/mini_orange.png" alt="" width={24} height={24} />}
+      sx={{
+        backgroundColor: '#FFFFFF',
+        color: '#1D2939',
+        textTransform: 'none',
+        fontWeight: 600,
+        borderRadius: '8px',
+        boxShadow: 'none',
+        border: '1px solid #D0D5DD',
+        width: '100%',
+        '&:hover': { backgroundColor: '#F9FAFB', boxShadow: 'none' },
+      }}
+    >
+      Login with Mini Orange
+    </Button>
+  );
+}
+
+export interface RegionSelectorProps {
+  /** Opens the single-sign-on page. */
+  readonly onMiniOrangeLogin: () => void;
+}
+
+/** The chosen region at the foot of the sign-in page, with the single-sign-on button in the Global region. */
+export function RegionSelector({ onMiniOrangeLogin }: RegionSelectorProps) {
+  // Taken from the configuration once, when the indicator first shows.
+  const [regionNotifier] = useState(() => new ValueEmitter<AppRegions>(APP_CONFIG.region));
+  const region = useValueStream(regionNotifier);
+  const { name, icon } = presentationOf(region);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, px: 3, py: 1.5 }}>
+      {region === AppRegions.Global && <LoginWithMiniOrangeButton onPressed={onMiniOrangeLogin} />}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <img src={icon} alt="" width={20} height={20} />
+        <Typography data-testid="current-region" sx={{ fontSize: 14, color: '#1D2939' }}>
+          {name}
+        </Typography>
+      </Box>
+      <Button
+        variant="text"
+        onClick={() => void showRegionSelectorModal(regionNotifier)}
+        sx={{ textTransform: 'none', color: '#0699B4', fontWeight: 600, py: 0 }}
+      >
+        Change region
+      </Button>
+    </Box>
+  );
+}
