@@ -29,6 +29,8 @@ export interface CrashReporter {
   /** Always fatal: a render failure leaves the screen in an unknown state. */
   recordToolkitError(report: ToolkitErrorReport): Promise<void>;
   setCollectionEnabled(enabled: boolean): Promise<void>;
+  /** The latest reports, oldest first, for debug output. */
+  reports(): readonly CrashReport[];
 }
 
-export type CrashReporterOperation = keyof CrashReporter;
+export type CrashReporterOperation = 'recordError' | 'recordToolkitError' | 'setCollectionEnabled';
