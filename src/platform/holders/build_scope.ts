@@ -33,9 +33,10 @@ export class BuildScope implements Ref {
 
   watch<S>(watchable: Watchable<S>): S {
     if (!this.alive) throw new Error(`${this.element.holder.name}: watch after its build ended`);
-    return this.container.watchFor(this.element, watchable, (subscription) =>
-      this.watches.push(subscription),
-    );
+    return this.container.watchFor(this.element, watchable, {
+      onChange: () => this.dependencyChanged(),
+      keep: (subscription) => this.watches.push(subscription),
+    });
   }
 
   read<S>(watchable: Watchable<S>): S {
@@ -69,6 +70,11 @@ export class BuildScope implements Ref {
 
   keepAlive(): KeepAliveHandle {
     return this.element.acquireKeepAlive();
+  }
+
+  /** Once a newer build runs, this one's watches wait only to be released. */
+  private dependencyChanged(): void {
+    if (this.element.isCurrentScope(this)) this.element.markDirty('dependency');
   }
 
   retire(): void {

@@ -112,12 +112,11 @@ export class HolderContainer {
   watchFor<S>(
     dependant: HolderElement,
     watchable: Watchable<S>,
-    keep: (subscription: { close(): void }) => void,
+    { onChange, keep }: { onChange: () => void; keep: (subscription: { close(): void }) => void },
   ): S {
     const element = this.obtain(watchable.holder);
     if (element === dependant) throw new Error(`${dependant.holder.name} watches itself`);
-    const rebuildDependant = () => dependant.markDirty('dependency');
-    keep(new Subscription(element, watchable, rebuildDependant, rebuildDependant));
+    keep(new Subscription(element, watchable, onChange, onChange));
     return watchable.read(element);
   }
 

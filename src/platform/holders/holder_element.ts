@@ -107,6 +107,10 @@ export class HolderElement implements HolderAccess, NotifierHost {
     return this.phase === 'dirty';
   }
 
+  isCurrentScope(scope: BuildScope): boolean {
+    return this.scope === scope;
+  }
+
   // NotifierHost
 
   get ref(): Ref {

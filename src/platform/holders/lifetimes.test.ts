@@ -170,6 +170,22 @@ describe('rebuild on dependency change', () => {
     expect(container.read(double)).toBe(2);
   });
 
+  it('builds a dependant once when it and its dependency are invalidated together', async () => {
+    const container = createTestContainer();
+    const builds = { source: 0, dependant: 0 };
+    const source = provider(() => ++builds.source);
+    const dependant = provider((ref) => {
+      builds.dependant++;
+      return ref.watch(source);
+    });
+    container.listen(dependant, () => {});
+    container.invalidate(dependant);
+    container.invalidate(source);
+    await settle();
+    expect(builds).toEqual({ source: 2, dependant: 2 });
+    expect(container.read(dependant)).toBe(2);
+  });
+
   it('drops a dependency that the new build no longer watches', async () => {
     const container = createTestContainer();
     const useFirst = notifierProvider(
