@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { emailValidator, passwordValidator } from './login_validators.ts';
 
 describe('emailValidator', () => {
-  it.each(['a.b-c+d@x.y.com', 'front.desk@harbour.example', 'ops@hotel.co'])('accepts %s', (email) => {
+  it.each(['a.b-c+d@x.y.com', 'front.desk@harbour.test', 'ops@hotel.co'])('accepts %s', (email) => {
     expect(emailValidator(email)).toBeNull();
   });
 
@@ -13,6 +13,7 @@ describe('emailValidator', () => {
     ['a leading blank', ' a@b.com'],
     ['a trailing blank', 'a@b.com '],
     ['no domain label', 'a@com'],
+    ['a seven-character last label', 'alex@harbour.example'],
   ])('rejects %s', (_label, email) => {
     expect(emailValidator(email)).toBe('Enter a valid email address');
   });
