@@ -203,6 +203,19 @@ interface InternalRecordClass {
 
 const MASK = '***';
 
+/**
+ * The diagnostic text form of a record: "Name(a: 1, b: text)", or with braces. Records whose text
+ * form departs from their fields (a nested record shown by its id) build theirs with this.
+ */
+export function recordText(
+  name: string,
+  entries: readonly (readonly [string, string])[],
+  brackets: 'parentheses' | 'braces' = 'parentheses',
+): string {
+  const body = entries.map(([label, shown]) => `${label}: ${shown}`).join(', ');
+  return brackets === 'braces' ? `${name}{${body}}` : `${name}(${body})`;
+}
+
 function readFields(target: Values, description: Description, json: JsonObject): void {
   let current: CompiledField | undefined;
   try {
@@ -252,7 +265,7 @@ export function defineRecord<
   const O extends RecordOptions = Record<never, never>,
 >(name: string, table: F, options?: O): RecordClass<F, O> {
   const description = compile(name, table);
-  const [open, close] = options?.brackets === 'braces' ? ['{', '}'] : ['(', ')'];
+  const brackets = options?.brackets ?? 'parentheses';
 
   class RecordBase implements InternalRecord {
     static readonly [DESCRIPTION] = description;
@@ -314,12 +327,11 @@ export function defineRecord<
 
     toString(): string {
       const values = this as unknown as Values;
-      const parts = description.fields.map((spec) => {
+      const entries = description.fields.map((spec): [string, string] => {
         const value = values[spec.name];
-        const shown = value === null ? 'null' : spec.masked ? MASK : spec.kind.text(value);
-        return `${spec.name}: ${shown}`;
+        return [spec.name, value === null ? 'null' : spec.masked ? MASK : spec.kind.text(value)];
       });
-      return `${name}${open}${parts.join(', ')}${close}`;
+      return recordText(name, entries, brackets);
     }
 
     copyWith(changes: Values): RecordBase {
