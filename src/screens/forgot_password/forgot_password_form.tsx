@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { useRead } from '../../platform/holders/react.tsx';
+import { loginControllerProvider } from '../../providers/controllers/login_controller.ts';
+
+export const RESET_FAILED_TEXT = 'Please check the email and try again.';
+
+export interface ForgotPasswordFormProps {
+  /** Told about a request the server took, with the address as typed. */
+  readonly resetPasswordCallBack: (email: string) => void;
+}
+
+export function ForgotPasswordForm({ resetPasswordCallBack }: ForgotPasswordFormProps) {
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState(false);
+  const read = useRead();
+
+  const onFormSave = async () => {
+    setError(false);
+    const sentFor = email;
+    const taken = await read(loginControllerProvider.notifier).resetPassword(sentFor);
+    if (taken) resetPasswordCallBack(sentFor);
+    // A page closed meanwhile takes no state update: React drops it.
+    else setError(true);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, width: '100%' }}>
+      <TextField
+        label="Email Address"
+        value={email}
+        onChange={(event) => setEmail(event.target.value)}
+        error={error}
+        helperText={error ? RESET_FAILED_TEXT : undefined}
+        fullWidth
+      />
+      <Button
+        variant="contained"
+        fullWidth
+        onClick={() => void onFormSave()}
+        sx={{
+          height: 48,
+          borderRadius: '8px',
+          textTransform: 'none',
+          fontWeight: 600,
+          fontSize: 16,
+          backgroundColor: '#0699B4',
+          boxShadow: 'none',
+        }}
+      >
+        Submit
+      </Button>
+    </Box>
+  );
+}

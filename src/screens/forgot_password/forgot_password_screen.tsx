@@ -1,0 +1,90 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useState } from 'react';
+import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
+import { VantoraLogo } from '../../components/vantora_logo.tsx';
+import { BackToLoginBar } from './back_to_login_bar.tsx';
+import { ForgotPasswordForm } from './forgot_password_form.tsx';
+
+export interface ForgotPasswordScreenProps {
+  /** Closes the page, back to the sign-in page below it. */
+  readonly onBack: () => void;
+}
+
+function Page({ children, onBack }: { readonly children: ReactNode; readonly onBack: () => void }) {
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, zIndex: 1 }}>
+      <ColorfulSafeArea topColor="#FFFFFF" bottomColor="#FFFFFF">
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 2,
+            px: 3,
+            pt: 6,
+          }}
+        >
+          {children}
+        </Box>
+        <BackToLoginBar onBack={onBack} />
+      </ColorfulSafeArea>
+    </Box>
+  );
+}
+
+const headingStyle = { fontSize: 24, fontWeight: 700, color: '#1D2939', textAlign: 'center' } as const;
+const bodyStyle = { fontSize: 14, color: '#667085', textAlign: 'center' } as const;
+
+export function ForgotPasswordConfirmationScreen({
+  email,
+  onBack,
+}: { readonly email: string } & ForgotPasswordScreenProps) {
+  return (
+    <Page onBack={onBack}>
+      <Box
+        sx={{
+          width: 64,
+          height: 64,
+          borderRadius: '50%',
+          backgroundColor: '#DCFAE6',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <img src="/assets/icons/email_sent.svg" alt="" width={28} height={28} />
+      </Box>
+      <Typography component="h1" sx={headingStyle}>
+        Check your inbox
+      </Typography>
+      <Typography sx={{ ...bodyStyle, whiteSpace: 'pre-wrap' }}>
+        We have sent a new temporary password to
+        <Box component="span" sx={{ color: '#0699B4' }}>{` ${email}.`}</Box>
+      </Typography>
+    </Page>
+  );
+}
+
+/** Asks for a new temporary password, then confirms where it went; one page on one route. */
+export function ForgotPasswordScreen({ onBack }: ForgotPasswordScreenProps) {
+  const [sent, setSent] = useState<{ readonly email: string } | null>(null);
+  // When the page has gone meanwhile, React drops the update: nothing happens.
+  const resetPasswordCallBack = (email: string) => setSent({ email });
+
+  if (sent) return <ForgotPasswordConfirmationScreen email={sent.email} onBack={onBack} />;
+  return (
+    <Page onBack={onBack}>
+      <VantoraLogo />
+      <Typography component="h1" sx={headingStyle}>
+        Reset Your Password
+      </Typography>
+      <Typography sx={bodyStyle}>
+        Enter your email address and we will send you instructions to reset your password.
+      </Typography>
+      <ForgotPasswordForm resetPasswordCallBack={resetPasswordCallBack} />
+    </Page>
+  );
+}
