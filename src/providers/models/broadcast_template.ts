@@ -84,7 +84,10 @@ export class BroadcastTemplateList extends defineRecord('BroadcastTemplateList',
 }) {}
 
 export const BroadcastTemplateListExtension = {
-  /** Templates without an id (never saved) are left out; a later template with a known id takes the first one's place. */
+  /**
+   * Templates without an id (never saved) are left out; a later template with a known id takes the
+   * first one's place.
+   */
   convertToTemplateMap(templateList: BroadcastTemplateList): BroadcastTemplateMap {
     return new BroadcastTemplateMap({
       templates: indexById(templateList.templates, (template) => template.id),
