@@ -228,3 +228,38 @@ describe('plain holders', () => {
     expect(() => container.read(loop)).toThrow(/itself/);
   });
 });
+
+describe('a build that waits for its own first value', () => {
+  class Pages extends AsyncNotifier<string[]> {
+    build() {
+      return this.future;
+    }
+    fetch(pages: string[]) {
+      this.state = AsyncValue.data(pages);
+    }
+  }
+
+  it('stays loading until an operation sets data, and is still disposed when unwatched', async () => {
+    const container = createTestContainer();
+    const pages = asyncNotifierProvider(() => new Pages());
+    const states: string[] = [];
+    const subscription = container.listen(pages, (_, next) => states.push(next.kind));
+    await settle();
+    expect(subscription.read().kind).toBe('loading');
+    container.read(pages.notifier).fetch(['first']);
+    await settle();
+    expect(describeState(subscription.read())).toMatchObject({ kind: 'data', value: ['first'] });
+    expect(states).toEqual(['data']);
+    subscription.close();
+    await settle();
+    expect(container.exists(pages)).toBe(false);
+  });
+
+  it('is disposed while still loading when nothing watches it', async () => {
+    const container = createTestContainer();
+    const pages = asyncNotifierProvider(() => new Pages());
+    container.listen(pages, () => {}).close();
+    await settle();
+    expect(container.exists(pages)).toBe(false);
+  });
+});

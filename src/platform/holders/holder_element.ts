@@ -129,7 +129,6 @@ export class HolderElement implements HolderAccess, NotifierHost {
   }
 
   readFuture(): Promise<unknown> {
-    this.holdWhileFuturePending();
     const future = this.futureChannel?.current;
     if (!future) throw new Error(`${this.holder.name} has no future`);
     return future;
@@ -230,6 +229,8 @@ export class HolderElement implements HolderAccess, NotifierHost {
       this.applyAsync(preset.state as AsyncValue<unknown>, false);
       return;
     }
+    // A build may await the holder's own future (the next state an operation sets).
+    this.futureChannel?.onLoading();
     let output: unknown;
     try {
       output = this.invokeBuild(scope, notifier);
@@ -272,7 +273,7 @@ export class HolderElement implements HolderAccess, NotifierHost {
     }
     this.enterLoading(asRefresh);
     output.then(
-      (value) => scope.isAlive && this.applyAsync(AsyncValue.data(value), false),
+      (value) => scope.isAlive && !this.settledWith(value) && this.applyAsync(AsyncValue.data(value), false),
       (error: unknown) => scope.isAlive && this.applyAsync(AsyncValue.error(error), false),
     );
   }
@@ -298,6 +299,17 @@ export class HolderElement implements HolderAccess, NotifierHost {
 
   private currentAsync(): AsyncValue<unknown> | undefined {
     return this.state?.ok ? (this.state.value as AsyncValue<unknown>) : undefined;
+  }
+
+  /** A build that awaited its own future ends with the data an operation already set. */
+  private settledWith(value: unknown): boolean {
+    const current = this.currentAsync();
+    return (
+      current !== undefined &&
+      current.kind === 'data' &&
+      !current.isLoading &&
+      Object.is(current.value, value)
+    );
   }
 
   private enterLoading(asRefresh: boolean): void {
