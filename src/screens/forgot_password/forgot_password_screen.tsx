@@ -3,15 +3,12 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
 import { VantoraLogo } from '../../components/vantora_logo.tsx';
+import { popPage } from '../../routes/navigation.ts';
 import { BackToLoginBar } from './back_to_login_bar.tsx';
 import { ForgotPasswordForm } from './forgot_password_form.tsx';
 
-export interface ForgotPasswordScreenProps {
-  /** Closes the page, back to the sign-in page below it. */
-  readonly onBack: () => void;
-}
-
-function Page({ children, onBack }: { readonly children: ReactNode; readonly onBack: () => void }) {
+/** "Back to Login" closes the page, back to the sign-in page below it. */
+function Page({ children }: { readonly children: ReactNode }) {
   return (
     <Box sx={{ position: 'fixed', inset: 0, zIndex: 1 }}>
       <ColorfulSafeArea topColor="#FFFFFF" bottomColor="#FFFFFF">
@@ -30,7 +27,7 @@ function Page({ children, onBack }: { readonly children: ReactNode; readonly onB
         >
           {children}
         </Box>
-        <BackToLoginBar onBack={onBack} />
+        <BackToLoginBar onBack={() => popPage()} />
       </ColorfulSafeArea>
     </Box>
   );
@@ -39,12 +36,9 @@ function Page({ children, onBack }: { readonly children: ReactNode; readonly onB
 const headingStyle = { fontSize: 24, fontWeight: 700, color: '#1D2939', textAlign: 'center' } as const;
 const bodyStyle = { fontSize: 14, color: '#667085', textAlign: 'center' } as const;
 
-export function ForgotPasswordConfirmationScreen({
-  email,
-  onBack,
-}: { readonly email: string } & ForgotPasswordScreenProps) {
+export function ForgotPasswordConfirmationScreen({ email }: { readonly email: string }) {
   return (
-    <Page onBack={onBack}>
+    <Page>
       <Box
         sx={{
           width: 64,
@@ -69,14 +63,14 @@ export function ForgotPasswordConfirmationScreen({
 }
 
 /** Asks for a new temporary password, then confirms where it went; one page on one route. */
-export function ForgotPasswordScreen({ onBack }: ForgotPasswordScreenProps) {
+export function ForgotPasswordScreen() {
   const [sent, setSent] = useState<{ readonly email: string } | null>(null);
   // When the page has gone meanwhile, React drops the update: nothing happens.
   const resetPasswordCallBack = (email: string) => setSent({ email });
 
-  if (sent) return <ForgotPasswordConfirmationScreen email={sent.email} onBack={onBack} />;
+  if (sent) return <ForgotPasswordConfirmationScreen email={sent.email} />;
   return (
-    <Page onBack={onBack}>
+    <Page>
       <VantoraLogo />
       <Typography component="h1" sx={headingStyle}>
         Reset Your Password

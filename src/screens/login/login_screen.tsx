@@ -5,13 +5,9 @@ import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
 import { VantoraLogo } from '../../components/vantora_logo.tsx';
 import { useWatch } from '../../platform/holders/react.tsx';
 import { loginDetailsRepositoryProvider } from '../../providers/repository/auth/login_details_repository.ts';
+import { ForgotPasswordRoute, MiniOrangeLoginRoute } from '../../routes/app_routes.ts';
 import { LoginForm } from './login_form.tsx';
 import { RegionSelector } from './region_selector.tsx';
-
-export interface LoginScreenProps {
-  readonly onForgotPassword: () => void;
-  readonly onMiniOrangeLogin: () => void;
-}
 
 function LoginScreenHeading() {
   return (
@@ -34,7 +30,7 @@ function ForgotPasswordText({ onPressed }: { readonly onPressed: () => void }) {
 }
 
 /** What a signed-out member sees; the guard moves the member on after a sign-in. */
-export function LoginScreen({ onForgotPassword, onMiniOrangeLogin }: LoginScreenProps) {
+export function LoginScreen() {
   // Watched only to keep the typed e-mail and password while the pages above this one need them.
   useWatch(loginDetailsRepositoryProvider);
   return (
@@ -56,10 +52,10 @@ export function LoginScreen({ onForgotPassword, onMiniOrangeLogin }: LoginScreen
           <VantoraLogo />
           <LoginScreenHeading />
           <LoginForm />
-          <ForgotPasswordText onPressed={onForgotPassword} />
+          <ForgotPasswordText onPressed={() => void new ForgotPasswordRoute().go()} />
         </Box>
         <Box component="footer">
-          <RegionSelector onMiniOrangeLogin={onMiniOrangeLogin} />
+          <RegionSelector onMiniOrangeLogin={() => void new MiniOrangeLoginRoute().go()} />
         </Box>
       </ColorfulSafeArea>
     </Box>

@@ -1,0 +1,180 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { OTPInput, type SlotProps } from 'input-otp';
+import { useRef, useState } from 'react';
+import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
+import { FAILURE_COLOR } from '../../components/launch_url.ts';
+import { showAlertSnackBar, useBuildContext } from '../../components/show_alert_snack_bar.ts';
+import { useRead } from '../../platform/holders/react.tsx';
+import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
+
+const CODE_LENGTH = 6;
+const TEAL = '#0699B4';
+
+function CodeBox({ slot }: { readonly slot: SlotProps }) {
+  return (
+    <Box
+      sx={{
+        width: 44,
+        height: 52,
+        borderRadius: '8px',
+        border: `${slot.isActive ? 2 : 1}px solid ${slot.isActive ? TEAL : '#D0D5DD'}`,
+        display: 'grid',
+        placeItems: 'center',
+        fontSize: 22,
+        fontWeight: 600,
+        color: '#1D2939',
+        backgroundColor: '#FFFFFF',
+      }}
+    >
+      {slot.char}
+    </Box>
+  );
+}
+
+interface VerifyCodeButtonProps {
+  /** The field holds all six characters. */
+  readonly complete: boolean;
+  readonly busy: boolean;
+  readonly onPressed: () => void;
+}
+
+function VerifyCodeButton({ complete, busy, onPressed }: VerifyCodeButtonProps) {
+  const foreground = complete ? '#FFFFFF' : '#98A2B3';
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      disabled={!complete || busy}
+      aria-busy={busy}
+      onClick={busy ? undefined : onPressed}
+      endIcon={
+        busy ? (
+          <CircularProgress size={16} sx={{ color: '#FFFFFF' }} aria-label="Checking the code" />
+        ) : (
+          <ArrowForwardIcon sx={{ color: foreground }} />
+        )
+      }
+      sx={{
+        height: 48,
+        borderRadius: '8px',
+        textTransform: 'none',
+        fontWeight: 600,
+        fontSize: 16,
+        boxShadow: 'none',
+        backgroundColor: TEAL,
+        color: foreground,
+        '&.Mui-disabled': { backgroundColor: complete ? TEAL : '#EAECF0', color: foreground },
+      }}
+    >
+      Verify Code
+    </Button>
+  );
+}
+
+/** Asks for the authenticator's six-character code; the guard moves the member on once it is taken. */
+export function TwoFactorOTPScreen() {
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Set synchronously, so that a second completion or tap in the same frame finds the check running.
+  const checking = useRef(false);
+  const input = useRef<HTMLInputElement>(null);
+  const read = useRead();
+  const buildContext = useBuildContext();
+
+  const submit = async (otp: string) => {
+    if (checking.current) return;
+    checking.current = true;
+    setBusy(true);
+    const response = await read(authRepositoryProvider.notifier).submitOTP(otp);
+    checking.current = false;
+    setBusy(false);
+    if (!response.isCompleted) {
+      showAlertSnackBar({
+        buildContext,
+        message: response.responseMessage ?? undefined,
+        color: FAILURE_COLOR,
+        duration: 5000,
+      });
+    }
+  };
+
+  const onChange = (next: string) => {
+    setCode(next);
+    if (next.length === CODE_LENGTH) {
+      input.current?.blur();
+      void submit(next);
+    }
+  };
+
+  const onVerifyPressed = () => {
+    if (checking.current) return;
+    showAlertSnackBar({ buildContext });
+    void submit(code);
+  };
+
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, zIndex: 1 }}>
+      <ColorfulSafeArea topColor="#FFFFFF" bottomColor="#FFFFFF">
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2.5,
+            px: 3,
+          }}
+        >
+          <Box
+            sx={{
+              width: 64,
+              height: 64,
+              borderRadius: '50%',
+              backgroundColor: '#DCFAE6',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <img src="/assets/icons/lock.svg" alt="" width={28} height={28} />
+          </Box>
+          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: '#1D2939' }}>
+            Two-Factor Authentication
+          </Typography>
+          <Typography sx={{ fontSize: 14, color: '#667085', textAlign: 'center' }}>
+            Please enter the 6-digit OTP code from your Google Authenticator App.
+          </Typography>
+          <OTPInput
+            ref={input}
+            value={code}
+            onChange={onChange}
+            maxLength={CODE_LENGTH}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            aria-label="One-time code"
+            containerClassName="otp-code-field"
+            render={({ slots }) => (
+              <Box sx={{ display: 'flex', gap: 1 }}>
+                {slots.map((slot, index) => (
+                  // The boxes never reorder: their place is their identity.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: fixed positions
+                  <CodeBox key={index} slot={slot} />
+                ))}
+              </Box>
+            )}
+          />
+          <VerifyCodeButton
+            enabled={code.length === CODE_LENGTH && !busy}
+            busy={busy}
+            onPressed={onVerifyPressed}
+          />
+        </Box>
+      </ColorfulSafeArea>
+    </Box>
+  );
+}
