@@ -14,17 +14,21 @@
  * - asynchronous kinds hold an `AsyncValue` (loading, data or error); loading and error keep the last data
  *   as `value`; `h.future` is the next data; a stream holder publishes every event, equal or not;
  * - a build that was replaced or disposed is ignored when it answers late; so is a disposed notifier's `state =`.
+ * - rebuilds after a change and disposals of unwatched holders run together in a microtask (tests: `await settle()`);
+ *   reading a holder that waits for its rebuild builds it at once.
  *
  * @example
  * class AuthRepository extends AsyncNotifier<MeUser | null> {
  *   build(ref: Ref) {
- *     return ref.watch(storageServiceProvider).getUser();
+ *     return ref.watch(storageServiceProvider).getUser(); // a promise: loading until it settles
  *   }
- *   async signOut() {
- *     const hold = this.ref.keepAlive(); // an operation keeps its holder while it runs
+ *   async logout() {
+ *     const hold = this.ref.keepAlive(); // kept while the operation runs
+ *     this.state = AsyncValue.loading(); // the member stays readable as `value`
  *     try {
- *       this.state = AsyncValue.loading(); // the member stays readable as `value`
- *       this.state = await AsyncValue.guard(() => this.ref.read(httpClientProvider).signOut());
+ *       await this.ref.read(storageServiceProvider).deleteAll();
+ *       this.ref.invalidate(hotelRepositoryProvider);
+ *       this.state = AsyncValue.data(null);
  *     } finally {
  *       hold.release();
  *     }
@@ -33,6 +37,7 @@
  * export const authRepositoryProvider = asyncNotifierProvider(() => new AuthRepository(), { keepAlive: true });
  * export const hotelIdProvider = provider((ref) => ref.watch(hotelRepositoryProvider.select((h) => h.value?.id)));
  * export const messagesProvider = futureProvider.family((ref, dto: MessagesDTO) => fetchMessages(ref, dto));
+ * // In a view: const email = useSelect(authRepositoryProvider, (auth) => auth.value?.email);
  */
 export { type AsyncKind, AsyncValue, type AsyncWhenHandlers, type AsyncWhenOptions } from './async_value';
 export { EventQueue, type StreamObserver, type Subscribable } from './event_queue';
