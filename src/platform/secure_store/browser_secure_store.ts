@@ -10,14 +10,23 @@ const KEY_DATABASE = 'vantora_secure_key';
 const KEY_STORE = 'keys';
 const VALUE_KEY_NAME = 'value_key';
 
+/** Opens the database on first use, so making a store touches nothing and failures arrive as rejections. */
+function storeOnFirstUse(databaseName: string, storeName: string): UseStore {
+  let store: UseStore | undefined;
+  return (mode, callback) => {
+    store ??= createStore(databaseName, storeName);
+    return store(mode, callback);
+  };
+}
+
 /**
  * IndexedDB store whose values are sealed with AES-GCM. The CryptoKey is created non-extractable
  * and kept in IndexedDB itself (the browser stores it without exposing its bytes), so what lies
  * on disk cannot be read back as text by anyone holding only the database files.
  */
 export class BrowserSecureStore implements SecureStore {
-  private readonly values: UseStore = createStore(SECURE_VALUES_DATABASE, SECURE_VALUES_STORE);
-  private readonly keys: UseStore = createStore(KEY_DATABASE, KEY_STORE);
+  private readonly values = storeOnFirstUse(SECURE_VALUES_DATABASE, SECURE_VALUES_STORE);
+  private readonly keys = storeOnFirstUse(KEY_DATABASE, KEY_STORE);
   private readonly key = lazyValue(() => this.loadOrCreateKey());
 
   async read(key: string): Promise<string | undefined> {
@@ -31,13 +40,13 @@ export class BrowserSecureStore implements SecureStore {
     await set(key, await sealValue(await this.key(), key, value), this.values);
   }
 
-  delete(key: string): Promise<void> {
-    return del(key, this.values);
+  async delete(key: string): Promise<void> {
+    await del(key, this.values);
   }
 
   /** Clears the values; the key stays, as it protects nothing once they are gone. */
-  deleteAll(): Promise<void> {
-    return clear(this.values);
+  async deleteAll(): Promise<void> {
+    await clear(this.values);
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
