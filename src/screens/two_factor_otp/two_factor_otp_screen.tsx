@@ -168,11 +168,7 @@ export function TwoFactorOTPScreen() {
               </Box>
             )}
           />
-          <VerifyCodeButton
-            enabled={code.length === CODE_LENGTH && !busy}
-            busy={busy}
-            onPressed={onVerifyPressed}
-          />
+          <VerifyCodeButton complete={code.length === CODE_LENGTH} busy={busy} onPressed={onVerifyPressed} />
         </Box>
       </ColorfulSafeArea>
     </Box>
