@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Feature, Permission } from '../constants/permissions.ts';
 import { parseJson } from '../providers/models/foundation/json_codec.ts';
 import { MeUser } from '../providers/models/me_user.ts';
+import { Message } from '../providers/models/message.ts';
 import { User, UserListToMap, UsersList, type UsersMap } from '../providers/models/users.ts';
 import { MeUserHelper } from './me_user_helper.ts';
 import { UserHelper } from './user_helper.ts';
@@ -111,5 +112,26 @@ describe('getBotUser', () => {
     expect(bot.equals(new User({ id: 'h1', firstName: 'Bot', lastName: '' }))).toBe(true);
     expect(bot.title).toBeNull();
     expect(UserHelper.getFullName(bot)).toBe('Bot ');
+  });
+});
+
+describe('getMessageSendingUser', () => {
+  const message = (value: Record<string, unknown>): Message =>
+    Message.fromJson(parseJson(JSON.stringify(value)));
+  const placeholder = new User({ firstName: 'Vantora', lastName: 'User' });
+
+  it.each<[string, Record<string, unknown>, UsersMap | null, string | null]>([
+    ['a staff reply by a known member', { message_type: 605, from: '10' }, users, '10'],
+    ['a resolve message by a known member', { message_type: 509, from: '9' }, users, '9'],
+    ["a guest's message from a known id", { message_type: 600, from: '10' }, users, null],
+    ['a staff chat line (type 0)', { message_type: 0, from: '10' }, users, null],
+    ['an unknown sender', { message_type: 605, from: '7' }, users, null],
+    ['no sender', { message_type: 605 }, users, null],
+    ['no type', { from: '10' }, users, null],
+    ['no staff map', { message_type: 605, from: '10' }, null, null],
+  ])('of %s', (_, value, map, expectedId) => {
+    const sender = UserHelper.getMessageSendingUser(message(value), map);
+    if (expectedId === null) expect(sender.equals(placeholder)).toBe(true);
+    else expect(sender.id).toBe(expectedId);
   });
 });

@@ -1,9 +1,12 @@
 import type { Feature, Permission } from '../constants/permissions.ts';
 import type { MeUser } from '../providers/models/me_user.ts';
+import type { Message } from '../providers/models/message.ts';
 import { User, type UsersMap } from '../providers/models/users.ts';
 
 /** Stands in for a staff member that the staff map does not hold. */
 const EMPTY_USER = new User({});
+/** Stands in for the unknown sender of a message. */
+const SENDER_PLACEHOLDER = new User({ firstName: 'Vantora', lastName: 'User' });
 
 /** Anything that carries a first and a last name: a staff member or the signed-in member. */
 type Named = Pick<User, 'firstName' | 'lastName'>;
@@ -41,6 +44,16 @@ function getUserTitle(users: UsersMap | null | undefined, userId: string | null 
   return user ? getFullName(user) : 'Vantora User';
 }
 
+/**
+ * The staff member who sent a message; only odd message types are written by staff (even guest
+ * channel types are the guest's), so every other message has the placeholder sender.
+ */
+function getMessageSendingUser(message: Message, users: UsersMap | null | undefined): User {
+  const { messageType } = message;
+  if (messageType === null || messageType % 2 === 0) return SENDER_PLACEHOLDER;
+  return lookUpUser(users, message.from) ?? SENDER_PLACEHOLDER;
+}
+
 function isUserPresentInUserMap(
   userId: string | null | undefined,
   users: UsersMap | null | undefined,
@@ -58,6 +71,7 @@ export const UserHelper = Object.freeze({
   getUserDetails,
   getUserTitle,
   getFullName,
+  getMessageSendingUser,
   isUserPresentInUserMap,
   getBotUser,
 });
