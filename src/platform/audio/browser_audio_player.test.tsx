@@ -53,6 +53,8 @@ describe('BrowserAudioPlayer', () => {
     [['play', 'playing'], { playing: true, processing: 'ready' }],
     [['play', 'playing', 'pause'], { playing: false, processing: 'ready' }],
     [['play', 'playing', 'pause', 'ended'], { playing: false, processing: 'completed' }],
+    [['play', 'playing', 'pause', 'ended', 'play'], { playing: true, processing: 'ready' }],
+    [['play', 'playing', 'pause', 'ended', 'seeking'], { playing: false, processing: 'ready' }],
   ])('after %j the state is %j', (events, state) => {
     const { audio, fire } = scriptedAudio();
     const player = new BrowserAudioPlayer(() => audio);

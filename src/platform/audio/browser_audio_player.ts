@@ -32,7 +32,9 @@ export class BrowserAudioPlayer extends AudioStreams implements AudioPlayer {
       waiting: () => this.updateState({ processing: 'buffering' }),
       canplay: () => this.updateState({ processing: 'ready' }),
       playing: () => this.updateState({ playing: true, processing: 'ready' }),
-      play: () => this.updateState({ playing: true }),
+      // Playing again after the end starts over, so the end no longer holds.
+      play: () => this.updateState({ playing: true, ...this.leavingCompletion() }),
+      seeking: () => this.updateState(this.leavingCompletion()),
       pause: () => this.updateState({ playing: false }),
       ended: () => this.updateState({ playing: false, processing: 'completed' }),
       timeupdate: () => this.positionMs.set(toMs(this.audio.currentTime)),
@@ -48,6 +50,10 @@ export class BrowserAudioPlayer extends AudioStreams implements AudioPlayer {
     this.stopListening = () => {
       for (const [name, handler] of Object.entries(on)) this.audio.removeEventListener(name, handler);
     };
+  }
+
+  private leavingCompletion(): { processing?: 'ready' } {
+    return this.state.value.processing === 'completed' ? { processing: 'ready' } : {};
   }
 
   load(url: string): Promise<void> {
