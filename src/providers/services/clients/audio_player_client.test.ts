@@ -1,24 +1,34 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioPlayer } from '../../../platform/audio/fake_audio_player.ts';
 import type { HolderContainer } from '../../../platform/holders/index.ts';
 import { createTestContainer, settle } from '../../../platform/holders/testing.ts';
+import { overridePlatform } from '../../../platform/platform_services.ts';
 import { ButtonState } from '../../repository/audio/audio_manager.ts';
-import { audioPlayerClientProvider, audioPlayerFactoryProvider } from './audio_player_client.ts';
+import { audioPlayerClientProvider } from './audio_player_client.ts';
 
 const A = 'https://files.example/a.m4a';
 const B = 'https://files.example/b.m4a';
 
-function setUp() {
+let restorePlatform = () => {};
+afterEach(() => restorePlatform());
+
+/** Every player the client makes, made by `configure` first. */
+function fakePlayers(configure: (player: FakeAudioPlayer) => void = () => {}): FakeAudioPlayer[] {
   const players: FakeAudioPlayer[] = [];
-  const container = createTestContainer({
-    overrides: [
-      audioPlayerFactoryProvider.overrideWithValue(() => {
-        const player = new FakeAudioPlayer();
-        players.push(player);
-        return player;
-      }),
-    ],
+  restorePlatform = overridePlatform({
+    createAudioPlayer: () => {
+      const player = new FakeAudioPlayer();
+      configure(player);
+      players.push(player);
+      return player;
+    },
   });
+  return players;
+}
+
+function setUp() {
+  const players = fakePlayers();
+  const container = createTestContainer();
   const screen = container.listen(audioPlayerClientProvider, () => {});
   const client = container.read(audioPlayerClientProvider.notifier);
   const managers = () => container.read(audioPlayerClientProvider);
@@ -77,18 +87,11 @@ describe('voice-message players', () => {
 
   it('survives an address that cannot be loaded and a failing player', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const players: FakeAudioPlayer[] = [];
-    const container = createTestContainer({
-      overrides: [
-        audioPlayerFactoryProvider.overrideWithValue(() => {
-          const player = new FakeAudioPlayer();
-          player.faults.failOn('load');
-          player.faults.failOn('play');
-          players.push(player);
-          return player;
-        }),
-      ],
+    fakePlayers((player) => {
+      player.faults.failOn('load');
+      player.faults.failOn('play');
     });
+    const container = createTestContainer();
     container.listen(audioPlayerClientProvider, () => {});
     const client = container.read(audioPlayerClientProvider.notifier);
     client.initializeAudioClient(A);

@@ -1,15 +1,8 @@
-import type { AudioPlayerFactory } from '../../../platform/audio/audio_player.ts';
-import { BrowserAudioPlayer } from '../../../platform/audio/browser_audio_player.ts';
-import { Notifier, notifierProvider, provider, type Ref } from '../../../platform/holders/index.ts';
+import { Notifier, notifierProvider, type Ref } from '../../../platform/holders/index.ts';
+import { platform } from '../../../platform/platform_services.ts';
 import { AudioManager, AudioNotifier, ButtonState } from '../../repository/audio/audio_manager.ts';
 
 type AudioManagers = ReadonlyMap<string, AudioManager>;
-
-/** Makes the platform player of one voice message. */
-export const audioPlayerFactoryProvider = provider<AudioPlayerFactory>(() => () => new BrowserAudioPlayer(), {
-  keepAlive: true,
-  name: 'audioPlayerFactoryProvider',
-});
 
 /**
  * The voice-message players of the open conversation screens, one per audio address, so that every
@@ -27,7 +20,7 @@ export class AudioPlayerClient extends Notifier<AudioManagers | null> {
   initializeAudioClient(url: string): void {
     const managers = this.state;
     if (managers?.has(url)) return;
-    const player = this.ref.read(audioPlayerFactoryProvider)();
+    const player = platform('createAudioPlayer')();
     const manager = new AudioManager(player, url, new AudioNotifier());
     this.state = new Map([...(managers ?? []), [url, manager]]);
   }

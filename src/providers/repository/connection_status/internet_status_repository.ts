@@ -1,0 +1,41 @@
+import type { NetworkStatus } from '../../../constants/network_status.ts';
+import { type AsyncValue, Notifier, notifierProvider, type Ref } from '../../../platform/holders/index.ts';
+import type { SocketResponse } from '../../models/socket_response.ts';
+import { socketIoClientProvider } from '../../services/clients/socket_io_client.ts';
+import { socketRepositoryProvider } from '../socket/socket_repository.ts';
+import { nextConnectionStatus } from './connection_status_rules.ts';
+import { reloadAfterReconnection } from './reload_after_reconnection.ts';
+
+/**
+ * The connection banner's state, from the hotel's event stream, while a banner is on screen. It also
+ * repairs the client: after a reconnection it reloads the hotel's lists, after a plain disconnection
+ * it closes every hotel connection so that a fresh one opens.
+ */
+export class InternetStatusRepository extends Notifier<NetworkStatus | null> {
+  build(ref: Ref): NetworkStatus | null {
+    ref.listen(socketRepositoryProvider, (previous, next) => this.onStreamChange(previous, next));
+    return null;
+  }
+
+  private onStreamChange(
+    previous: AsyncValue<SocketResponse> | undefined,
+    next: AsyncValue<SocketResponse>,
+  ): void {
+    const event = next.value;
+    const previousEvent = previous?.value;
+    // A rebuilt stream carries its last event over while it waits for the new connection: that is
+    // no new event, so a disconnection is never acted on twice.
+    if (!event || event === previousEvent) return;
+    const step = nextConnectionStatus(previousEvent?.status, event.status);
+    if (step.reload) reloadAfterReconnection(this.ref);
+    if (step.discardConnections) {
+      this.ref.invalidate(socketIoClientProvider);
+      this.ref.invalidateSelf();
+    }
+    this.state = step.state;
+  }
+}
+
+export const internetStatusRepositoryProvider = notifierProvider(() => new InternetStatusRepository(), {
+  name: 'internetStatusRepositoryProvider',
+});
