@@ -1,20 +1,45 @@
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
+import type { ErrorInfo } from 'react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppStartupWidget } from './app_startup.tsx';
+import { BUILD_SETTINGS } from './config/build_settings.ts';
+import { productionConfig, selectAppConfig } from './config/config.ts';
+import { HolderScope } from './platform/holders/react.tsx';
+import { configurePlatform, platform } from './platform/platform_services.ts';
+import { preparePlatform } from './platform/prepare_platform.ts';
 
-function PlaceholderHome() {
-  return (
-    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Vantora</h1>
-      <p>Sign-in is not built yet: this is a placeholder first screen.</p>
-    </main>
-  );
+function reportToolkitError(error: unknown, info: ErrorInfo): void {
+  void platform('crashReporter')
+    .recordToolkitError({ error, ...(info.componentStack ? { componentStack: info.componentStack } : {}) })
+    .catch(() => {});
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
+/** The entry: platform first (portrait, cloud project, crash reporting), then production, then the app. */
+async function main(): Promise<void> {
+  configurePlatform({
+    ...(BUILD_SETTINGS.cloudOptions ? { cloud: BUILD_SETTINGS.cloudOptions } : {}),
+    ...(BUILD_SETTINGS.push ? { push: BUILD_SETTINGS.push } : {}),
+    ...(BUILD_SETTINGS.postHog ? { posthog: BUILD_SETTINGS.postHog } : {}),
+    packageInfo: BUILD_SETTINGS.packageInfo,
+  });
+  await preparePlatform(window);
+  selectAppConfig(productionConfig);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no root element');
+  createRoot(container, {
+    onUncaughtError: reportToolkitError,
+    onCaughtError: reportToolkitError,
+  }).render(
     <StrictMode>
-      <PlaceholderHome />
+      <HolderScope>
+        <AppStartupWidget />
+      </HolderScope>
     </StrictMode>,
   );
 }
+
+void main();

@@ -1,5 +1,8 @@
+import packageJson from '../../package.json';
 import type { PostHogSettings } from '../platform/analytics/analytics.ts';
 import type { CloudOptions } from '../platform/cloud/cloud_project.ts';
+import type { PackageDescription } from '../platform/device_info/device_info.ts';
+import type { PushSettings } from '../platform/push/push_messaging.ts';
 
 /**
  * Settings of the build, read from Vite's environment at build time (`.env` files or the shell):
@@ -10,7 +13,9 @@ import type { CloudOptions } from '../platform/cloud/cloud_project.ts';
  * | VITE_UAE_API_URL, VITE_UAE_SOCKET_URL | production endpoints of the UAE region | the page's origin under the other loopback name ("127.0.0.1" ⇄ "localhost", same port); the page's origin elsewhere |
  * | VITE_DEV_API_URL, VITE_DEV_SOCKET_URL | development endpoints | the page's own origin |
  * | VITE_FIREBASE_API_KEY, VITE_FIREBASE_APP_ID, VITE_FIREBASE_MESSAGING_SENDER_ID, VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_DATABASE_URL, VITE_FIREBASE_STORAGE_BUCKET | the cloud project (push, analytics) | no cloud project: push and analytics stay inert |
+ * | VITE_FIREBASE_VAPID_KEY | the cloud project's web-push key | no push |
  * | VITE_POSTHOG_KEY, VITE_POSTHOG_HOST | product analytics | no product analytics |
+ * | VITE_BUILD_NUMBER | the build number sent with the device registration | "1" |
  *
  * Endpoints are origins without a trailing slash; a trailing slash given is dropped. The loopback
  * default lets the local back end stand in for both regions while a test can still tell which one a
@@ -29,6 +34,9 @@ export interface BuildSettings {
   readonly development: EndpointPair;
   readonly cloudOptions: CloudOptions | undefined;
   readonly postHog: PostHogSettings | undefined;
+  readonly push: PushSettings | undefined;
+  /** The app version (package.json) and build number. */
+  readonly packageInfo: PackageDescription;
 }
 
 const FALLBACK_ORIGIN = 'http://127.0.0.1:4310';
@@ -85,6 +93,11 @@ function postHog(env: BuildEnvironment): PostHogSettings | undefined {
   return apiKey && apiHost ? { apiKey, apiHost } : undefined;
 }
 
+function pushSettings(env: BuildEnvironment): PushSettings | undefined {
+  const vapidKey = setting(env, 'VITE_FIREBASE_VAPID_KEY');
+  return vapidKey ? { vapidKey } : undefined;
+}
+
 /** The settings of a build, with the defaults for a page served from `pageOrigin`. */
 export function readBuildSettings(
   env: BuildEnvironment,
@@ -97,6 +110,8 @@ export function readBuildSettings(
     development: endpointPair(env, 'DEV_', origin),
     cloudOptions: cloudOptions(env),
     postHog: postHog(env),
+    push: pushSettings(env),
+    packageInfo: { version: packageJson.version, buildNumber: setting(env, 'VITE_BUILD_NUMBER') ?? '1' },
   };
 }
 

@@ -1,7 +1,9 @@
+import { platform } from '../platform/platform_services.ts';
+
 /** Helpers of the sign-in. */
-export const AuthHelper = {
+export const AuthHelper = Object.freeze({
   /** A new socket session id: a random UUID version 4. */
   generateSocketSessionId(): string {
-    return crypto.randomUUID();
+    return platform('uuid')();
   },
-};
+});

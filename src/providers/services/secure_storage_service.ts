@@ -1,5 +1,5 @@
-import { provider, type Ref } from '../../platform/holders/index.ts';
-import { BrowserSecureStore } from '../../platform/secure_store/browser_secure_store.ts';
+import { provider } from '../../platform/holders/index.ts';
+import { platform } from '../../platform/platform_services.ts';
 import type { SecureStore } from '../../platform/secure_store/secure_store.ts';
 import { LoggingHelper } from '../../support/logging_helper.ts';
 import { DataFormatError } from '../models/foundation/data_format_error.ts';
@@ -186,14 +186,8 @@ export class SecureStorageService {
   }
 }
 
-/** The platform's secure store; tests put a fake in its place. */
-export const secureStoreProvider = provider<SecureStore>(() => new BrowserSecureStore(), {
-  keepAlive: true,
-  name: 'secureStoreProvider',
-});
-
-export function storageService(ref: Ref): SecureStorageService {
-  return new SecureStorageService(ref.watch(secureStoreProvider));
+export function storageService(): SecureStorageService {
+  return new SecureStorageService(platform('secureStore'));
 }
 
 export const storageServiceProvider = provider(storageService, {

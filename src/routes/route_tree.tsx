@@ -1,0 +1,115 @@
+import {
+  type AnyRoute,
+  createRootRoute,
+  createRoute,
+  Outlet,
+  redirect,
+  useParams,
+} from '@tanstack/react-router';
+import type { ReactNode } from 'react';
+import { HomeScreen } from '../screens/home/home_screen.tsx';
+import { LoginScreen } from '../screens/login/login_screen.tsx';
+import { GuestConversationRoute } from './app_routes.ts';
+import { NotBuiltYetPage } from './not_built_yet_page.tsx';
+import { StackedPage } from './stacked_page.tsx';
+
+/** The redirect for a path, or null to stay. */
+export type RouteGuard = (path: string) => string | null;
+
+interface PageSpec {
+  readonly path: string;
+  readonly page: () => ReactNode;
+  readonly refusesBack?: boolean;
+  readonly children?: readonly PageSpec[];
+}
+
+function useConversationUnique(): string {
+  const params: Readonly<Record<string, string | undefined>> = useParams({ strict: false });
+  return params.conversationUnique ?? '';
+}
+
+function GuestConversationPlaceholder() {
+  const route = GuestConversationRoute.fromLocation(useConversationUnique(), {});
+  return <NotBuiltYetPage title="Guest conversation" detail={route.conversationUnique} />;
+}
+
+function KeyedPlaceholder({ title }: { readonly title: string }) {
+  return <NotBuiltYetPage title={title} detail={useConversationUnique()} />;
+}
+
+const notBuilt = (title: string) => () => <NotBuiltYetPage title={title} />;
+const keyedNotBuilt = (title: string) => () => <KeyedPlaceholder title={title} />;
+
+/** Every page under home, children in the order the client lists them. */
+const PAGES: readonly PageSpec[] = [
+  {
+    path: 'login',
+    page: () => <LoginScreen />,
+    refusesBack: true,
+    children: [
+      { path: 'forgot-password', page: notBuilt('Forgot password') },
+      { path: 'saml-mini-orange', page: notBuilt('Single sign-on') },
+      { path: '2fa-setup', page: notBuilt('Authenticator set-up') },
+      { path: '2fa-otp', page: notBuilt('One-time code') },
+    ],
+  },
+  {
+    path: 'conversations/$conversationUnique',
+    page: () => <GuestConversationPlaceholder />,
+    children: [
+      {
+        path: 'guest-profile',
+        page: keyedNotBuilt('Guest profile'),
+        children: [
+          { path: 'checkin-history', page: keyedNotBuilt('Check-in history') },
+          { path: 'media-library', page: keyedNotBuilt('Media library') },
+        ],
+      },
+      { path: 'message-box', page: keyedNotBuilt('MessageBox tickets') },
+      { path: 'shiji', page: keyedNotBuilt('Shiji tickets') },
+    ],
+  },
+  { path: 'hotel-selection', page: notBuilt('Hotel choice'), refusesBack: true },
+  { path: 'internal/$conversationUnique', page: keyedNotBuilt('Internal chat') },
+  { path: 'search', page: notBuilt('Search') },
+  { path: 'notification-settings', page: notBuilt('Notification settings') },
+  { path: 'global-dnd', page: notBuilt('Global do-not-disturb') },
+  { path: 'broadcast-history', page: notBuilt('Broadcast history') },
+  { path: 'change-password', page: notBuilt('Change password') },
+  { path: 'hotel', page: notBuilt('Hotel') },
+];
+
+function pageRoute(parent: AnyRoute, spec: PageSpec): AnyRoute {
+  const route: AnyRoute = createRoute({
+    getParentRoute: () => parent,
+    path: spec.path,
+    component: () => <StackedPage refusesBack={spec.refusesBack ?? false}>{spec.page()}</StackedPage>,
+  });
+  return spec.children ? route.addChildren(spec.children.map((child) => pageRoute(route, child))) : route;
+}
+
+/**
+ * The route tree: home under every page, each page under its parent. Home is a pathless layout (a
+ * route at "/" would be a leaf) with an empty index page for "/" itself. The guard runs before every
+ * navigation and whenever the router is invalidated.
+ */
+export function createRouteTree(guard: RouteGuard): AnyRoute {
+  const root = createRootRoute({
+    component: Outlet,
+    beforeLoad: ({ location }) => {
+      const target = guard(location.pathname);
+      if (target !== null) throw redirect({ href: target, replace: true });
+    },
+  });
+  const home: AnyRoute = createRoute({ getParentRoute: () => root, id: 'home' });
+  const homeIndex = createRoute({ getParentRoute: () => home, path: '/', component: () => null });
+  const emptyChildIds: ReadonlySet<string> = new Set([homeIndex.id]);
+  home.update({
+    component: () => (
+      <StackedPage emptyChildIds={emptyChildIds}>
+        <HomeScreen />
+      </StackedPage>
+    ),
+  });
+  return root.addChildren([home.addChildren([homeIndex, ...PAGES.map((spec) => pageRoute(home, spec))])]);
+}

@@ -1,0 +1,69 @@
+import {
+  type AnyRouter,
+  createBrowserHistory,
+  createRouter,
+  type RouterHistory,
+} from '@tanstack/react-router';
+import { AsyncValue, provider, type Ref } from '../platform/holders/index.ts';
+import type { Hotel } from '../providers/models/hotel.ts';
+import type { MeUser } from '../providers/models/me_user.ts';
+import { authRepositoryProvider } from '../providers/repository/auth/auth_repository.ts';
+import { hotelRepositoryProvider } from '../providers/repository/hotel/hotel_repository.ts';
+import { ListenableValue } from './listenable_value.ts';
+import { attachNavigationRouter } from './navigation.ts';
+import { createRouteTree } from './route_tree.tsx';
+import { signInGuard } from './sign_in_guard.ts';
+
+const sameAsyncValue = <T>(a: AsyncValue<T>, b: AsyncValue<T>) => a.equals(b);
+
+/** The browser's history; tests put a memory history in its place. */
+export const routerHistoryProvider = provider<RouterHistory>(() => createBrowserHistory(), {
+  keepAlive: true,
+  name: 'routerHistoryProvider',
+});
+
+/** Query values stay the texts they were; the router's default would read "42" as a number. */
+function parseSearch(search: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(search));
+}
+
+function stringifySearch(search: Record<string, unknown>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(search)) if (value !== undefined) query.set(key, String(value));
+  const text = query.toString();
+  return text === '' ? '' : `?${text}`;
+}
+
+/**
+ * Builds the router, and with it starts the session and hotel restores. The guard reads two
+ * listenables: every value of the sign-in holder, and only the data values of the hotel holder (a
+ * load that runs or fails does not move anyone). Either one changing runs the guard again.
+ */
+export function router(ref: Ref): AnyRouter {
+  const signIn = new ListenableValue<AsyncValue<MeUser | null>>(AsyncValue.loading(), sameAsyncValue);
+  const hotel = new ListenableValue<AsyncValue<Hotel | null>>(AsyncValue.data(null), sameAsyncValue);
+  ref.listen(authRepositoryProvider, (_, next) => {
+    signIn.value = next;
+  });
+  ref.listen(hotelRepositoryProvider, (_, next) => {
+    if (next.kind === 'data' && !next.isLoading) hotel.value = AsyncValue.data(next.value ?? null);
+  });
+  const appRouter = createRouter({
+    routeTree: createRouteTree((path) => signInGuard(path, { signIn: signIn.value, hotel: hotel.value })),
+    history: ref.read(routerHistoryProvider),
+    parseSearch,
+    stringifySearch,
+  });
+  const refresh = () => void appRouter.invalidate();
+  const stopRefreshing = [signIn.subscribe(refresh), hotel.subscribe(refresh)];
+  attachNavigationRouter(appRouter);
+  ref.onDispose(() => {
+    for (const stop of stopRefreshing) stop();
+    signIn.dispose();
+    hotel.dispose();
+    attachNavigationRouter(undefined);
+  });
+  return appRouter;
+}
+
+export const routerProvider = provider(router, { keepAlive: true, name: 'routerProvider' });

@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { FAILURE_COLOR } from '../../components/launch_url.ts';
+import { showAlertSnackBar } from '../../components/show_alert_snack_bar.ts';
+import { useRead, useWatch } from '../../platform/holders/react.tsx';
+import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
+import { hotelRepositoryProvider } from '../../providers/repository/hotel/hotel_repository.ts';
+import { ErrorHelper } from '../../support/error_helper.ts';
+import { UserHelper } from '../../support/user_helper.ts';
+
+/**
+ * Placeholder home page: who is signed in, at which hotel, and a way to sign out until the account
+ * screen exists. The home shell with its tabs replaces it.
+ */
+export function HomeScreen() {
+  const member = useWatch(authRepositoryProvider).value ?? null;
+  const hotel = useWatch(hotelRepositoryProvider).value ?? null;
+  const read = useRead();
+  const [signingOut, setSigningOut] = useState(false);
+  const signOut = async () => {
+    setSigningOut(true);
+    try {
+      await read(authRepositoryProvider.notifier).logout();
+    } catch (error) {
+      showAlertSnackBar({ message: ErrorHelper.parseNetworkError(error), color: FAILURE_COLOR });
+    } finally {
+      setSigningOut(false);
+    }
+  };
+  return (
+    <Box component="main" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Typography component="h1" variant="h6" sx={{ color: 'text.primary' }}>
+        Home
+      </Typography>
+      <Typography>Home is not built yet.</Typography>
+      {member && <Typography>{`Signed in as ${UserHelper.getFullName(member)}`}</Typography>}
+      {hotel?.name && <Typography>{`Hotel: ${hotel.name}`}</Typography>}
+      {member && (
+        <Button variant="outlined" disabled={signingOut} onClick={signOut} sx={{ alignSelf: 'flex-start' }}>
+          Sign out (placeholder)
+        </Button>
+      )}
+    </Box>
+  );
+}
