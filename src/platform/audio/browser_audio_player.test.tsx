@@ -84,6 +84,14 @@ describe('BrowserAudioPlayer', () => {
     expect(player.bufferedMs.value).toBe(4000);
   });
 
+  it('knows what is buffered once a short file has loaded without progress events', () => {
+    const { audio, media, fire } = scriptedAudio();
+    const player = new BrowserAudioPlayer(() => audio);
+    media.ranges = [[0, 1.5]];
+    fire('canplaythrough');
+    expect(player.bufferedMs.value).toBe(1500);
+  });
+
   it('seeks in seconds on the element and reports the new position', async () => {
     const { audio, fire } = scriptedAudio();
     const player = new BrowserAudioPlayer(() => audio);

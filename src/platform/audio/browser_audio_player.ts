@@ -37,9 +37,14 @@ export class BrowserAudioPlayer extends AudioStreams implements AudioPlayer {
       seeking: () => this.updateState(this.leavingCompletion()),
       pause: () => this.updateState({ playing: false }),
       ended: () => this.updateState({ playing: false, processing: 'completed' }),
-      timeupdate: () => this.positionMs.set(toMs(this.audio.currentTime)),
+      timeupdate: () => {
+        this.positionMs.set(toMs(this.audio.currentTime));
+        this.bufferedMs.set(bufferedEndMs(this.audio));
+      },
       seeked: () => this.positionMs.set(toMs(this.audio.currentTime)),
+      // A short file can finish loading without a progress event.
       progress: () => this.bufferedMs.set(bufferedEndMs(this.audio)),
+      canplaythrough: () => this.bufferedMs.set(bufferedEndMs(this.audio)),
       durationchange: () => {
         const { duration } = this.audio;
         this.durationMs.set(Number.isFinite(duration) ? toMs(duration) : undefined);
