@@ -1,20 +1,13 @@
-import { BrowserUrlLauncher } from '../platform/url_launcher/browser_url_launcher.ts';
-import type { UrlLauncher } from '../platform/url_launcher/url_launcher.ts';
+import { platform } from '../platform/platform_services.ts';
 import { showAlertSnackBar } from './show_alert_snack_bar.ts';
 
 export const FAILURE_COLOR = '#F04438';
-
-const browserLauncher = new BrowserUrlLauncher();
 
 /**
  * Opens an address outside the client. Text that is no address, an address the client may not open and
  * a failing launch all end in the caller's failure text on a red snack bar; nothing is thrown.
  */
-export async function launchURL(
-  errorMessage: string,
-  url: string,
-  launcher: UrlLauncher = browserLauncher,
-): Promise<void> {
+export async function launchURL(errorMessage: string, url: string): Promise<void> {
   const showFailure = () => showAlertSnackBar({ message: errorMessage, color: FAILURE_COLOR });
   if (!URL.canParse(url)) {
     showFailure();
@@ -22,7 +15,7 @@ export async function launchURL(
   }
   showAlertSnackBar();
   try {
-    if (!(await launcher.launch(url))) showFailure();
+    if (!(await platform('urlLauncher').launch(url))) showFailure();
   } catch {
     showFailure();
   }

@@ -6,8 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { launchURL } from '../../components/launch_url.ts';
 import { type BuildContext, showAlertSnackBar } from '../../components/show_alert_snack_bar.ts';
-import { BrowserClipboard } from '../../platform/clipboard/browser_clipboard.ts';
-import type { Clipboard } from '../../platform/clipboard/clipboard.ts';
+import { platform } from '../../platform/platform_services.ts';
 
 /** Google's authenticator app in the Android store. */
 export const AUTHENTICATOR_STORE_URL =
@@ -108,22 +107,15 @@ function PreviewCard(props: { label: string; value: string; highlighted?: boolea
   );
 }
 
-const browserClipboard = new BrowserClipboard();
-
 export interface SecretKeyWidgetProps {
   readonly setupKey: string | null;
   readonly buildContext: BuildContext;
-  readonly clipboard?: Clipboard;
 }
 
-export function SecretKeyWidget({
-  setupKey,
-  buildContext,
-  clipboard = browserClipboard,
-}: SecretKeyWidgetProps) {
+export function SecretKeyWidget({ setupKey, buildContext }: SecretKeyWidgetProps) {
   if (setupKey === null) return null;
   const copy = async () => {
-    await clipboard.writeText(setupKey);
+    await platform('clipboard').writeText(setupKey);
     showAlertSnackBar({ buildContext, message: 'Copied to clipboard', color: SUCCESS_COLOR });
   };
   return (
