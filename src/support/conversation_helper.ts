@@ -7,6 +7,7 @@ import {
   ConversationListExtension,
   type ConversationMap,
 } from '../providers/models/conversation.ts';
+import type { DateTime } from '../providers/models/foundation/date_time.ts';
 import type { Guest, GuestMap } from '../providers/models/guest.ts';
 import type { MeUser } from '../providers/models/me_user.ts';
 import { Message } from '../providers/models/message.ts';
@@ -147,12 +148,16 @@ function getLatestStaffMessageFromConversationMap(store: Store, conversationUniq
 
 /** The message sent last; of equal times the first stored. */
 function getLatestMessageFromConversation(conversation: Conversation): Message {
-  let latest: Message | null = null;
+  let latest: Message = EMPTY_MESSAGE;
+  let latestSentAt: DateTime | null = null;
   for (const message of conversation.messages.values()) {
-    if (message.sentAt === null) continue;
-    if (latest?.sentAt == null || message.sentAt.isAfter(latest.sentAt)) latest = message;
+    const { sentAt } = message;
+    if (sentAt !== null && (latestSentAt === null || sentAt.isAfter(latestSentAt))) {
+      latest = message;
+      latestSentAt = sentAt;
+    }
   }
-  return latest ?? EMPTY_MESSAGE;
+  return latest;
 }
 
 function isLastMessageFromGuestIsResolvedMessage(conversation: Conversation): boolean {

@@ -1,8 +1,7 @@
 import { defineCodeTable, type MemberOfTable } from '../constants/code_table.ts';
 import type { AvailablePlatform, AvailablePlatformList } from '../providers/models/available_platforms.ts';
 import type { Checkin } from '../providers/models/checkin.ts';
-import type { DateTime } from '../providers/models/foundation/date_time.ts';
-import { DateTime as Clock } from '../providers/models/foundation/date_time.ts';
+import { DateTime } from '../providers/models/foundation/date_time.ts';
 import { Guest, type GuestMap } from '../providers/models/guest.ts';
 import type { MeUser } from '../providers/models/me_user.ts';
 import type { GuestAssignee } from '../providers/models/message_side_data.ts';
@@ -156,7 +155,7 @@ function getGuestFullName(guest: Guest | null | undefined): string {
 }
 
 function getGuestTitle(guests: GuestMap | null | undefined, guestId: Text): string {
-  const { salutation, last } = namesOf(getGuestDetails(guests, guestId ?? ''));
+  const { salutation, last } = namesOf(getGuestDetails(guests, guestId));
   return `${salutation} ${last}`;
 }
 
@@ -213,7 +212,7 @@ function isActiveCheckin(checkin: Checkin | null | undefined): boolean {
   const { checkinTime, checkoutTime } = checkin;
   if (checkinTime === null)
     return checkin.createdAt !== null && checkin.isExpired === false && checkoutTime === null;
-  const order = Clock.now().toUtc().compareTo(checkinTime);
+  const order = DateTime.now().toUtc().compareTo(checkinTime);
   if (order === 0) return true;
   return order > 0 && checkoutTime === null;
 }
