@@ -16,12 +16,24 @@ describe('FirebaseCloudProject', () => {
     const app = { name: '[DEFAULT]' } as FirebaseApp;
     const initializeApp = vi.fn(() => app);
     const project = new FirebaseCloudProject({ apiKey: 'k', projectId: 'p', appId: 'a' }, async () => ({
+      getApps: () => [],
       initializeApp,
     }));
     await project.initialize();
     expect(await project.app()).toBe(app);
     expect(initializeApp).toHaveBeenCalledTimes(1);
     expect(initializeApp).toHaveBeenCalledWith({ apiKey: 'k', projectId: 'p', appId: 'a' });
+  });
+
+  it('shares an app that another project object already started', async () => {
+    const app = { name: '[DEFAULT]' } as FirebaseApp;
+    const initializeApp = vi.fn();
+    const project = new FirebaseCloudProject({ apiKey: 'k' }, async () => ({
+      getApps: () => [app],
+      initializeApp,
+    }));
+    expect(await project.app()).toBe(app);
+    expect(initializeApp).not.toHaveBeenCalled();
   });
 });
 
