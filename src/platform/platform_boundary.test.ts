@@ -16,9 +16,6 @@ const PLATFORM_APIS: readonly [string, RegExp][] = [
   ['SDKs', /from ['"](firebase\/[\w-]+|posthog-js|browser-image-compression)['"]/],
 ];
 
-// Known uses waiting to move behind a service; each entry is "file: API" as the test reports it.
-const KNOWN_USES: readonly string[] = ['support/auth_helper.ts: WebCrypto'];
-
 const SOURCE_ROOT = resolve(import.meta.dirname, '..');
 const PLATFORM_ROOT = import.meta.dirname;
 
@@ -38,6 +35,6 @@ describe('platform boundary', () => {
         ([api]) => `${relative(SOURCE_ROOT, path)}: ${api}`,
       );
     });
-    expect(uses.filter((use) => !KNOWN_USES.includes(use))).toEqual([]);
+    expect(uses).toEqual([]);
   });
 });
