@@ -17,14 +17,14 @@ function isRecord(value: unknown): value is RecordPayload {
   return typeof value === 'object' && value !== null && 'equals' in value && 'toJson' in value;
 }
 
+/** Whether the value is JSON all the way down (an event list may end with a callback). */
 function isJson(value: unknown): value is JsonValue {
-  return (
-    value === null ||
-    ['string', 'number', 'boolean'].includes(typeof value) ||
-    value instanceof JsonReal ||
-    value instanceof Map ||
-    Array.isArray(value)
-  );
+  if (value === null || value instanceof JsonReal) return true;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return true;
+  if (Array.isArray(value)) return value.every(isJson);
+  if (value instanceof Map)
+    return [...value].every(([key, entry]) => typeof key === 'string' && isJson(entry));
+  return false;
 }
 
 /**

@@ -19,6 +19,7 @@ import {
   text,
   untyped,
 } from './record.ts';
+import { readFailurePath } from './testing/read_failure.ts';
 
 const Colour = (() => {
   const members = ['RED', 'BLUE'].map((identifier) => ({
@@ -89,16 +90,6 @@ class OtherLeaf extends defineRecord('OtherLeaf', {
 
 const read = (jsonText: string): Sample => Sample.fromJson(parseJson(jsonText));
 
-function readFailure(jsonText: string): RecordReadError {
-  try {
-    read(jsonText);
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error(`read of ${jsonText} did not fail`);
-}
-
 describe('reading', () => {
   it.each([
     ['{"count": 3}', 3],
@@ -138,8 +129,7 @@ describe('reading', () => {
     ['{"colour": "GREEN"}', 'colour'],
     ['{"colour": 0}', 'colour'],
   ])('fails the whole read of %s, naming %s', (json, path) => {
-    const error = readFailure(json);
-    expect(error.path).toEqual(['Sample', ...path.split('.')]);
+    expect(readFailurePath(() => read(json))).toEqual(['Sample', ...path.split('.')]);
   });
 
   it('fails when the value is not an object at all', () => {
