@@ -60,18 +60,19 @@ function getInternalConversationEntityFromConversationUnique(
   return [TeamHelper.getTeamDetails(teams, conversationUnique), EntityType.TEAM];
 }
 
-function hasTwoFilledParts(conversationUnique: string): boolean {
-  const parts = conversationUnique.split('_');
-  return parts.length === 2 && parts.every((part) => part !== '');
+/** Two ids joined by "_", as guest keys (hotel and guest) and staff keys (two members) are. */
+function isPairOfIds(conversationUnique: string): boolean {
+  return (
+    GuestHelper.isValidConversationUnique(conversationUnique) && !conversationUnique.split('_').includes('')
+  );
 }
 
-const KEY_RULES: ReadonlyMap<EntityType, (conversationUnique: string) => boolean> = new Map<
-  EntityType,
-  (conversationUnique: string) => boolean
->([
-  [EntityType.GUEST, (key: string) => GuestHelper.isValidConversationUnique(key) && hasTwoFilledParts(key)],
-  [EntityType.STAFF, hasTwoFilledParts],
-  [EntityType.TEAM, (key: string) => key !== '' && !key.includes('_')],
+type KeyRule = (conversationUnique: string) => boolean;
+
+const KEY_RULES: ReadonlyMap<EntityType, KeyRule> = new Map<EntityType, KeyRule>([
+  [EntityType.GUEST, isPairOfIds],
+  [EntityType.STAFF, isPairOfIds],
+  [EntityType.TEAM, (key) => key !== '' && !key.includes('_')],
 ]);
 
 /**
