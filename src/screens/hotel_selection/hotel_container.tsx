@@ -1,0 +1,42 @@
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { AvatarWidget } from '../../components/avatar_widget.tsx';
+import { useRead, useWatch } from '../../platform/holders/react.tsx';
+import { hotelSelectionControllerProvider } from '../../providers/controllers/hotel_selection_controller.ts';
+import type { Hotel } from '../../providers/models/hotel.ts';
+
+/** One hotel of the choice; taps are ignored on every tile while a hotel loads. */
+export function HotelContainer({ hotel }: { readonly hotel: Hotel }) {
+  const loading = useWatch(hotelSelectionControllerProvider).isLoading;
+  const read = useRead();
+  const choose = () => {
+    if (read(hotelSelectionControllerProvider).isLoading) return;
+    void read(hotelSelectionControllerProvider.notifier).saveHotel(hotel.id);
+  };
+  return (
+    <Card elevation={0} sx={{ borderRadius: '12px', aspectRatio: '1', backgroundColor: '#FFFFFF' }}>
+      <CardActionArea
+        onClick={choose}
+        aria-disabled={loading}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          p: 1.5,
+        }}
+      >
+        <AvatarWidget url={hotel.logo} height={56} width={56} />
+        <Typography sx={{ color: '#000000', fontSize: 14, fontWeight: 600, textAlign: 'center' }}>
+          {hotel.name ?? ''}
+        </Typography>
+        <Typography sx={{ color: '#667085', fontSize: 12, textAlign: 'center' }}>
+          {hotel.city ?? ''}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
