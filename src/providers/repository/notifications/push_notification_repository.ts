@@ -1,0 +1,114 @@
+import { FAILURE_COLOR } from '../../../components/launch_url.ts';
+import { showAlertSnackBar } from '../../../components/show_alert_snack_bar.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/holders/index.ts';
+import { platform } from '../../../platform/platform_services.ts';
+import { LoggingHelper } from '../../../support/logging_helper.ts';
+import { ApiResponse } from '../../models/api_response.ts';
+import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
+import { storageServiceProvider } from '../../services/secure_storage_service.ts';
+import { authRepositoryProvider } from '../auth/auth_repository.ts';
+import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import { HotelPaths } from '../hotel/hotel_texts.ts';
+import { NotificationHelper } from './notification_helper.ts';
+
+export type DeviceAction = 'add_device' | 'remove_device';
+
+export const PERMISSION_DENIED_TEXT =
+  'Permission Denied - Please enable push notification from the app settings';
+const PERMISSION_DENIED_MS = 3000;
+
+const devicePath = (hotelId: string, memberId: string, action: DeviceAction) =>
+  `${HotelPaths.hotel(hotelId)}/user_device/${encodeURIComponent(memberId)}/${action}`;
+
+export interface EnableOptions {
+  /** The start of the signed-in shell: a member's own switch-off is respected. */
+  readonly isFromBuildMethod?: boolean;
+}
+
+export interface DisableOptions {
+  /** A sign-out: the member did not switch push off, and the store has just been cleared. */
+  readonly atSignOut?: boolean;
+}
+
+/**
+ * Whether this device gets push notifications for the current hotel and member: registers and
+ * unregisters it with the back end and keeps the two stored push switches.
+ */
+export class PushNotificationRepository extends AsyncNotifier<boolean> {
+  build(): boolean {
+    void this.enablePushNotification({ isFromBuildMethod: true });
+    return false;
+  }
+
+  async enablePushNotification({ isFromBuildMethod = false }: EnableOptions = {}): Promise<void> {
+    try {
+      const permission = await platform('push').requestPermission();
+      if (permission !== 'granted') {
+        showAlertSnackBar({
+          message: PERMISSION_DENIED_TEXT,
+          color: FAILURE_COLOR,
+          duration: PERMISSION_DENIED_MS,
+        });
+        this.state = AsyncValue.data(false);
+        return;
+      }
+      if (this.state.value === true) return;
+      const storage = this.ref.read(storageServiceProvider);
+      if (await storage.getPushNotificationStatus()) {
+        this.state = AsyncValue.data(true);
+        return;
+      }
+      if (isFromBuildMethod && (await storage.getUserDisabledPushNotification())) {
+        this.state = AsyncValue.data(false);
+        return;
+      }
+      const registered = await this.setNotificationStatus('add_device');
+      this.state = AsyncValue.data(registered.isCompleted);
+      await storage.setPushNotificationStatus(registered.isCompleted);
+      if (registered.isCompleted) await storage.setUserDisabledPushNotification(false);
+    } catch (error) {
+      // Started without waiting at every shell start: a failing platform must not end as a fatal error.
+      await LoggingHelper.error('Error in enabling push notification', error);
+    }
+  }
+
+  async disablePushNotification({ atSignOut = false }: DisableOptions = {}): Promise<void> {
+    if (this.state.value !== true) return;
+    const unregistered = await this.setNotificationStatus('remove_device');
+    if (!unregistered.isCompleted) return;
+    this.state = AsyncValue.data(false);
+    if (atSignOut) return;
+    const storage = this.ref.read(storageServiceProvider);
+    await storage.setPushNotificationStatus(false);
+    await storage.setUserDisabledPushNotification(true);
+  }
+
+  /** Registers or unregisters the device for the current hotel and member; true only for a 200. */
+  async setNotificationStatus(action: DeviceAction): Promise<ApiResponse> {
+    const hotelId = this.ref.watch(hotelIdProvider);
+    const memberId = this.ref.watch(authRepositoryProvider.select((member) => member.value?.id ?? null));
+    if (!hotelId || !memberId) return new ApiResponse({ isCompleted: false });
+    // Taken before the token is asked for, so that a sign-out's unregistration still goes out with
+    // the ending session's authorization.
+    const client = this.ref.read(httpClientProvider);
+    try {
+      const push = platform('push');
+      const token = await push.getToken();
+      if (!token) return new ApiResponse({ isCompleted: false });
+      const body = await NotificationHelper.getNotificationConfig(token, platform('deviceInfo'));
+      const response = await client.post(devicePath(hotelId, memberId, action), body);
+      return new ApiResponse({ isCompleted: response.status === 200 });
+    } catch (error) {
+      console.debug(`Push ${action} failed`, error);
+      return new ApiResponse({ isCompleted: false });
+    }
+  }
+}
+
+export const pushNotificationRepositoryProvider = asyncNotifierProvider(
+  () => new PushNotificationRepository(),
+  {
+    keepAlive: true,
+    name: 'pushNotificationRepositoryProvider',
+  },
+);
