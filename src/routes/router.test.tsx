@@ -1,0 +1,128 @@
+import { createMemoryHistory, type RouterHistory } from '@tanstack/react-router';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle.ts';
+import { FakeCrashReporter } from '../platform/crash_reporter/fake_crash_reporter.ts';
+import { HolderScope } from '../platform/holders/react.tsx';
+import { createTestContainer } from '../platform/holders/testing.ts';
+import { overridePlatform } from '../platform/platform_services.ts';
+import { FakeSecureStore } from '../platform/secure_store/fake_secure_store.ts';
+import { parseJson } from '../providers/models/foundation/json_codec.ts';
+import { MeUser } from '../providers/models/me_user.ts';
+import { hotelRepositoryProvider } from '../providers/repository/hotel/hotel_repository.ts';
+import { VantoraApp } from '../vantora_app.tsx';
+import { ShijiRoute } from './app_routes.ts';
+import { routerHistoryProvider } from './router.ts';
+
+Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
+
+const HOTEL = '{"id":"1001","name":"Harbour View Hotel"}';
+const memberWith = (hotels: string[]) =>
+  `{"id":"u-1","first_name":"Sam","last_name":"Okafor","access_token":"tok-1","hotels":[${hotels.join(',')}]}`;
+const ONE_HOTEL_MEMBER = memberWith([HOTEL]);
+const TWO_HOTEL_MEMBER = memberWith([HOTEL, '{"id":"1002","name":"Dune Garden Resort"}']);
+
+let root: Root;
+let host: HTMLElement;
+let restorePlatform = () => {};
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  restorePlatform();
+});
+
+async function startApp(stored: Readonly<Record<string, string>>, location = '/') {
+  const store = new FakeSecureStore(stored);
+  const lifecycle = new FakeAppLifecycle();
+  restorePlatform = overridePlatform({
+    secureStore: store,
+    crashReporter: new FakeCrashReporter(),
+    lifecycle,
+  });
+  const history: RouterHistory = createMemoryHistory({ initialEntries: [location] });
+  const container = createTestContainer({ overrides: [routerHistoryProvider.overrideWithValue(history)] });
+  await act(async () =>
+    root.render(
+      <HolderScope container={container}>
+        <VantoraApp />
+      </HolderScope>,
+    ),
+  );
+  const landsOn = (path: string) => vi.waitFor(() => expect(history.location.pathname).toBe(path));
+  return { store, lifecycle, history, container, landsOn };
+}
+
+const shown = (text: string) => host.textContent?.includes(text) ?? false;
+
+describe('router', () => {
+  it('sends a start with nothing stored to the sign-in page', async () => {
+    const app = await startApp({});
+    await app.landsOn('/login');
+    await vi.waitFor(() => expect(shown('Welcome Back')).toBe(true));
+  });
+
+  it('keeps a restored member with a stored hotel on home, and signing out leads to the sign-in page', async () => {
+    const app = await startApp({ user: ONE_HOTEL_MEMBER, hotel: HOTEL, session_id: '"sid-1"' });
+    await vi.waitFor(() => expect(shown('Signed in as Sam Okafor')).toBe(true));
+    expect(app.history.location.pathname).toBe('/');
+    const signOut = Array.from(host.querySelectorAll('button')).find((b) =>
+      b.textContent?.includes('Sign out'),
+    );
+    await act(async () => signOut?.click());
+    await app.landsOn('/login');
+    expect(app.store.snapshot()).toEqual({});
+  });
+
+  it('sends a member with two hotels and none chosen to the hotel choice, and home once one is current', async () => {
+    const app = await startApp({ user: TWO_HOTEL_MEMBER, session_id: '"sid-1"' }, '/search');
+    await app.landsOn('/hotel-selection');
+    // With no hotel stored, a member with one listed hotel gets it.
+    const member = MeUser.fromJson(parseJson(ONE_HOTEL_MEMBER));
+    await act(async () => app.container.read(hotelRepositoryProvider.notifier).saveHotelFromLogin(member));
+    await app.landsOn('/');
+  });
+
+  it('moves nobody while a hotel load fails: the last hotel stays current', async () => {
+    const app = await startApp({ user: TWO_HOTEL_MEMBER, hotel: HOTEL, session_id: '"sid-1"' }, '/search');
+    await vi.waitFor(() => expect(shown('Search is not built yet.')).toBe(true));
+    await act(async () => {
+      await app.container
+        .read(hotelRepositoryProvider.notifier)
+        .loadHotel('')
+        .catch(() => {});
+    });
+    expect(app.container.read(hotelRepositoryProvider).hasError).toBe(true);
+    expect(app.history.location.pathname).toBe('/search');
+  });
+
+  it('stacks the page chain: the Shiji page over its conversation over home', async () => {
+    const app = await startApp({ user: ONE_HOTEL_MEMBER, hotel: HOTEL, session_id: '"sid-1"' });
+    await vi.waitFor(() => expect(shown('Signed in as Sam Okafor')).toBe(true));
+    await act(async () => new ShijiRoute({ conversationUnique: 'g 1' }).go());
+    await app.landsOn('/conversations/g%201/shiji');
+    await vi.waitFor(() => expect(shown('Shiji tickets is not built yet.')).toBe(true));
+    expect(shown('Guest conversation is not built yet.')).toBe(true);
+    expect(shown('Signed in as Sam Okafor')).toBe(true);
+    const covered = Array.from(host.querySelectorAll('[inert]'));
+    expect(covered).toHaveLength(2);
+    expect(shown('g 1')).toBe(true);
+  });
+
+  it('closes the client on a back press on the sign-in page, but not on a page above it', async () => {
+    const app = await startApp({});
+    await app.landsOn('/login');
+    await vi.waitFor(() => expect(app.lifecycle.pressBack()).toBe(true));
+    expect(app.lifecycle.closeRequests).toBe(1);
+    await act(async () => app.history.push('/login/forgot-password'));
+    await vi.waitFor(() => expect(shown('Forgot password is not built yet.')).toBe(true));
+    expect(app.lifecycle.pressBack()).toBe(false);
+  });
+});
