@@ -38,7 +38,11 @@ export class ReadonlyMapView<K, V> implements ReadonlyMap<K, V> {
   }
 }
 
-/** The stored form of a map field: a view of a private copy, unless it already is a view. */
+/**
+ * The stored form of a map field: a view of a private copy, unless it already is a view. Code that
+ * builds a fresh map for a record (the store, on every event) may hand it over wrapped in a view,
+ * so that it is not copied again.
+ */
 export function readonlyMapOf<K, V>(map: ReadonlyMap<K, V>): ReadonlyMap<K, V> {
   return map instanceof ReadonlyMapView ? map : new ReadonlyMapView(new Map(map));
 }
