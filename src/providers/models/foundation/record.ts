@@ -40,6 +40,11 @@
  * `copyWith` tells "not given" (key absent or undefined) from "given null" (`{ note: null }`).
  * A record that holds itself names its own type in the thunk, which TypeScript needs to break the
  * cycle: `referenceMessage: field(record((): RecordType<Message> => Message), 'reference_message')`.
+ *
+ * Kinds: `text`, `int`, `real`, `bool`, `dateTime`, `untyped`, `record(() => R)`, `list(kind)` or
+ * `list(kind, { nullableElements: true })`, `map(kind)`, `enumeration(name, Table.values)`, and
+ * `converted(kind, read)` for a field read by its own rule. Index records are built with
+ * `indexById(items, (item) => item.id)`; `recordText` builds a text form that departs from the fields.
  * A subclass may add methods and static operations, but no instance fields (records are frozen).
  */
 import { combineHash, hashString, NULL_HASH } from './hash.ts';
