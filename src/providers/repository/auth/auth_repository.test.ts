@@ -6,6 +6,7 @@ import { MeUser } from '../../models/me_user.ts';
 import { HttpClientError } from '../../services/clients/http_client.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
 import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
+import { pushNotificationRepositoryProvider } from '../notifications/push_notification_repository.ts';
 import { accessTokenRepositoryProvider } from './access_token_repository.ts';
 import { authRepositoryProvider } from './auth_repository.ts';
 import { loginDetailsRepositoryProvider } from './login_details_repository.ts';
@@ -280,5 +281,56 @@ describe('signing out', () => {
     // A late answer of the ended session signs nobody out again.
     await rejectionOf(client.get('/v1/me'));
     expect(clearStore).toHaveBeenCalledTimes(1);
+  });
+
+  it('unregisters a registered device with the ending session, not as switched off by the member', async () => {
+    const kit = await storedSession(Members.oneHotel);
+    await kit.store.write('push_notification_status', 'true');
+    await startSession(kit);
+    kit.container.listen(pushNotificationRepositoryProvider, () => {});
+    await vi.waitFor(() => expect(kit.container.read(pushNotificationRepositoryProvider).value).toBe(true));
+    await auth(kit).logout();
+    const removal = () => kit.server.state.requests.find((request) => request.url.endsWith('/remove_device'));
+    await vi.waitFor(() => expect(removal()).toBeDefined());
+    expect(removal()).toMatchObject({
+      url: '/v1/hotels/1001/user_device/u-101/remove_device',
+      authorized: true,
+    });
+    await vi.waitFor(() => expect(kit.container.read(pushNotificationRepositoryProvider).value).toBe(false));
+    expect(kit.store.snapshot().user_disabled_push_notification).toBeUndefined();
+    expect(kit.store.snapshot().user).toBeUndefined();
+  });
+
+  it('asks nothing of push when the device was not registered', async () => {
+    const kit = await storedSession(Members.oneHotel);
+    await startSession(kit);
+    await auth(kit).logout();
+    expect(kit.push.permissionRequests).toBe(0);
+    expect(kit.requests()).toEqual([]);
+  });
+});
+
+describe('analytics of the sign-in', () => {
+  it('logs the sign-in and the sign-out', async () => {
+    const kit = await startSessionKit();
+    await startSession(kit);
+    await auth(kit).login(new LoginDTO({ email: Members.oneHotel, password: DEMO.password }));
+    await auth(kit).logout();
+    expect(kit.analytics.loggedEvents.map((event) => event.name)).toEqual([
+      'vantora_app_login',
+      'vantora_app_logout',
+    ]);
+  });
+
+  it('never fails a sign-in or a sign-out when analytics fails', async () => {
+    const kit = await startSessionKit();
+    await startSession(kit);
+    kit.analytics.faults.failOn('logEvent');
+    await auth(kit).login(new LoginDTO({ email: Members.oneHotel, password: DEMO.password }));
+    expect(kit.container.read(accessTokenRepositoryProvider)?.accessToken).toMatch(/.+/);
+    await auth(kit).logout();
+    expect(kit.container.read(authRepositoryProvider).value).toBeNull();
+    expect(kit.reporter.reports().every((report) => !report.fatal)).toBe(true);
+    expect(kit.reporter.reasons()).toHaveLength(2);
   });
 });

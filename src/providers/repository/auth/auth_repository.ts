@@ -13,7 +13,10 @@ import { jsonObject } from '../../models/foundation/json_codec.ts';
 import { MeUser } from '../../models/me_user.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
 import { type SecureStorageService, storageServiceProvider } from '../../services/secure_storage_service.ts';
+import { AnalyticsEvents } from '../analytics/analytics_events.ts';
+import { analyticsRepositoryProvider } from '../analytics/analytics_repository.ts';
 import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
+import { pushNotificationRepositoryProvider } from '../notifications/push_notification_repository.ts';
 import { accessTokenRepositoryProvider } from './access_token_repository.ts';
 import { AuthPaths, AuthTexts, RESTORE_REFETCH_DELAY_MS } from './auth_texts.ts';
 import { loginDetailsRepositoryProvider } from './login_details_repository.ts';
@@ -53,7 +56,7 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
         this.state = AsyncValue.data(member);
         return;
       }
-      // TODO(analytics): log "vantora_app_login" via analyticsRepositoryProvider and wait, failures caught.
+      await this.logEvent(AnalyticsEvents.vantora_app_login);
       await this.completeUserLogin(member);
     } catch (error) {
       await LoggingHelper.error('Error in login', error, stackOf(error));
@@ -82,7 +85,7 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
         return new ApiResponse({ isCompleted: false });
       }
       await this.completeUserLogin(MeUser.fromJson(response.body));
-      // TODO(analytics): log "vantora_app_login" via analyticsRepositoryProvider and wait, failures caught.
+      await this.logEvent(AnalyticsEvents.vantora_app_login);
       return new ApiResponse({ isCompleted: true });
     } catch (error) {
       await LoggingHelper.error('Error in submitting otp', error, stackOf(error));
@@ -110,7 +113,7 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
         this.endInError(AuthTexts.unableToLogin);
       }
       await this.completeUserLogin(MeUser.fromJson(response.body));
-      // TODO(analytics): log "vantora_app_mini_orange_login" via analyticsRepositoryProvider and wait, failures caught.
+      await this.logEvent(AnalyticsEvents.vantora_app_mini_orange_login);
     } catch (error) {
       await LoggingHelper.error('Error in mini orange login', error, stackOf(error));
       this.endInError(error);
@@ -126,7 +129,7 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
         await LoggingHelper.error(`Error in reset password ${response}`);
         return false;
       }
-      // TODO(analytics): log "vantora_app_reset_password" via analyticsRepositoryProvider and wait, failures caught.
+      await this.logEvent(AnalyticsEvents.vantora_app_reset_password);
       return true;
     } catch (error) {
       await LoggingHelper.error('Error in reset password', error, stackOf(error));
@@ -151,10 +154,10 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
   async logout(): Promise<void> {
     const hold = this.ref.keepAlive();
     try {
-      const cleared = await this.ref.read(storageServiceProvider).deleteAll();
-      // TODO(push): start pushNotificationRepositoryProvider's disablePushNotification here without
-      // waiting, whatever `cleared` is, in its sign-out form: it must neither mark push as switched
-      // off by the member nor write anything into the cleared store.
+      const storage = this.ref.read(storageServiceProvider);
+      const pushRegistered = await storage.getPushNotificationStatus();
+      const cleared = await storage.deleteAll();
+      if (pushRegistered) this.unregisterPush();
       if (!cleared) {
         await LoggingHelper.error('Error in clearing secure storage');
         this.endInError(AuthTexts.unableToLogout);
@@ -162,7 +165,7 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
       this.ref.invalidate(accessTokenRepositoryProvider);
       this.ref.invalidate(hotelRepositoryProvider);
       runSignOutHooks(this.ref);
-      // TODO(analytics): log "vantora_app_logout" via analyticsRepositoryProvider and wait, failures caught.
+      await this.logEvent(AnalyticsEvents.vantora_app_logout);
       this.state = AsyncValue.data(null);
     } finally {
       hold.release();
@@ -210,6 +213,23 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
     } catch (error) {
       await LoggingHelper.error('Error in loading me user', error, stackOf(error));
     }
+  }
+
+  /**
+   * Not waited for; its sign-out form writes nothing into the cleared store and does not count as the
+   * member switching push off. Only a registered device is unregistered: asking a push holder that
+   * never started would start it, and with it a registration.
+   */
+  private unregisterPush(): void {
+    this.ref
+      .read(pushNotificationRepositoryProvider.notifier)
+      .disablePushNotification({ atSignOut: true })
+      .catch((error: unknown) => LoggingHelper.error('Error in disabling push notification', error));
+  }
+
+  /** Analytics never fails a sign-in or sign-out: its failures are reported where they happen. */
+  private logEvent(event: AnalyticsEvents): Promise<void> {
+    return this.ref.read(analyticsRepositoryProvider.notifier).logEvent(event);
   }
 
   /** Puts the holder into an error state with the value and fails the operation with it. */

@@ -3,10 +3,13 @@ import { type DevServer, startDevServer } from '../../../../devserver/server.ts'
 import type { RouteFault } from '../../../../devserver/state.ts';
 import { loopbackTwin } from '../../../config/build_settings.ts';
 import { ProdConfig, selectAppConfig } from '../../../config/config.ts';
+import { FakeAnalytics } from '../../../platform/analytics/fake_analytics.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter/fake_crash_reporter.ts';
+import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info.ts';
 import type { HolderContainer } from '../../../platform/holders/index.ts';
 import { createTestContainer } from '../../../platform/holders/testing.ts';
 import { overridePlatform } from '../../../platform/platform_services.ts';
+import { FakePushMessaging } from '../../../platform/push/fake_push_messaging.ts';
 import { FakeSecureStore } from '../../../platform/secure_store/fake_secure_store.ts';
 
 export const DEMO = { password: 'pw-test', otpCode: '135790' };
@@ -23,6 +26,8 @@ export interface SessionKit {
   readonly server: DevServer;
   readonly store: FakeSecureStore;
   readonly reporter: FakeCrashReporter;
+  readonly analytics: FakeAnalytics;
+  readonly push: FakePushMessaging;
   readonly container: HolderContainer;
   readonly config: ProdConfig;
   /** Makes the next matching requests fail (or answer) as described. */
@@ -42,7 +47,16 @@ export async function startSessionKit(stored: Readonly<Record<string, string>> =
   const server = await startDevServer({ port: 0, control: true, settings: DEMO });
   const store = new FakeSecureStore(stored);
   const reporter = new FakeCrashReporter();
-  const restorePlatform = overridePlatform({ secureStore: store, crashReporter: reporter });
+  const analytics = new FakeAnalytics();
+  const push = new FakePushMessaging();
+  const restorePlatform = overridePlatform({
+    secureStore: store,
+    crashReporter: reporter,
+    eventAnalytics: analytics,
+    productAnalytics: analytics,
+    push,
+    deviceInfo: new FakeDeviceInfo(),
+  });
   const endpoints = (url: string) => ({ baseUrl: url, socketUrl: url });
   const config = new ProdConfig(endpoints(server.url), endpoints(loopbackTwin(server.url)));
   selectAppConfig(config);
@@ -55,6 +69,8 @@ export async function startSessionKit(stored: Readonly<Record<string, string>> =
     server,
     store,
     reporter,
+    analytics,
+    push,
     container,
     config,
     fault: (fault) => server.state.faults.push(fault),
