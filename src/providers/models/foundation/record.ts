@@ -362,33 +362,14 @@ export function defineRecord<
 }
 
 function readTopLevel(target: InternalRecordClass, json: JsonValue): InternalRecord {
+  const { name } = target[DESCRIPTION];
   try {
-    return recordKindOf(target).read(json);
+    if (!isJsonObject(json)) throw wrongType({ description: name }, json);
+    return new target(READ, json);
   } catch (error) {
-    if (error instanceof RecordReadError) throw error.within(target[DESCRIPTION].name);
+    if (error instanceof RecordReadError) throw error.within(name);
     throw error;
   }
-}
-
-const recordKinds = new WeakMap<InternalRecordClass, Kind<InternalRecord>>();
-
-function recordKindOf(target: InternalRecordClass): Kind<InternalRecord> {
-  let kind = recordKinds.get(target);
-  if (!kind) {
-    kind = {
-      description: target[DESCRIPTION].name,
-      read(json) {
-        if (!isJsonObject(json)) throw wrongType(this, json);
-        return new target(READ, json);
-      },
-      write: (value) => value[WRITE](),
-      equals: (a, b) => a[EQUALS](b),
-      hash: (value) => value[HASH],
-      text: (value) => value.toString(),
-    };
-    recordKinds.set(target, kind);
-  }
-  return kind;
 }
 
 /** The class of a record whose instances are `R`. */
@@ -399,19 +380,22 @@ export type RecordType<R> = abstract new (init: never) => R;
  * record may hold records declared after it, or itself.
  */
 export function record<R>(target: () => RecordType<R>): Kind<R> {
-  let resolved: Kind<InternalRecord> | undefined;
-  const kind = (): Kind<InternalRecord> => {
-    resolved ??= recordKindOf(target() as unknown as InternalRecordClass);
+  let resolved: InternalRecordClass | undefined;
+  const recordClass = (): InternalRecordClass => {
+    resolved ??= target() as unknown as InternalRecordClass;
     return resolved;
   };
   return {
     get description() {
-      return kind().description;
+      return recordClass()[DESCRIPTION].name;
     },
-    read: (json) => kind().read(json) as R,
-    write: (value) => kind().write(value as InternalRecord),
-    equals: (a, b) => kind().equals(a as InternalRecord, b as InternalRecord),
-    hash: (value) => kind().hash(value as InternalRecord),
-    text: (value) => kind().text(value as InternalRecord),
+    read(json) {
+      if (!isJsonObject(json)) throw wrongType(this, json);
+      return new (recordClass())(READ, json) as R;
+    },
+    write: (value) => (value as InternalRecord)[WRITE](),
+    equals: (a, b) => (a as InternalRecord)[EQUALS](b),
+    hash: (value) => (value as InternalRecord)[HASH],
+    text: (value) => String(value),
   };
 }

@@ -33,7 +33,7 @@ function describeJson(json: JsonValue): string {
   return Array.isArray(json) ? 'a list' : 'an object';
 }
 
-export function wrongType(kind: Kind<unknown>, json: JsonValue): RecordReadError {
+export function wrongType(kind: { readonly description: string }, json: JsonValue): RecordReadError {
   return new RecordReadError(`expected ${kind.description}, got ${describeJson(json)}`);
 }
 
