@@ -1,14 +1,14 @@
 /**
  * Runs every benchmark module in scripts/bench/ (files named *_bench.ts), one after another, each
- * printing one line "BENCH name=value ...". A module exports `run(): string | Promise<string>`
- * returning its line.
+ * printing one line "BENCH name=value ...". A module exports `run()`, which returns its line (or a
+ * promise of it).
  */
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 interface BenchModule {
-  run(): string | Promise<string>;
+  run(): unknown;
 }
 
 const benchDirectory = join(dirname(fileURLToPath(import.meta.url)), 'bench');
@@ -20,7 +20,9 @@ let failed = false;
 for (const name of modules) {
   try {
     const module = (await import(pathToFileURL(join(benchDirectory, name)).href)) as BenchModule;
-    console.log(await module.run());
+    const line = await module.run();
+    // A module may also print its line itself and return nothing.
+    if (typeof line === 'string') console.log(line);
   } catch (error) {
     failed = true;
     console.error(`${name} failed:`, error);
