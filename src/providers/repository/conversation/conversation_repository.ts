@@ -1,0 +1,175 @@
+import { ConversationType } from '../../../constants/conversation_types.ts';
+import { EntityType } from '../../../constants/entity_types.ts';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  type Ref,
+} from '../../../platform/holders/index.ts';
+import { ErrorHelper, SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
+import { LoggingHelper } from '../../../support/logging_helper.ts';
+import { entityChatControllerProvider } from '../../controllers/entity_chat_controller.ts';
+import { ConversationDTO } from '../../DTO/conversation_dto.ts';
+import type { ConversationNotesAndTagsDTO } from '../../DTO/conversation_notes_and_tags_dto.ts';
+import type { MessagesDTO } from '../../DTO/messages_dto.ts';
+import { ApiResponse } from '../../models/api_response.ts';
+import type { ConversationMap } from '../../models/conversation.ts';
+import { isJsonObject, jsonObject } from '../../models/foundation/json_codec.ts';
+import { Message } from '../../models/message.ts';
+import type { SocketResponse } from '../../models/socket_response.ts';
+import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
+import {
+  type ConversationEntries,
+  conversationEntries,
+  conversationMapOf,
+} from '../../services/conversation_entries.ts';
+import { mergeConversationList, mergeResolvedPage } from '../../services/conversation_list_merge.ts';
+import { ConversationService } from '../../services/conversation_service.ts';
+import { activeConversationRepositoryProvider } from '../active_conversation/active_conversation_repository.ts';
+import { hotelIdProvider, hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
+import { socketRepositoryProvider } from '../socket/socket_repository.ts';
+import {
+  guestConversationRepositoryProvider,
+  staffConversationRepositoryProvider,
+  teamConversationRepositoryProvider,
+  UNRESOLVED_GUEST_QUERY,
+} from './conversation_list_repositories.ts';
+import { ConversationPaths } from './conversation_paths.ts';
+import { entityMessagesRepositoryProvider } from './entity_messages_repository.ts';
+import { handleSocketActions } from './socket_actions.ts';
+
+const NOT_COMPLETED = new ApiResponse({ isCompleted: false });
+const ERROR_IN_FETCHING_HOTEL = 'Error in fetching hotel';
+
+/** The value of a list or socket event that counts: data that is not being replaced. */
+function settledValue<T>(next: AsyncValue<T>): T | undefined {
+  return next.kind === 'data' && !next.isLoading ? next.value : undefined;
+}
+
+/**
+ * The one store of the current hotel's conversations: null until the first list arrives, then every
+ * list, history page, resolved page and chat message of the hotel's connection is merged into it.
+ * Outgoing messages are never put in here: they arrive when the server echoes them.
+ */
+export class ConversationRepository extends AsyncNotifier<ConversationMap | null> {
+  build(ref: Ref): ConversationMap | null {
+    const hotelId = ref.watch(hotelIdProvider);
+    const lists = [
+      [guestConversationRepositoryProvider(UNRESOLVED_GUEST_QUERY), EntityType.GUEST],
+      [staffConversationRepositoryProvider, EntityType.STAFF],
+      [teamConversationRepositoryProvider, EntityType.TEAM],
+    ] as const;
+    for (const [list, entityType] of lists) {
+      ref.listen(list, (_previous, next) => void this.handleConversationUpdate(next, entityType));
+    }
+    ref.listen(socketRepositoryProvider, (_previous, next) => this.handleSocketEvent(hotelId, next));
+    return null;
+  }
+
+  /** Merges one history page by message id; false when no page was merged. */
+  async loadConversationMessages(request: MessagesDTO): Promise<ApiResponse> {
+    const page = await this.ref.read(entityMessagesRepositoryProvider(request).future);
+    const key = request.conversationUnique;
+    const current = this.state.value;
+    if (!page || !current || key === null || !request.entityType) return NOT_COMPLETED;
+    if (!this.ref.read(hotelRepositoryProvider).value || page.length === 0) return NOT_COMPLETED;
+    const service = new ConversationService(current);
+    if (service.isNewConversation(key)) {
+      this.publish(service.createConversationAndUpdateMessages(key, request.entityType, page));
+      return new ApiResponse({ isCompleted: true });
+    }
+    this.publish(service.updateConversationMessages(key, page));
+    return new ApiResponse({ isCompleted: true, responseBody: page.length });
+  }
+
+  /**
+   * One page of resolved guest conversations: page 1 becomes the whole store until the next list
+   * merge, any other page (none asks for page 1) joins it. False for an empty or failed page.
+   */
+  async loadResolvedConversations(pageNumber: number | null = null): Promise<boolean> {
+    const query = new ConversationDTO({
+      entityType: EntityType.GUEST,
+      conversationType: ConversationType.RESOLVED,
+      pageNumber,
+    });
+    const page = await this.ref.read(guestConversationRepositoryProvider(query).future);
+    if (!page || page.conversations.size === 0) return false;
+    this.state = AsyncValue.data(mergeResolvedPage(this.state.value ?? null, page, pageNumber));
+    return true;
+  }
+
+  /** Saves a resolved conversation's note and tags, and merges the changed resolve message. */
+  async updateConversationNotesAndTags(request: ConversationNotesAndTagsDTO): Promise<ApiResponse> {
+    const hotel = this.ref.read(hotelRepositoryProvider).value;
+    if (!hotel?.id) return new ApiResponse({ isCompleted: false, responseMessage: ERROR_IN_FETCHING_HOTEL });
+    try {
+      const response = await this.ref.read(httpClientProvider).put(
+        ConversationPaths.conversationTagging(hotel.id, request.messageId ?? ''),
+        jsonObject({
+          message_notes: request.messageNotes,
+          message_tags: (request.messageTags ?? []).map((tag) => tag.toJson()),
+        }),
+      );
+      if (response.status !== 200) {
+        return new ApiResponse({ isCompleted: false, responseMessage: SOMETHING_WENT_WRONG });
+      }
+      const body = response.body;
+      const message = Message.fromJson(isJsonObject(body) ? (body.get('message') ?? null) : null);
+      // The server has taken the change; a store that is not loaded has nothing to show it in.
+      const current = this.state.value;
+      if (current) {
+        this.publish(
+          new ConversationService(current).updateConversationMessages(message.conversationUnique ?? '', [
+            message,
+          ]),
+        );
+      }
+      return new ApiResponse({ isCompleted: true });
+    } catch (error) {
+      await LoggingHelper.error('Error in updating ConversationNotes and Tags', error);
+      return new ApiResponse({ isCompleted: false, responseMessage: ErrorHelper.parseNetworkError(error) });
+    }
+  }
+
+  private publish(entries: ConversationEntries): void {
+    this.state = AsyncValue.data(conversationMapOf(entries));
+  }
+
+  private async handleConversationUpdate(
+    next: AsyncValue<ConversationMap | null>,
+    entityType: EntityType,
+  ): Promise<void> {
+    const openKey = this.ref.read(activeConversationRepositoryProvider);
+    const incoming = settledValue(next);
+    if (!incoming) return;
+    const { merged, refreshOpenConversation } = mergeConversationList(
+      this.state.value ?? null,
+      incoming,
+      openKey,
+    );
+    this.state = AsyncValue.data(merged);
+    if (!refreshOpenConversation || openKey === null) return;
+    const controller = this.ref.read(entityChatControllerProvider.notifier);
+    await (entityType === EntityType.GUEST
+      ? controller.fetchGuestConversations(openKey, true)
+      : controller.fetchStaffConversation(openKey, true));
+  }
+
+  private handleSocketEvent(hotelId: string | null, next: AsyncValue<SocketResponse>): void {
+    const message = settledValue(next)?.data;
+    if (!(message instanceof Message)) return;
+    const current = this.state.value;
+    if (!hotelId || !current) return;
+    if (ConversationService.isSocketActionMessage(message)) void handleSocketActions(this.ref, message);
+    const service = new ConversationService(current);
+    if (!service.isValidConversationMessage(message) || message.conversationUnique === null) return;
+    const applied = service.addMessageToConversation(message);
+    // A message that changed nothing (a pause nobody was typing in) notifies nobody.
+    if (applied && applied !== conversationEntries(current)) this.publish(applied);
+  }
+}
+
+/** The current hotel's conversations; rebuilt empty when the hotel changes. */
+export const conversationRepositoryProvider = asyncNotifierProvider(() => new ConversationRepository(), {
+  name: 'conversationRepositoryProvider',
+});

@@ -1,0 +1,43 @@
+import { ConversationType } from '../../../constants/conversation_types.ts';
+import { EntityType } from '../../../constants/entity_types.ts';
+import { futureProvider, type Ref } from '../../../platform/holders/index.ts';
+import { DateTimeUtils } from '../../../support/date_time_utils.ts';
+import type { ConversationDTO } from '../../DTO/conversation_dto.ts';
+import { EntityConversationMap } from '../../models/entity_conversation.ts';
+import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
+import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import { ConversationPaths, conversationListQuery } from './conversation_paths.ts';
+
+/**
+ * One conversation-list request as its query asks: none without a hotel, for any status but 200 and
+ * for any failure, which nobody is told about.
+ */
+export async function entityConversationRepository(
+  ref: Ref,
+  params: ConversationDTO,
+): Promise<EntityConversationMap | null> {
+  const client = ref.watch(httpClientProvider);
+  const hotelId = ref.watch(hotelIdProvider);
+  if (!hotelId) return null;
+  const guestPage =
+    params.entityType === EntityType.GUEST
+      ? {
+          // A guest query always names its resolved state; one without would ask for all.
+          conversationType: params.conversationType ?? ConversationType.ALL,
+          pageNumber: params.pageNumber ?? 1,
+        }
+      : undefined;
+  try {
+    const response = await client.get(ConversationPaths.conversations(hotelId, params.entityType), {
+      query: conversationListQuery(DateTimeUtils.apiFormattedCurrentTimestamp(), guestPage),
+    });
+    return response.status === 200 ? EntityConversationMap.fromJson(response.body) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The answer of one list query, keyed by the query's value. */
+export const entityConversationRepositoryProvider = futureProvider.family(entityConversationRepository, {
+  name: 'entityConversationRepositoryProvider',
+});

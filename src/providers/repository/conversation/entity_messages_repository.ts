@@ -1,0 +1,37 @@
+import { futureProvider, type Ref } from '../../../platform/holders/index.ts';
+import type { MessagesDTO } from '../../DTO/messages_dto.ts';
+import type { Message } from '../../models/message.ts';
+import { MessagesList } from '../../models/message.ts';
+import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
+import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import { ConversationPaths, MESSAGE_PAGE_LIMIT } from './conversation_paths.ts';
+
+/**
+ * One history page: the messages sent before the request's moment, at most 50. None without a
+ * hotel, for any status but 200 and for any failure, which nobody is told about.
+ */
+export async function entityMessagesRepository(
+  ref: Ref,
+  params: MessagesDTO,
+): Promise<readonly Message[] | null> {
+  const client = ref.watch(httpClientProvider);
+  const hotelId = ref.watch(hotelIdProvider);
+  if (!hotelId || !params.entityType) return null;
+  const path = ConversationPaths.messages(
+    hotelId,
+    params.entityType,
+    params.entityId ?? '',
+    params.tillTimeStamp,
+  );
+  try {
+    const response = await client.get(path, { query: { limit: MESSAGE_PAGE_LIMIT } });
+    return response.status === 200 ? MessagesList.fromJson(response.body).messages : null;
+  } catch {
+    return null;
+  }
+}
+
+/** One page per request object: two requests are never the same holder. */
+export const entityMessagesRepositoryProvider = futureProvider.family(entityMessagesRepository, {
+  name: 'entityMessagesRepositoryProvider',
+});

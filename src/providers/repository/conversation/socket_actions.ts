@@ -1,0 +1,27 @@
+import { MessageType } from '../../../constants/message_types.ts';
+import type { Ref } from '../../../platform/holders/index.ts';
+import type { Message } from '../../models/message.ts';
+import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
+import { userRepositoryProvider } from '../hotel/user_repository.ts';
+
+type Reload = (ref: Ref, to: string) => Promise<void>;
+
+/** What an action message asks to load again, by its type; "to" names what changed. */
+const RELOADS: ReadonlyMap<MessageType, Reload> = new Map<MessageType, Reload>([
+  [MessageType.EDITHOTEL, (ref, hotelId) => ref.read(hotelRepositoryProvider.notifier).loadHotel(hotelId)],
+  [MessageType.EDITSTAFF, (ref, userId) => ref.read(userRepositoryProvider.notifier).loadUser(userId)],
+]);
+
+/** Starts the reload an action message asks for; the store does not wait for it. */
+export async function handleSocketActions(ref: Ref, message: Message): Promise<void> {
+  const { id, messageType, to } = message;
+  if (id === null || messageType === null || to === null) return;
+  const type = MessageType.getEnumFromMessageType(messageType);
+  const reload = type ? RELOADS.get(type) : undefined;
+  if (!reload) return;
+  try {
+    await reload(ref, to);
+  } catch {
+    // Each reload has reported its own failure; the store is not affected by it.
+  }
+}
