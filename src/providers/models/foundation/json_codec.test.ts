@@ -16,6 +16,12 @@ describe('parseJson', () => {
     expect([...value.keys()]).toEqual(['10', 'b', '2', 'a']);
   });
 
+  it('keeps "__proto__" and "constructor" as plain keys', () => {
+    const value = parseJson('{"__proto__": {"polluted": true}, "constructor": 1}') as JsonObject;
+    expect([...value.keys()]).toEqual(['__proto__', 'constructor']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it('gives a repeated key the later value at the first place', () => {
     const value = parseJson('{"a": 1, "b": 2, "a": 3}') as JsonObject;
     expect([...value.entries()]).toEqual([
