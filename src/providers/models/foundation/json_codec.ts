@@ -108,7 +108,7 @@ class JsonParser {
   private skipWhitespace(): void {
     const text = this.text;
     let pos = this.pos;
-    while (pos < text.length && isWhitespace(text.charCodeAt(pos))) pos++;
+    while (isWhitespace(text.charCodeAt(pos))) pos++;
     this.pos = pos;
   }
 
