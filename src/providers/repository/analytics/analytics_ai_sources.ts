@@ -1,4 +1,6 @@
 import { provider, type Ref } from '../../../platform/holders/index.ts';
+import { ConversationHelper } from '../../../support/conversation_helper.ts';
+import { conversationRepositoryProvider } from '../conversation/conversation_repository.ts';
 import type { AiSuggestionFacts, GuestMessageFacts, ToneRewriteFacts } from './analytics_properties.ts';
 
 /**
@@ -11,14 +13,21 @@ export interface AnalyticsAiSources {
   toneRewrite(ref: Ref): ToneRewriteFacts | null;
 }
 
-/** Until the conversation engine holds AI answers, the AI events carry only the member's properties. */
-const NO_AI_FACTS: AnalyticsAiSources = {
+/** The latest message the guest wrote in a conversation of the store. */
+function latestGuestMessage(ref: Ref, conversationUnique: string): GuestMessageFacts | null {
+  const store = ref.read(conversationRepositoryProvider).value;
+  const message = ConversationHelper.getLatestGuestMessageFromConversationMap(store, conversationUnique);
+  return message ? { message: message.message, sentAt: message.sentAt } : null;
+}
+
+// The suggested reply and the tone rewrite join here as their holders arrive.
+const ENGINE_AI_FACTS: AnalyticsAiSources = {
   suggestion: () => null,
-  latestGuestMessage: () => null,
+  latestGuestMessage,
   toneRewrite: () => null,
 };
 
-export const analyticsAiSourcesProvider = provider<AnalyticsAiSources>(() => NO_AI_FACTS, {
+export const analyticsAiSourcesProvider = provider<AnalyticsAiSources>(() => ENGINE_AI_FACTS, {
   keepAlive: true,
   name: 'analyticsAiSourcesProvider',
 });

@@ -1,14 +1,18 @@
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { APP_CONFIG, developmentConfig, productionConfig, selectAppConfig } from '../../../config/config.ts';
+import { EntityType } from '../../../constants/entity_types.ts';
 import { FakeAnalytics } from '../../../platform/analytics/fake_analytics.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter/fake_crash_reporter.ts';
 import { AsyncValue } from '../../../platform/holders/index.ts';
 import { createTestContainer } from '../../../platform/holders/testing.ts';
 import { overridePlatform } from '../../../platform/platform_services.ts';
+import { Conversation, ConversationMap } from '../../models/conversation.ts';
 import { DateTime } from '../../models/foundation/date_time.ts';
 import { Hotel } from '../../models/hotel.ts';
 import { Account, MeUser } from '../../models/me_user.ts';
+import { Message } from '../../models/message.ts';
 import { authRepositoryProvider } from '../auth/auth_repository.ts';
+import { conversationRepositoryProvider } from '../conversation/conversation_repository.ts';
 import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
 import { type AnalyticsAiSources, analyticsAiSourcesProvider } from './analytics_ai_sources.ts';
 import { AnalyticsEvents } from './analytics_events.ts';
@@ -45,7 +49,8 @@ afterEach(() => selectAppConfig(previousConfig));
 function setUp({
   member = MEMBER as MeUser | null,
   hotel = HOTEL as Hotel | null,
-  sources = NO_FACTS,
+  sources = NO_FACTS as AnalyticsAiSources | null,
+  store = null as ConversationMap | null,
   production = true,
 } = {}) {
   selectAppConfig(production ? productionConfig : developmentConfig);
@@ -61,7 +66,8 @@ function setUp({
     overrides: [
       authRepositoryProvider.overrideWithValue(AsyncValue.data(member)),
       hotelRepositoryProvider.overrideWithValue(AsyncValue.data(hotel)),
-      analyticsAiSourcesProvider.overrideWithValue(sources),
+      conversationRepositoryProvider.overrideWithValue(AsyncValue.data(store)),
+      ...(sources ? [analyticsAiSourcesProvider.overrideWithValue(sources)] : []),
     ],
   });
   return { analytics, reporter, repository: container.read(analyticsRepositoryProvider.notifier) };
@@ -146,6 +152,34 @@ describe('AI events', () => {
     const { analytics, repository } = setUp({ member: null, hotel: null, sources });
     await repository.logSuggestResponseEventToPostHog(key, PosthogEvent.receivedAIResponse);
     expect(analytics.capturedEvents).toEqual([{ name: 'Received AI response', values: properties }]);
+  });
+
+  it('find the latest guest message in the conversation store', async () => {
+    const message = (id: string, messageType: number, text: string, at: string) =>
+      new Message({ id, messageType, message: text, sentAt: DateTime.parse(at) });
+    const messages = [
+      message('m-1', 606, 'Hello', '2026-12-21T09:00:00.000'),
+      message('m-2', 606, 'Late checkout?', '2026-12-21T09:30:05.000'),
+      message('m-3', 605, 'Of course', '2026-12-21T09:40:00.000'),
+    ];
+    const store = new ConversationMap({
+      conversations: new Map([
+        [
+          'c-1',
+          new Conversation({
+            conversationUnique: 'c-1',
+            entityType: EntityType.GUEST,
+            messages: new Map(messages.map((entry) => [entry.id ?? '', entry])),
+          }),
+        ],
+      ]),
+    });
+    const { analytics, repository } = setUp({ member: null, hotel: null, sources: null, store });
+    await repository.logSuggestResponseEventToPostHog('c-1', PosthogEvent.defaultAIGenerate);
+    expect(analytics.capturedEvents[0]?.values).toEqual({
+      guest_message: 'Late checkout?',
+      guest_messaged_on: '2026-12-21 09:30:05',
+    });
   });
 
   it('of the tone rewrite carry its guest, draft and result', async () => {
