@@ -1,0 +1,136 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeedbackOverlayHost } from '../../components/feedback_overlay_host.tsx';
+import { showAlertDialog } from '../../components/show_alert_dialog.tsx';
+import { APP_CONFIG, developmentConfig, productionConfig, selectAppConfig } from '../../config/config.ts';
+import { AppRegions } from '../../config/environment.ts';
+import { HolderScope } from '../../platform/holders/react.tsx';
+import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store.ts';
+import {
+  SecureStorageService,
+  storageServiceProvider,
+} from '../../providers/services/secure_storage_service.ts';
+import { RegionSelector } from './region_selector.tsx';
+
+Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
+
+let root: Root;
+let container: HTMLElement;
+let store: FakeSecureStore;
+
+async function advance(ms: number): Promise<void> {
+  for (let passed = 0; passed < ms; passed += 50) {
+    await act(async () => vi.advanceTimersByTimeAsync(Math.min(50, ms - passed)));
+  }
+}
+
+function render() {
+  const overrides = [storageServiceProvider.overrideWithValue(new SecureStorageService(store))];
+  act(() =>
+    root.render(
+      <HolderScope overrides={overrides}>
+        <RegionSelector onMiniOrangeLogin={() => {}} />
+        <FeedbackOverlayHost />
+      </HolderScope>,
+    ),
+  );
+}
+
+const byText = (text: string) =>
+  [...document.querySelectorAll('button')].find((button) => button.textContent === text);
+const checkbox = (name: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`);
+const sheet = () => document.querySelector('[aria-labelledby="region-sheet-title"]');
+const shownRegion = () => document.querySelector('[data-testid="current-region"]')?.textContent;
+
+async function openSheet() {
+  await act(async () => byText('Change region')?.click());
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  store = new FakeSecureStore();
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(async () => {
+  act(() => root.unmount());
+  await advance(1000);
+  productionConfig.region = AppRegions.Global;
+  selectAppConfig(developmentConfig);
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('RegionSelector in production', () => {
+  beforeEach(() => selectAppConfig(productionConfig));
+
+  it('shows a choice at once and stores and applies it after half a second, then closes', async () => {
+    const globalBaseUrl = APP_CONFIG.baseUrl;
+    render();
+    expect(byText('Login with Mini Orange')).toBeDefined();
+    await openSheet();
+    expect(checkbox('Global')?.checked).toBe(true);
+    await act(async () => checkbox('UAE')?.click());
+
+    expect(byText('Login with Mini Orange')).toBeUndefined();
+    expect(shownRegion()).toBe('UAE');
+    expect(checkbox('UAE')?.checked).toBe(true);
+    expect(await store.read('app_region')).toBeUndefined();
+    expect(APP_CONFIG.region).toBe(AppRegions.Global);
+
+    await advance(600);
+    expect(await store.read('app_region')).toBe('UAE');
+    expect(APP_CONFIG.region).toBe(AppRegions.UAE);
+    expect(APP_CONFIG.baseUrl).not.toBe(globalBaseUrl);
+    expect(sheet()).toBeNull();
+  });
+
+  it('still stores a choice when the sheet was closed early, and closes nothing else', async () => {
+    render();
+    await openSheet();
+    await act(async () => checkbox('UAE')?.click());
+    await act(async () => document.querySelector<HTMLButtonElement>('button[aria-label="Close"]')?.click());
+    expect(sheet()).toBeNull();
+    await act(async () => {
+      void showAlertDialog('Still here');
+    });
+
+    await advance(600);
+    expect(await store.read('app_region')).toBe('UAE');
+    expect(APP_CONFIG.region).toBe(AppRegions.UAE);
+    expect(document.querySelector('[role="dialog"]')?.textContent).toContain('Still here');
+  });
+
+  it('switches and closes even when the store refuses the write', async () => {
+    store.faults.failOn('write');
+    render();
+    await openSheet();
+    await act(async () => checkbox('UAE')?.click());
+    await advance(600);
+    expect(APP_CONFIG.region).toBe(AppRegions.UAE);
+    expect(sheet()).toBeNull();
+  });
+
+  it('leaves everything as it is when the chosen region is tapped again', async () => {
+    render();
+    await openSheet();
+    await act(async () => checkbox('Global')?.click());
+    await advance(600);
+    expect(sheet()).not.toBeNull();
+    expect(checkbox('Global')?.checked).toBe(true);
+    expect(await store.read('app_region')).toBeUndefined();
+  });
+});
+
+describe('RegionSelector in development', () => {
+  it('shows the region in the sheet but takes no change', async () => {
+    render();
+    await openSheet();
+    expect(checkbox('Global')?.checked).toBe(true);
+    expect(checkbox('Global')?.disabled).toBe(true);
+    expect(checkbox('UAE')?.disabled).toBe(true);
+  });
+});
