@@ -136,6 +136,27 @@ const conversationList = objectOf({
     .map((entries) => new Map(entries)),
 });
 
+/** A deterministic shuffle for each seed. */
+function seededOrder(seed: number): <T>(items: T[]) => T[] {
+  let state = seed | 0;
+  return (items) =>
+    items
+      .map((item) => {
+        state = (Math.imul(state, 1103515245) + 12345) | 0;
+        return [state, item] as const;
+      })
+      .sort((a, b) => a[0] - b[0])
+      .map(([, item]) => item);
+}
+
+/** The same JSON with the keys of every object, at any depth, in another order. */
+function reorderKeys(json: JsonValue, order: <T>(items: T[]) => T[]): JsonValue {
+  if (Array.isArray(json)) return json.map((item) => reorderKeys(item, order));
+  if (json instanceof Map)
+    return new Map(order([...json].map(([key, value]) => [key, reorderKeys(value, order)] as const)));
+  return json;
+}
+
 interface Reader {
   fromJson(json: JsonValue): {
     toJson(): JsonValue;
@@ -164,6 +185,19 @@ describe.each(families)('%s', (_name, reader, valid) => {
         expect(encodeJson(second.toJson())).toBe(text);
       }),
       { numRuns: 150 },
+    );
+  });
+
+  it('reads an equal record with the same hash when every object lists its keys in another order', () => {
+    fc.assert(
+      fc.property(valid, fc.integer(), (json, seed) => {
+        const reordered = reorderKeys(json, seededOrder(seed));
+        const first = reader.fromJson(json);
+        const second = reader.fromJson(reordered);
+        expect(second.equals(first)).toBe(true);
+        expect(second.hashCode).toBe(first.hashCode);
+      }),
+      { numRuns: 100 },
     );
   });
 
