@@ -1,0 +1,9 @@
+import { futureProvider } from '../../../platform/holders/index.ts';
+import { ActiveRooms } from '../../models/active_rooms.ts';
+import { fetchHotelDirectory } from '../directory/directory_fetch.ts';
+
+/** The rooms of the current hotel with guests staying now. */
+export const activeRoomsRepositoryProvider = futureProvider(
+  (ref) => fetchHotelDirectory(ref, { path: '/active_rooms', read: (body) => ActiveRooms.fromJson(body) }),
+  { keepAlive: true, name: 'activeRoomsRepositoryProvider' },
+);

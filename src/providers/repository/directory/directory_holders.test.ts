@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import type { AsyncHolder } from '../../../platform/holders/index.ts';
+import { settle } from '../../../platform/holders/testing.ts';
+import { activeRoomsRepositoryProvider } from '../active_rooms/active_rooms_repository.ts';
+import { teamEscalationRepositoryProvider } from '../escalations/team_escalation_repository.ts';
+import { quickRepliesRepositoryProvider } from '../quick_replies/quick_replies_repository.ts';
+import { hotelSalutationRepositoryProvider } from '../salutations/hotel_salutation_repository.ts';
+import { tagRepositoryProvider } from '../tags/tag_repository.ts';
+import { teamRepositoryProvider } from '../teams/team_repository.ts';
+import { hotelSessionsOfFile } from './hotel_session_test_kit.ts';
+
+const { start } = hotelSessionsOfFile();
+
+interface DirectoryCase {
+  readonly name: string;
+  readonly holder: AsyncHolder<unknown, unknown>;
+  readonly path: string;
+  readonly failureLog: string | null;
+}
+
+const cases: DirectoryCase[] = [
+  { name: 'tags', holder: tagRepositoryProvider, path: '/tags', failureLog: 'Error in loading tags' },
+  { name: 'teams', holder: teamRepositoryProvider, path: '/teams', failureLog: 'Error in loading teams' },
+  {
+    name: 'salutations',
+    holder: hotelSalutationRepositoryProvider,
+    path: '/hotel_salutations',
+    failureLog: null,
+  },
+  {
+    name: 'escalation rules',
+    holder: teamEscalationRepositoryProvider,
+    path: '/team_escalations',
+    failureLog: 'Error in loading teamEscalations',
+  },
+  {
+    name: 'active rooms',
+    holder: activeRoomsRepositoryProvider,
+    path: '/active_rooms',
+    failureLog: null,
+  },
+  {
+    name: 'quick replies',
+    holder: quickRepliesRepositoryProvider,
+    path: '/quick_replies',
+    failureLog: null,
+  },
+];
+
+describe.each(cases)('the $name holder', ({ holder, path, failureLog }) => {
+  it('fetches for the current hotel and again for the next one, and holds none without a hotel', async () => {
+    const session = start();
+    const watching = session.container.listen(holder, () => {});
+    const first = await session.container.read(holder.future);
+    expect(first).not.toBeNull();
+    session.choose('1002');
+    await settle();
+    expect(await session.container.read(holder.future)).not.toBeNull();
+    session.choose(null);
+    await settle();
+    expect(await session.container.read(holder.future)).toBeNull();
+    expect(session.requests()).toEqual([`GET /v1/hotels/1001${path}`, `GET /v1/hotels/1002${path}`]);
+    watching.close();
+  });
+
+  it.each([
+    ['a failed request', { status: 500, body: { error: 'down' } }, true],
+    ['another success status', { status: 203, body: {} }, false],
+  ])('holds none, never an error, after %s', async (_case, answer, logged) => {
+    const session = start();
+    session.fault({ method: 'GET', path: `/v1/hotels/1001${path}`, ...answer });
+    const watching = session.container.listen(holder, () => {});
+    expect(await session.container.read(holder.future)).toBeNull();
+    expect(session.container.read(holder).hasError).toBe(false);
+    expect(session.reporter.reasons()).toEqual(logged && failureLog !== null ? [failureLog] : []);
+    watching.close();
+  });
+});

@@ -1,0 +1,24 @@
+import type { WhatsAppEngagementTemplate } from '../../models/engagement.ts';
+import { QuickReply, QuickReplyAttachment, type QuickReplyList } from '../../models/quick_replies.ts';
+
+/** A template as a quick reply: its example text as the reply, its media as the one attachment. */
+function templateAsQuickReply(template: WhatsAppEngagementTemplate): QuickReply {
+  return new QuickReply({
+    id: template.id,
+    name: template.name,
+    createdAt: template.createdAt,
+    updatedAt: template.updatedAt,
+    reply: template.dummyTemplate,
+    quickReplyAttachments:
+      template.mediaUrl === null ? null : [new QuickReplyAttachment({ shortenedUrl: template.mediaUrl })],
+  });
+}
+
+/** The hotel's quick replies, then every active template with an id (an absent flag counts as active). */
+export function combineRepliesWithTemplates(
+  quickReplies: QuickReplyList | null,
+  templates: readonly WhatsAppEngagementTemplate[],
+): QuickReply[] {
+  const usable = templates.filter((template) => template.id !== null && template.isActive !== false);
+  return [...(quickReplies?.quickReplyList ?? []), ...usable.map(templateAsQuickReply)];
+}

@@ -1,0 +1,50 @@
+import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../../../platform/holders/index.ts';
+import { ErrorHelper, SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
+import { LoggingHelper } from '../../../support/logging_helper.ts';
+import type { CustomTagDTO } from '../../DTO/custom_tag_dto.ts';
+import { ApiResponse } from '../../models/api_response.ts';
+import { jsonObject } from '../../models/foundation/json_codec.ts';
+import { TagsList, TagsListToMap, type TagsMap } from '../../models/tags.ts';
+import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
+import { fetchHotelDirectory, stackOf } from '../directory/directory_fetch.ts';
+import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import { HotelPaths } from '../hotel/hotel_texts.ts';
+
+const TAGS_PATH = '/tags';
+
+/** The current hotel's tags by id, and the creation of custom tags. */
+export class TagRepository extends AsyncNotifier<TagsMap | null> {
+  build(ref: Ref): Promise<TagsMap | null> {
+    return fetchHotelDirectory(ref, {
+      path: TAGS_PATH,
+      read: (body) => TagsListToMap.convertToTagsMap(TagsList.fromJson(body)),
+      failureLog: 'Error in loading tags',
+    });
+  }
+
+  /** Creates the tag; once the server made it (201), the list is fetched again. */
+  async createCustomTag(tag: CustomTagDTO): Promise<ApiResponse> {
+    const hotelId = this.ref.read(hotelIdProvider);
+    if (!hotelId) return new ApiResponse({ isCompleted: false });
+    const body = jsonObject({ tag: jsonObject({ name: tag.name, color: tag.color, tag_type: 'custom' }) });
+    try {
+      const response = await this.ref
+        .read(httpClientProvider)
+        .post(`${HotelPaths.hotel(hotelId)}${TAGS_PATH}`, body);
+      if (response.status !== 201) {
+        await LoggingHelper.error(`Error in creating custom tag ${response}`);
+        return new ApiResponse({ isCompleted: false, responseMessage: SOMETHING_WENT_WRONG });
+      }
+      this.ref.invalidateSelf();
+      return new ApiResponse({ isCompleted: true });
+    } catch (error) {
+      await LoggingHelper.error('Error in creating custom tag', error, stackOf(error));
+      return new ApiResponse({ isCompleted: false, responseMessage: ErrorHelper.parseNetworkError(error) });
+    }
+  }
+}
+
+export const tagRepositoryProvider = asyncNotifierProvider(() => new TagRepository(), {
+  keepAlive: true,
+  name: 'tagRepositoryProvider',
+});
