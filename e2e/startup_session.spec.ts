@@ -1,7 +1,7 @@
-import { demo, expect, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 
-// The seeded member with exactly one hotel, who therefore lands on home straight after signing in.
-const singleHotelMember = { email: 'sam@harbour.example', name: 'Sam Okafor', hotelId: '1001' };
+// The member the single-sign-on stand-in signs in.
+const ssoMember = { name: 'Alex Moreno' };
 
 function apiRequests(requests: { method: string; url: string }[]) {
   return requests.filter((request) => request.url.startsWith('/v1/'));
@@ -21,38 +21,48 @@ test('a signed-out member may open only the forgot-password and single-sign-on p
   await page.goto('/search');
   await expect(page).toHaveURL(/\/login$/);
   await page.goto('/login/forgot-password');
-  await expect(page.getByText('Forgot password is not built yet.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Reset Your Password' })).toBeVisible();
   await expect(page).toHaveURL(/\/login\/forgot-password$/);
   // The sign-in page stays beneath, mounted but out of reach.
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeHidden();
 });
 
-test.describe('a stored session', () => {
-  // The sign-in form refuses the seeded addresses (their last label, "example", is longer than four
-  // letters), so no session can be made through the page until the demo members use such a domain.
-  test.fixme();
+test('a stored session survives a reload, and signing out clears it', async ({ page, control }) => {
+  // Signed in through the single-sign-on stand-in, whose member works at two hotels.
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Login with Mini Orange' }).click();
+  await expect(page).toHaveURL(/\/login\/saml-mini-orange$/);
+  await page.frameLocator('iframe').getByRole('link', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/hotel-selection$/);
+  await page.getByText('Harbour View Hotel').click();
+  await expect(page.getByText(`Signed in as ${ssoMember.name}`)).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Hotel: Harbour View Hotel')).toBeVisible();
 
-  test('survives a reload, and signing out clears it', async ({ page, control }) => {
-    await page.goto('/login');
-    await page.getByLabel('Email Address').fill(singleHotelMember.email);
-    await page.getByLabel('Password').fill(demo.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page.getByText(`Signed in as ${singleHotelMember.name}`)).toBeVisible();
-    await expect(page).toHaveURL(/\/$/);
+  const before = (await control.requests()).requests.length;
+  await page.reload();
+  await expect(page.getByText(`Signed in as ${ssoMember.name}`)).toBeVisible();
+  await expect(page.getByText('Hotel: Harbour View Hotel')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  // The restore itself asks the server nothing; only the delayed refresh of member and hotel may follow.
+  const afterReload = apiRequests((await control.requests()).requests.slice(before)).map(
+    (request) => `${request.method} ${request.url}`,
+  );
+  expect(afterReload.filter((request) => !['GET /v1/me', 'GET /v1/hotels/1001'].includes(request))).toEqual(
+    [],
+  );
+  // One connection for the hotel, opened with the restored session.
+  await expect.poll(async () => (await control.connections()).connections.length).toBe(1);
+  const [connection] = (await control.connections()).connections;
+  expect(connection?.hotelId).toBe('1001');
+  expect(connection?.query).toMatchObject({ hotel_id: '1001', device_platform: '13' });
+  expect(connection?.query.access_token).toMatch(/.+/);
+  expect(connection?.query.session_unique).toMatch(/^[0-9a-f-]{36}$/);
+  expect(connection?.query.from_ts).toMatch(/^\d+\.\d+$/);
 
-    await page.reload();
-    await expect(page.getByText(`Signed in as ${singleHotelMember.name}`)).toBeVisible();
-    await expect(page.getByText('Hotel: Harbour View Hotel')).toBeVisible();
-    const afterReload = apiRequests((await control.requests()).requests).map((r) => `${r.method} ${r.url}`);
-    // The restore itself asks nothing; only the delayed re-fetch may follow.
-    expect(afterReload.filter((r) => r !== 'GET /v1/me' && !r.startsWith('GET /v1/hotels/'))).toEqual([
-      'POST /v1/login',
-    ]);
-
-    await page.getByRole('button', { name: /Sign out/ }).click();
-    await expect(page).toHaveURL(/\/login$/);
-    await page.reload();
-    await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
-  });
+  await page.getByRole('button', { name: /Sign out/ }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
 });

@@ -7,8 +7,13 @@ import {
   useParams,
 } from '@tanstack/react-router';
 import type { ReactNode } from 'react';
+import { ForgotPasswordScreen } from '../screens/forgot_password/forgot_password_screen.tsx';
 import { HomeScreen } from '../screens/home/home_screen.tsx';
+import { HotelSelectionScreen } from '../screens/hotel_selection/hotel_selection_screen.tsx';
 import { LoginScreen } from '../screens/login/login_screen.tsx';
+import { MiniOrangeLogin } from '../screens/mini_orange_login/mini_orange_login.tsx';
+import { TwoFactorOTPScreen } from '../screens/two_factor_otp/two_factor_otp_screen.tsx';
+import { TwoFactorSetupScreen } from '../screens/two_factor_setup/two_factor_setup_screen.tsx';
 import { GuestConversationRoute } from './app_routes.ts';
 import { NotBuiltYetPage } from './not_built_yet_page.tsx';
 import { StackedPage } from './stacked_page.tsx';
@@ -47,10 +52,10 @@ const PAGES: readonly PageSpec[] = [
     page: () => <LoginScreen />,
     refusesBack: true,
     children: [
-      { path: 'forgot-password', page: notBuilt('Forgot password') },
-      { path: 'saml-mini-orange', page: notBuilt('Single sign-on') },
-      { path: '2fa-setup', page: notBuilt('Authenticator set-up') },
-      { path: '2fa-otp', page: notBuilt('One-time code') },
+      { path: 'forgot-password', page: () => <ForgotPasswordScreen /> },
+      { path: 'saml-mini-orange', page: () => <MiniOrangeLogin /> },
+      { path: '2fa-setup', page: () => <TwoFactorSetupScreen /> },
+      { path: '2fa-otp', page: () => <TwoFactorOTPScreen /> },
     ],
   },
   {
@@ -69,7 +74,7 @@ const PAGES: readonly PageSpec[] = [
       { path: 'shiji', page: keyedNotBuilt('Shiji tickets') },
     ],
   },
-  { path: 'hotel-selection', page: notBuilt('Hotel choice'), refusesBack: true },
+  { path: 'hotel-selection', page: () => <HotelSelectionScreen />, refusesBack: true },
   { path: 'internal/$conversationUnique', page: keyedNotBuilt('Internal chat') },
   { path: 'search', page: notBuilt('Search') },
   { path: 'notification-settings', page: notBuilt('Notification settings') },
@@ -103,10 +108,11 @@ export function createRouteTree(guard: RouteGuard): AnyRoute {
   });
   const home: AnyRoute = createRoute({ getParentRoute: () => root, id: 'home' });
   const homeIndex = createRoute({ getParentRoute: () => home, path: '/', component: () => null });
-  const emptyChildIds: ReadonlySet<string> = new Set([homeIndex.id]);
+  // Route ids are given when the router takes the tree, so the index's is read at render time.
+  const isHomeIndex = (routeId: string) => routeId === homeIndex.id;
   home.update({
     component: () => (
-      <StackedPage emptyChildIds={emptyChildIds}>
+      <StackedPage isEmptyChild={isHomeIndex}>
         <HomeScreen />
       </StackedPage>
     ),

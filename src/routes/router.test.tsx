@@ -73,6 +73,7 @@ describe('router', () => {
     const app = await startApp({ user: ONE_HOTEL_MEMBER, hotel: HOTEL, session_id: '"sid-1"' });
     await vi.waitFor(() => expect(shown('Signed in as Sam Okafor')).toBe(true));
     expect(app.history.location.pathname).toBe('/');
+    expect(host.querySelector('[inert]')).toBeNull();
     const signOut = Array.from(host.querySelectorAll('button')).find((b) =>
       b.textContent?.includes('Sign out'),
     );
@@ -122,7 +123,7 @@ describe('router', () => {
     await vi.waitFor(() => expect(app.lifecycle.pressBack()).toBe(true));
     expect(app.lifecycle.closeRequests).toBe(1);
     await act(async () => app.history.push('/login/forgot-password'));
-    await vi.waitFor(() => expect(shown('Forgot password is not built yet.')).toBe(true));
+    await vi.waitFor(() => expect(shown('Back to Login')).toBe(true));
     expect(app.lifecycle.pressBack()).toBe(false);
   });
 });

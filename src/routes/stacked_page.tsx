@@ -5,8 +5,8 @@ import { platform } from '../platform/platform_services.ts';
 
 export interface StackedPageProps {
   readonly children: ReactNode;
-  /** Route ids that show nothing of their own (the index under home): no layer for them. */
-  readonly emptyChildIds?: ReadonlySet<string>;
+  /** Whether a child route shows nothing of its own (the index under home), so needs no layer. */
+  readonly isEmptyChild?: (routeId: string) => boolean;
   /** A back press on this page, while it is on top, closes the client instead of showing the page beneath. */
   readonly refusesBack?: boolean;
 }
@@ -23,9 +23,9 @@ function CloseOnBackPress() {
  * One page of the stack: the route's screen, and above it, as a full-screen layer, the page of the
  * matched child route. The page beneath stays mounted but takes no input while covered.
  */
-export function StackedPage({ children, emptyChildIds, refusesBack = false }: StackedPageProps) {
+export function StackedPage({ children, isEmptyChild, refusesBack = false }: StackedPageProps) {
   const childMatches = useChildMatches();
-  const hasPageAbove = childMatches.some((match) => !emptyChildIds?.has(match.routeId));
+  const hasPageAbove = childMatches.some((match) => !isEmptyChild?.(match.routeId));
   return (
     <>
       <Box inert={hasPageAbove} aria-hidden={hasPageAbove || undefined} sx={{ minHeight: '100dvh' }}>

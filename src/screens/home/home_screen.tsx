@@ -7,8 +7,15 @@ import { showAlertSnackBar } from '../../components/show_alert_snack_bar.ts';
 import { useRead, useWatch } from '../../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
 import { hotelRepositoryProvider } from '../../providers/repository/hotel/hotel_repository.ts';
+import { socketRepositoryProvider } from '../../providers/repository/socket/socket_repository.ts';
 import { ErrorHelper } from '../../support/error_helper.ts';
 import { UserHelper } from '../../support/user_helper.ts';
+
+/** Keeps the hotel's connection open while home is on screen, as the home shell's lists will. */
+function HotelConnection() {
+  useWatch(socketRepositoryProvider);
+  return null;
+}
 
 /**
  * Placeholder home page: who is signed in, at which hotel, and a way to sign out until the account
@@ -37,6 +44,7 @@ export function HomeScreen() {
       <Typography>Home is not built yet.</Typography>
       {member && <Typography>{`Signed in as ${UserHelper.getFullName(member)}`}</Typography>}
       {hotel?.name && <Typography>{`Hotel: ${hotel.name}`}</Typography>}
+      {member && hotel && <HotelConnection />}
       {member && (
         <Button variant="outlined" disabled={signingOut} onClick={signOut} sx={{ alignSelf: 'flex-start' }}>
           Sign out (placeholder)
