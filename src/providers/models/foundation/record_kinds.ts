@@ -147,12 +147,12 @@ function readElement<T>(kind: Kind<T>, json: JsonValue, keepsNull: boolean, step
   }
 }
 
-export function list<T>(element: Kind<T>): Kind<readonly T[]>;
-export function list<T>(element: Kind<T>, options: { nullableElements: true }): Kind<readonly (T | null)[]>;
 /**
  * An ordered list. A null element fails the read unless the elements are declared nullable (or the
  * element kind holds null itself, as untyped does); then it stays a null entry.
  */
+export function list<T>(element: Kind<T>): Kind<readonly T[]>;
+export function list<T>(element: Kind<T>, options: { nullableElements: true }): Kind<readonly (T | null)[]>;
 export function list<T>(element: Kind<T>, options?: { nullableElements: true }): Kind<readonly (T | null)[]> {
   const keepsNull = options?.nullableElements === true || element.holdsNull === true;
   return {
