@@ -227,6 +227,44 @@ test.describe('authenticator and one-time code', () => {
   });
 });
 
+test.describe('one operation at a time', () => {
+  test('a code completed again while one is checked sends no second check', async ({ page, control }) => {
+    await control.fault({ method: 'POST', path: '/v1/verify_otp', delayMs: 1500, times: 1 });
+    await openSignIn(page);
+    await signIn(page, 'omar');
+    await expect(page).toHaveURL(/\/login\/2fa-otp$/);
+    const code = page.getByRole('textbox', { name: 'One-time code' });
+    const verify = page.getByRole('button', { name: 'Verify Code' });
+    await code.fill('111111');
+    await expect(verify).toHaveAttribute('aria-busy', 'true');
+    await code.clear();
+    await code.fill('111111');
+    await expect(page.getByRole('status')).toHaveText('Invalid one-time code');
+    expect(await requestsTo(control, 'POST', '/v1/verify_otp')).toHaveLength(1);
+
+    // The button asks again with the same code, after its notice.
+    await verify.click();
+    await expect(page.getByRole('status')).toHaveText('Please Wait...');
+    await expect.poll(async () => (await requestsTo(control, 'POST', '/v1/verify_otp')).length).toBe(2);
+  });
+
+  test('a second hotel tapped while the first loads is ignored', async ({ page, control }) => {
+    await openSignIn(page);
+    await signIn(page, 'alex');
+    await expect(page).toHaveURL(/\/hotel-selection$/);
+    await control.fault({ method: 'GET', path: '/v1/hotels/1001', delayMs: 1500, times: 1 });
+    const tiles = page.getByRole('main').getByRole('button');
+    const firstName = (await tiles.nth(0).getByRole('paragraph').first().textContent()) ?? '';
+    await tiles.nth(0).click();
+    await expect(tiles.nth(1)).toBeDisabled();
+    await tiles.nth(1).click({ force: true });
+    await expect(homeHeading(page)).toBeVisible();
+    await expect(page.getByText(`Hotel: ${firstName}`)).toBeVisible();
+    expect(await requestsTo(control, 'GET', '/v1/hotels/1002')).toEqual([]);
+    expect(await requestsTo(control, 'GET', '/v1/hotels/1001')).toHaveLength(1);
+  });
+});
+
 test('single sign-on through the stand-in identity provider reaches home', async ({
   page,
   control,
