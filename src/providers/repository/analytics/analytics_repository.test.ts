@@ -11,6 +11,11 @@ import { DateTime } from '../../models/foundation/date_time.ts';
 import { Hotel } from '../../models/hotel.ts';
 import { Account, MeUser } from '../../models/me_user.ts';
 import { Message } from '../../models/message.ts';
+import { sorviaMessageRepositoryProvider } from '../ai/sorvia_message_repository.ts';
+import {
+  type SuggestionEntries,
+  suggestResponseMessageRepositoryProvider,
+} from '../ai/suggest_response_message_repository.ts';
 import { authRepositoryProvider } from '../auth/auth_repository.ts';
 import { conversationRepositoryProvider } from '../conversation/conversation_repository.ts';
 import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
@@ -51,6 +56,8 @@ function setUp({
   hotel = HOTEL as Hotel | null,
   sources = NO_FACTS as AnalyticsAiSources | null,
   store = null as ConversationMap | null,
+  suggestions = null as SuggestionEntries | null,
+  tone = null as Message | null,
   production = true,
 } = {}) {
   selectAppConfig(production ? productionConfig : developmentConfig);
@@ -67,6 +74,8 @@ function setUp({
       authRepositoryProvider.overrideWithValue(AsyncValue.data(member)),
       hotelRepositoryProvider.overrideWithValue(AsyncValue.data(hotel)),
       conversationRepositoryProvider.overrideWithValue(AsyncValue.data(store)),
+      suggestResponseMessageRepositoryProvider.overrideWithValue(AsyncValue.data(suggestions)),
+      sorviaMessageRepositoryProvider.overrideWithValue(AsyncValue.data(tone)),
       ...(sources ? [analyticsAiSourcesProvider.overrideWithValue(sources)] : []),
     ],
   });
@@ -154,7 +163,7 @@ describe('AI events', () => {
     expect(analytics.capturedEvents).toEqual([{ name: 'Received AI response', values: properties }]);
   });
 
-  it('find the latest guest message in the conversation store', async () => {
+  it('read the engine: the suggestion, the latest guest message of the store and the tone rewrite', async () => {
     const message = (id: string, messageType: number, text: string, at: string) =>
       new Message({ id, messageType, message: text, sentAt: DateTime.parse(at) });
     const messages = [
@@ -174,12 +183,32 @@ describe('AI events', () => {
         ],
       ]),
     });
-    const { analytics, repository } = setUp({ member: null, hotel: null, sources: null, store });
-    await repository.logSuggestResponseEventToPostHog('c-1', PosthogEvent.defaultAIGenerate);
-    expect(analytics.capturedEvents[0]?.values).toEqual({
-      guest_message: 'Late checkout?',
-      guest_messaged_on: '2026-12-21 09:30:05',
+    const suggestions: SuggestionEntries = new Map([
+      ['c-1', AsyncValue.data(new Message({ vellumGenerationId: 'exec-9', error: 'too long' }))],
+      ['c-2', AsyncValue.loading<Message | null>()],
+    ]);
+    const tone = new Message({ to: 'g-7', draftMessage: 'ok', message: 'Certainly!' });
+    const { analytics, repository } = setUp({
+      member: null,
+      hotel: null,
+      sources: null,
+      store,
+      suggestions,
+      tone,
     });
+    await repository.logSuggestResponseEventToPostHog('c-1', PosthogEvent.defaultAIGenerate);
+    await repository.logSuggestResponseEventToPostHog('c-2', PosthogEvent.defaultAIGenerate);
+    await repository.logSorviaEventToPostHog(PosthogEvent.aiSorviaTotalMessageSent);
+    expect(analytics.capturedEvents.map((event) => event.values)).toEqual([
+      {
+        guest_message: 'Late checkout?',
+        execution_id: 'exec-9',
+        error_message: 'too long',
+        guest_messaged_on: '2026-12-21 09:30:05',
+      },
+      { guest_messaged_on: '' },
+      { guest_id: 'g-7', draft_message: 'ok', toned_message: 'Certainly!' },
+    ]);
   });
 
   it('of the tone rewrite carry its guest, draft and result', async () => {
