@@ -1,16 +1,20 @@
 import { expect, test } from './fixtures.ts';
 
-test('the app loads at phone size and shows its first screen', async ({ page }, testInfo) => {
+test('the app loads at phone size and a signed-out visitor lands on sign-in', async ({ page }, testInfo) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Vantora' })).toBeVisible();
-  const viewport = page.viewportSize();
-  expect(viewport?.width).toBeLessThan(500);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('#root')).not.toBeEmpty();
+  expect(page.viewportSize()?.width).toBeLessThan(500);
   await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
 });
 
-test('client routes fall back to the app shell while API paths stay JSON', async ({ page, request }) => {
-  await page.goto('/login');
-  await expect(page.getByRole('heading', { name: 'Vantora' })).toBeVisible();
+test('a deep link is served the app shell and guarded, while API paths stay JSON', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/search');
+  await expect(page).toHaveURL(/\/login$/);
   const answer = await request.get('/v1/unknown');
   expect(answer.status()).toBe(404);
+  expect(await answer.json()).toEqual({ error: 'Not found' });
 });

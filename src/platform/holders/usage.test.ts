@@ -72,7 +72,9 @@ describe('declaring and using holders', () => {
       Promise<string[]>
     >();
     expectTypeOf(container.read(tickerProvider)).toEqualTypeOf<AsyncValue<number>>();
-    expectTypeOf(container.refresh(messagesProvider(new MessagesDTO(1)))).toEqualTypeOf<AsyncValue<string[]>>();
+    expectTypeOf(container.refresh(messagesProvider(new MessagesDTO(1)))).toEqualTypeOf<
+      AsyncValue<string[]>
+    >();
     expectTypeOf(container.invalidate).toBeCallableWith(messagesProvider);
     expectTypeOf(container.invalidate).toBeCallableWith(authRepositoryProvider);
   });
