@@ -12,7 +12,8 @@ import { parseJson } from '../providers/models/foundation/json_codec.ts';
 import { MeUser } from '../providers/models/me_user.ts';
 import { hotelRepositoryProvider } from '../providers/repository/hotel/hotel_repository.ts';
 import { VantoraApp } from '../vantora_app.tsx';
-import { ShijiRoute } from './app_routes.ts';
+import { GuestConversationRoute, InternalChatRoute, ShijiRoute } from './app_routes.ts';
+import { popPage } from './navigation.ts';
 import { routerHistoryProvider } from './router.ts';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
@@ -125,5 +126,25 @@ describe('router', () => {
     await act(async () => app.history.push('/login/forgot-password'));
     await vi.waitFor(() => expect(shown('Back to Login')).toBe(true));
     expect(app.lifecycle.pressBack()).toBe(false);
+  });
+
+  it('completes a push when its page leaves the stack: with the value it is popped with, or none on going back', async () => {
+    const app = await startApp({ user: ONE_HOTEL_MEMBER, hotel: HOTEL, session_id: '"sid-1"' });
+    await vi.waitFor(() => expect(shown('Signed in as Sam Okafor')).toBe(true));
+    let pushed: Promise<unknown> | undefined;
+    await act(async () => {
+      pushed = new GuestConversationRoute({ conversationUnique: 'g-1', messageId: 'm-1' }).push<string>();
+    });
+    await app.landsOn('/conversations/g-1');
+    await act(async () => popPage('resolved'));
+    expect(await pushed).toBe('resolved');
+    await app.landsOn('/');
+
+    await act(async () => {
+      pushed = new InternalChatRoute({ conversationUnique: 's-1' }).push();
+    });
+    await app.landsOn('/internal/s-1');
+    await act(async () => app.history.back());
+    expect(await pushed).toBeUndefined();
   });
 });
