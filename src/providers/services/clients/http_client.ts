@@ -133,10 +133,6 @@ export class HttpClient {
     return this.options.baseUrl;
   }
 
-  get accessToken(): string | null {
-    return this.options.accessToken;
-  }
-
   get(path: string, options?: HttpRequestOptions): Promise<HttpResponse> {
     return this.request('GET', path, undefined, options);
   }
