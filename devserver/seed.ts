@@ -314,12 +314,18 @@ export function createSeed(now: number = Date.now()): Seed {
     ],
     ['1001/g-2', [channel('1001', 'g-2', 607, 'nadia@guest.example')]],
   ]);
-  const template = (hotelId: string, id: string, name: string, category: string): WireObject => ({
+  const template = (
+    hotelId: string,
+    id: string,
+    name: string,
+    category: string,
+    body: string,
+  ): WireObject => ({
     id,
     hotel_id: hotelId,
     name,
     is_active: true,
-    dummy_template: false,
+    dummy_template: body,
     template_namespace: 'harbour',
     category,
     language: 'en',
@@ -336,11 +342,20 @@ export function createSeed(now: number = Date.now()): Seed {
     [
       '1001',
       [
-        template('1001', 'wt-1', 'Welcome Back', 'MARKETING'),
-        template('1001', 'wt-2', 'Room Ready', 'UTILITY'),
+        template(
+          '1001',
+          'wt-1',
+          'Welcome Back',
+          'MARKETING',
+          'Welcome back {{1}}! Your room {{2}} is waiting for you.',
+        ),
+        template('1001', 'wt-2', 'Room Ready', 'UTILITY', 'Hello {{1}}, your room is ready.'),
       ],
     ],
-    ['1002', [template('1002', 'wt-3', 'Spa Offer', 'MARKETING')]],
+    [
+      '1002',
+      [template('1002', 'wt-3', 'Spa Offer', 'MARKETING', 'Dear {{1}}, enjoy 20% off at our spa this week.')],
+    ],
   ]);
   const conversations = new Map<string, ConversationSeed>(
     [...hotels.keys()].map((hotelId) => [
