@@ -292,7 +292,11 @@ test.describe('forgot password', () => {
     await expect(page).toHaveURL(/\/login\/forgot-password$/);
     await expect(page.getByRole('heading', { name: 'Reset Your Password' })).toBeVisible();
     await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.example');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    // A second press while the request is on its way sends nothing more.
+    await control.fault({ method: 'POST', path: '/v1/reset_password', delayMs: 800, times: 1 });
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await submit.click();
+    await submit.click({ force: true });
     await expect(page.getByRole('heading', { name: 'Check your inbox' })).toBeVisible();
     await expect(
       page.getByText('We have sent a new temporary password to sam@harbour.example.'),

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRead } from '../../platform/holders/react.tsx';
 import { loginControllerProvider } from '../../providers/controllers/login_controller.ts';
 
@@ -16,11 +16,19 @@ export function ForgotPasswordForm({ resetPasswordCallBack }: ForgotPasswordForm
   const [email, setEmail] = useState('');
   const [error, setError] = useState(false);
   const read = useRead();
+  // A request on its way takes no second press, so one address gets one temporary password.
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   const onFormSave = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
     setError(false);
     const sentFor = email;
     const taken = await read(loginControllerProvider.notifier).resetPassword(sentFor);
+    sending.current = false;
+    setBusy(false);
     if (taken) resetPasswordCallBack(sentFor);
     // A page closed meanwhile takes no state update: React drops it.
     else setError(true);
@@ -39,6 +47,7 @@ export function ForgotPasswordForm({ resetPasswordCallBack }: ForgotPasswordForm
       <Button
         variant="contained"
         fullWidth
+        aria-disabled={busy}
         onClick={() => void onFormSave()}
         sx={{
           height: 48,
