@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { launchURL } from '../../components/launch_url.ts';
 import { type BuildContext, showAlertSnackBar } from '../../components/show_alert_snack_bar.ts';
 import { platform } from '../../platform/platform_services.ts';
+import { LoggingHelper } from '../../support/logging_helper.ts';
 
 /** Google's authenticator app in the Android store. */
 export const AUTHENTICATOR_STORE_URL =
@@ -115,7 +116,13 @@ export interface SecretKeyWidgetProps {
 export function SecretKeyWidget({ setupKey, buildContext }: SecretKeyWidgetProps) {
   if (setupKey === null) return null;
   const copy = async () => {
-    await platform('clipboard').writeText(setupKey);
+    try {
+      await platform('clipboard').writeText(setupKey);
+    } catch (error) {
+      // A browser that refuses the clipboard is worth a report, not a crash; the key stays readable.
+      await LoggingHelper.error('Error in copying the set-up key', error);
+      return;
+    }
     showAlertSnackBar({ buildContext, message: 'Copied to clipboard', color: SUCCESS_COLOR });
   };
   return (
