@@ -56,12 +56,16 @@ function PageLayout({ children }: { readonly children: ReactNode }) {
 }
 
 export function InstallGoogleAuthenticatorWidget() {
+  const openStorePage = () => void launchURL('Unable to open Google Authenticator', AUTHENTICATOR_STORE_URL);
   return (
     <Box
       role="button"
       tabIndex={0}
       aria-label="Download Authenticator App"
-      onClick={() => void launchURL('Unable to open Google Authenticator', AUTHENTICATOR_STORE_URL)}
+      onClick={openStorePage}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') openStorePage();
+      }}
       sx={{ height: '100%', cursor: 'pointer' }}
     >
       <PageLayout>
