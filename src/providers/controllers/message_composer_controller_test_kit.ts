@@ -13,6 +13,7 @@ import { Account, MeUser } from '../models/me_user.ts';
 import { Message } from '../models/message.ts';
 import { SocketResponse } from '../models/socket_response.ts';
 import { suggestResponseMessageRepositoryProvider } from '../repository/ai/suggest_response_message_repository.ts';
+import { accessTokenRepositoryProvider } from '../repository/auth/access_token_repository.ts';
 import { authRepositoryProvider } from '../repository/auth/auth_repository.ts';
 import {
   ConversationRepository,
@@ -127,6 +128,8 @@ export interface ComposerKitOptions {
   readonly member?: MeUser | null;
   readonly store?: ConversationMap | null;
   readonly overrides?: readonly Override[];
+  /** A token of the local back end, for the REST calls the holders make. */
+  readonly accessToken?: string;
 }
 
 /**
@@ -153,6 +156,9 @@ export async function startComposerKit(options: ComposerKitOptions = {}): Promis
       ...(options.overrides ?? []),
     ],
   });
+  if (options.accessToken) {
+    container.read(accessTokenRepositoryProvider.notifier).saveAccessToken(options.accessToken, 'session-1');
+  }
   // What the conversation screen watches while it is open.
   container.listen(conversationRepositoryProvider, () => {});
   container.listen(socketRepositoryProvider, () => {});
