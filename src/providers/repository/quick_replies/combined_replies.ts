@@ -1,5 +1,8 @@
+import { futureProvider } from '../../../platform/holders/index.ts';
 import type { WhatsAppEngagementTemplate } from '../../models/engagement.ts';
 import { QuickReply, QuickReplyAttachment, type QuickReplyList } from '../../models/quick_replies.ts';
+import { whatsappTemplatesRepositoryProvider } from '../guest_channels/whatsapp_templates_repository.ts';
+import { quickRepliesRepositoryProvider } from './quick_replies_repository.ts';
 
 /** A template as a quick reply: its example text as the reply, its media as the one attachment. */
 function templateAsQuickReply(template: WhatsAppEngagementTemplate): QuickReply {
@@ -22,3 +25,13 @@ export function combineRepliesWithTemplates(
   const usable = templates.filter((template) => template.id !== null && template.isActive !== false);
   return [...(quickReplies?.quickReplyList ?? []), ...usable.map(templateAsQuickReply)];
 }
+
+/** The quick replies sheet's list: rebuilt whenever the quick replies or the templates change. */
+export const combinedRepliesTemplatesProvider = futureProvider(
+  async (ref) => {
+    const quickReplies = ref.watch(quickRepliesRepositoryProvider.future);
+    const templates = ref.watch(whatsappTemplatesRepositoryProvider.future);
+    return combineRepliesWithTemplates(await quickReplies, (await templates)?.templates ?? []);
+  },
+  { name: 'combinedRepliesTemplatesProvider' },
+);
