@@ -33,10 +33,10 @@ describe('hotel settings of a member', () => {
   it('changes the own password with 204 and signs in with the new one', async () => {
     const change = { user: { password: 'new-secret-1', password_confirmation: 'new-secret-1' } };
     expect((await api('PUT', '/v1/hotels/1001/users/u-100', change, backEnd.token)).status).toBe(204);
-    const old = await api('POST', '/v1/login', { email: 'alex@harbour.example', password: 'pw-test' });
+    const old = await api('POST', '/v1/login', { email: 'alex@harbour.test', password: 'pw-test' });
     expect(old.status).toBe(422);
     const fresh = await api('POST', '/v1/login', {
-      email: 'alex@harbour.example',
+      email: 'alex@harbour.test',
       password: 'new-secret-1',
     });
     expect(fresh.status).toBe(200);

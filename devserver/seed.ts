@@ -136,7 +136,7 @@ function staffUser(hotelId: string, id: string, first: string, last: string, tit
     id,
     first_name: first,
     last_name: last,
-    email: `${first.toLowerCase()}@harbour.example`,
+    email: `${first.toLowerCase()}@harbour.test`,
     phone: null,
     title,
     last_sign_in_at: null,
@@ -188,7 +188,7 @@ export function createSeed(now: number = Date.now()): Seed {
   const account: WireObject = {
     id: 'acc-1',
     name: 'Harbour Group',
-    email: 'office@harbour.example',
+    email: 'office@harbour.test',
     phone: null,
     enabled: true,
     created_at: CREATED,
@@ -245,10 +245,10 @@ export function createSeed(now: number = Date.now()): Seed {
     },
   ];
   const members = new Map<string, SeedMember>([
-    member('u-100', 'Alex', 'Moreno', 'alex@harbour.example', ['1001', '1002']),
-    member('u-101', 'Sam', 'Okafor', 'sam@harbour.example', ['1001']),
-    member('u-102', 'Rita', 'Lange', 'rita@harbour.example', ['1001'], { setup: true }),
-    member('u-103', 'Omar', 'Haddad', 'omar@harbour.example', ['1001', '1002'], { otp: true }),
+    member('u-100', 'Alex', 'Moreno', 'alex@harbour.test', ['1001', '1002']),
+    member('u-101', 'Sam', 'Okafor', 'sam@harbour.test', ['1001']),
+    member('u-102', 'Rita', 'Lange', 'rita@harbour.test', ['1001'], { setup: true }),
+    member('u-103', 'Omar', 'Haddad', 'omar@harbour.test', ['1001', '1002'], { otp: true }),
   ]);
   const staff = new Map<string, WireObject[]>([
     [

@@ -17,7 +17,7 @@ const signInAs = (email?: string) => signIn(server, email);
 describe('sign-in answers', () => {
   it('grants a session to a member without a second factor', async () => {
     const { status, body } = await api('POST', '/v1/login', {
-      email: 'alex@harbour.example',
+      email: 'alex@harbour.test',
       password: settings.password,
     });
     expect(status).toBe(200);
@@ -27,8 +27,8 @@ describe('sign-in answers', () => {
   });
 
   it.each([
-    ['a wrong password', { email: 'alex@harbour.example', password: 'nope' }],
-    ['an unknown member', { email: 'nobody@harbour.example', password: 'pw-test' }],
+    ['a wrong password', { email: 'alex@harbour.test', password: 'nope' }],
+    ['an unknown member', { email: 'nobody@harbour.test', password: 'pw-test' }],
     ['no body fields', {}],
   ])('refuses %s with 422 and an error text, never 401', async (_name, body) => {
     const answer = await api('POST', '/v1/login', body);
@@ -37,16 +37,16 @@ describe('sign-in answers', () => {
   });
 
   it('holds the token back until the one-time code is checked', async () => {
-    const first = await api('POST', '/v1/login', { email: 'omar@harbour.example', password: 'pw-test' });
+    const first = await api('POST', '/v1/login', { email: 'omar@harbour.test', password: 'pw-test' });
     expect(first.body).toMatchObject({ access_token: null, otp_required: true, two_fa_setup_needed: false });
     const wrong = await api('POST', '/v1/verify_otp', {
-      email: 'omar@harbour.example',
+      email: 'omar@harbour.test',
       password: 'pw-test',
       otp_attempt: '000000',
     });
     expect(wrong.status).toBe(422);
     const right = await api('POST', '/v1/verify_otp', {
-      email: 'omar@harbour.example',
+      email: 'omar@harbour.test',
       password: 'pw-test',
       otp_attempt: '111222',
     });
@@ -55,13 +55,13 @@ describe('sign-in answers', () => {
   });
 
   it('offers an authenticator key to a member who must set one up', async () => {
-    const { body } = await api('POST', '/v1/login', { email: 'rita@harbour.example', password: 'pw-test' });
+    const { body } = await api('POST', '/v1/login', { email: 'rita@harbour.test', password: 'pw-test' });
     expect(body.two_fa_setup_needed).toBe(true);
     expect(body.qr_code_uri).toMatch(/^otpauth:\/\/totp\/.+secret=[A-Z2-7]+/);
   });
 
   it('answers a password reset with 204 for a known address only', async () => {
-    expect((await api('POST', '/v1/reset_password', { email: 'sam@harbour.example' })).status).toBe(204);
+    expect((await api('POST', '/v1/reset_password', { email: 'sam@harbour.test' })).status).toBe(204);
     expect((await api('POST', '/v1/reset_password', { email: 'x@y.example' })).status).toBe(422);
   });
 
@@ -71,7 +71,7 @@ describe('sign-in answers', () => {
     expect(code).toBeDefined();
     const first = await api('POST', '/v1/auth/saml/auth_success', { auth_code: code });
     expect(first.status).toBe(200);
-    expect(first.body.email).toBe('alex@harbour.example');
+    expect(first.body.email).toBe('alex@harbour.test');
     expect((await api('POST', '/v1/auth/saml/auth_success', { auth_code: code })).status).toBe(422);
   });
 });
@@ -95,7 +95,7 @@ describe('hotel routes', () => {
   });
 
   it("refuse another group's hotel with 403", async () => {
-    const token = await signInAs('sam@harbour.example');
+    const token = await signInAs('sam@harbour.test');
     expect((await api('GET', '/v1/hotels/1002', undefined, token)).status).toBe(403);
   });
 

@@ -8,7 +8,7 @@ export async function startTestServer(): Promise<DevServer> {
   return startDevServer({ control: true, settings: TEST_SETTINGS });
 }
 
-export async function signIn(server: DevServer, email = 'alex@harbour.example'): Promise<string> {
+export async function signIn(server: DevServer, email = 'alex@harbour.test'): Promise<string> {
   const answer = await call(server, 'POST', '/v1/login', { email, password: TEST_SETTINGS.password });
   return (answer.body as { access_token: string }).access_token;
 }

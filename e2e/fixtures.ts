@@ -48,7 +48,9 @@ export class Control {
   }
 
   requests() {
-    return this.send('GET', '/requests') as Promise<{ requests: { method: string; url: string }[] }>;
+    return this.send('GET', '/requests') as Promise<{
+      requests: { method: string; url: string; authorized: boolean; body: unknown }[];
+    }>;
   }
 
   fault(fault: {

@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 import { type Control, demo, expect, test } from './fixtures.ts';
 
-/**
- * The demo members sign in as "name@harbour.test": the address rule of the sign-in form takes a last
- * label of two to four letters, which the seed's ".example" domain is not. The browser rewrites the
- * addresses of the sign-in requests to the seeded ones on their way out; nothing else changes.
- */
-const FORM_DOMAIN = '@harbour.test';
-const SEEDED_DOMAIN = '@harbour.example';
-const SIGN_IN_PATHS = /\/v1\/(login|verify_otp|users\/2fa\/enable)$/;
+const DEMO_DOMAIN = '@harbour.test';
 
-async function routeDemoAddresses(page: Page): Promise<void> {
-  await page.route(SIGN_IN_PATHS, async (route) => {
-    const body = route.request().postData() ?? '';
-    await route.continue({ postData: body.replaceAll(FORM_DOMAIN, SEEDED_DOMAIN) });
-  });
-}
-
-const formAddress = (name: string) => `${name}${FORM_DOMAIN}`;
+const formAddress = (name: string) => `${name}${DEMO_DOMAIN}`;
 
 /** Opens the client and waits for the sign-in page of a signed-out member. */
 async function openSignIn(page: Page): Promise<void> {
-  await routeDemoAddresses(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
@@ -41,10 +26,7 @@ const homeHeading = (page: Page) => page.getByRole('heading', { name: 'Home' });
 
 /** The REST requests the back end received for one method and path, in order. */
 async function requestsTo(control: Control, method: string, path: string) {
-  // The log also carries each request's body, which the shared helper's type leaves out.
-  const { requests } = (await control.requests()) as {
-    requests: { method: string; url: string; body?: unknown }[];
-  };
+  const { requests } = await control.requests();
   return requests.filter((request) => request.method === method && request.url.split('?')[0] === path);
 }
 
@@ -291,19 +273,17 @@ test.describe('forgot password', () => {
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await expect(page).toHaveURL(/\/login\/forgot-password$/);
     await expect(page.getByRole('heading', { name: 'Reset Your Password' })).toBeVisible();
-    await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.example');
+    await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
     // A second press while the request is on its way sends nothing more.
     await control.fault({ method: 'POST', path: '/v1/reset_password', delayMs: 800, times: 1 });
     const submit = page.getByRole('button', { name: 'Submit' });
     await submit.click();
     await submit.click({ force: true });
     await expect(page.getByRole('heading', { name: 'Check your inbox' })).toBeVisible();
-    await expect(
-      page.getByText('We have sent a new temporary password to sam@harbour.example.'),
-    ).toBeVisible();
+    await expect(page.getByText('We have sent a new temporary password to sam@harbour.test.')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('reset-sent.png') });
     expect((await requestsTo(control, 'POST', '/v1/reset_password')).map((r) => r.body)).toEqual([
-      { email: 'sam@harbour.example' },
+      { email: 'sam@harbour.test' },
     ]);
 
     await page.getByRole('button', { name: 'Back to Login' }).click();
@@ -319,10 +299,10 @@ test.describe('forgot password', () => {
     await expect(email).toHaveAccessibleDescription('Please check the email and try again.');
     expect(await requestsTo(control, 'POST', '/v1/reset_password')).toEqual([]);
 
-    await email.fill('nobody@harbour.example');
+    await email.fill('nobody@harbour.test');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(email).toHaveAccessibleDescription('Please check the email and try again.');
-    await expect(email).toHaveValue('nobody@harbour.example');
+    await expect(email).toHaveValue('nobody@harbour.test');
     await page.screenshot({ path: testInfo.outputPath('reset-refused.png') });
     expect(await requestsTo(control, 'POST', '/v1/reset_password')).toHaveLength(1);
   });

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireMember, sendError, textField } from '../http_support.ts';
 import type { DevState } from '../state.ts';
 
-const SINGLE_SIGN_ON_MEMBER = 'alex@harbour.example';
+const SINGLE_SIGN_ON_MEMBER = 'alex@harbour.test';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

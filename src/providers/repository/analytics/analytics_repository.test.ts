@@ -28,14 +28,14 @@ const MEMBER = new MeUser({
   id: 'u-100',
   firstName: 'Alex',
   lastName: 'Moreno',
-  email: 'alex@harbour.example',
+  email: 'alex@harbour.test',
   account: new Account({ id: 'acc-1', name: 'Harbour Group' }),
 });
 const HOTEL = new Hotel({ id: '1001', name: 'Harbour View' });
 const MEMBER_PROPERTIES = {
   user_id: 'u-100',
   user_name: 'Alex Moreno',
-  email: 'alex@harbour.example',
+  email: 'alex@harbour.test',
   hotel: 'Harbour View',
   hotel_id: '1001',
   account_id: 'acc-1',
@@ -84,7 +84,7 @@ function setUp({
 
 describe('named events', () => {
   it.each([
-    ['member and hotel known', MEMBER, HOTEL, { user_email: 'alex@harbour.example', hotel_id: '1001' }],
+    ['member and hotel known', MEMBER, HOTEL, { user_email: 'alex@harbour.test', hotel_id: '1001' }],
     ['no hotel chosen', MEMBER, null, undefined],
     ['a member without e-mail', new MeUser({ id: 'u-1' }), HOTEL, undefined],
     ['no member', null, HOTEL, undefined],

@@ -299,6 +299,10 @@ describe('signing out', () => {
     await vi.waitFor(() => expect(kit.container.read(pushNotificationRepositoryProvider).value).toBe(false));
     expect(kit.store.snapshot().user_disabled_push_notification).toBeUndefined();
     expect(kit.store.snapshot().user).toBeUndefined();
+    // The push holder starts again for nobody; the cleared store must stay empty.
+    await vi.waitFor(() => expect(kit.push.permissionRequests).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(kit.store.snapshot()).toEqual({});
   });
 
   it('asks nothing of push when the device was not registered', async () => {

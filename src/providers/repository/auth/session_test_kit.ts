@@ -16,10 +16,10 @@ export const DEMO = { password: 'pw-test', otpCode: '135790' };
 
 /** Seeded members, by what their sign-in does. */
 export const Members = Object.freeze({
-  twoHotels: 'alex@harbour.example',
-  oneHotel: 'sam@harbour.example',
-  needsSetUp: 'rita@harbour.example',
-  needsCode: 'omar@harbour.example',
+  twoHotels: 'alex@harbour.test',
+  oneHotel: 'sam@harbour.test',
+  needsSetUp: 'rita@harbour.test',
+  needsCode: 'omar@harbour.test',
 });
 
 export interface SessionKit {

@@ -85,7 +85,7 @@ describe('registering at the start of the signed-in shell', () => {
   });
 
   it.each([
-    ['no hotel is chosen', {}, null, false, [], ['false', undefined]],
+    ['no hotel is chosen', {}, null, false, [], [undefined, undefined]],
     ['push is stored as on', { push_notification_status: 'true' }, '1001', true, [], ['true', undefined]],
     [
       'the member switched push off',

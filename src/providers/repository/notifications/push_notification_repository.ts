@@ -64,6 +64,8 @@ export class PushNotificationRepository extends AsyncNotifier<boolean> {
       }
       const registered = await this.setNotificationStatus('add_device');
       this.state = AsyncValue.data(registered.isCompleted);
+      // Signed out (no hotel or member): the store was just cleared and must stay empty.
+      if (!this.hasSession()) return;
       await storage.setPushNotificationStatus(registered.isCompleted);
       if (registered.isCompleted) await storage.setUserDisabledPushNotification(false);
     } catch (error) {
@@ -83,11 +85,21 @@ export class PushNotificationRepository extends AsyncNotifier<boolean> {
     await storage.setUserDisabledPushNotification(true);
   }
 
-  /** Registers or unregisters the device for the current hotel and member; true only for a 200. */
-  async setNotificationStatus(action: DeviceAction): Promise<ApiResponse> {
+  private hasSession(): boolean {
+    return this.sessionIds() !== null;
+  }
+
+  private sessionIds(): { hotelId: string; memberId: string } | null {
     const hotelId = this.ref.watch(hotelIdProvider);
     const memberId = this.ref.watch(authRepositoryProvider.select((member) => member.value?.id ?? null));
-    if (!hotelId || !memberId) return new ApiResponse({ isCompleted: false });
+    return hotelId && memberId ? { hotelId, memberId } : null;
+  }
+
+  /** Registers or unregisters the device for the current hotel and member; true only for a 200. */
+  async setNotificationStatus(action: DeviceAction): Promise<ApiResponse> {
+    const ids = this.sessionIds();
+    if (!ids) return new ApiResponse({ isCompleted: false });
+    const { hotelId, memberId } = ids;
     // Taken before the token is asked for, so that a sign-out's unregistration still goes out with
     // the ending session's authorization.
     const client = this.ref.read(httpClientProvider);

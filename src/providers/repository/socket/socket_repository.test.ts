@@ -49,7 +49,7 @@ beforeEach(async () => {
   const answer = await fetch(`${server.url}/v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'alex@harbour.example', password: server.state.settings.password }),
+    body: JSON.stringify({ email: 'alex@harbour.test', password: server.state.settings.password }),
   });
   token = ((await answer.json()) as { access_token: string }).access_token;
 });
