@@ -38,6 +38,16 @@ export class PersistentOrderedMap<K, V> implements ReadonlyMap<K, V> {
     return position === undefined ? undefined : this.entryList.get(position)[1];
   }
 
+  /** The key's place in the order, counted from 0; undefined when the key is not here. */
+  indexOf(key: K): number | undefined {
+    return this.positionOf(key);
+  }
+
+  /** The value at a place below `size`. */
+  valueAt(index: number): V {
+    return this.entryList.get(index)[1];
+  }
+
   /** A copy with the key set to the value. */
   set(key: K, value: V): PersistentOrderedMap<K, V> {
     const position = this.positionOf(key);
@@ -60,16 +70,17 @@ export class PersistentOrderedMap<K, V> implements ReadonlyMap<K, V> {
     for (const [key, value] of this.entryList) callback(value, key, this);
   }
 
-  *entries(): MapIterator<[K, V]> {
-    for (const [key, value] of this.entryList) yield [key, value];
+  // The iterators behave as a Map's do; the helpers of newer engines come from the shared prototype.
+  entries(): MapIterator<[K, V]> {
+    return this.entryList.iterate((entry): [K, V] => [entry[0], entry[1]]) as MapIterator<[K, V]>;
   }
 
-  *keys(): MapIterator<K> {
-    for (const entry of this.entryList) yield entry[0];
+  keys(): MapIterator<K> {
+    return this.entryList.iterate((entry) => entry[0]) as MapIterator<K>;
   }
 
-  *values(): MapIterator<V> {
-    for (const entry of this.entryList) yield entry[1];
+  values(): MapIterator<V> {
+    return this.entryList.iterate((entry) => entry[1]) as MapIterator<V>;
   }
 
   [Symbol.iterator](): MapIterator<[K, V]> {

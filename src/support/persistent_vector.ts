@@ -12,6 +12,30 @@ function setIn(node: Node | undefined, shift: number, index: number, value: unkn
   return copy;
 }
 
+/** What the built-in iterators inherit (`[Symbol.iterator]` giving itself, and the helpers where they exist). */
+const ITERATOR_PROTOTYPE: object = Object.getPrototypeOf(Object.getPrototypeOf([][Symbol.iterator]()));
+
+/** Walks the values leaf by leaf; a plain iterator object, several times faster than a generator. */
+class VectorIterator<T, R> {
+  private index = 0;
+  private leaf: Node = [];
+
+  constructor(
+    private readonly vector: PersistentVector<T>,
+    private readonly leafAt: (index: number) => Node,
+    private readonly project: (value: T) => R,
+  ) {}
+
+  next(): IteratorResult<R, undefined> {
+    const index = this.index;
+    if (index >= this.vector.size) return { done: true, value: undefined };
+    if ((index & MASK) === 0) this.leaf = this.leafAt(index);
+    this.index = index + 1;
+    return { done: false, value: this.project(this.leaf[index & MASK] as T) };
+  }
+}
+Object.setPrototypeOf(VectorIterator.prototype, ITERATOR_PROTOTYPE);
+
 /**
  * An immutable list whose changed copies share all but one path of 32-wide nodes with the original:
  * reading, replacing and appending cost O(log32 n), so a change to one entry of a list of a thousand
@@ -49,12 +73,13 @@ export class PersistentVector<T> implements Iterable<T> {
     return new PersistentVector(setIn(root, shift, this.size, value), shift, this.size + 1);
   }
 
-  *[Symbol.iterator](): Generator<T, undefined, unknown> {
-    for (let start = 0; start < this.size; start += WIDTH) {
-      const leaf = this.leafAt(start);
-      const end = Math.min(WIDTH, this.size - start);
-      for (let offset = 0; offset < end; offset++) yield leaf[offset] as T;
-    }
+  [Symbol.iterator](): IterableIterator<T> {
+    return this.iterate((value) => value);
+  }
+
+  /** An iterator of the values in order, each given through `project`. */
+  iterate<R>(project: (value: T) => R): IterableIterator<R> {
+    return new VectorIterator(this, (index) => this.leafAt(index), project) as unknown as IterableIterator<R>;
   }
 
   private leafAt(index: number): Node {

@@ -14,6 +14,7 @@ import {
   conversationWithPage,
   conversationWithUnsortedMessage,
   sortedConversation,
+  typingMessagesOf,
 } from './sorted_messages.ts';
 
 type Assignees = Conversation['guestAssignees'];
@@ -219,9 +220,8 @@ export class ConversationService {
 /** Everyone typing in the conversation now, in the order they started, then the new typist. */
 function typingUsersWith(conversation: Conversation, from: string): readonly string[] {
   const users = new Set<string>();
-  for (const stored of conversation.messages.values()) {
-    if (MessageHelper.isTypingMessage(stored)) for (const user of stored.typingUsers ?? []) users.add(user);
-  }
+  for (const stored of typingMessagesOf(conversation))
+    for (const user of stored.typingUsers ?? []) users.add(user);
   users.add(from);
   return [...users];
 }
