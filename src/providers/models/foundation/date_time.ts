@@ -44,6 +44,16 @@ function checkedMillis(millis: number): number {
   return millis;
 }
 
+/** Days from 1970-01-01 to a proleptic Gregorian date, by integer arithmetic (no Date object). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
 /** Epoch milliseconds of wall-clock components read as UTC (components may overflow). */
 function utcWallClockToMillis(f: Required<DateTimeFields>): number {
   const date = new Date(0);
@@ -186,7 +196,11 @@ export class DateTime {
     try {
       if (zone === undefined) return DateTime.local(fields);
       const offsetMillis = (offsetSign === '-' ? -1 : 1) * offsetMinutesTotal * 60_000;
-      return DateTime.fromParts(utcWallClockToMillis(fields) - offsetMillis, fields.microsecond, true);
+      // Server times are read by the thousand: the components are already in range, so plain arithmetic serves.
+      const wallClockMillis =
+        daysFromCivil(fields.year, fields.month, fields.day) * 86_400_000 +
+        ((fields.hour * 60 + fields.minute) * 60 + fields.second) * 1000;
+      return DateTime.fromParts(wallClockMillis - offsetMillis, fields.microsecond, true);
     } catch (error) {
       if (error instanceof RangeError) throw new FormatException('Time out of range', text);
       throw error;
