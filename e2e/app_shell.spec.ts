@@ -18,3 +18,13 @@ test('a deep link is served the app shell and guarded, while API paths stay JSON
   expect(answer.status()).toBe(404);
   expect(await answer.json()).toEqual({ error: 'Not found' });
 });
+
+test('the app is installable in portrait with its own icons', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await request.get(href ?? '')).json();
+  expect(manifest).toMatchObject({ orientation: 'portrait', display: 'standalone', theme_color: '#0699B4' });
+  for (const icon of manifest.icons as { src: string }[]) {
+    expect((await request.get(icon.src)).status()).toBe(200);
+  }
+});
