@@ -2,10 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useTestBackEnd } from '../../../devserver/test_client.ts';
 import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../../config/config.ts';
 import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_reporter.ts';
+import { AsyncValue } from '../../platform/holders/index.ts';
+import { settle } from '../../platform/holders/testing.ts';
 import { overridePlatform } from '../../platform/platform_services.ts';
 import { attachmentRepositoryProvider } from '../repository/attachment/attachment_repository.ts';
 import { attachmentUploadControllerProvider, UPLOAD_FAILED_TEXT } from './attachment_upload_controller.ts';
-import { startComposerKit } from './message_composer_controller_test_kit.ts';
+import { messageComposerControllerProvider } from './message_composer_controller.ts';
+import { guest, startComposerKit } from './message_composer_controller_test_kit.ts';
 
 const backEnd = useTestBackEnd();
 const previousConfig = APP_CONFIG;
@@ -43,6 +46,19 @@ describe('uploading a picked file', () => {
       { data: Buffer.from('%PDF-1.4 content'), mime, name },
     ]);
     expect(progress).toEqual(['loading', 'data']);
+  });
+
+  it('keeps the upload loading until the reply that carries it has gone out', async () => {
+    const { kit, controller } = await uploader();
+    kit.container.listen(attachmentRepositoryProvider, () => {});
+    const answer = await controller.uploadAttachment(new File(['x'], 'map.png'));
+    expect(kit.container.read(attachmentRepositoryProvider).isLoading).toBe(true);
+    await kit.container
+      .read(messageComposerControllerProvider.notifier)
+      .sendGuestMessage(answer, guest, 605, '');
+    await settle();
+    expect(kit.container.read(attachmentRepositoryProvider)).toEqual(AsyncValue.data(null));
+    expect(kit.sent.at(-1)).toMatchObject({ format: 103, json_param: { attachment_name: 'map.png' } });
   });
 
   it('uses a new attachment id for every upload, also of the same file', async () => {

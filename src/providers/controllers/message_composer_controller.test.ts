@@ -397,6 +397,28 @@ describe('a guest reply', () => {
   });
 });
 
+describe('signals around the AI', () => {
+  it("a discard is preceded by the member's own typing stop", async () => {
+    const kit = await startComposerKit();
+    await composer(kit).removeSuggestResponseMessage(guest);
+    expect(kit.sent.map((message) => [message.from, message.message_status])).toEqual([
+      ['u-1', 13],
+      ['AI_u-1', 15],
+    ]);
+  });
+
+  it('a guest without a preferred channel still gets signals and notes, with null for the channel', async () => {
+    const kit = await startComposerKit();
+    const withoutChannel = Guest.fromJson(jsonObject({ id: 'g-1' }));
+    await composer(kit).sentTypingMessage(withoutChannel, MessageStatus.TYPING_PAUSED);
+    await composer(kit).sentInternalMessage(null, withoutChannel, 'note');
+    expect(kit.sent.map((message) => [message.message_type, message.platform])).toEqual([
+      [null, undefined],
+      [501, null],
+    ]);
+  });
+});
+
 describe('a send that cannot go out', () => {
   const unassignedGuest = Guest.fromJson(jsonObject({ preferred_platform: 605 }));
   it.each([
