@@ -1,0 +1,192 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useTestBackEnd } from '../../../../devserver/test_client.ts';
+import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../../../config/config.ts';
+import { ConversationType } from '../../../constants/conversation_types.ts';
+import { EntityType } from '../../../constants/entity_types.ts';
+import { AsyncValue } from '../../../platform/holders/index.ts';
+import { chatControllerProvider } from '../../controllers/chat_controller.ts';
+import { entityChatControllerProvider } from '../../controllers/entity_chat_controller.ts';
+import { resolvedConversationControllerProvider } from '../../controllers/resolved_conversation_controller.ts';
+import { ConversationNotesAndTagsDTO } from '../../DTO/conversation_notes_and_tags_dto.ts';
+import { activeConversationRepositoryProvider } from '../active_conversation/active_conversation_repository.ts';
+import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
+import { userRepositoryProvider } from '../hotel/user_repository.ts';
+import { conversationRepositoryProvider } from './conversation_repository.ts';
+import { listsLoaded, type StoreSession, startStoreSession } from './conversation_test_session.ts';
+
+const backEnd = useTestBackEnd();
+const previousConfig = APP_CONFIG;
+/** Pins the clock on the next whole second (the seed's times are relative to the real now) plus `millis`. */
+function pinClock(millis = 0): number {
+  const seconds = Math.ceil(Date.now() / 1000);
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(seconds * 1000 + millis);
+  return seconds;
+}
+const GUEST_KEY = '1001_g-1';
+
+beforeAll(() => {
+  selectAppConfig(new DevelopmentConfig({ baseUrl: backEnd.server.url, socketUrl: backEnd.server.url }));
+});
+afterAll(() => selectAppConfig(previousConfig));
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function start(...overrides: Parameters<typeof startStoreSession>[2]): StoreSession {
+  return startStoreSession(backEnd.server, backEnd.token, overrides);
+}
+
+const messageCount = (session: StoreSession, key = GUEST_KEY) =>
+  session.store()?.conversations.get(key)?.messages.size;
+const entityChat = (session: StoreSession) => session.container.read(entityChatControllerProvider.notifier);
+
+describe('the conversation lists', () => {
+  it('ask for the unresolved guests, the staff chats and the team chats, and fill the store', async () => {
+    const seconds = pinClock();
+    const session = start();
+    await listsLoaded(session);
+    expect(session.takeRequests('/v1/hotels/1001/conversations/').sort()).toEqual([
+      `/v1/hotels/1001/conversations/0?from_ts=&till_ts=${seconds}.0`,
+      `/v1/hotels/1001/conversations/1?from_ts=&till_ts=${seconds}.0`,
+      `/v1/hotels/1001/conversations/2?from_ts=&till_ts=${seconds}.0&convo_type=unresolved&page=1&length=50`,
+    ]);
+    const guest = session.store()?.conversations.get(GUEST_KEY);
+    expect([guest?.entityType, guest?.conversationType, guest?.guest?.firstName]).toEqual([
+      EntityType.GUEST,
+      ConversationType.UNRESOLVED,
+      'Nadia',
+    ]);
+    expect(session.store()?.conversations.get('u-100_u-101')?.entityType).toBe(EntityType.STAFF);
+    expect(session.store()?.conversations.get('t-1')?.entityType).toBe(EntityType.TEAM);
+  });
+
+  it('leave a quiet hotel with no conversations loaded and empty, so socket messages apply', async () => {
+    backEnd.server.state.seed.conversations.get('1002')?.conversations.clear();
+    const session = start();
+    await listsLoaded(session);
+    session.choose('1002');
+    await vi.waitFor(() => expect(session.store()?.conversations.size).toBe(0));
+    await vi.waitFor(async () => {
+      await backEnd.server.hub.emitWithAck('1002', 'chat:message', {
+        message: {
+          id: 'first',
+          conversation_unique: '1002_g-9',
+          message_type: 606,
+          sent_at: new Date().toISOString(),
+        },
+      });
+      expect(session.keys()).toEqual(['1002_g-9']);
+    });
+  });
+
+  it('replace a conversation whole on reload, but only refresh the newest page of the open one', async () => {
+    const session = start();
+    await listsLoaded(session);
+    for (const key of [GUEST_KEY, '1001_g-2']) {
+      await entityChat(session).fetchGuestConversations(key, true);
+      await entityChat(session).fetchGuestConversations(key, false);
+    }
+    expect([messageCount(session), messageCount(session, '1001_g-2')]).toEqual([100, 4]);
+    session.container.read(activeConversationRepositoryProvider.notifier).state = GUEST_KEY;
+    session.takeRequests('/');
+    session.container.read(chatControllerProvider.notifier).reloadConversation();
+    await vi.waitFor(() => expect(session.takeRequests('/v1/hotels/1001/messages/2/g-1/')).toHaveLength(1));
+    expect(messageCount(session)).toBe(100);
+    // The listed copy of g-2 holds its latest 20 messages, which are all it has.
+    expect(messageCount(session, '1001_g-2')).toBe(4);
+  });
+});
+
+describe('history pages', () => {
+  it('go back 50 at a time before the oldest loaded message, and end with an empty page', async () => {
+    const seconds = pinClock(123);
+    const session = start();
+    await listsLoaded(session);
+    session.takeRequests('/');
+    const newest = await entityChat(session).fetchGuestConversations(GUEST_KEY, true);
+    expect(session.takeRequests('/v1/hotels/1001/messages/')).toEqual([
+      `/v1/hotels/1001/messages/2/g-1/${seconds}.123?limit=50`,
+    ]);
+    // The list brought the latest 20; the newest page overlaps them and reports its full length.
+    expect([newest.isCompleted, newest.responseBody, messageCount(session)]).toEqual([true, 50, 50]);
+    const lengths = [];
+    for (let page = 0; page < 3; page++) {
+      const answer = await entityChat(session).fetchGuestConversations(GUEST_KEY, false);
+      lengths.push(answer.isCompleted ? answer.responseBody : false);
+    }
+    expect(lengths).toEqual([50, 30, false]);
+    expect(messageCount(session)).toBe(130);
+    const conversation = session.store()?.conversations.get(GUEST_KEY);
+    const times = [...(conversation?.messages.values() ?? [])].map(
+      (message) => message.sentAt?.millisecondsSinceEpoch ?? 0,
+    );
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+  });
+
+  it('create a guest conversation that the store does not hold', async () => {
+    const session = start();
+    await listsLoaded(session);
+    const answer = await entityChat(session).fetchGuestConversations('1001_g-r1', true);
+    expect([answer.isCompleted, answer.responseBody]).toEqual([true, null]);
+    expect(session.store()?.conversations.get('1001_g-r1')?.guest?.id).toBe('g-r1');
+  });
+
+  it('ask with an empty entity id for a staff member who is not in the staff map', async () => {
+    const seconds = pinClock();
+    const session = start(userRepositoryProvider.overrideWithValue(AsyncValue.data(null)));
+    await listsLoaded(session);
+    session.takeRequests('/');
+    const answer = await entityChat(session).fetchStaffConversation('u-100_u-101', true);
+    expect(session.takeRequests('/v1/hotels/1001/messages/')).toEqual([
+      `/v1/hotels/1001/messages/0//${seconds}.0?limit=50`,
+    ]);
+    expect(answer.isCompleted).toBe(false);
+  });
+
+  it('make no request for an internal chat the store does not hold, and leave the controller loaded', async () => {
+    const session = start();
+    await listsLoaded(session);
+    session.takeRequests('/');
+    const watched = session.container.listen(entityChatControllerProvider, () => {});
+    expect(watched.read().isLoading).toBe(true);
+    const answer = await entityChat(session).fetchStaffConversation('u-100_u-109', false);
+    expect([answer.isCompleted, watched.read().kind, watched.read().isLoading]).toEqual([
+      false,
+      'data',
+      false,
+    ]);
+    expect(session.takeRequests('/v1/hotels/1001/messages/')).toEqual([]);
+  });
+});
+
+describe('resolved pages', () => {
+  const resolvedKeys = (session: StoreSession) => session.keys().filter((key) => key.startsWith('1001_g-r'));
+
+  it('merge without a page number, join on later pages, replace the store on page 1, and end empty', async () => {
+    const session = start();
+    await listsLoaded(session);
+    const controller = session.container.read(resolvedConversationControllerProvider.notifier);
+    expect(await controller.fetchResolvedConversations()).toBe(true);
+    expect([resolvedKeys(session).length, session.keys().length]).toEqual([50, 61]);
+    expect(session.store()?.conversations.get('1001_g-r1')?.conversationType).toBe(ConversationType.RESOLVED);
+    expect(await controller.fetchResolvedConversations({ pageNumber: 2 })).toBe(true);
+    expect(resolvedKeys(session)).toHaveLength(55);
+    expect(await controller.fetchResolvedConversations({ pageNumber: 1 })).toBe(true);
+    expect(session.keys()).toHaveLength(50);
+    expect(await controller.fetchResolvedConversations({ pageNumber: 3 })).toBe(false);
+    expect(session.keys()).toHaveLength(50);
+  });
+});
+
+describe('notes and tags of a resolved conversation', () => {
+  it("answer the member's text without a current hotel", async () => {
+    const session = start(hotelRepositoryProvider.overrideWithValue(AsyncValue.data(null)));
+    const answer = await session.container
+      .read(conversationRepositoryProvider.notifier)
+      .updateConversationNotesAndTags(
+        new ConversationNotesAndTagsDTO({ messageId: 'm-1', messageNotes: 'n' }),
+      );
+    expect([answer.isCompleted, answer.responseMessage]).toEqual([false, 'Error in fetching hotel']);
+  });
+});
