@@ -3,7 +3,7 @@ import { useTestBackEnd } from '../../../../devserver/test_client.ts';
 import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../../../config/config.ts';
 import { ConversationType } from '../../../constants/conversation_types.ts';
 import { EntityType } from '../../../constants/entity_types.ts';
-import { AsyncValue } from '../../../platform/holders/index.ts';
+import { AsyncValue, type Override } from '../../../platform/holders/index.ts';
 import { chatControllerProvider } from '../../controllers/chat_controller.ts';
 import { entityChatControllerProvider } from '../../controllers/entity_chat_controller.ts';
 import { resolvedConversationControllerProvider } from '../../controllers/resolved_conversation_controller.ts';
@@ -33,7 +33,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function start(...overrides: Parameters<typeof startStoreSession>[2]): StoreSession {
+function start(...overrides: Override[]): StoreSession {
   return startStoreSession(backEnd.server, backEnd.token, overrides);
 }
 
