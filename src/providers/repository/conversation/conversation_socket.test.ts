@@ -1,0 +1,131 @@
+import { io } from 'socket.io-client';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useTestBackEnd } from '../../../../devserver/test_client.ts';
+import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../../../config/config.ts';
+import { ConversationType } from '../../../constants/conversation_types.ts';
+import { socketRepositoryProvider } from '../socket/socket_repository.ts';
+import { listsLoaded, type StoreSession, startStoreSession } from './conversation_test_session.ts';
+
+const backEnd = useTestBackEnd();
+const previousConfig = APP_CONFIG;
+const GUEST_KEY = '1001_g-1';
+
+beforeAll(() => {
+  selectAppConfig(new DevelopmentConfig({ baseUrl: backEnd.server.url, socketUrl: backEnd.server.url }));
+});
+afterAll(() => selectAppConfig(previousConfig));
+
+async function connectedSession(): Promise<StoreSession> {
+  const session = startStoreSession(backEnd.server, backEnd.token);
+  await listsLoaded(session);
+  await vi.waitFor(() => expect(backEnd.server.hub.connections()).toHaveLength(1));
+  return session;
+}
+
+/** A message the back end sends on its own, as a guest's channel or the system would. */
+async function serverSends(message: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${backEnd.server.url}/__control/socket/message`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ hotel_id: '1001', message }),
+  });
+  expect(answer.status).toBe(200);
+}
+
+const messagesOf = (session: StoreSession, key: string) => [
+  ...(session.store()?.conversations.get(key)?.messages.values() ?? []),
+];
+
+describe('chat messages from the hotel connection', () => {
+  it('make a new unresolved conversation for a guest the store does not hold', async () => {
+    const session = await connectedSession();
+    await serverSends({
+      id: 'new-1',
+      conversation_unique: '1001_g-new',
+      from: 'g-new',
+      message_type: 606,
+      message: 'Hello?',
+    });
+    await vi.waitFor(() =>
+      expect(messagesOf(session, '1001_g-new').map((message) => message.message)).toEqual(['Hello?']),
+    );
+    const created = session.store()?.conversations.get('1001_g-new');
+    expect([created?.conversationType, created?.guest?.id]).toEqual([ConversationType.UNRESOLVED, 'g-new']);
+  });
+
+  it('show a sent staff reply once, when the server echoes it, and again never', async () => {
+    const session = await connectedSession();
+    const before = messagesOf(session, GUEST_KEY).length;
+    const reply = {
+      id: 'reply-1',
+      from: 'u-100',
+      to: 'g-1',
+      conversation_unique: GUEST_KEY,
+      hotel_id: '1001',
+      format: 0,
+      message_status: 0,
+      message: 'We are on it.',
+      message_type: 605,
+      sent_at: new Date().toISOString().replace('T', ' '),
+    };
+    await session.container.read(socketRepositoryProvider.notifier).sendMessage(reply);
+    expect(messagesOf(session, GUEST_KEY).length).toBe(before);
+    await vi.waitFor(() => expect(messagesOf(session, GUEST_KEY).at(-1)?.id).toBe('reply-1'));
+    await serverSends({ ...reply, message: 'changed' });
+    await serverSends({ id: 'after', conversation_unique: GUEST_KEY, from: 'g-1', message_type: 606 });
+    await vi.waitFor(() => expect(messagesOf(session, GUEST_KEY).at(-1)?.id).toBe('after'));
+    const replies = messagesOf(session, GUEST_KEY).filter((message) => message.id === 'reply-1');
+    expect(replies.map((message) => message.message)).toEqual(['We are on it.']);
+  });
+
+  it('show a colleague typing, and nothing once they stop', async () => {
+    const session = await connectedSession();
+    const colleague = io(backEnd.server.url, {
+      transports: ['websocket'],
+      forceNew: true,
+      query: { access_token: backEnd.token, hotel_id: '1001' },
+    });
+    try {
+      await new Promise((resolve) => colleague.on('connect', () => resolve(null)));
+      const signal = (status: number) =>
+        colleague.emit('chat:message', {
+          message: {
+            from: 'u-101',
+            conversation_unique: GUEST_KEY,
+            message_type: 605,
+            message_status: status,
+            sent_at: new Date().toISOString(),
+          },
+        });
+      const typing = () =>
+        session.store()?.conversations.get(GUEST_KEY)?.messages.get(`typingMessage_${GUEST_KEY}`);
+      signal(11);
+      await vi.waitFor(() => expect(typing()?.typingUsers).toEqual(['u-101']));
+      signal(13);
+      await vi.waitFor(() => expect(typing()).toBeUndefined());
+    } finally {
+      colleague.disconnect();
+    }
+  });
+
+  it('start the reload an action message asks for, and store a guest update not at all', async () => {
+    const session = await connectedSession();
+    backEnd.server.state.requests = [];
+    await serverSends({ id: 'edit-1', message_type: 51, to: 'u-101', no_persist: 1 });
+    await vi.waitFor(() =>
+      expect(backEnd.server.state.requests.map((request) => request.url)).toContain(
+        '/v1/hotels/1001/users/u-101',
+      ),
+    );
+    await serverSends({
+      id: 'update-1',
+      message_type: 515,
+      to: 'g-1',
+      conversation_unique: GUEST_KEY,
+      no_persist: 1,
+    });
+    await serverSends({ id: 'after', conversation_unique: GUEST_KEY, from: 'g-1', message_type: 606 });
+    await vi.waitFor(() => expect(messagesOf(session, GUEST_KEY).at(-1)?.id).toBe('after'));
+    expect(messagesOf(session, GUEST_KEY).map((message) => message.id)).not.toContain('update-1');
+  });
+});
