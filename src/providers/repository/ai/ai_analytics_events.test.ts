@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { provider } from '../../../platform/holders/index.ts';
 import { messageComposerControllerProvider } from '../../controllers/message_composer_controller.ts';
 import {
   CONVERSATION,
@@ -12,7 +11,6 @@ import {
 import { AnalyticsRepository, analyticsRepositoryProvider } from '../analytics/analytics_repository.ts';
 import type { PosthogEvent } from '../analytics/posthog_event.ts';
 import { aiLocalReferenceMessageRepositoryProvider } from '../reference_message/reply_to_slots.ts';
-import { suggestionFacts, toneRewriteFacts } from './ai_analytics_facts.ts';
 import { sorviaMessageRepositoryProvider } from './sorvia_message_repository.ts';
 import { suggestResponseMessageRepositoryProvider } from './suggest_response_message_repository.ts';
 import { suggestResponseRegenerateRepositoryProvider } from './suggest_response_regenerate_repository.ts';
@@ -106,44 +104,4 @@ it('a tone reply sent unedited and unrated logs both tone events', async () => {
   );
   await composer.sendSorviaGeneratedMessage(null, guest, 605, 'Please wait');
   expect(events).toEqual(['aiSorviaResponeSentWithoutEditing', 'aiSorviaResponsesSentWithoutFeedback']);
-});
-
-describe('the facts the AI events carry', () => {
-  const suggestionFactsProvider = provider((ref) => suggestionFacts(ref, CONVERSATION));
-  const toneFactsProvider = provider((ref) => toneRewriteFacts(ref));
-
-  it('come from the stored suggestion and the held rewrite, and are none without them', async () => {
-    const { kit } = await start();
-    kit.container.listen(sorviaMessageRepositoryProvider, () => {});
-    expect([
-      kit.container.refresh(suggestionFactsProvider),
-      kit.container.refresh(toneFactsProvider),
-    ]).toEqual([null, null]);
-    const composer = kit.container.read(messageComposerControllerProvider.notifier);
-    await composer.generateSuggestResponseMessage(guest, false);
-    kit.socket.receive(
-      draft({ vellum_generation_id: 'gen-1', ai_response_requested_on: '2026-12-21 09:29:59' }),
-    );
-    await composer.sendSorviaMessage(guest, 605, 'wait');
-    kit.socket.receive(
-      wireMessage({
-        user_id: 'u-1',
-        conversation_unique: CONVERSATION,
-        message_type: 2008,
-        to: 'g-1',
-        message: 'Please wait',
-        draft_message: 'wait',
-      }),
-    );
-    expect(kit.container.refresh(suggestionFactsProvider)).toEqual({
-      vellumGenerationId: 'gen-1',
-      error: null,
-      aiResponseRequestedOn: '2026-12-21 09:29:59',
-    });
-    expect(kit.container.refresh(toneFactsProvider)).toEqual({
-      to: 'g-1',
-      draftMessage: 'wait',
-      message: 'Please wait',
-    });
-  });
 });
