@@ -15,7 +15,11 @@ describe('attachments', () => {
     });
     expect(response.status).toBe(201);
     const answer = await response.json();
-    expect(answer).toMatchObject({ attachment_type: 'file', attachment_name: 'note.txt' });
+    expect(answer).toMatchObject({
+      attachment_unique: 'u-1',
+      attachment_type: 'text/plain',
+      attachment_name: 'note.txt',
+    });
     const served = await fetch(backEnd.server.url + answer.media_url);
     expect(await served.text()).toBe('hello');
   });

@@ -1,17 +1,9 @@
-import { randomUUID } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { requireHotelMember, sendError } from '../http_support.ts';
 import type { DevState } from '../state.ts';
 
 const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
-
-function attachmentType(mime: string): string {
-  if (mime.startsWith('image/')) return 'image';
-  if (mime.startsWith('video/')) return 'video';
-  if (mime.startsWith('audio/')) return 'audio';
-  return 'file';
-}
 
 /** Uploads kept in memory and served back under the hotel's attachment address. */
 export function registerAttachmentRoutes(app: FastifyInstance, state: DevState): void {
@@ -26,20 +18,18 @@ export function registerAttachmentRoutes(app: FastifyInstance, state: DevState):
         if (part?.fieldname !== 'vntfile') return sendError(reply, 422, 'Attach the file as "vntfile"');
         const data = await part.toBuffer();
         if (part.file.truncated) return sendError(reply, 413, 'File is too large');
-        const attachmentId = randomUUID();
-        const { hotelId } = request.params;
-        state.attachments.set(`${hotelId}/${attachmentId}`, {
-          data,
-          mime: part.mimetype,
-          name: part.filename,
-        });
-        const path = `/v1/hotels/${hotelId}/attachments/${attachmentId}/original`;
+        // The client names the upload; that name is the attachment's reference from then on.
+        const { hotelId, uploadId: attachmentId } = request.params;
+        const key = `${hotelId}/${attachmentId}`;
+        if (state.attachments.has(key)) return sendError(reply, 409, 'An attachment with this id exists');
+        state.attachments.set(key, { data, mime: part.mimetype, name: part.filename });
+        const path = `/v1/hotels/${encodeURIComponent(hotelId)}/attachments/${encodeURIComponent(attachmentId)}/original`;
         return reply.code(201).send({
           shortened_url: path,
           attachment_unique: attachmentId,
           media_path: path,
           media_url: path,
-          attachment_type: attachmentType(part.mimetype),
+          attachment_type: part.mimetype,
           attachment_name: part.filename,
         });
       },
