@@ -8,6 +8,10 @@ import { chatControllerProvider } from '../../controllers/chat_controller.ts';
 import { entityChatControllerProvider } from '../../controllers/entity_chat_controller.ts';
 import { resolvedConversationControllerProvider } from '../../controllers/resolved_conversation_controller.ts';
 import { ConversationNotesAndTagsDTO } from '../../DTO/conversation_notes_and_tags_dto.ts';
+import { encodeJson, type JsonValue, jsonObject, parseJson } from '../../models/foundation/json_codec.ts';
+import { Tag } from '../../models/tags.ts';
+import { HttpClient, HttpClientError, HttpResponse } from '../../services/clients/http_client.ts';
+import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
 import { activeConversationRepositoryProvider } from '../active_conversation/active_conversation_repository.ts';
 import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
 import { userRepositoryProvider } from '../hotel/user_repository.ts';
@@ -80,21 +84,25 @@ describe('the conversation lists', () => {
     });
   });
 
-  it('replace a conversation whole on reload, but only refresh the newest page of the open one', async () => {
+  it('keep the loaded pages of the open conversation on reload, and replace a closed one whole', async () => {
     const session = start();
     await listsLoaded(session);
-    for (const key of [GUEST_KEY, '1001_g-2']) {
-      await entityChat(session).fetchGuestConversations(key, true);
-      await entityChat(session).fetchGuestConversations(key, false);
-    }
-    expect([messageCount(session), messageCount(session, '1001_g-2')]).toEqual([100, 4]);
-    session.container.read(activeConversationRepositoryProvider.notifier).state = GUEST_KEY;
+    await entityChat(session).fetchGuestConversations(GUEST_KEY, true);
+    await entityChat(session).fetchGuestConversations(GUEST_KEY, false);
+    expect(messageCount(session)).toBe(100);
+    const active = session.container.read(activeConversationRepositoryProvider.notifier);
+    const reload = () => session.container.read(chatControllerProvider.notifier).reloadConversation();
+    active.state = GUEST_KEY;
     session.takeRequests('/');
-    session.container.read(chatControllerProvider.notifier).reloadConversation();
+    reload();
+    // Instead of the listed copy, the open conversation's newest page is fetched and merged by id.
     await vi.waitFor(() => expect(session.takeRequests('/v1/hotels/1001/messages/2/g-1/')).toHaveLength(1));
     expect(messageCount(session)).toBe(100);
-    // The listed copy of g-2 holds its latest 20 messages, which are all it has.
-    expect(messageCount(session, '1001_g-2')).toBe(4);
+    session.container.invalidate(activeConversationRepositoryProvider);
+    reload();
+    // The list holds the latest 20 messages of each conversation.
+    await vi.waitFor(() => expect(messageCount(session)).toBe(20));
+    expect(session.keys()).toHaveLength(11);
   });
 });
 
@@ -180,13 +188,83 @@ describe('resolved pages', () => {
 });
 
 describe('notes and tags of a resolved conversation', () => {
+  /** The local back end has no tagging route: its real client, whose PUT answers as the server does. */
+  class TaggingClient extends HttpClient {
+    readonly puts: [string, unknown][] = [];
+
+    constructor(private readonly answer: (path: string) => HttpResponse) {
+      super({ baseUrl: backEnd.server.url, accessToken: backEnd.token, onUnauthorized: async () => {} });
+    }
+
+    override async put(path: string, body?: unknown): Promise<HttpResponse> {
+      this.puts.push([path, body]);
+      return this.answer(path);
+    }
+  }
+
+  const answering = (status: number, body: unknown) => (path: string) => {
+    const response = new HttpResponse('PUT', path, status, parseJson(JSON.stringify(body)));
+    if (status >= 300) throw new HttpClientError('status', 'PUT', path, response);
+    return response;
+  };
+
+  async function startWith(client: TaggingClient): Promise<StoreSession> {
+    const session = start(httpClientProvider.overrideWithValue(client));
+    await session.container.read(hotelRepositoryProvider.future);
+    return session;
+  }
+
+  const request = new ConversationNotesAndTagsDTO({
+    messageId: 'r/1',
+    messageNotes: 'Guest was helped.',
+    messageTags: [new Tag({ id: 't-9', name: 'VIP' })],
+  });
+  const updated = (session: StoreSession) =>
+    session.container.read(conversationRepositoryProvider.notifier).updateConversationNotesAndTags(request);
+
+  it('send the note and every tag key, and merge the changed resolve message into its conversation', async () => {
+    const resolve = {
+      id: 'r/1',
+      conversation_unique: GUEST_KEY,
+      message_type: 509,
+      sent_at: new Date().toISOString(),
+      conversation_notes: 'Guest was helped.',
+    };
+    const client = new TaggingClient(answering(200, { message: resolve }));
+    const session = await startWith(client);
+    await listsLoaded(session);
+    expect((await updated(session)).isCompleted).toBe(true);
+    const [path, body] = client.puts[0] ?? [];
+    expect(path).toBe('/v1/hotels/1001/conversation_tagging/r%2F1');
+    const tag = request.messageTags?.[0]?.toJson() ?? null;
+    expect(encodeJson(body as JsonValue)).toBe(
+      encodeJson(jsonObject({ message_notes: 'Guest was helped.', message_tags: [tag] })),
+    );
+    expect(messagesIn(session).at(-1)?.conversationNotes).toBe('Guest was helped.');
+  });
+
+  it('count a saved change as saved while the store is not loaded', async () => {
+    const session = await startWith(new TaggingClient(answering(200, { message: { id: 'r/1' } })));
+    expect(session.store()).toBeNull();
+    expect((await updated(session)).isCompleted).toBe(true);
+  });
+
+  it.each([
+    ['another success status', 204, null, 'Something went wrong'],
+    ['a failed request', 422, { error: 'Tag is not allowed' }, 'Tag is not allowed'],
+  ])("answer %s with the member's text", async (_case, status, body, text) => {
+    const session = await startWith(new TaggingClient(answering(status, body)));
+    const answer = await updated(session);
+    expect([answer.isCompleted, answer.responseMessage]).toEqual([false, text]);
+  });
+
   it("answer the member's text without a current hotel", async () => {
     const session = start(hotelRepositoryProvider.overrideWithValue(AsyncValue.data(null)));
-    const answer = await session.container
-      .read(conversationRepositoryProvider.notifier)
-      .updateConversationNotesAndTags(
-        new ConversationNotesAndTagsDTO({ messageId: 'm-1', messageNotes: 'n' }),
-      );
+    const answer = await updated(session);
     expect([answer.isCompleted, answer.responseMessage]).toEqual([false, 'Error in fetching hotel']);
   });
 });
+
+function messagesIn(session: StoreSession, key = GUEST_KEY) {
+  return [...(session.store()?.conversations.get(key)?.messages.values() ?? [])];
+}
