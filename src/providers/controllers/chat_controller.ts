@@ -1,16 +1,25 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../../platform/holders/index.ts';
 import { entityConversationRepositoryProvider } from '../repository/conversation/entity_conversation_repository.ts';
+import { teamEscalationRepositoryProvider } from '../repository/escalations/team_escalation_repository.ts';
 import { userRepositoryProvider } from '../repository/hotel/user_repository.ts';
+import { hotelSalutationRepositoryProvider } from '../repository/salutations/hotel_salutation_repository.ts';
+import { teamRepositoryProvider } from '../repository/teams/team_repository.ts';
 
 /** Every conversation list query alive now is fetched again; the store merges what they bring. */
 export function reloadConversationLists(ref: Ref): void {
   ref.invalidate(entityConversationRepositoryProvider);
 }
 
-/** The hotel's directory lists, then every conversation list, are fetched again. */
+/** The hotel's staff, teams, salutations and escalation rules, then every conversation list, are fetched again. */
 export function reloadDirectoryAndConversationLists(ref: Ref): void {
-  // The teams, salutations and escalation rules join the staff here once their holders exist.
-  ref.invalidate(userRepositoryProvider);
+  for (const directory of [
+    userRepositoryProvider,
+    teamRepositoryProvider,
+    hotelSalutationRepositoryProvider,
+    teamEscalationRepositoryProvider,
+  ]) {
+    ref.invalidate(directory);
+  }
   reloadConversationLists(ref);
 }
 

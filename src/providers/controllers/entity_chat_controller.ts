@@ -9,6 +9,7 @@ import type { Message } from '../models/message.ts';
 import { authRepositoryProvider } from '../repository/auth/auth_repository.ts';
 import { conversationRepositoryProvider } from '../repository/conversation/conversation_repository.ts';
 import { userRepositoryProvider } from '../repository/hotel/user_repository.ts';
+import { teamRepositoryProvider } from '../repository/teams/team_repository.ts';
 import { FetchController } from './chat_controller_fetch.ts';
 
 /** Seconds since the epoch, the milliseconds as fraction. */
@@ -46,8 +47,7 @@ export class EntityChatController extends FetchController {
     const [entity, entityType] = ConversationHelper.getInternalConversationEntityFromConversationUnique(
       conversationUnique,
       this.ref.read(authRepositoryProvider).value,
-      // The teams arrive with the hotel directory lists; until then a team is not known here.
-      null,
+      this.ref.read(teamRepositoryProvider).value,
       this.ref.read(userRepositoryProvider).value,
     );
     return this.fetchPage(

@@ -13,8 +13,11 @@ import { Tag } from '../../models/tags.ts';
 import { HttpClient, HttpClientError, HttpResponse } from '../../services/clients/http_client.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
 import { activeConversationRepositoryProvider } from '../active_conversation/active_conversation_repository.ts';
+import { teamEscalationRepositoryProvider } from '../escalations/team_escalation_repository.ts';
 import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
 import { userRepositoryProvider } from '../hotel/user_repository.ts';
+import { hotelSalutationRepositoryProvider } from '../salutations/hotel_salutation_repository.ts';
+import { teamRepositoryProvider } from '../teams/team_repository.ts';
 import { conversationRepositoryProvider } from './conversation_repository.ts';
 import { listsLoaded, type StoreSession, startStoreSession } from './conversation_test_session.ts';
 
@@ -106,7 +109,51 @@ describe('the conversation lists', () => {
   });
 });
 
+describe('reloading the directory and the lists', () => {
+  it('fetches the staff, teams, salutations and escalation rules, then the lists', async () => {
+    const session = start();
+    await listsLoaded(session);
+    for (const directory of [
+      userRepositoryProvider,
+      teamRepositoryProvider,
+      hotelSalutationRepositoryProvider,
+    ]) {
+      session.container.listen(directory, () => {});
+    }
+    session.container.listen(teamEscalationRepositoryProvider, () => {});
+    await vi.waitFor(() => expect(session.takeRequests('/v1/hotels/1001/team_escalations')).toHaveLength(1));
+    session.takeRequests('/');
+    session.container.read(chatControllerProvider.notifier).reloadApi();
+    const paths = () => session.takeRequests('/v1/').map((url) => url.split('?')[0]);
+    await vi.waitFor(() => expect(backEnd.server.state.requests.length).toBeGreaterThanOrEqual(7));
+    expect(paths()).toEqual([
+      '/v1/hotels/1001/users',
+      '/v1/hotels/1001/teams',
+      '/v1/hotels/1001/hotel_salutations',
+      '/v1/hotels/1001/team_escalations',
+      ...[
+        '/v1/hotels/1001/conversations/2',
+        '/v1/hotels/1001/conversations/0',
+        '/v1/hotels/1001/conversations/1',
+      ],
+    ]);
+  });
+});
+
 describe('history pages', () => {
+  it('ask for a team chat by its team id', async () => {
+    const seconds = pinClock();
+    const session = start();
+    await listsLoaded(session);
+    await session.container.read(teamRepositoryProvider.future);
+    session.takeRequests('/');
+    const answer = await entityChat(session).fetchStaffConversation('t-1', true);
+    expect(session.takeRequests('/v1/hotels/1001/messages/')).toEqual([
+      `/v1/hotels/1001/messages/1/t-1/${seconds}.0?limit=50`,
+    ]);
+    expect([answer.isCompleted, answer.responseBody]).toEqual([true, 2]);
+  });
+
   it('go back 50 at a time before the oldest loaded message, and end with an empty page', async () => {
     const seconds = pinClock(123);
     const session = start();

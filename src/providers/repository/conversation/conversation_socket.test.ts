@@ -108,24 +108,27 @@ describe('chat messages from the hotel connection', () => {
     }
   });
 
-  it('start the reload an action message asks for, and store a guest update not at all', async () => {
-    const session = await connectedSession();
+  it.each([
+    ['a staff edit', 51, 'u-101', '/v1/hotels/1001/users/u-101'],
+    ['a team edit', 52, 't-1', '/v1/hotels/1001/teams/t-1'],
+    ['a guest update', 515, 'g-2', '/v1/hotels/1001/guests/g-2'],
+    ['an added guest', 505, 'g-3', '/v1/hotels/1001/guests/g-3'],
+    ['a hotel edit', 11, '1001', '/v1/hotels/1001'],
+  ])('start the reload %s asks for', async (_case, type, to, path) => {
+    await connectedSession();
     backEnd.server.state.requests = [];
-    await serverSends({ id: 'edit-1', message_type: 51, to: 'u-101', no_persist: 1 });
+    await serverSends({ id: `action-${type}`, message_type: type, to, no_persist: 1 });
     await vi.waitFor(() =>
-      expect(backEnd.server.state.requests.map((request) => request.url)).toContain(
-        '/v1/hotels/1001/users/u-101',
-      ),
+      expect(backEnd.server.state.requests.map((request) => request.url)).toContain(path),
     );
-    await serverSends({
-      id: 'update-1',
-      message_type: 515,
-      to: 'g-1',
-      conversation_unique: GUEST_KEY,
-      no_persist: 1,
-    });
-    await serverSends({ id: 'after', conversation_unique: GUEST_KEY, from: 'g-1', message_type: 606 });
-    await vi.waitFor(() => expect(messagesOf(session, GUEST_KEY).at(-1)?.id).toBe('after'));
+  });
+
+  it('store a not-persisted guest update not at all, and a not-persisted added guest in its conversation', async () => {
+    const session = await connectedSession();
+    const common = { to: 'g-1', conversation_unique: GUEST_KEY, no_persist: 1 };
+    await serverSends({ id: 'update-1', message_type: 515, ...common });
+    await serverSends({ id: 'added-1', message_type: 505, ...common });
+    await vi.waitFor(() => expect(messagesOf(session, GUEST_KEY).at(-1)?.id).toBe('added-1'));
     expect(messagesOf(session, GUEST_KEY).map((message) => message.id)).not.toContain('update-1');
   });
 });
