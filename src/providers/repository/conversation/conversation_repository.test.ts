@@ -3,7 +3,7 @@ import { useTestBackEnd } from '../../../../devserver/test_client.ts';
 import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../../../config/config.ts';
 import { ConversationType } from '../../../constants/conversation_types.ts';
 import { EntityType } from '../../../constants/entity_types.ts';
-import { AsyncValue, type Override } from '../../../platform/holders/index.ts';
+import { type AnyHolder, AsyncValue, type Override } from '../../../platform/holders/index.ts';
 import { chatControllerProvider } from '../../controllers/chat_controller.ts';
 import { entityChatControllerProvider } from '../../controllers/entity_chat_controller.ts';
 import { resolvedConversationControllerProvider } from '../../controllers/resolved_conversation_controller.ts';
@@ -110,33 +110,29 @@ describe('the conversation lists', () => {
 });
 
 describe('reloading the directory and the lists', () => {
-  it('fetches the staff, teams, salutations and escalation rules, then the lists', async () => {
+  it('fetches the staff, teams, salutations and escalation rules again, and every list', async () => {
     const session = start();
     await listsLoaded(session);
-    for (const directory of [
-      userRepositoryProvider,
-      teamRepositoryProvider,
-      hotelSalutationRepositoryProvider,
-    ]) {
-      session.container.listen(directory, () => {});
-    }
-    session.container.listen(teamEscalationRepositoryProvider, () => {});
+    const watch = (holder: AnyHolder) => session.container.listen(holder, () => {});
+    [userRepositoryProvider, teamRepositoryProvider, hotelSalutationRepositoryProvider].forEach(watch);
+    watch(teamEscalationRepositoryProvider);
     await vi.waitFor(() => expect(session.takeRequests('/v1/hotels/1001/team_escalations')).toHaveLength(1));
     session.takeRequests('/');
     session.container.read(chatControllerProvider.notifier).reloadApi();
-    const paths = () => session.takeRequests('/v1/').map((url) => url.split('?')[0]);
     await vi.waitFor(() => expect(backEnd.server.state.requests.length).toBeGreaterThanOrEqual(7));
-    expect(paths()).toEqual([
-      '/v1/hotels/1001/users',
-      '/v1/hotels/1001/teams',
-      '/v1/hotels/1001/hotel_salutations',
-      '/v1/hotels/1001/team_escalations',
-      ...[
+    // Sent together: the order in which they arrive is not theirs to keep.
+    const paths = session.takeRequests('/v1/').map((url) => url.split('?')[0]);
+    expect(paths.sort()).toEqual(
+      [
+        '/v1/hotels/1001/users',
+        '/v1/hotels/1001/teams',
+        '/v1/hotels/1001/hotel_salutations',
+        '/v1/hotels/1001/team_escalations',
         '/v1/hotels/1001/conversations/2',
         '/v1/hotels/1001/conversations/0',
         '/v1/hotels/1001/conversations/1',
-      ],
-    ]);
+      ].sort(),
+    );
   });
 });
 
