@@ -18,8 +18,17 @@ import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
 import { userRepositoryProvider } from '../hotel/user_repository.ts';
 import { hotelSalutationRepositoryProvider } from '../salutations/hotel_salutation_repository.ts';
 import { teamRepositoryProvider } from '../teams/team_repository.ts';
+import {
+  guestConversationRepositoryProvider,
+  UNRESOLVED_GUEST_QUERY,
+} from './conversation_list_repositories.ts';
 import { conversationRepositoryProvider } from './conversation_repository.ts';
-import { listsLoaded, type StoreSession, startStoreSession } from './conversation_test_session.ts';
+import {
+  listsLoaded,
+  type StoreSession,
+  signedInContainer,
+  startStoreSession,
+} from './conversation_test_session.ts';
 
 const backEnd = useTestBackEnd();
 const previousConfig = APP_CONFIG;
@@ -66,6 +75,17 @@ describe('the conversation lists', () => {
     ]);
     expect(session.store()?.conversations.get('u-100_u-101')?.entityType).toBe(EntityType.STAFF);
     expect(session.store()?.conversations.get('t-1')?.entityType).toBe(EntityType.TEAM);
+  });
+
+  it('reach a store made after they arrived', async () => {
+    const container = signedInContainer(backEnd.token);
+    const unresolved = container.listen(
+      guestConversationRepositoryProvider(UNRESOLVED_GUEST_QUERY),
+      () => {},
+    );
+    await vi.waitFor(() => expect(unresolved.read().value?.conversations.size).toBe(8));
+    const session = startStoreSession(backEnd.server, backEnd.token, [], container);
+    await listsLoaded(session);
   });
 
   it('leave a quiet hotel with no conversations loaded and empty, so socket messages apply', async () => {

@@ -34,16 +34,22 @@ export interface StoreSession {
   takeRequests(prefix: string): string[];
 }
 
+/** A signed-in client of the devserver, hotel 1001 chosen. */
+export function signedInContainer(token: string, overrides: Override[] = []): HolderContainer {
+  const container = createTestContainer({
+    overrides: [hotelRepositoryProvider.overrideWith(() => new ChosenHotelRepository()), ...overrides],
+  });
+  container.read(accessTokenRepositoryProvider.notifier).saveAccessToken(token, 'session-1');
+  return container;
+}
+
 /** A signed-in client of the devserver whose conversation store is watched, as the home shell does. */
 export function startStoreSession(
   server: DevServer,
   token: string,
   overrides: Override[] = [],
+  container = signedInContainer(token, overrides),
 ): StoreSession {
-  const container = createTestContainer({
-    overrides: [hotelRepositoryProvider.overrideWith(() => new ChosenHotelRepository()), ...overrides],
-  });
-  container.read(accessTokenRepositoryProvider.notifier).saveAccessToken(token, 'session-1');
   const watched: ListenSubscription<AsyncValue<ConversationMap | null>> = container.listen(
     conversationRepositoryProvider,
     () => {},
