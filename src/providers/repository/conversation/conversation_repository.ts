@@ -65,13 +65,13 @@ export class ConversationRepository extends AsyncNotifier<ConversationMap | null
     ref.listen(socketRepositoryProvider, (_previous, next) => this.handleSocketEvent(hotelId, next));
     // A list that other holders keep (the guest map follows the unresolved one) may have arrived before
     // this store: it is merged as soon as the store stands, else it would only come with the next reload.
-    let built = true;
+    let isCurrentBuild = true;
     ref.onDispose(() => {
-      built = false;
+      isCurrentBuild = false;
     });
     queueMicrotask(() => {
       for (const [list, entityType] of lists) {
-        if (built) void this.handleConversationUpdate(ref.read(list), entityType);
+        if (isCurrentBuild) void this.handleConversationUpdate(ref.read(list), entityType);
       }
     });
     return null;
