@@ -93,3 +93,37 @@ describe('chat messages over the socket', () => {
     expect(Object.keys(lists.body.conversations)[0]).toBe('1001_g-new');
   });
 });
+
+describe('conversation tagging', () => {
+  it('changes the note and tags of a resolve message and answers the message', async () => {
+    const tags = (await get('/v1/hotels/1001/tags')).body.tags.slice(0, 1);
+    const answer = await call(
+      backEnd.server,
+      'PUT',
+      '/v1/hotels/1001/conversation_tagging/m-g-r1-resolved',
+      { message_notes: 'Late checkout agreed', message_tags: tags },
+      backEnd.token,
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body.message).toMatchObject({
+      id: 'm-g-r1-resolved',
+      conversation_unique: '1001_g-r1',
+      conversation_notes: 'Late checkout agreed',
+      conversation_tags: tags,
+    });
+  });
+
+  it.each([
+    ['a message that is not a resolve', 'm-g-1-0', { message_notes: '', message_tags: [] }, 404],
+    ['a body without tags', 'm-g-r1-resolved', { message_notes: 'x' }, 422],
+  ])('refuses %s', async (_name, messageId, body, status) => {
+    const answer = await call(
+      backEnd.server,
+      'PUT',
+      `/v1/hotels/1001/conversation_tagging/${messageId}`,
+      body,
+      backEnd.token,
+    );
+    expect(answer.status).toBe(status);
+  });
+});

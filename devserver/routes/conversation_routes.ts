@@ -5,6 +5,7 @@ import type { WireObject } from '../seed.ts';
 import type { DevState } from '../state.ts';
 
 const LATEST_IN_LIST = 20;
+const RESOLVE_MESSAGE_TYPE = 509;
 const ENTITY_BY_CODE = new Map(
   Object.entries(ENTITY_CODES).map(([kind, code]) => [String(code), kind as EntityKind]),
 );
@@ -109,4 +110,28 @@ export function registerConversationRoutes(app: FastifyInstance, state: DevState
   app.get<HistoryRequest>('/v1/hotels/:hotelId/messages/:entity/:entityId/:till', history);
   // An unknown other side leaves the id segment empty; duplicate slashes are folded, so it lands here.
   app.get<HistoryRequest>('/v1/hotels/:hotelId/messages/:entity/:till', history);
+
+  // The note and tags of a resolved conversation live on its resolve message.
+  app.put<{ Params: { hotelId: string; messageId: string } }>(
+    '/v1/hotels/:hotelId/conversation_tagging/:messageId',
+    async (request, reply) => {
+      if (!requireHotelMember(state, request, reply)) return reply;
+      const body = (request.body ?? {}) as { message_notes?: unknown; message_tags?: unknown };
+      if (typeof body.message_notes !== 'string' || !Array.isArray(body.message_tags)) {
+        return sendError(reply, 422, 'message_notes and message_tags are required');
+      }
+      const conversations =
+        state.seed.conversations.get(request.params.hotelId)?.conversations.values() ?? [];
+      const message = [...conversations]
+        .flatMap((c) => c.messages)
+        .find((m) => m.id === request.params.messageId);
+      if (!message || message.message_type !== RESOLVE_MESSAGE_TYPE) {
+        return sendError(reply, 404, 'Resolve message not found');
+      }
+      message.conversation_notes = body.message_notes;
+      message.conversation_tags = body.message_tags;
+      message.updated_at = new Date().toISOString();
+      return { message };
+    },
+  );
 }
