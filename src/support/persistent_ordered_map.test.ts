@@ -1,5 +1,5 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fc } from '../providers/models/foundation/testing/fast_check.ts';
 import { PersistentOrderedMap } from './persistent_ordered_map.ts';
 
 /** A step of a history: set a key on one of the versions made so far (so versions branch). */

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   Audience,
@@ -10,7 +11,6 @@ import {
 } from './broadcast_template.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
-import { fc } from './foundation/testing/fast_check.ts';
 import {
   anyBool,
   anyInt,

@@ -1,9 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Converter } from './converter.ts';
 import { DateTime } from './foundation/date_time.ts';
 import { encodeJson, JsonReal, type JsonValue, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
-import { fc } from './foundation/testing/fast_check.ts';
 import { BusinessType, FeatureFlag, Hotel, HotelSettings, Hotels } from './hotel.ts';
 import { anyHotel } from './testing/member_arbitraries.ts';
 

@@ -1,9 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { LoginDTO } from '../DTO/login_dto.ts';
 import { DateTime } from './foundation/date_time.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
-import { fc } from './foundation/testing/fast_check.ts';
 import { Hotel } from './hotel.ts';
 import { Account, MeUser, Role, UserPermission } from './me_user.ts';
 import { anyMeUser } from './testing/member_arbitraries.ts';

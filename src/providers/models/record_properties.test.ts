@@ -1,9 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Checkin } from './checkin.ts';
 import { EntityConversationMap } from './entity_conversation.ts';
 import { encodeJson, JsonReal, type JsonValue, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
-import { fc } from './foundation/testing/fast_check.ts';
 import { Guest } from './guest.ts';
 import { Message } from './message.ts';
 import { Tag, TagsList } from './tags.ts';

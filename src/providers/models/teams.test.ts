@@ -1,7 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
-import { fc } from './foundation/testing/fast_check.ts';
 import { Team, TeamListToMap, TeamsList } from './teams.ts';
 import { anyDateTime, anyText, listOf, optionalFields } from './testing/record_arbitraries.ts';
 

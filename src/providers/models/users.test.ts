@@ -1,7 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
-import { fc } from './foundation/testing/fast_check.ts';
 import { UserPermission } from './me_user.ts';
 import { anyUser } from './testing/member_arbitraries.ts';
 import { User, UserListToMap, UsersList, type UsersMap } from './users.ts';

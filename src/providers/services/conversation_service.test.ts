@@ -1,10 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ConversationType } from '../../constants/conversation_types.ts';
 import { EntityType } from '../../constants/entity_types.ts';
 import { Conversation, type ConversationMap } from '../models/conversation.ts';
 import { parseJson } from '../models/foundation/json_codec.ts';
 import { ReadonlyMapView } from '../models/foundation/readonly_map_view.ts';
-import { fc } from '../models/foundation/testing/fast_check.ts';
 import { Message } from '../models/message.ts';
 import { conversationEntries, conversationMapOf } from './conversation_entries.ts';
 import { ConversationService } from './conversation_service.ts';

@@ -1,6 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime, FormatException } from './date_time';
-import { fc } from './testing/fast_check';
 
 // The test processes run in Europe/Berlin: CET (+01:00) in winter, CEST (+02:00) in summer.
 

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   encodeJson,
@@ -8,7 +9,6 @@ import {
   parseJson,
 } from './json_codec.ts';
 import { jsonEquals, jsonHash, jsonText } from './json_value.ts';
-import { fc } from './testing/fast_check.ts';
 
 describe('parseJson', () => {
   it('keeps object key order, integer-like keys included', () => {

@@ -1,4 +1,4 @@
-import { fc } from '../foundation/testing/fast_check.ts';
+import fc from 'fast-check';
 import { BusinessType, FeatureFlag, Hotel, HotelSettings } from '../hotel.ts';
 import { Account, MeUser, Role, UserPermission } from '../me_user.ts';
 import { User } from '../users.ts';
