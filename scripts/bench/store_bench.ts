@@ -1,38 +1,29 @@
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
-import type * as ConversationTypes from '../../src/constants/conversation_types.ts';
-import type * as EntityTypes from '../../src/constants/entity_types.ts';
-import type * as MessageStatuses from '../../src/constants/message_status.ts';
-import type * as ConversationModels from '../../src/providers/models/conversation.ts';
+import * as ConversationTypes from '../../src/constants/conversation_types.ts';
+import * as EntityTypes from '../../src/constants/entity_types.ts';
+import * as MessageStatuses from '../../src/constants/message_status.ts';
 import type { Conversation, ConversationMap } from '../../src/providers/models/conversation.ts';
-import type * as DateTimes from '../../src/providers/models/foundation/date_time.ts';
-import type * as MapViews from '../../src/providers/models/foundation/readonly_map_view.ts';
-import type * as Messages from '../../src/providers/models/message.ts';
+import * as ConversationModels from '../../src/providers/models/conversation.ts';
+import * as DateTimes from '../../src/providers/models/foundation/date_time.ts';
+import * as MapViews from '../../src/providers/models/foundation/readonly_map_view.ts';
 import type { Message } from '../../src/providers/models/message.ts';
-import type * as Entries from '../../src/providers/services/conversation_entries.ts';
-import type * as Services from '../../src/providers/services/conversation_service.ts';
+import * as Messages from '../../src/providers/models/message.ts';
+import * as Entries from '../../src/providers/services/conversation_entries.ts';
+import * as Services from '../../src/providers/services/conversation_service.ts';
 import { interleavedMediansMs, seededRandom } from './support/timing.ts';
 
-/**
- * The client's modules read their build settings from `import.meta.env`, which only Vite fills in,
- * so they are loaded through Vite's module loader rather than imported here.
- */
-async function loadClientModules(server: ViteDevServer) {
-  const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
-  return {
-    ...(await load<typeof ConversationTypes>('/src/constants/conversation_types.ts')),
-    ...(await load<typeof EntityTypes>('/src/constants/entity_types.ts')),
-    ...(await load<typeof MessageStatuses>('/src/constants/message_status.ts')),
-    ...(await load<typeof ConversationModels>('/src/providers/models/conversation.ts')),
-    ...(await load<typeof DateTimes>('/src/providers/models/foundation/date_time.ts')),
-    ...(await load<typeof MapViews>('/src/providers/models/foundation/readonly_map_view.ts')),
-    ...(await load<typeof Messages>('/src/providers/models/message.ts')),
-    ...(await load<typeof Entries>('/src/providers/services/conversation_entries.ts')),
-    ...(await load<typeof Services>('/src/providers/services/conversation_service.ts')),
-  };
-}
+const client = {
+  ...ConversationTypes,
+  ...EntityTypes,
+  ...MessageStatuses,
+  ...ConversationModels,
+  ...DateTimes,
+  ...MapViews,
+  ...Messages,
+  ...Entries,
+  ...Services,
+};
 
-type Client = Awaited<ReturnType<typeof loadClientModules>>;
+type Client = typeof client;
 
 const HOTEL_ID = '1001';
 const MESSAGES_PER_CONVERSATION = 200;
@@ -179,17 +170,5 @@ function measure(c: Client): string {
 
 /** Median time of one incoming guest message and of one typing event, at 100 and 1,000 conversations. */
 export async function run(): Promise<string> {
-  const server = await createServer({
-    configFile: false,
-    root: fileURLToPath(new URL('../..', import.meta.url)),
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    logLevel: 'silent',
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    return measure(await loadClientModules(server));
-  } finally {
-    await server.close();
-  }
+  return measure(client);
 }

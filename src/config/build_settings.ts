@@ -121,4 +121,5 @@ function pageOrigin(): string | undefined {
 }
 
 /** This build's settings. */
-export const BUILD_SETTINGS: BuildSettings = readBuildSettings(import.meta.env, pageOrigin());
+// Outside Vite (scripts run with tsx) there is no env object: every setting takes its default.
+export const BUILD_SETTINGS: BuildSettings = readBuildSettings(import.meta.env ?? {}, pageOrigin());
