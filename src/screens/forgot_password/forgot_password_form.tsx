@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { useRead } from '../../platform/holders/react.tsx';
 import { loginControllerProvider } from '../../providers/controllers/login_controller.ts';
+import { primaryButtonSx } from '../login/primary_button_style.ts';
 
 export const RESET_FAILED_TEXT = 'Please check the email and try again.';
 
@@ -50,13 +51,7 @@ export function ForgotPasswordForm({ resetPasswordCallBack }: ForgotPasswordForm
         aria-disabled={busy}
         onClick={() => void onFormSave()}
         sx={{
-          height: 48,
-          borderRadius: '8px',
-          textTransform: 'none',
-          fontWeight: 600,
-          fontSize: 16,
-          backgroundColor: '#0699B4',
-          boxShadow: 'none',
+          ...primaryButtonSx,
         }}
       >
         Submit

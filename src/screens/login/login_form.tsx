@@ -10,6 +10,7 @@ import { WaveDotsLoadingWidget } from '../../components/wave_dots_loading_widget
 import { useRead, useWatch } from '../../platform/holders/react.tsx';
 import { loginControllerProvider } from '../../providers/controllers/login_controller.ts';
 import { emailValidator, passwordValidator } from './login_validators.ts';
+import { primaryButtonSx } from './primary_button_style.ts';
 
 const ERROR_LINES = 4;
 
@@ -34,13 +35,7 @@ function LoginButton({ onFormSave }: { readonly onFormSave: () => void }) {
       aria-busy={loading}
       onClick={loading ? undefined : onFormSave}
       sx={{
-        height: 48,
-        borderRadius: '8px',
-        textTransform: 'none',
-        fontWeight: 600,
-        fontSize: 16,
-        backgroundColor: '#0699B4',
-        boxShadow: 'none',
+        ...primaryButtonSx,
         '&:hover': { backgroundColor: '#0699B4', boxShadow: 'none' },
       }}
     >

@@ -10,6 +10,7 @@ import { FAILURE_COLOR } from '../../components/launch_url.ts';
 import { showAlertSnackBar, useBuildContext } from '../../components/show_alert_snack_bar.ts';
 import { useRead } from '../../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
+import { primaryButtonSx } from '../login/primary_button_style.ts';
 
 const CODE_LENGTH = 6;
 const TEAL = '#0699B4';
@@ -59,13 +60,7 @@ function VerifyCodeButton({ complete, busy, onPressed }: VerifyCodeButtonProps) 
         )
       }
       sx={{
-        height: 48,
-        borderRadius: '8px',
-        textTransform: 'none',
-        fontWeight: 600,
-        fontSize: 16,
-        boxShadow: 'none',
-        backgroundColor: TEAL,
+        ...primaryButtonSx,
         color: foreground,
         '&.Mui-disabled': { backgroundColor: complete ? TEAL : '#EAECF0', color: foreground },
       }}

@@ -7,6 +7,7 @@ import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
 import { useBuildContext } from '../../components/show_alert_snack_bar.ts';
 import { useRead, useSelect } from '../../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
+import { primaryButtonSx } from '../login/primary_button_style.ts';
 import { setupKeyOf } from './setup_key.ts';
 import {
   FinalStepWidget,
@@ -108,13 +109,7 @@ export function TwoFactorSetupScreen() {
             fullWidth
             onClick={proceed}
             sx={{
-              height: 48,
-              borderRadius: '8px',
-              textTransform: 'none',
-              fontWeight: 600,
-              fontSize: 16,
-              backgroundColor: '#0699B4',
-              boxShadow: 'none',
+              ...primaryButtonSx,
             }}
           >
             Proceed to Authentication
