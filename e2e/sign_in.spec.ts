@@ -234,7 +234,8 @@ test.describe('one operation at a time', () => {
     await openSignIn(page);
     await signIn(page, 'alex');
     await expect(page).toHaveURL(/\/hotel-selection$/);
-    await control.fault({ method: 'GET', path: '/v1/hotels/1001', delayMs: 1500, times: 1 });
+    // Long enough that a loaded machine still sees the first load running when the second tap lands.
+    await control.fault({ method: 'GET', path: '/v1/hotels/1001', delayMs: 4000, times: 1 });
     const tiles = page.getByRole('main').getByRole('button');
     const firstName = (await tiles.nth(0).getByRole('paragraph').first().textContent()) ?? '';
     await tiles.nth(0).click();
