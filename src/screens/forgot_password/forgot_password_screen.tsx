@@ -1,35 +1,22 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
 import { VantoraLogo } from '../../components/vantora_logo.tsx';
 import { popPage } from '../../routes/navigation.ts';
+import { SignInPageFrame } from '../login/sign_in_page_frame.tsx';
 import { BackToLoginBar } from './back_to_login_bar.tsx';
 import { ForgotPasswordForm } from './forgot_password_form.tsx';
 
 /** "Back to Login" closes the page, back to the sign-in page below it. */
 function Page({ children }: { readonly children: ReactNode }) {
   return (
-    <Box sx={{ position: 'fixed', inset: 0, zIndex: 1 }}>
-      <ColorfulSafeArea topColor="#FFFFFF" bottomColor="#FFFFFF">
-        <Box
-          component="main"
-          sx={{
-            flex: 1,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 2,
-            px: 3,
-            pt: 6,
-          }}
-        >
-          {children}
-        </Box>
-        <BackToLoginBar onBack={() => popPage()} />
-      </ColorfulSafeArea>
-    </Box>
+    <SignInPageFrame
+      layered
+      mainSx={{ overflowY: 'auto', alignItems: 'center', gap: 2, pt: 6 }}
+      footer={<BackToLoginBar onBack={() => popPage()} />}
+    >
+      {children}
+    </SignInPageFrame>
   );
 }
 

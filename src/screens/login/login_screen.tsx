@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
 import { VantoraLogo } from '../../components/vantora_logo.tsx';
 import { useWatch } from '../../platform/holders/react.tsx';
 import { loginDetailsRepositoryProvider } from '../../providers/repository/auth/login_details_repository.ts';
 import { ForgotPasswordRoute, MiniOrangeLoginRoute } from '../../routes/app_routes.ts';
 import { LoginForm } from './login_form.tsx';
 import { RegionSelector } from './region_selector.tsx';
+import { SignInPageFrame } from './sign_in_page_frame.tsx';
 
 function LoginScreenHeading() {
   return (
@@ -34,30 +34,18 @@ export function LoginScreen() {
   // Watched only to keep the typed e-mail and password while the pages above this one need them.
   useWatch(loginDetailsRepositoryProvider);
   return (
-    <Box sx={{ position: 'fixed', inset: 0 }}>
-      <ColorfulSafeArea topColor="#FFFFFF" bottomColor="#FFFFFF">
-        <Box
-          component="main"
-          sx={{
-            flex: 1,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 3,
-            px: 3,
-            pt: 6,
-          }}
-        >
-          <VantoraLogo />
-          <LoginScreenHeading />
-          <LoginForm />
-          <ForgotPasswordText onPressed={() => void new ForgotPasswordRoute().go()} />
-        </Box>
+    <SignInPageFrame
+      mainSx={{ overflowY: 'auto', alignItems: 'center', gap: 3, pt: 6 }}
+      footer={
         <Box component="footer">
           <RegionSelector onMiniOrangeLogin={() => void new MiniOrangeLoginRoute().go()} />
         </Box>
-      </ColorfulSafeArea>
-    </Box>
+      }
+    >
+      <VantoraLogo />
+      <LoginScreenHeading />
+      <LoginForm />
+      <ForgotPasswordText onPressed={() => void new ForgotPasswordRoute().go()} />
+    </SignInPageFrame>
   );
 }

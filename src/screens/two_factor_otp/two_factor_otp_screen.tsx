@@ -5,12 +5,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { OTPInput, type SlotProps } from 'input-otp';
 import { useRef, useState } from 'react';
-import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
 import { FAILURE_COLOR } from '../../components/launch_url.ts';
 import { showAlertSnackBar, useBuildContext } from '../../components/show_alert_snack_bar.ts';
 import { useRead } from '../../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
 import { primaryButtonSx } from '../login/primary_button_style.ts';
+import { SignInPageFrame } from '../login/sign_in_page_frame.tsx';
 
 const CODE_LENGTH = 6;
 const TEAL = '#0699B4';
@@ -112,60 +112,45 @@ export function TwoFactorOTPScreen() {
   };
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, zIndex: 1 }}>
-      <ColorfulSafeArea topColor="#FFFFFF" bottomColor="#FFFFFF">
-        <Box
-          component="main"
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2.5,
-            px: 3,
-          }}
-        >
-          <Box
-            sx={{
-              width: 64,
-              height: 64,
-              borderRadius: '50%',
-              backgroundColor: '#DCFAE6',
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            <img src="/assets/icons/lock.svg" alt="" width={28} height={28} />
+    <SignInPageFrame layered mainSx={{ alignItems: 'center', justifyContent: 'center', gap: 2.5 }}>
+      <Box
+        sx={{
+          width: 64,
+          height: 64,
+          borderRadius: '50%',
+          backgroundColor: '#DCFAE6',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <img src="/assets/icons/lock.svg" alt="" width={28} height={28} />
+      </Box>
+      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: '#1D2939' }}>
+        Two-Factor Authentication
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: '#667085', textAlign: 'center' }}>
+        Please enter the 6-digit OTP code from your Google Authenticator App.
+      </Typography>
+      <OTPInput
+        ref={input}
+        value={code}
+        onChange={onChange}
+        maxLength={CODE_LENGTH}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        aria-label="One-time code"
+        containerClassName="otp-code-field"
+        render={({ slots }) => (
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            {slots.map((slot, index) => (
+              // The boxes never reorder: their place is their identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: fixed positions
+              <CodeBox key={index} slot={slot} />
+            ))}
           </Box>
-          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: '#1D2939' }}>
-            Two-Factor Authentication
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: '#667085', textAlign: 'center' }}>
-            Please enter the 6-digit OTP code from your Google Authenticator App.
-          </Typography>
-          <OTPInput
-            ref={input}
-            value={code}
-            onChange={onChange}
-            maxLength={CODE_LENGTH}
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            aria-label="One-time code"
-            containerClassName="otp-code-field"
-            render={({ slots }) => (
-              <Box sx={{ display: 'flex', gap: 1 }}>
-                {slots.map((slot, index) => (
-                  // The boxes never reorder: their place is their identity.
-                  // biome-ignore lint/suspicious/noArrayIndexKey: fixed positions
-                  <CodeBox key={index} slot={slot} />
-                ))}
-              </Box>
-            )}
-          />
-          <VerifyCodeButton complete={code.length === CODE_LENGTH} busy={busy} onPressed={onVerifyPressed} />
-        </Box>
-      </ColorfulSafeArea>
-    </Box>
+        )}
+      />
+      <VerifyCodeButton complete={code.length === CODE_LENGTH} busy={busy} onPressed={onVerifyPressed} />
+    </SignInPageFrame>
   );
 }

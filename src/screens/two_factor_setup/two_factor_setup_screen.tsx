@@ -3,11 +3,11 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
 import { useBuildContext } from '../../components/show_alert_snack_bar.ts';
 import { useRead, useSelect } from '../../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
 import { primaryButtonSx } from '../login/primary_button_style.ts';
+import { SignInPageFrame } from '../login/sign_in_page_frame.tsx';
 import { setupKeyOf } from './setup_key.ts';
 import {
   FinalStepWidget,
@@ -70,63 +70,49 @@ export function TwoFactorSetupScreen() {
   } as const;
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, zIndex: 1 }}>
-      <ColorfulSafeArea topColor="#F2F4F7" bottomColor="#F2F4F7">
-        <Box
-          component="main"
-          sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, px: 3, pt: 4 }}
-        >
-          <Typography
-            component="h1"
-            sx={{ fontSize: 22, fontWeight: 700, color: '#1D2939', textAlign: 'center', whiteSpace: 'pre' }}
-          >
-            3 Steps to Enable{'\n'} Two-factor authenticator
-          </Typography>
-          <Box
-            ref={viewport}
-            aria-roledescription="carousel"
-            aria-label="Set-up steps"
-            sx={{ overflow: 'hidden', width: '100%', aspectRatio: `${PAGER_ASPECT_RATIO}` }}
-          >
-            <Box sx={{ display: 'flex', height: '100%' }}>
-              {PAGE_KEYS.map((key, pageIndex) => (
-                <Box
-                  key={key}
-                  role="group"
-                  aria-roledescription="slide"
-                  aria-label={`${pageIndex + 1} of ${PAGE_COUNT}`}
-                  aria-hidden={pageIndex !== index}
-                  sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
-                >
-                  {pages[key]}
-                </Box>
-              ))}
+    <SignInPageFrame layered color="#F2F4F7" mainSx={{ overflowY: 'auto', gap: 2, pt: 4 }}>
+      <Typography
+        component="h1"
+        sx={{ fontSize: 22, fontWeight: 700, color: '#1D2939', textAlign: 'center', whiteSpace: 'pre' }}
+      >
+        3 Steps to Enable{'\n'} Two-factor authenticator
+      </Typography>
+      <Box
+        ref={viewport}
+        aria-roledescription="carousel"
+        aria-label="Set-up steps"
+        sx={{ overflow: 'hidden', width: '100%', aspectRatio: `${PAGER_ASPECT_RATIO}` }}
+      >
+        <Box sx={{ display: 'flex', height: '100%' }}>
+          {PAGE_KEYS.map((key, pageIndex) => (
+            <Box
+              key={key}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${pageIndex + 1} of ${PAGE_COUNT}`}
+              aria-hidden={pageIndex !== index}
+              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+            >
+              {pages[key]}
             </Box>
-          </Box>
-          <PageIndicator index={index} />
-          <Button
-            variant="contained"
-            fullWidth
-            onClick={proceed}
-            sx={{
-              ...primaryButtonSx,
-            }}
-          >
-            Proceed to Authentication
-          </Button>
-          <Button
-            variant="text"
-            onClick={() =>
-              void read(authRepositoryProvider.notifier)
-                .logout()
-                .catch(() => {})
-            }
-            sx={{ textTransform: 'none', color: '#667085', fontWeight: 600, mb: 2 }}
-          >
-            Back to Login
-          </Button>
+          ))}
         </Box>
-      </ColorfulSafeArea>
-    </Box>
+      </Box>
+      <PageIndicator index={index} />
+      <Button variant="contained" fullWidth onClick={proceed} sx={primaryButtonSx}>
+        Proceed to Authentication
+      </Button>
+      <Button
+        variant="text"
+        onClick={() =>
+          void read(authRepositoryProvider.notifier)
+            .logout()
+            .catch(() => {})
+        }
+        sx={{ textTransform: 'none', color: '#667085', fontWeight: 600, mb: 2 }}
+      >
+        Back to Login
+      </Button>
+    </SignInPageFrame>
   );
 }
