@@ -17,26 +17,6 @@ import { HotelPaths } from '../hotel/hotel_texts.ts';
 
 export const SEARCH_PAGE_SIZE = 15;
 
-const CATEGORY_VALUES: ReadonlyMap<SearchCategory, string> = new Map<SearchCategory, string>([
-  [SearchCategory.All, 'all'],
-  [SearchCategory.Guests, 'guests'],
-  [SearchCategory.Messages, 'messages'],
-  [SearchCategory.Tags, 'tags'],
-  [SearchCategory.Room, 'room'],
-  [SearchCategory.Phone, 'phones'],
-  [SearchCategory.Email, 'emails'],
-  [SearchCategory.CheckinDate, 'checkin_time'],
-  [SearchCategory.CheckoutDate, 'expected_checkout_time'],
-  [SearchCategory.Reservation, 'reservation_id'],
-]);
-
-const SUB_CATEGORY_VALUES: ReadonlyMap<SearchSubCategory, string> = new Map<SearchSubCategory, string>([
-  [SearchSubCategory.Guests, 'guests'],
-  [SearchSubCategory.Messages, 'messages'],
-  [SearchSubCategory.CheckedIn, 'checked_in'],
-  [SearchSubCategory.CheckedOut, 'checked_out'],
-]);
-
 type GuestHits = ReadonlyMap<string, SearchGuest>;
 
 type SectionMerge = (held: Search, page: Search) => Search;
@@ -76,12 +56,10 @@ function searchIdentity(params: SearchDTO, options: SearchOptions): string {
 
 function searchQuery(params: SearchDTO, options: SearchOptions): Record<string, QueryValue> {
   return {
-    category: CATEGORY_VALUES.get(params.category) ?? '',
+    category: params.category.wire,
     q: params.query,
     ...(options.tagId === undefined ? {} : { tag_id: options.tagId }),
-    ...(params.subCategory === null
-      ? {}
-      : { sub_category: SUB_CATEGORY_VALUES.get(params.subCategory) ?? '' }),
+    ...(params.subCategory === null ? {} : { sub_category: params.subCategory.wire }),
     page: params.page,
     size: SEARCH_PAGE_SIZE,
   };
