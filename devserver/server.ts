@@ -72,7 +72,7 @@ function serveClient(app: FastifyInstance, clientDir: string): void {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const state = new DevState(options.settings ?? demoSettings());
-  const app = Fastify({ logger: options.logger ?? false, ignoreDuplicateSlashes: true });
+  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true } });
   const hub = new SocketHub(app.server, state);
   allowLoopbackOrigins(app);
   applyFaults(app, state);
