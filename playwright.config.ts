@@ -2,15 +2,17 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.ts';
 
 const root = process.getuid?.() === 0;
+// E2E_RESULTS_DIR keeps parallel runs' artefacts apart.
+const results = process.env.E2E_RESULTS_DIR ?? 'test-results';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: 'test-results/e2e',
+  outputDir: `${results}/e2e`,
   timeout: 30_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  reporter: [['list'], ['junit', { outputFile: 'test-results/e2e-junit.xml' }]],
+  reporter: [['list'], ['junit', { outputFile: `${results}/e2e-junit.xml` }]],
   use: {
     ...devices['iPhone 13'],
     // The phone profile above is WebKit's; keep its size and touch but drive Chromium.

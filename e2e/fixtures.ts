@@ -13,7 +13,8 @@ export const test = base.extend<{ control: Control }, WorkerFixtures>({
     async ({}, use) => {
       const server = await startDevServer({
         control: true,
-        clientDir: resolve(import.meta.dirname, '../dist'),
+        // E2E_CLIENT_DIR lets parallel runs each test their own build.
+        clientDir: process.env.E2E_CLIENT_DIR ?? resolve(import.meta.dirname, '../dist'),
         settings: demo,
       });
       await use(server);
