@@ -1,0 +1,41 @@
+import type { Guest } from '../providers/models/guest.ts';
+import type { Tag } from '../providers/models/tags.ts';
+
+/**
+ * Sheets that kit pieces open but that belong to screens above the kit (the new staff chat, the add-tag
+ * sheet). The screens install them at start-up; until one is installed, the control that opens it is off.
+ */
+export interface KitSheets {
+  /** Opens the new staff chat sheet; completes when it closes. */
+  readonly newStaffChat?: () => Promise<void>;
+  /**
+   * Opens the add-tag sheet: with a guest it changes that guest's tags itself, without one it hands
+   * every chosen tag to `onTagSelected`. Completes when it closes.
+   */
+  readonly addGuestTag?: (options: {
+    readonly guest?: Guest | null;
+    readonly onTagSelected?: (tag: Tag) => void;
+  }) => Promise<void>;
+}
+
+let installed: KitSheets = {};
+const listeners = new Set<() => void>();
+
+/** Installs (or replaces) some of the sheets; returns the undo. */
+export function installKitSheets(sheets: KitSheets): () => void {
+  const previous = installed;
+  installed = { ...installed, ...sheets };
+  for (const listener of listeners) listener();
+  return () => {
+    installed = previous;
+    for (const listener of listeners) listener();
+  };
+}
+
+export const kitSheets = Object.freeze({
+  current: (): KitSheets => installed,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+});

@@ -1,0 +1,50 @@
+import CancelRounded from '@mui/icons-material/CancelRounded';
+import Chip from '@mui/material/Chip';
+import type { Tag } from '../providers/models/tags.ts';
+import { tagColors, tagTextShadow } from './tag_colors.ts';
+
+export interface TagChipProps {
+  readonly tag?: Tag | null;
+  /** When given, the chip has a remove cross that calls it. */
+  readonly onDeleted?: () => void;
+}
+
+/** A stadium chip in the tag's pale colour, its name wrapping over up to three lines. */
+export function TagChip({ tag, onDeleted }: TagChipProps) {
+  if (!tag) return null;
+  const { color, background } = tagColors(tag);
+  const name = tag.name ?? '';
+  return (
+    <Chip
+      size="small"
+      label={name}
+      {...(onDeleted
+        ? {
+            onDelete: onDeleted,
+            deleteIcon: <CancelRounded aria-label={`Remove ${name}`} role="button" />,
+          }
+        : {})}
+      sx={{
+        height: 'auto',
+        minHeight: 24,
+        maxWidth: '100%',
+        borderRadius: '999px',
+        backgroundColor: background,
+        '& .MuiChip-label': {
+          color,
+          fontSize: 12,
+          fontWeight: 600,
+          textShadow: tagTextShadow(color),
+          whiteSpace: 'normal',
+          overflowWrap: 'anywhere',
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          py: 0.25,
+        },
+        '& .MuiChip-deleteIcon': { color, fontSize: 16, '&:hover': { color } },
+      }}
+    />
+  );
+}
