@@ -73,6 +73,11 @@ export class StackNotifier<T> {
     this.notify();
   }
 
+  /** Nobody hears of later changes. */
+  dispose(): void {
+    this.listeners.splice(0, this.listeners.length);
+  }
+
   toString(): string {
     return `Stack contents: [${this.elements.map(String).join(', ')}]`;
   }
