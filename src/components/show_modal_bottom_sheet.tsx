@@ -1,0 +1,65 @@
+import Drawer from '@mui/material/Drawer';
+import { type ReactNode, useRef, useState } from 'react';
+import { AppColors } from '../theme/app_colors.ts';
+import { feedbackOverlay } from './feedback_overlay.ts';
+
+export interface ModalBottomSheetOptions {
+  /** The id of the sheet's heading, which names it for screen readers. */
+  readonly labelledBy?: string;
+  /** The sheet's accessible name when it has no heading. */
+  readonly label?: string;
+  /** CSS height of the sheet; as tall as its content when not given. */
+  readonly height?: string;
+}
+
+interface SheetProps<T> extends ModalBottomSheetOptions {
+  readonly build: (dismiss: (result?: T) => void) => ReactNode;
+  readonly onClosed: (result?: T) => void;
+}
+
+function ModalBottomSheet<T>({ build, onClosed, labelledBy, label, height }: SheetProps<T>) {
+  const [open, setOpen] = useState(true);
+  const result = useRef<T | undefined>(undefined);
+  const dismiss = (value?: T) => {
+    result.current = value;
+    setOpen(false);
+  };
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => dismiss()}
+      slotProps={{
+        transition: { onExited: () => onClosed(result.current) },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          ...(labelledBy ? { 'aria-labelledby': labelledBy } : {}),
+          ...(label ? { 'aria-label': label } : {}),
+          sx: {
+            backgroundColor: AppColors.white,
+            borderTopLeftRadius: 24,
+            borderTopRightRadius: 24,
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            ...(height ? { height } : {}),
+          },
+        },
+      }}
+    >
+      {build(dismiss)}
+    </Drawer>
+  );
+}
+
+/**
+ * A modal sheet from the bottom edge with rounded top corners; a tap outside closes it. `build` gets the
+ * sheet's `dismiss`; the promise completes, after the closing slide, with the value it was dismissed with.
+ */
+export function showModalBottomSheet<T = undefined>(
+  build: (dismiss: (result?: T) => void) => ReactNode,
+  options: ModalBottomSheetOptions = {},
+): Promise<T | undefined> {
+  return feedbackOverlay.present<T>((close) => (
+    <ModalBottomSheet<T> build={build} onClosed={close} {...options} />
+  ));
+}
