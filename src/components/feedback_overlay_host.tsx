@@ -2,13 +2,14 @@ import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import Snackbar from '@mui/material/Snackbar';
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
+import { AppColors } from '../theme/app_colors.ts';
 import { feedbackOverlay, type SnackBarRequest, type ToastRequest } from './feedback_overlay.ts';
 
 /** Every toast stays this long before it fades out. */
 export const TOAST_VISIBLE_MS = 2000;
 const TOAST_FADE_MS = 350;
 
-const noticeText = { color: '#FFFFFF', fontSize: 12, fontWeight: 600, textAlign: 'center' } as const;
+const noticeText = { color: AppColors.white, fontSize: 12, fontWeight: 600, textAlign: 'center' } as const;
 
 function SnackBarView({ request }: { readonly request: SnackBarRequest }) {
   const [open, setOpen] = useState(true);
@@ -27,8 +28,10 @@ function SnackBarView({ request }: { readonly request: SnackBarRequest }) {
         content: {
           sx: {
             ...noticeText,
+            // Half the screen on every size: on narrow screens the snack bar would stretch its content.
             width: '50vw',
             minWidth: 0,
+            flexGrow: 0,
             justifyContent: 'center',
             backgroundColor: request.color,
             borderRadius: '10px',
