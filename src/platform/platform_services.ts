@@ -23,6 +23,8 @@ import { BrowserKeyboardVisibility } from './keyboard/browser_keyboard_visibilit
 import type { KeyboardVisibility } from './keyboard/keyboard_visibility.ts';
 import { BrowserOrientationLock } from './orientation/browser_orientation_lock.ts';
 import type { OrientationLock } from './orientation/orientation_lock.ts';
+import { BrowserPermissions } from './permissions/browser_permissions.ts';
+import type { Permissions } from './permissions/permissions.ts';
 import { FirebasePushMessaging } from './push/firebase_push_messaging.ts';
 import type { PushMessaging, PushSettings } from './push/push_messaging.ts';
 import { BrowserSecureStore } from './secure_store/browser_secure_store.ts';
@@ -53,6 +55,7 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
   readonly filePicker: FilePicker;
   readonly imageCompressor: ImageCompressor;
+  readonly permissions: Permissions;
   readonly clipboard: Clipboard;
   readonly deviceInfo: DeviceInfo;
   readonly keyboard: KeyboardVisibility;
@@ -94,6 +97,7 @@ const browserServices: { readonly [Name in ServiceName]: () => PlatformServices[
   urlLauncher: () => new BrowserUrlLauncher(),
   filePicker: () => new BrowserFilePicker(),
   imageCompressor: () => new BrowserImageCompressor(),
+  permissions: () => new BrowserPermissions(),
   clipboard: () => new BrowserClipboard(),
   deviceInfo: () => new BrowserDeviceInfo(settings.packageInfo),
   keyboard: () => new BrowserKeyboardVisibility(),

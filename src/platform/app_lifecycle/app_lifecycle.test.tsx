@@ -49,6 +49,18 @@ describe('BrowserAppLifecycle', () => {
     expect(resumed).toHaveBeenCalledTimes(1);
   });
 
+  it('reports going to the background when the page is hidden', () => {
+    const lifecycle = new BrowserAppLifecycle(window);
+    const paused = vi.fn();
+    const resumed = vi.fn();
+    lifecycle.paused.subscribe(paused);
+    lifecycle.resumed.subscribe(resumed);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    visibility.mockRestore();
+    expect([paused.mock.calls.length, resumed.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it.each([
     [true, false],
     [false, true],

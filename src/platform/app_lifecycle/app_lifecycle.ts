@@ -10,4 +10,6 @@ export interface AppLifecycle {
   closeApp(): void;
   /** The client came back to the front after being hidden. */
   readonly resumed: Subscribable<void>;
+  /** The client went to the background (its page was hidden). */
+  readonly paused: Subscribable<void>;
 }

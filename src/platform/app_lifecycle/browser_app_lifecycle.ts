@@ -14,12 +14,14 @@ function isGuardEntry(state: unknown): boolean {
  */
 export class BrowserAppLifecycle implements AppLifecycle {
   readonly resumed = new Emitter<void>();
+  readonly paused = new Emitter<void>();
   private readonly handlers: { run: () => void }[] = [];
 
   constructor(private readonly target: Window = window) {
     target.addEventListener('popstate', (event) => this.onPopState(event));
     target.document.addEventListener('visibilitychange', () => {
       if (target.document.visibilityState === 'visible') this.resumed.emit();
+      else this.paused.emit();
     });
   }
 

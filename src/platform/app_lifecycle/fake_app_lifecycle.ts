@@ -1,9 +1,10 @@
 import { Emitter, type Unsubscribe } from '../event_emitter.ts';
 import type { AppLifecycle } from './app_lifecycle.ts';
 
-/** The test presses back and resumes by hand; closing is only counted. */
+/** The test presses back, pauses and resumes by hand; closing is only counted. */
 export class FakeAppLifecycle implements AppLifecycle {
   readonly resumed = new Emitter<void>();
+  readonly paused = new Emitter<void>();
   closeRequests = 0;
   private readonly handlers: (() => void)[] = [];
 
