@@ -8,6 +8,7 @@ import { registerAiRoutes } from './routes/ai_routes.ts';
 import { registerAttachmentRoutes } from './routes/attachment_routes.ts';
 import { registerAuthRoutes } from './routes/auth_routes.ts';
 import { registerBroadcastDndRoutes } from './routes/broadcast_dnd_routes.ts';
+import { registerBroadcastRoutes } from './routes/broadcast_routes.ts';
 import { registerConversationRoutes } from './routes/conversation_routes.ts';
 import { registerDirectoryRoutes } from './routes/directory_routes.ts';
 import { registerEngagementCatalogueRoutes } from './routes/engagement_catalogue_routes.ts';
@@ -41,6 +42,7 @@ export interface DevServer {
 }
 
 function applyFaults(app: FastifyInstance, state: DevState): void {
+  const heldAnswers = new WeakMap<object, number>();
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0] ?? request.url;
     if (!path.startsWith('/v1/')) return;
@@ -52,9 +54,16 @@ function applyFaults(app: FastifyInstance, state: DevState): void {
     });
     const fault = state.takeFault(request.method, path);
     if (!fault) return;
+    if (fault.answerDelayMs) heldAnswers.set(request, fault.answerDelayMs);
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.contentType) reply.type(fault.contentType);
     if (fault.status !== undefined)
       return reply.code(fault.status).send(fault.body ?? { error: 'Injected failure' });
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const heldFor = heldAnswers.get(request);
+    if (heldFor) await sleep(heldFor);
+    return payload;
   });
 }
 
@@ -80,6 +89,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerHotelRoutes(app, state);
   registerMemberHotelRoutes(app, state);
   registerBroadcastDndRoutes(app, state);
+  registerBroadcastRoutes(app, state);
   registerConversationRoutes(app, state);
   registerDirectoryRoutes(app, state);
   registerGuestRoutes(app, state);

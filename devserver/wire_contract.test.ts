@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ActiveRooms } from '../src/providers/models/active_rooms.ts';
 import { AvailablePlatformList } from '../src/providers/models/available_platforms.ts';
+import { BroadcastHistoryList } from '../src/providers/models/broadcast_history.ts';
+import { BroadcastTemplateList } from '../src/providers/models/broadcast_template.ts';
 import { EngagementGuest, WhatsAppEngagementTemplateList } from '../src/providers/models/engagement.ts';
 import { EntityConversationMap } from '../src/providers/models/entity_conversation.ts';
 import { type JsonValue, parseJson } from '../src/providers/models/foundation/json_codec.ts';
@@ -73,6 +75,17 @@ describe('seeded answers read as the client reads them', () => {
       (j) => EngagementGuest.fromJson(j),
     ],
     ['history', `/v1/hotels/1001/messages/2/g-1/${now()}?limit=50`, (j) => MessagesList.fromJson(j)],
+    ['broadcast templates', '/v1/hotels/1001/broadcast_templates', (j) => BroadcastTemplateList.fromJson(j)],
+    [
+      'broadcast history, second page',
+      '/v1/hotels/1001/broadcast_templates/history?page=2&length=20',
+      (j) => BroadcastHistoryList.fromJson(j),
+    ],
+    [
+      'broadcast history',
+      '/v1/hotels/1001/broadcast_templates/history?page=1&length=20',
+      (j) => BroadcastHistoryList.fromJson(j),
+    ],
   ])('%s', async (_name, path, read) => {
     const json = await answer(path);
     expect(read(json)).toBeDefined();
