@@ -1,5 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
+import { isJsonObject, JsonReal, type JsonValue } from '../src/providers/models/foundation/json_codec.ts';
+import { socketIoJsonParser } from '../src/providers/services/clients/socket_io_json_parser.ts';
 import { answerAiRequest, isAiRequest } from './ai_stand_in.ts';
 import type { DevState } from './state.ts';
 
@@ -14,6 +16,15 @@ const hotelRoom = (hotelId: string) => `hotel:${hotelId}`;
 const ACK_WAIT_MS = 3000;
 const TYPING_STATUSES = new Set([11, 12, 13]);
 
+/** A received value as the rest of the back end keeps JSON: plain objects and numbers. */
+function plainValue(value: JsonValue): unknown {
+  if (value instanceof JsonReal) return value.value;
+  if (Array.isArray(value)) return value.map(plainValue);
+  if (isJsonObject(value))
+    return Object.fromEntries([...value].map(([key, item]) => [key, plainValue(item)]));
+  return value;
+}
+
 /** Typing signals carry a typing status and no message id. */
 function isTypingSignal(message: Record<string, unknown>): boolean {
   return TYPING_STATUSES.has(message.message_status as number) && message.id === undefined;
@@ -24,7 +35,12 @@ export class SocketHub {
   readonly io: Server;
 
   constructor(httpServer: HttpServer, state: DevState) {
-    this.io = new Server(httpServer, { transports: ['websocket', 'polling'], serveClient: false });
+    this.io = new Server(httpServer, {
+      transports: ['websocket', 'polling'],
+      serveClient: false,
+      // The client's parser: what a client sends is echoed with its key order and reals as they were.
+      parser: socketIoJsonParser,
+    });
     this.io.use((socket, next) => {
       const query = socket.handshake.query;
       const token = typeof query.access_token === 'string' ? query.access_token : undefined;
@@ -46,10 +62,10 @@ export class SocketHub {
       hotel_id: hotelId,
       session_unique: socket.handshake.query.session_unique ?? null,
     });
-    socket.on('chat:message', (payload: unknown) => {
-      const message = (payload as { message?: unknown } | null)?.message;
-      if (message === null || typeof message !== 'object') return;
-      const wire = message as Record<string, unknown>;
+    socket.on('chat:message', (payload: JsonValue) => {
+      const message = isJsonObject(payload) ? payload.get('message') : undefined;
+      if (!isJsonObject(message)) return;
+      const wire = plainValue(message) as Record<string, unknown>;
       if (isTypingSignal(wire)) {
         // Colleagues see the typing; the typist does not get its own signal back.
         void socket
@@ -84,7 +100,11 @@ export class SocketHub {
   /** Sends an event that asks for an acknowledgement; resolves with what every socket answered. */
   async emitWithAck(hotelId: string, event: string, payload: unknown): Promise<unknown[]> {
     try {
-      return await this.io.to(hotelRoom(hotelId)).timeout(ACK_WAIT_MS).emitWithAck(event, payload);
+      const answers: JsonValue[] = await this.io
+        .to(hotelRoom(hotelId))
+        .timeout(ACK_WAIT_MS)
+        .emitWithAck(event, payload);
+      return answers.map(plainValue);
     } catch {
       // Some socket did not answer in time: the event still went out.
       return [];

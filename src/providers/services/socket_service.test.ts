@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkStatus } from '../../constants/network_status.ts';
+import { parseJson } from '../models/foundation/json_codec.ts';
 import { Message } from '../models/message.ts';
 import { SocketService } from './socket_service.ts';
 
@@ -13,12 +14,17 @@ const guestMessage = {
   json_param: { rating: 4.5, nights: 2 },
 };
 
-const responseFor = (payload: unknown) =>
-  new SocketService(NetworkStatus.chat_message, payload).createResponse();
+/** The arguments as the hotel connection's decoder hands them over: JSON read by our codec, the acknowledgement last. */
+const received = (args: unknown) => {
+  const list = parseJson(JSON.stringify(args));
+  return Array.isArray(list) ? [...list, ack] : list;
+};
+const responseFor = (args: unknown) =>
+  new SocketService(NetworkStatus.chat_message, received(args)).createResponse();
 
 describe('reading a chat message event', () => {
   it('carries the message read from the first argument', () => {
-    const response = responseFor([{ message: guestMessage }, ack]);
+    const response = responseFor([{ message: guestMessage }]);
     expect(response.status).toBe(NetworkStatus.chat_message);
     const message = response.data as Message;
     expect(message).toBeInstanceOf(Message);
@@ -28,16 +34,16 @@ describe('reading a chat message event', () => {
   });
 
   it.each([
-    ['a message without a message type', [{ message: { ...guestMessage, message_type: null } }, ack]],
-    ['a first argument that is not an object', ['hello', ack]],
-    ['a first argument without "message"', [{ msg: guestMessage }, ack]],
-    ['a "message" that is not an object', [{ message: 'text' }, ack]],
-    ['a value of the wrong kind', [{ message: { ...guestMessage, message: 42 } }, ack]],
-    ['a bad date', [{ message: { ...guestMessage, sent_at: 'yesterday' } }, ack]],
+    ['a message without a message type', [{ message: { ...guestMessage, message_type: null } }]],
+    ['a first argument that is not an object', ['hello']],
+    ['a first argument without "message"', [{ msg: guestMessage }]],
+    ['a "message" that is not an object', [{ message: 'text' }]],
+    ['a value of the wrong kind', [{ message: { ...guestMessage, message: 42 } }]],
+    ['a bad date', [{ message: { ...guestMessage, sent_at: 'yesterday' } }]],
     ['a payload that is not a list', { message: guestMessage }],
     ['no arguments', []],
-  ])('gives an event without data for %s', (_case, payload) => {
-    const response = responseFor(payload);
+  ])('gives an event without data for %s', (_case, args) => {
+    const response = responseFor(args);
     expect(response.status).toBe(NetworkStatus.chat_message);
     expect(response.data).toBeNull();
   });

@@ -1,7 +1,7 @@
 import type { NetworkStatus } from '../../constants/network_status.ts';
+import { isJsonObject, type JsonValue } from '../models/foundation/json_codec.ts';
 import { Message } from '../models/message.ts';
 import { SocketResponse } from '../models/socket_response.ts';
-import { fromWireValue, isPlainObject } from './clients/socket_io_client_wire.ts';
 
 /** Reads the payload of one "chat:message" event: the event's arguments, the acknowledgement last. */
 export class SocketService {
@@ -22,10 +22,11 @@ export class SocketService {
   /** The message under "message" of the first argument, or null when there is none or it cannot be read. */
   parseMessage(): Message | null {
     if (!Array.isArray(this.payload)) return null;
-    const first: unknown = this.payload[0];
-    if (!isPlainObject(first) || !Object.hasOwn(first, 'message')) return null;
+    const first: JsonValue | undefined = this.payload[0];
+    const message = isJsonObject(first) ? first.get('message') : undefined;
+    if (message === undefined) return null;
     try {
-      return Message.fromJson(fromWireValue(first.message));
+      return Message.fromJson(message);
     } catch {
       return null;
     }

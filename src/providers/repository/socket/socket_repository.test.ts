@@ -10,9 +10,12 @@ import {
   notifierProvider,
 } from '../../../platform/holders/index.ts';
 import { createTestContainer } from '../../../platform/holders/testing.ts';
+import { encodeJson, type JsonObject, jsonObject, parseJson } from '../../models/foundation/json_codec.ts';
 import { Message } from '../../models/message.ts';
 import type { SocketResponse } from '../../models/socket_response.ts';
+import { withReference } from '../../services/chat_message_builder.ts';
 import { socketIoClientProvider } from '../../services/clients/socket_io_client.ts';
+import { socketIoJsonParser } from '../../services/clients/socket_io_json_parser.ts';
 import { accessTokenRepositoryProvider } from '../auth/access_token_repository.ts';
 import { hotelIdProvider } from '../hotel/hotel_repository.ts';
 import { socketRepositoryProvider } from './socket_repository.ts';
@@ -29,6 +32,7 @@ class ChosenHotel extends Notifier<string | null> {
 const chosenHotelProvider = notifierProvider(() => new ChosenHotel());
 
 const ACKNOWLEDGED = { response: 'acknowledged' };
+const ACK_WAIT_MS = 3000;
 // 2026-12-21 09:30:00 UTC, on a whole second.
 const WHOLE_SECOND = 1_766_309_400_000;
 
@@ -86,13 +90,34 @@ function startSession(socketSessionId: string | null = 'session-1'): Session {
 const connectedTo = (session: Session) =>
   vi.waitFor(() => expect(session.statuses()).toContain(NetworkStatus.chat_connected));
 
-/** Another client of the hotel, to see what reaches the hotel's room. */
-async function observeHotel(hotelId: string): Promise<unknown[]> {
+/** The back end's side of a hotel's one open connection. */
+function serverSocketOf(hotelId: string) {
+  const socket = [...server.hub.io.of('/').sockets.values()].find((s) => s.data.hotelId === hotelId);
+  if (!socket) throw new Error(`no connection for hotel ${hotelId}`);
+  return socket;
+}
+
+/** The acknowledgements the back end reads on a connection from now on, as socket.io texts. */
+function acknowledgementsFrom(socket: ReturnType<typeof serverSocketOf>): string[] {
+  const texts: string[] = [];
+  socket.conn.on('packet', (packet: { data?: unknown }) => {
+    if (typeof packet.data === 'string' && packet.data.startsWith('3')) texts.push(packet.data);
+  });
+  return texts;
+}
+
+/**
+ * Another client of the hotel, to see what reaches the hotel's room: by default a client with
+ * socket.io's own JSON, as any other client of the back end may be; with `codec`, one that reads
+ * as the app does.
+ */
+async function observeHotel(hotelId: string, codec = false): Promise<unknown[]> {
   const seen: unknown[] = [];
   const observer = io(server.url, {
     transports: ['websocket'],
     forceNew: true,
     query: { access_token: token, hotel_id: hotelId },
+    ...(codec ? { parser: socketIoJsonParser } : {}),
   });
   observers.push(observer);
   observer.on('chat:message', (payload: unknown, ack?: (answer: unknown) => void) => {
@@ -118,7 +143,7 @@ describe('the hotel connection', () => {
       from_ts: '1766309400.0',
     });
     expect(session.statuses().slice(0, 2)).toEqual([NetworkStatus.connected, NetworkStatus.chat_connected]);
-    expect(session.events[1]?.data).toEqual({ hotel_id: '1001', session_unique: 'a&b=c+d%' });
+    expect(session.events[1]?.data).toEqual(jsonObject({ hotel_id: '1001', session_unique: 'a&b=c+d%' }));
   });
 
   it('gives a session without an id a fresh random one for each connection', async () => {
@@ -132,7 +157,7 @@ describe('the hotel connection', () => {
     expect(ids).toHaveLength(1);
     const [first, second] = session.events
       .filter((event) => event.status === NetworkStatus.chat_connected)
-      .map((event) => (event.data as { session_unique: string }).session_unique);
+      .map((event) => (event.data as JsonObject).get('session_unique'));
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     expect(second).toMatch(/^[0-9a-f-]{36}$/);
     expect(second).not.toBe(first);
@@ -185,7 +210,7 @@ describe('incoming events', () => {
     const event = session.events.at(-1);
     expect(event?.status).toBe(NetworkStatus.event);
     const [payload, ack] = (event?.data ?? []) as unknown[];
-    expect(payload).toEqual({ kind: 'hotel_changed' });
+    expect(payload).toEqual(jsonObject({ kind: 'hotel_changed' }));
     expect(typeof ack).toBe('function');
   });
 
@@ -227,15 +252,21 @@ describe('switching hotels', () => {
     );
     await vi.waitFor(() => expect(session.events.at(-1)?.status).toBe(NetworkStatus.chat_connected));
     const before = session.events.length;
-    const acks = await server.hub.emitWithAck('1001', 'chat:message', {
-      message: { id: 'm-2', message_type: 606 },
-    });
-    expect(acks).toEqual([]);
-    expect(session.events).toHaveLength(before);
+    const previous = serverSocketOf('1001');
+    const acknowledgements = acknowledgementsFrom(previous);
+    // Events reach a client in order, and it acknowledges as it reads them: once it has answered
+    // the probe that follows, an acknowledgement of the chat message would already be here.
+    session.container.read(socketIoClientProvider('1001'))?.on('probe', (answer: () => void) => answer());
+    previous
+      .timeout(ACK_WAIT_MS)
+      .emit('chat:message', { message: { id: 'm-2', message_type: 606 } }, () => {});
+    await previous.timeout(ACK_WAIT_MS).emitWithAck('probe');
+    expect(acknowledgements).toHaveLength(1);
     const current = await server.hub.emitWithAck('1002', 'chat:message', {
       message: { id: 'm-3', message_type: 606 },
     });
     expect(current).toEqual([ACKNOWLEDGED]);
+    expect(session.events.slice(before).map((event) => (event.data as Message | null)?.id)).toEqual(['m-3']);
   });
 });
 
@@ -259,7 +290,33 @@ describe('sending', () => {
     await expect(
       session.container.read(socketRepositoryProvider.notifier).sendMessage(outgoing),
     ).resolves.toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(room).toEqual([]);
+    // The hotel's connection stays open: a message sent on it after the attempt arrives after
+    // anything the attempt would have sent.
+    const afterwards = { ...outgoing, id: 'm-after' };
+    session.container.read(socketIoClientProvider('1001'))?.emit('chat:message', { message: afterwards });
+    await vi.waitFor(() => expect(room).toEqual([{ message: afterwards }]));
+  });
+
+  it('sends a quoted message with its key order and reals as they were received', async () => {
+    const session = startSession();
+    await connectedTo(session);
+    const room = await observeHotel('1001', true);
+    // A plain object would move "10" before "2" and turn 1.0 into 1.
+    const received = '{"10":1.0,"2":"two","rate":2.50}';
+    await server.hub.emitWithAck('1001', 'chat:message', {
+      message: parseJson(
+        `{"id":"m-1","conversation_unique":"1001_g-1","message_type":606,"platform":1.0,"via_vantora":${received}}`,
+      ),
+    });
+    const quoted = session.events.at(-1)?.data;
+    if (!(quoted instanceof Message)) throw new Error('the received message was not read');
+    await session.container
+      .read(socketRepositoryProvider.notifier)
+      .sendMessage(withReference(outgoing, quoted));
+    await vi.waitFor(() => expect(room).toHaveLength(2));
+    const sent = encodeJson(room[1] as never);
+    expect(sent).toContain('"reference_message":{"id":"m-1",');
+    expect(sent).toContain('"platform":1.0,');
+    expect(sent).toContain(`"via_vantora":{"10":1.0,"2":"two","rate":2.5}`);
   });
 });

@@ -8,7 +8,6 @@ import {
 } from '../../../platform/holders/index.ts';
 import { SocketResponse } from '../../models/socket_response.ts';
 import { RECONNECT_ATTEMPT, socketIoClientProvider } from '../../services/clients/socket_io_client.ts';
-import { toWireValue } from '../../services/clients/socket_io_client_wire.ts';
 import { SocketService } from '../../services/socket_service.ts';
 import { hotelIdProvider } from '../hotel/hotel_repository.ts';
 
@@ -52,7 +51,7 @@ export class SocketRepository extends StreamNotifier<SocketResponse> {
     const hotelId = this.ref.read(hotelIdProvider);
     if (!hotelId) return;
     const socket = this.ref.read(socketIoClientProvider(hotelId));
-    socket?.emit('chat:message', { message: toWireValue(message) });
+    socket?.emit('chat:message', { message });
   }
 
   private follow(ref: Ref, socket: Socket, queue: EventQueue<SocketResponse>): void {

@@ -5,6 +5,7 @@ import { AuthHelper } from '../../../support/auth_helper.ts';
 import { DateTimeUtils } from '../../../support/date_time_utils.ts';
 import { accessTokenRepositoryProvider } from '../../repository/auth/access_token_repository.ts';
 import { buildSocketQuery } from './socket_io_client_query.ts';
+import { socketIoJsonParser } from './socket_io_json_parser.ts';
 
 /** The manager event of the client's own reconnection attempts. */
 export const RECONNECT_ATTEMPT = 'reconnect_attempt';
@@ -37,6 +38,8 @@ export function socketIoClient(ref: Ref, hotelId: string | null): Socket | null 
     transports: ['websocket'],
     forceNew: true,
     autoConnect: true,
+    // Payloads read and write as REST bodies do: key order and reals kept.
+    parser: socketIoJsonParser,
   });
   ref.onDispose(() => closeConnection(socket));
   return socket;

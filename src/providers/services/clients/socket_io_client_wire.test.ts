@@ -1,31 +1,43 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal } from '../../models/foundation/json_codec.ts';
-import { fromWireValue, toWireValue } from './socket_io_client_wire.ts';
+import { encodeJson, parseJson } from '../../models/foundation/json_codec.ts';
+import { toJsonValue } from './socket_io_client_wire.ts';
 
-describe('values on the socket', () => {
-  it('go out as plain JSON, record JSON (maps and reals) included', () => {
-    const quoted = new Map<string, unknown>([
-      ['id', 'm-1'],
-      ['rating', new JsonReal(4.5)],
-      ['json_param', new Map([['nights', 2]])],
-      ['tags', [new Map([['id', 't-1']])]],
-    ]);
-    expect(toWireValue({ id: 'm-2', reference_message: quoted, sent_at: null })).toEqual({
-      id: 'm-2',
-      reference_message: { id: 'm-1', rating: 4.5, json_param: { nights: 2 }, tags: [{ id: 't-1' }] },
-      sent_at: null,
-    });
+describe('values going out on the socket', () => {
+  it('keep record JSON as it is: map key order, integer-like keys included, and reals', () => {
+    const quoted = parseJson('{"id":"m-1","json_param":{"10":"ten","2":"two","rate":1.0}}');
+    const text = encodeJson(toJsonValue({ id: 'm-2', reference_message: quoted, sent_at: null }));
+    expect(text).toBe(
+      '{"id":"m-2","reference_message":{"id":"m-1","json_param":{"10":"ten","2":"two","rate":1.0}},"sent_at":null}',
+    );
   });
 
-  it('come in as record JSON: objects as maps in key order, fractions as reals, non-JSON as null', () => {
-    const value = fromWireValue({ b: 1, a: [2.5, 'x', true, null], c: { d: () => {} } });
-    expect(value).toEqual(
+  it.each([
+    ['a plain object, written in its own key order', { b: 1, a: 2.5 }, '{"b":1,"a":2.5}'],
+    [
+      'undefined and functions: left out of objects, null in lists',
+      { a: undefined, f: () => 1, l: [undefined, () => 1] },
+      '{"l":[null,null]}',
+    ],
+    ['numbers without a JSON form', [Number.NaN, Number.POSITIVE_INFINITY], '[null,null]'],
+    ['a value with toJSON', { at: new Date(Date.UTC(2026, 11, 21)) }, '{"at":"2026-12-21T00:00:00.000Z"}'],
+    [
+      'a map with a value to leave out',
       new Map<string, unknown>([
-        ['b', 1],
-        ['a', [new JsonReal(2.5), 'x', true, null]],
-        ['c', new Map([['d', null]])],
+        ['a', 1],
+        ['b', undefined],
       ]),
-    );
-    expect([...(value as Map<string, unknown>).keys()]).toEqual(['b', 'a', 'c']);
+      '{"a":1}',
+    ],
+  ])('write %s as JSON.stringify would', (_case, value, text) => {
+    expect(encodeJson(toJsonValue(value))).toBe(text);
+  });
+
+  it.each([
+    ['an ArrayBuffer', new ArrayBuffer(2)],
+    ['a typed array in a message', { data: new Uint8Array(2) }],
+    ['a Blob', new Blob(['x'])],
+    ['a bigint', 1n],
+  ])('refuse %s, which has no JSON form on this connection', (_case, value) => {
+    expect(() => toJsonValue(value)).toThrow(TypeError);
   });
 });

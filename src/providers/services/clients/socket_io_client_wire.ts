@@ -1,38 +1,40 @@
 import { JsonReal, type JsonValue } from '../../models/foundation/json_codec.ts';
 
-export function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
+function isBinary(value: object): boolean {
+  return (
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value) ||
+    (typeof Blob !== 'undefined' && value instanceof Blob)
+  );
+}
+
+/** Values JSON has no form for: left out of an object, null in a list, as `JSON.stringify` does. */
+function isUnwritable(value: unknown): boolean {
+  return value === undefined || typeof value === 'function' || typeof value === 'symbol';
+}
+
+function entriesToMap(entries: Iterable<readonly [unknown, unknown]>): Map<string, JsonValue> {
+  const map = new Map<string, JsonValue>();
+  for (const [key, item] of entries) if (!isUnwritable(item)) map.set(String(key), toJsonValue(item));
+  return map;
 }
 
 /**
- * A decoded socket payload as the JSON the record readers take. The socket's own decoder has already
- * turned every number into a plain number, so a whole number reads as an integer and any other as a
- * real; anything that is not JSON (a function, undefined) becomes null.
+ * What goes out on the socket, as our JSON codec writes it: record JSON (maps in their key order,
+ * reals) stays as it is; plain objects, lists and values written in code (an acknowledgement, a
+ * message built from keys) become the same JSON `JSON.stringify` would write. Binary data has no
+ * JSON form, and the chat contract carries none, so it is refused rather than sent as "{}".
  */
-export function fromWireValue(value: unknown): JsonValue {
+export function toJsonValue(value: unknown): JsonValue {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
-  if (typeof value === 'number') return Number.isInteger(value) ? value : new JsonReal(value);
-  if (Array.isArray(value)) return value.map(fromWireValue);
-  if (isPlainObject(value)) {
-    return new Map(Object.entries(value).map(([key, item]) => [key, fromWireValue(item)]));
-  }
-  return null;
-}
-
-/**
- * A value for the socket's encoder, which writes plain objects only: record JSON (maps, reals) is
- * turned into plain objects and numbers; plain values pass as they are.
- */
-export function toWireValue(value: unknown): unknown {
-  if (value instanceof JsonReal) return value.value;
-  if (value instanceof Map) {
-    return Object.fromEntries([...value].map(([key, item]) => [String(key), toWireValue(item)]));
-  }
-  if (Array.isArray(value)) return value.map(toWireValue);
-  if (isPlainObject(value)) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, toWireValue(item)]));
-  }
-  return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (value instanceof JsonReal) return value;
+  if (isUnwritable(value)) return null;
+  if (typeof value !== 'object') throw new TypeError(`A ${typeof value} has no JSON form`);
+  if (isBinary(value)) throw new TypeError('Binary data is not sent on the hotel connection');
+  if (Array.isArray(value)) return value.map((item) => (isUnwritable(item) ? null : toJsonValue(item)));
+  if (value instanceof Map) return entriesToMap(value);
+  const toJson: unknown = (value as { toJSON?: unknown }).toJSON;
+  if (typeof toJson === 'function') return toJsonValue(toJson.call(value));
+  return entriesToMap(Object.entries(value));
 }
