@@ -1,14 +1,13 @@
 import { platform } from '../platform/platform_services.ts';
+import { AppColors } from '../theme/app_colors.ts';
 import { showAlertSnackBar } from './show_alert_snack_bar.ts';
-
-export const FAILURE_COLOR = '#F04438';
 
 /**
  * Opens an address outside the client. Text that is no address, an address the client may not open and
  * a failing launch all end in the caller's failure text on a red snack bar; nothing is thrown.
  */
 export async function launchURL(errorMessage: string, url: string): Promise<void> {
-  const showFailure = () => showAlertSnackBar({ message: errorMessage, color: FAILURE_COLOR });
+  const showFailure = () => showAlertSnackBar({ message: errorMessage, color: AppColors.failure });
   if (!URL.canParse(url)) {
     showFailure();
     return;

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { AppColors } from '../theme/app_colors.ts';
 
 export interface LoadingBackgroundWidgetProps {
   readonly children?: ReactNode;
@@ -14,7 +15,7 @@ export function LoadingBackgroundWidget({ children }: LoadingBackgroundWidgetPro
         width: '100%',
         height: '100%',
         minHeight: '100dvh',
-        background: 'linear-gradient(to bottom, #04CCE3, #0D7B91)',
+        background: `linear-gradient(to bottom, ${AppColors.gradientTop}, ${AppColors.gradientBottom})`,
       }}
     >
       {children}

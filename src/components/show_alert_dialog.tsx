@@ -3,6 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { AppColors } from '../theme/app_colors.ts';
 import { feedbackOverlay } from './feedback_overlay.ts';
 
 const dialogText = { fontSize: 14, textAlign: 'center' } as const;
@@ -19,7 +20,7 @@ function AlertDialog({ message, onClose }: { readonly message: string; readonly 
         Alert
       </DialogTitle>
       <DialogContent sx={{ ...dialogText, paddingBottom: 1.5 }}>{message}</DialogContent>
-      <DialogActions sx={{ borderTop: '1px solid #D8DEE9', padding: 0 }}>
+      <DialogActions sx={{ borderTop: `1px solid ${AppColors.dialogDivider}`, padding: 0 }}>
         <Button
           disableRipple
           fullWidth

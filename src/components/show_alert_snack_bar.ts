@@ -1,8 +1,7 @@
 import { useState } from 'react';
+import { AppColors } from '../theme/app_colors.ts';
 import { feedbackOverlay } from './feedback_overlay.ts';
 
-/** The neutral notice colour; callers pass red, green or amber for failures, successes and warnings. */
-export const DEFAULT_NOTICE_COLOR = '#0699B4';
 export const DEFAULT_NOTICE_MESSAGE = 'Please Wait...';
 const DEFAULT_SNACK_BAR_MS = 2000;
 
@@ -35,7 +34,8 @@ export interface AlertSnackBarOptions {
  */
 export function showAlertSnackBar(options: AlertSnackBarOptions = {}): void {
   const message = options.message ?? DEFAULT_NOTICE_MESSAGE;
-  const color = options.color ?? DEFAULT_NOTICE_COLOR;
+  // The neutral notice is brand teal; callers pass red, green or amber for failures, successes and warnings.
+  const color = options.color ?? AppColors.primary;
   if (options.buildContext) {
     feedbackOverlay.enqueueToast({ message, color });
     return;

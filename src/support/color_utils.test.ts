@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ColorUtils, FALLBACK_TAG_COLOR, TAG_COLOR_CODES } from './color_utils';
+import { TAG_COLOR_CODES } from '../theme/tag_color_codes.ts';
+import { ColorUtils, FALLBACK_TAG_COLOR } from './color_utils';
 
 describe('getColorFromCode', () => {
   it.each([

@@ -1,18 +1,4 @@
-/** The colours offered for new tags, as "#RRGGBB" texts. */
-export const TAG_COLOR_CODES = Object.freeze([
-  '#C02A69',
-  '#FF9790',
-  '#B8C043',
-  '#149AB5',
-  '#9FCAEE',
-  '#FAD500',
-  '#D2B59D',
-  '#EDA1EE',
-  '#B841ED',
-  '#673AB7',
-] as const);
-
-export type TagColorCode = (typeof TAG_COLOR_CODES)[number];
+import { TAG_COLOR_CODES, type TagColorCode } from '../theme/tag_color_codes.ts';
 
 /** Grey, for a tag without a usable colour. */
 export const FALLBACK_TAG_COLOR = 0xff98a2b3;

@@ -43,4 +43,16 @@ export const AppColors = Object.freeze({
   tooltipSurface: '#344054',
   tooltipScrim: 'rgba(16, 24, 40, 0.72)',
   tooltipScrimClear: 'rgba(16, 24, 40, 0)',
+  // Sign-in pages, notices and dialogues
+  successSoft: '#75E0A7',
+  successIconCircle: '#DCFAE6',
+  inputBorder: '#D0D5DD',
+  secondaryButtonHover: '#F9FAFB',
+  disabledFill: '#EAECF0',
+  cardBorder: '#EAECF0',
+  primaryGlow: 'rgba(6, 153, 180, 0.35)',
+  pageIndicatorInactive: '#D8DEE9',
+  dialogDivider: '#D8DEE9',
+  hotelSelectionGradientStart: '#00DECC',
+  hotelSelectionGradientEnd: '#0599B5',
 });

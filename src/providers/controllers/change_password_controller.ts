@@ -1,11 +1,11 @@
 import { showAlertSnackBar } from '../../components/show_alert_snack_bar.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../platform/holders/index.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 import type { ApiResponse } from '../models/api_response.ts';
 import { authRepositoryProvider } from '../repository/auth/auth_repository.ts';
 import { changePasswordRepositoryProvider } from '../repository/change_password/change_password_repository.ts';
 
 export const PASSWORD_CHANGED_TEXT = 'Password successfully changed. Please login.';
-export const PASSWORD_CHANGED_COLOR = '#75E0A7';
 
 /**
  * The change-password screen's operation. A changed password ends the session, so that the next
@@ -24,7 +24,7 @@ export class ChangePasswordController extends AsyncNotifier<void> {
         .changePassword(userId, password, passwordConfirmation);
       if (result.isCompleted) {
         await this.ref.read(authRepositoryProvider.notifier).logout();
-        showAlertSnackBar({ message: PASSWORD_CHANGED_TEXT, color: PASSWORD_CHANGED_COLOR });
+        showAlertSnackBar({ message: PASSWORD_CHANGED_TEXT, color: AppColors.successSoft });
       }
       this.state = AsyncValue.data(undefined);
       return result;

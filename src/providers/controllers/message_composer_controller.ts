@@ -1,4 +1,3 @@
-import { FAILURE_COLOR } from '../../components/launch_url.ts';
 import { showAlertSnackBar } from '../../components/show_alert_snack_bar.ts';
 import { MessageStatus } from '../../constants/message_status.ts';
 import { MessageType } from '../../constants/message_types.ts';
@@ -8,6 +7,7 @@ import { ConversationHelper } from '../../support/conversation_helper.ts';
 import { DateTimeUtils } from '../../support/date_time_utils.ts';
 import { GuestHelper } from '../../support/guest_helper.ts';
 import { TeamHelper } from '../../support/team_helper.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 import { ConversationNotesAndTagsDTO } from '../DTO/conversation_notes_and_tags_dto.ts';
 import type { ApiResponse } from '../models/api_response.ts';
 import type { AttachmentUploadResponse } from '../models/attachment_upload_response.ts';
@@ -413,7 +413,7 @@ export class MessageComposerController extends AsyncNotifier<void> {
     const hold = this.ref.keepAlive();
     try {
       const sent = await operation();
-      if (!sent && !silent) showAlertSnackBar({ message: NOT_SENT_TEXT, color: FAILURE_COLOR });
+      if (!sent && !silent) showAlertSnackBar({ message: NOT_SENT_TEXT, color: AppColors.failure });
       return sent;
     } finally {
       hold.release();

@@ -1,6 +1,7 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { AppColors } from '../../theme/app_colors.ts';
 
 /** The bottom bar of the forgot-password pages: closes the page and shows the sign-in page again. */
 export function BackToLoginBar({ onBack }: { readonly onBack: () => void }) {
@@ -10,7 +11,7 @@ export function BackToLoginBar({ onBack }: { readonly onBack: () => void }) {
         variant="text"
         onClick={onBack}
         endIcon={<ArrowForwardIcon sx={{ fontSize: 16 }} />}
-        sx={{ textTransform: 'none', color: '#0699B4', fontWeight: 600 }}
+        sx={{ textTransform: 'none', color: AppColors.primary, fontWeight: 600 }}
       >
         Back to Login
       </Button>

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { VantoraLogo } from '../../components/vantora_logo.tsx';
 import { popPage } from '../../routes/navigation.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 import { SignInPageFrame } from '../login/sign_in_page_frame.tsx';
 import { BackToLoginBar } from './back_to_login_bar.tsx';
 import { ForgotPasswordForm } from './forgot_password_form.tsx';
@@ -20,8 +21,13 @@ function Page({ children }: { readonly children: ReactNode }) {
   );
 }
 
-const headingStyle = { fontSize: 24, fontWeight: 700, color: '#1D2939', textAlign: 'center' } as const;
-const bodyStyle = { fontSize: 14, color: '#667085', textAlign: 'center' } as const;
+const headingStyle = {
+  fontSize: 24,
+  fontWeight: 700,
+  color: AppColors.textStrong,
+  textAlign: 'center',
+} as const;
+const bodyStyle = { fontSize: 14, color: AppColors.textMuted, textAlign: 'center' } as const;
 
 export function ForgotPasswordConfirmationScreen({ email }: { readonly email: string }) {
   return (
@@ -31,7 +37,7 @@ export function ForgotPasswordConfirmationScreen({ email }: { readonly email: st
           width: 64,
           height: 64,
           borderRadius: '50%',
-          backgroundColor: '#DCFAE6',
+          backgroundColor: AppColors.successIconCircle,
           display: 'grid',
           placeItems: 'center',
         }}
@@ -43,7 +49,7 @@ export function ForgotPasswordConfirmationScreen({ email }: { readonly email: st
       </Typography>
       <Typography sx={{ ...bodyStyle, whiteSpace: 'pre-wrap' }}>
         We have sent a new temporary password to
-        <Box component="span" sx={{ color: '#0699B4' }}>{` ${email}.`}</Box>
+        <Box component="span" sx={{ color: AppColors.primary }}>{` ${email}.`}</Box>
       </Typography>
     </Page>
   );

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { FAILURE_COLOR } from '../../components/launch_url.ts';
 import { showAlertSnackBar } from '../../components/show_alert_snack_bar.ts';
 import { useRead, useWatch } from '../../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
@@ -10,6 +9,7 @@ import { hotelRepositoryProvider } from '../../providers/repository/hotel/hotel_
 import { socketRepositoryProvider } from '../../providers/repository/socket/socket_repository.ts';
 import { ErrorHelper } from '../../support/error_helper.ts';
 import { UserHelper } from '../../support/user_helper.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 
 /** Keeps the hotel's connection open while home is on screen, as the home shell's lists will. */
 function HotelConnection() {
@@ -31,7 +31,7 @@ export function HomeScreen() {
     try {
       await read(authRepositoryProvider.notifier).logout();
     } catch (error) {
-      showAlertSnackBar({ message: ErrorHelper.parseNetworkError(error), color: FAILURE_COLOR });
+      showAlertSnackBar({ message: ErrorHelper.parseNetworkError(error), color: AppColors.failure });
     } finally {
       setSigningOut(false);
     }

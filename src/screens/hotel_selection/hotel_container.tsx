@@ -5,6 +5,7 @@ import { AvatarWidget } from '../../components/avatar_widget.tsx';
 import { useRead, useWatch } from '../../platform/holders/react.tsx';
 import { hotelSelectionControllerProvider } from '../../providers/controllers/hotel_selection_controller.ts';
 import type { Hotel } from '../../providers/models/hotel.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 
 /** One hotel of the choice; taps are ignored on every tile while a hotel loads. */
 export function HotelContainer({ hotel }: { readonly hotel: Hotel }) {
@@ -15,7 +16,7 @@ export function HotelContainer({ hotel }: { readonly hotel: Hotel }) {
     void read(hotelSelectionControllerProvider.notifier).saveHotel(hotel.id);
   };
   return (
-    <Card elevation={0} sx={{ borderRadius: '12px', aspectRatio: '1', backgroundColor: '#FFFFFF' }}>
+    <Card elevation={0} sx={{ borderRadius: '12px', aspectRatio: '1', backgroundColor: AppColors.white }}>
       <CardActionArea
         onClick={choose}
         aria-disabled={loading}
@@ -30,10 +31,10 @@ export function HotelContainer({ hotel }: { readonly hotel: Hotel }) {
         }}
       >
         <AvatarWidget url={hotel.logo} height={56} width={56} />
-        <Typography sx={{ color: '#000000', fontSize: 14, fontWeight: 600, textAlign: 'center' }}>
+        <Typography sx={{ color: AppColors.black, fontSize: 14, fontWeight: 600, textAlign: 'center' }}>
           {hotel.name ?? ''}
         </Typography>
-        <Typography sx={{ color: '#667085', fontSize: 12, textAlign: 'center' }}>
+        <Typography sx={{ color: AppColors.textMuted, fontSize: 12, textAlign: 'center' }}>
           {hotel.city ?? ''}
         </Typography>
       </CardActionArea>

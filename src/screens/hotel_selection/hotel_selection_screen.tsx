@@ -6,11 +6,14 @@ import { useWatch } from '../../platform/holders/react.tsx';
 import type { MeUser } from '../../providers/models/me_user.ts';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
 import { HotelHelper } from '../../support/hotel_helper.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 import { HotelContainer } from './hotel_container.tsx';
 
 function Centred({ children }: { readonly children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: '#FFFFFF', p: 3 }}>{children}</Box>
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: AppColors.white, p: 3 }}>
+      {children}
+    </Box>
   );
 }
 
@@ -20,11 +23,11 @@ function HotelChoice({ member }: { readonly member: MeUser | null }) {
     <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 4, pb: 2 }}>
       <Typography
         component="h1"
-        sx={{ color: '#FFFFFF', fontSize: 24, fontWeight: 700, whiteSpace: 'pre-wrap' }}
+        sx={{ color: AppColors.white, fontSize: 24, fontWeight: 700, whiteSpace: 'pre-wrap' }}
       >
         {`Welcome Back ${member?.firstName ?? ''}`}
       </Typography>
-      <Typography sx={{ color: '#FFFFFF', fontSize: 14, mt: 0.5, mb: 3 }}>
+      <Typography sx={{ color: AppColors.white, fontSize: 14, mt: 0.5, mb: 3 }}>
         Please select a property to begin with
       </Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: '8px' }}>
@@ -47,7 +50,7 @@ export function HotelSelectionScreen() {
         zIndex: 1,
         display: 'flex',
         flexDirection: 'column',
-        background: 'linear-gradient(to right, #00DECC, #0599B5)',
+        background: `linear-gradient(to right, ${AppColors.hotelSelectionGradientStart}, ${AppColors.hotelSelectionGradientEnd})`,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         paddingLeft: 'env(safe-area-inset-left, 0px)',
@@ -57,7 +60,7 @@ export function HotelSelectionScreen() {
       {session.when({
         loading: () => (
           <Centred>
-            <CircularProgress sx={{ color: '#FFFFFF' }} aria-label="Loading" />
+            <CircularProgress sx={{ color: AppColors.white }} aria-label="Loading" />
           </Centred>
         ),
         error: (error) => (

@@ -9,6 +9,7 @@ import { useState } from 'react';
 import { WaveDotsLoadingWidget } from '../../components/wave_dots_loading_widget.tsx';
 import { useRead, useWatch } from '../../platform/holders/react.tsx';
 import { loginControllerProvider } from '../../providers/controllers/login_controller.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 import { emailValidator, passwordValidator } from './login_validators.ts';
 import { primaryButtonSx } from './primary_button_style.ts';
 
@@ -36,12 +37,12 @@ function LoginButton({ onFormSave }: { readonly onFormSave: () => void }) {
       onClick={loading ? undefined : onFormSave}
       sx={{
         ...primaryButtonSx,
-        '&:hover': { backgroundColor: '#0699B4', boxShadow: 'none' },
+        '&:hover': { backgroundColor: AppColors.primary, boxShadow: 'none' },
       }}
     >
       {loading ? (
         <>
-          <WaveDotsLoadingWidget dotsSize={24} dotsColour="#FFFFFF" />
+          <WaveDotsLoadingWidget dotsSize={24} dotsColour={AppColors.white} />
           <Box component="span" sx={visuallyHidden}>
             Login
           </Box>

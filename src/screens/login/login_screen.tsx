@@ -5,13 +5,17 @@ import { VantoraLogo } from '../../components/vantora_logo.tsx';
 import { useWatch } from '../../platform/holders/react.tsx';
 import { loginDetailsRepositoryProvider } from '../../providers/repository/auth/login_details_repository.ts';
 import { ForgotPasswordRoute, MiniOrangeLoginRoute } from '../../routes/app_routes.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 import { LoginForm } from './login_form.tsx';
 import { RegionSelector } from './region_selector.tsx';
 import { SignInPageFrame } from './sign_in_page_frame.tsx';
 
 function LoginScreenHeading() {
   return (
-    <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: '#1D2939', textAlign: 'center' }}>
+    <Typography
+      component="h1"
+      sx={{ fontSize: 24, fontWeight: 700, color: AppColors.textStrong, textAlign: 'center' }}
+    >
       Welcome Back
     </Typography>
   );
@@ -22,7 +26,7 @@ function ForgotPasswordText({ onPressed }: { readonly onPressed: () => void }) {
     <Button
       variant="text"
       onClick={onPressed}
-      sx={{ alignSelf: 'flex-end', textTransform: 'none', color: '#0699B4', fontWeight: 600, px: 0 }}
+      sx={{ alignSelf: 'flex-end', textTransform: 'none', color: AppColors.primary, fontWeight: 600, px: 0 }}
     >
       Forgot Password?
     </Button>

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { APP_CONFIG } from '../../config/config.ts';
 import { AppRegions } from '../../config/environment.ts';
 import { ValueEmitter } from '../../platform/event_emitter.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 import { showRegionSelectorModal } from './region_selector_modal.tsx';
 import { presentationOf } from './regions.ts';
 import { useValueStream } from './use_value_stream.ts';
@@ -20,15 +21,15 @@ export function LoginWithMiniOrangeButton({ onPressed }: LoginWithMiniOrangeButt
       onClick={onPressed}
       startIcon={<img src="/assets/images/mini_orange.png" alt="" width={24} height={24} />}
       sx={{
-        backgroundColor: '#FFFFFF',
-        color: '#1D2939',
+        backgroundColor: AppColors.white,
+        color: AppColors.textStrong,
         textTransform: 'none',
         fontWeight: 600,
         borderRadius: '8px',
         boxShadow: 'none',
-        border: '1px solid #D0D5DD',
+        border: `1px solid ${AppColors.inputBorder}`,
         width: '100%',
-        '&:hover': { backgroundColor: '#F9FAFB', boxShadow: 'none' },
+        '&:hover': { backgroundColor: AppColors.secondaryButtonHover, boxShadow: 'none' },
       }}
     >
       Login with Mini Orange
@@ -52,14 +53,14 @@ export function RegionSelector({ onMiniOrangeLogin }: RegionSelectorProps) {
       {region === AppRegions.Global && <LoginWithMiniOrangeButton onPressed={onMiniOrangeLogin} />}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <img src={icon} alt="" width={20} height={20} />
-        <Typography data-testid="current-region" sx={{ fontSize: 14, color: '#1D2939' }}>
+        <Typography data-testid="current-region" sx={{ fontSize: 14, color: AppColors.textStrong }}>
           {name}
         </Typography>
       </Box>
       <Button
         variant="text"
         onClick={() => void showRegionSelectorModal(regionNotifier)}
-        sx={{ textTransform: 'none', color: '#0699B4', fontWeight: 600, py: 0 }}
+        sx={{ textTransform: 'none', color: AppColors.primary, fontWeight: 600, py: 0 }}
       >
         Change region
       </Button>

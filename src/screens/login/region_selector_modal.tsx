@@ -14,6 +14,7 @@ import { type AppRegions, Environment } from '../../config/environment.ts';
 import type { ValueEmitter } from '../../platform/event_emitter.ts';
 import { useRead } from '../../platform/holders/react.tsx';
 import { storageServiceProvider } from '../../providers/services/secure_storage_service.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 import { REGIONS } from './regions.ts';
 import { useValueStream } from './use_value_stream.ts';
 
@@ -28,7 +29,7 @@ interface RegionSelectorModalProps {
 function RegionSelectorHeading({ close }: { readonly close: () => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
-      <Typography id="region-sheet-title" sx={{ fontSize: 16, fontWeight: 600, color: '#1D2939' }}>
+      <Typography id="region-sheet-title" sx={{ fontSize: 16, fontWeight: 600, color: AppColors.textStrong }}>
         Change Region
       </Typography>
       <IconButton aria-label="Close" onClick={close} edge="end">
@@ -64,7 +65,7 @@ function RegionSelectionList({ regionNotifier, close }: RegionSelectorModalProps
           {index > 0 && <Divider />}
           <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 0.5 }}>
             <img src={icon} alt="" width={24} height={24} />
-            <Typography sx={{ flex: 1, fontSize: 14, color: '#1D2939' }}>{name}</Typography>
+            <Typography sx={{ flex: 1, fontSize: 14, color: AppColors.textStrong }}>{name}</Typography>
             <Checkbox
               checked={selected === region}
               disabled={!changeable}
@@ -92,7 +93,12 @@ export function RegionSelectorModal({ regionNotifier, close }: RegionSelectorMod
         paper: {
           role: 'dialog',
           'aria-labelledby': 'region-sheet-title',
-          sx: { height: 250, borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: '#FFFFFF' },
+          sx: {
+            height: 250,
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            backgroundColor: AppColors.white,
+          },
         },
       }}
     >

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
+import { AppColors } from '../../theme/app_colors.ts';
 
 interface SignInPageFrameProps {
   /** Pages opened above the sign-in page cover it. */
@@ -17,7 +18,7 @@ interface SignInPageFrameProps {
 /** The full-screen frame of every sign-in page: safe areas, a main column and an optional footer. */
 export function SignInPageFrame({
   layered = false,
-  color = '#FFFFFF',
+  color = AppColors.white,
   mainSx,
   footer,
   children,

@@ -6,7 +6,6 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { FAILURE_COLOR } from '../../components/launch_url.ts';
 import { showAlertSnackBar } from '../../components/show_alert_snack_bar.ts';
 import { APP_CONFIG } from '../../config/config.ts';
 import { useRead } from '../../platform/holders/react.tsx';
@@ -14,6 +13,7 @@ import { platform } from '../../platform/platform_services.ts';
 import type { NavigationDecision } from '../../platform/web_view/web_view.ts';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
 import { popPage } from '../../routes/navigation.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 import { decideOnAddress } from './auth_code_rule.ts';
 
 const SAML_PATH = '/v1/auth/saml?idp=brevik_mini_orange';
@@ -51,7 +51,7 @@ export function MiniOrangeLogin() {
       container: target,
       onNavigation,
       onProgress: setProgress,
-      onHttpError: () => showAlertSnackBar({ message: ERROR_TEXT, color: FAILURE_COLOR }),
+      onHttpError: () => showAlertSnackBar({ message: ERROR_TEXT, color: AppColors.failure }),
     });
     return () => webView.close();
   }, [read]);
@@ -64,10 +64,14 @@ export function MiniOrangeLogin() {
         zIndex: 1,
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.white,
       }}
     >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#1D2939' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ backgroundColor: AppColors.white, color: AppColors.textStrong }}
+      >
         <Toolbar>
           <IconButton edge="start" aria-label="Back" onClick={() => popPage()} sx={{ color: 'inherit' }}>
             <ArrowBackIcon />

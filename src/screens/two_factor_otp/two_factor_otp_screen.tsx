@@ -5,15 +5,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { OTPInput, type SlotProps } from 'input-otp';
 import { useRef, useState } from 'react';
-import { FAILURE_COLOR } from '../../components/launch_url.ts';
 import { showAlertSnackBar, useBuildContext } from '../../components/show_alert_snack_bar.ts';
 import { useRead } from '../../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 import { primaryButtonSx } from '../login/primary_button_style.ts';
 import { SignInPageFrame } from '../login/sign_in_page_frame.tsx';
 
 const CODE_LENGTH = 6;
-const TEAL = '#0699B4';
 
 function CodeBox({ slot }: { readonly slot: SlotProps }) {
   return (
@@ -22,13 +21,13 @@ function CodeBox({ slot }: { readonly slot: SlotProps }) {
         width: 44,
         height: 52,
         borderRadius: '8px',
-        border: `${slot.isActive ? 2 : 1}px solid ${slot.isActive ? TEAL : '#D0D5DD'}`,
+        border: `${slot.isActive ? 2 : 1}px solid ${slot.isActive ? AppColors.primary : AppColors.inputBorder}`,
         display: 'grid',
         placeItems: 'center',
         fontSize: 22,
         fontWeight: 600,
-        color: '#1D2939',
-        backgroundColor: '#FFFFFF',
+        color: AppColors.textStrong,
+        backgroundColor: AppColors.white,
       }}
     >
       {slot.char}
@@ -44,7 +43,7 @@ interface VerifyCodeButtonProps {
 }
 
 function VerifyCodeButton({ complete, busy, onPressed }: VerifyCodeButtonProps) {
-  const foreground = complete ? '#FFFFFF' : '#98A2B3';
+  const foreground = complete ? AppColors.white : AppColors.hint;
   return (
     <Button
       variant="contained"
@@ -54,7 +53,7 @@ function VerifyCodeButton({ complete, busy, onPressed }: VerifyCodeButtonProps) 
       onClick={busy ? undefined : onPressed}
       endIcon={
         busy ? (
-          <CircularProgress size={16} sx={{ color: '#FFFFFF' }} aria-label="Checking the code" />
+          <CircularProgress size={16} sx={{ color: AppColors.white }} aria-label="Checking the code" />
         ) : (
           <ArrowForwardIcon sx={{ color: foreground }} />
         )
@@ -62,7 +61,10 @@ function VerifyCodeButton({ complete, busy, onPressed }: VerifyCodeButtonProps) 
       sx={{
         ...primaryButtonSx,
         color: foreground,
-        '&.Mui-disabled': { backgroundColor: complete ? TEAL : '#EAECF0', color: foreground },
+        '&.Mui-disabled': {
+          backgroundColor: complete ? AppColors.primary : AppColors.disabledFill,
+          color: foreground,
+        },
       }}
     >
       Verify Code
@@ -91,7 +93,7 @@ export function TwoFactorOTPScreen() {
       showAlertSnackBar({
         buildContext,
         message: response.responseMessage ?? undefined,
-        color: FAILURE_COLOR,
+        color: AppColors.failure,
         duration: 5000,
       });
     }
@@ -118,17 +120,17 @@ export function TwoFactorOTPScreen() {
           width: 64,
           height: 64,
           borderRadius: '50%',
-          backgroundColor: '#DCFAE6',
+          backgroundColor: AppColors.successIconCircle,
           display: 'grid',
           placeItems: 'center',
         }}
       >
         <img src="/assets/icons/lock.svg" alt="" width={28} height={28} />
       </Box>
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: '#1D2939' }}>
+      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: AppColors.textStrong }}>
         Two-Factor Authentication
       </Typography>
-      <Typography sx={{ fontSize: 14, color: '#667085', textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 14, color: AppColors.textMuted, textAlign: 'center' }}>
         Please enter the 6-digit OTP code from your Google Authenticator App.
       </Typography>
       <OTPInput

@@ -8,15 +8,19 @@ import { launchURL } from '../../components/launch_url.ts';
 import { type BuildContext, showAlertSnackBar } from '../../components/show_alert_snack_bar.ts';
 import { platform } from '../../platform/platform_services.ts';
 import { LoggingHelper } from '../../support/logging_helper.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 
 /** Google's authenticator app in the Android store. */
 export const AUTHENTICATOR_STORE_URL =
   'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2';
-const SUCCESS_COLOR = '#17B26A';
-const TEAL = '#0699B4';
 
-const titleStyle = { fontSize: 18, fontWeight: 700, color: '#1D2939', textAlign: 'center' } as const;
-const textStyle = { fontSize: 14, color: '#667085', textAlign: 'center' } as const;
+const titleStyle = {
+  fontSize: 18,
+  fontWeight: 700,
+  color: AppColors.textStrong,
+  textAlign: 'center',
+} as const;
+const textStyle = { fontSize: 14, color: AppColors.textMuted, textAlign: 'center' } as const;
 
 function Circle({ size, color, children }: { size: number; color: string; children: ReactNode }) {
   return (
@@ -69,10 +73,10 @@ export function InstallGoogleAuthenticatorWidget() {
       sx={{ height: '100%', cursor: 'pointer' }}
     >
       <PageLayout>
-        <Circle size={140} color="#FFFFFF">
+        <Circle size={140} color={AppColors.white}>
           <img src="/assets/icons/google_authenticator.svg" alt="" width={72} height={72} />
           <Box sx={{ position: 'absolute', top: 6, right: 18 }}>
-            <Circle size={28} color={TEAL}>
+            <Circle size={28} color={AppColors.primary}>
               <img src="/assets/icons/download_icon.svg" alt="" width={16} height={16} />
             </Circle>
           </Box>
@@ -94,16 +98,18 @@ function PreviewCard(props: { label: string; value: string; highlighted?: boolea
         display: 'flex',
         alignItems: 'center',
         borderRadius: '10px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         px: 1.5,
         py: 1,
-        border: `1px solid ${props.highlighted ? TEAL : '#EAECF0'}`,
-        boxShadow: props.highlighted ? '0 0 8px rgba(6, 153, 180, 0.35)' : 'none',
+        border: `1px solid ${props.highlighted ? AppColors.primary : AppColors.cardBorder}`,
+        boxShadow: props.highlighted ? `0 0 8px ${AppColors.primaryGlow}` : 'none',
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: '#667085' }}>{`${props.label}:`}</Typography>
-        <Typography sx={{ fontSize: 14, fontWeight: 700, color: '#1D2939', overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: 12, color: AppColors.textMuted }}>{`${props.label}:`}</Typography>
+        <Typography
+          sx={{ fontSize: 14, fontWeight: 700, color: AppColors.textStrong, overflowWrap: 'anywhere' }}
+        >
           {props.value}
         </Typography>
       </Box>
@@ -127,7 +133,7 @@ export function SecretKeyWidget({ setupKey, buildContext }: SecretKeyWidgetProps
       await LoggingHelper.error('Error in copying the set-up key', error);
       return;
     }
-    showAlertSnackBar({ buildContext, message: 'Copied to clipboard', color: SUCCESS_COLOR });
+    showAlertSnackBar({ buildContext, message: 'Copied to clipboard', color: AppColors.success });
   };
   return (
     <PageLayout>
@@ -147,7 +153,13 @@ export function SecretKeyWidget({ setupKey, buildContext }: SecretKeyWidgetProps
         variant="outlined"
         onClick={() => void copy()}
         startIcon={<ContentCopyIcon />}
-        sx={{ textTransform: 'none', fontWeight: 600, borderRadius: '8px', color: TEAL, borderColor: TEAL }}
+        sx={{
+          textTransform: 'none',
+          fontWeight: 600,
+          borderRadius: '8px',
+          color: AppColors.primary,
+          borderColor: AppColors.primary,
+        }}
       >
         Copy Your Key Code
       </Button>
@@ -160,12 +172,12 @@ export function FinalStepWidget() {
     <PageLayout>
       <Box sx={{ position: 'relative', width: 180, height: 150 }}>
         <Box sx={{ position: 'absolute', left: 0, top: 0, filter: 'grayscale(1)', opacity: 0.5 }}>
-          <Circle size={120} color="#EAECF0">
+          <Circle size={120} color={AppColors.iconCircle}>
             <img src="/assets/icons/google_authenticator.svg" alt="" width={64} height={64} />
           </Circle>
         </Box>
         <Box sx={{ position: 'absolute', right: 0, top: 20 }}>
-          <Circle size={100} color="#FFFFFF">
+          <Circle size={100} color={AppColors.white}>
             <img src="/assets/images/animation_icon.png" alt="" width={56} height={56} />
           </Circle>
         </Box>

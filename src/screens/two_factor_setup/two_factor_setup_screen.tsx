@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { useBuildContext } from '../../components/show_alert_snack_bar.ts';
 import { useRead, useSelect } from '../../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 import { primaryButtonSx } from '../login/primary_button_style.ts';
 import { SignInPageFrame } from '../login/sign_in_page_frame.tsx';
 import { setupKeyOf } from './setup_key.ts';
@@ -33,7 +34,7 @@ function PageIndicator({ index }: { readonly index: number }) {
             width: 8,
             height: 8,
             borderRadius: '50%',
-            backgroundColor: page === index ? '#0699B4' : '#D8DEE9',
+            backgroundColor: page === index ? AppColors.primary : AppColors.pageIndicatorInactive,
           }}
         />
       ))}
@@ -70,10 +71,16 @@ export function TwoFactorSetupScreen() {
   } as const;
 
   return (
-    <SignInPageFrame layered color="#F2F4F7" mainSx={{ overflowY: 'auto', gap: 2, pt: 4 }}>
+    <SignInPageFrame layered color={AppColors.surface} mainSx={{ overflowY: 'auto', gap: 2, pt: 4 }}>
       <Typography
         component="h1"
-        sx={{ fontSize: 22, fontWeight: 700, color: '#1D2939', textAlign: 'center', whiteSpace: 'pre' }}
+        sx={{
+          fontSize: 22,
+          fontWeight: 700,
+          color: AppColors.textStrong,
+          textAlign: 'center',
+          whiteSpace: 'pre',
+        }}
       >
         3 Steps to Enable{'\n'} Two-factor authenticator
       </Typography>
@@ -109,7 +116,7 @@ export function TwoFactorSetupScreen() {
             .logout()
             .catch(() => {})
         }
-        sx={{ textTransform: 'none', color: '#667085', fontWeight: 600, mb: 2 }}
+        sx={{ textTransform: 'none', color: AppColors.textMuted, fontWeight: 600, mb: 2 }}
       >
         Back to Login
       </Button>

@@ -1,4 +1,3 @@
-import { FAILURE_COLOR } from '../../../components/launch_url.ts';
 import { showAlertSnackBar } from '../../../components/show_alert_snack_bar.ts';
 import type { AiFeedBack } from '../../../constants/ai_features.ts';
 import { MessageStatus } from '../../../constants/message_status.ts';
@@ -9,6 +8,7 @@ import {
   type Ref,
 } from '../../../platform/holders/index.ts';
 import { MessageHelper } from '../../../support/message_helper.ts';
+import { AppColors } from '../../../theme/app_colors.ts';
 import { ApiResponse } from '../../models/api_response.ts';
 import { jsonObject } from '../../models/foundation/json_codec.ts';
 import { Message } from '../../models/message.ts';
@@ -134,7 +134,7 @@ export class SuggestResponseMessageRepository extends AsyncNotifier<SuggestionEn
       return;
     }
     if (message.error) {
-      showAlertSnackBar({ message: message.error, color: FAILURE_COLOR });
+      showAlertSnackBar({ message: message.error, color: AppColors.failure });
       this.logEvent(key, PosthogEvent.receivedAIResponseError);
     }
     this.putEntry(key, AsyncValue.data(message));

@@ -1,8 +1,8 @@
-import { FAILURE_COLOR } from '../../../components/launch_url.ts';
 import { showAlertSnackBar } from '../../../components/show_alert_snack_bar.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/holders/index.ts';
 import { platform } from '../../../platform/platform_services.ts';
 import { LoggingHelper } from '../../../support/logging_helper.ts';
+import { AppColors } from '../../../theme/app_colors.ts';
 import { ApiResponse } from '../../models/api_response.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
 import { storageServiceProvider } from '../../services/secure_storage_service.ts';
@@ -46,7 +46,7 @@ export class PushNotificationRepository extends AsyncNotifier<boolean> {
       if (permission !== 'granted') {
         showAlertSnackBar({
           message: PERMISSION_DENIED_TEXT,
-          color: FAILURE_COLOR,
+          color: AppColors.failure,
           duration: PERMISSION_DENIED_MS,
         });
         this.state = AsyncValue.data(false);
