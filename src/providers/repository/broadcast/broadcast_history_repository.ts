@@ -1,0 +1,70 @@
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  type Ref,
+} from '../../../platform/holders/index.ts';
+import { ErrorHelper, SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
+import { ApiResponse } from '../../models/api_response.ts';
+import { BroadcastHistoryList } from '../../models/broadcast_history.ts';
+import type { HttpClient } from '../../services/clients/http_client.ts';
+import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
+import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import { BroadcastPaths } from './broadcast_paths.ts';
+
+export const BROADCAST_HISTORY_PAGE_LENGTH = 20;
+export const NO_HOTEL_ID_TEXT = 'Hotel Id is null';
+
+/** The page after the loaded entries: 1 for none, else the page after the last (partly) loaded one. */
+export function getPageNumberFromBroadcastHistoryLength(loaded: number): number {
+  return loaded === 0 ? 1 : Math.ceil(loaded / BROADCAST_HISTORY_PAGE_LENGTH) + 1;
+}
+
+type PageAnswer = { readonly page: BroadcastHistoryList } | { readonly failure: string };
+
+async function fetchPage(client: HttpClient, hotelId: string, page: number): Promise<PageAnswer> {
+  try {
+    const response = await client.get(BroadcastPaths.history(hotelId), {
+      query: { page, length: BROADCAST_HISTORY_PAGE_LENGTH },
+    });
+    if (response.status !== 200) return { failure: SOMETHING_WENT_WRONG };
+    return { page: BroadcastHistoryList.fromJson(response.body) };
+  } catch (error) {
+    return { failure: ErrorHelper.parseNetworkError(error) };
+  }
+}
+
+/**
+ * The broadcasts the current hotel has sent, in the server's order, as far as they are loaded: the
+ * first page when first watched, each further page appended as it arrives (never re-sorted or
+ * de-duplicated). A failed first page leaves none.
+ */
+export class BroadcastHistoryRepository extends AsyncNotifier<BroadcastHistoryList | null> {
+  async build(ref: Ref): Promise<BroadcastHistoryList | null> {
+    const client = ref.watch(httpClientProvider);
+    const hotelId = ref.watch(hotelIdProvider);
+    if (!hotelId) return null;
+    // Page 1 becomes the value itself: appending it to what an earlier build held would double it.
+    const answer = await fetchPage(client, hotelId, 1);
+    return 'page' in answer ? answer.page : null;
+  }
+
+  /** Loads one page and appends it; completed with the whole list loaded so far. */
+  async loadHistory(page: number): Promise<ApiResponse> {
+    const hotelId = this.ref.read(hotelIdProvider);
+    if (!hotelId) return new ApiResponse({ isCompleted: false, responseMessage: NO_HOTEL_ID_TEXT });
+    const answer = await fetchPage(this.ref.read(httpClientProvider), hotelId, page);
+    if ('failure' in answer) return new ApiResponse({ isCompleted: false, responseMessage: answer.failure });
+    const held = this.state.value?.history ?? [];
+    const list = new BroadcastHistoryList({ history: [...held, ...answer.page.history] });
+    this.state = AsyncValue.data(list);
+    return new ApiResponse({ isCompleted: true, responseBody: list.toJson() });
+  }
+}
+
+export const broadcastHistoryRepositoryProvider = asyncNotifierProvider(
+  () => new BroadcastHistoryRepository(),
+  {
+    name: 'broadcastHistoryRepositoryProvider',
+  },
+);
