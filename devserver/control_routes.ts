@@ -67,6 +67,12 @@ export function registerControlRoutes(app: FastifyInstance, state: DevState, hub
         return { faults: 0 };
       });
 
+      // Requests held by a fault's "hold", and letting them go (all of them without a name).
+      control.get('/holds', async () => ({ held: state.holds.held() }));
+      control.post<{ Body: { name?: string } | null }>('/holds/release', async (request) => ({
+        released: state.holds.release(request.body?.name),
+      }));
+
       control.get('/requests', async () => ({ requests: state.requests }));
       control.delete('/requests', async () => {
         state.requests = [];

@@ -55,6 +55,7 @@ function applyFaults(app: FastifyInstance, state: DevState): void {
     const fault = state.takeFault(request.method, path);
     if (!fault) return;
     if (fault.answerDelayMs) heldAnswers.set(request, fault.answerDelayMs);
+    if (fault.hold) await state.holds.hold({ name: fault.hold, method: request.method, url: request.url });
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.contentType) reply.type(fault.contentType);
     if (fault.status !== undefined)
@@ -111,6 +112,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     hub,
     app,
     async close() {
+      state.holds.release();
       await hub.close();
       await app.close();
     },

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { DevConversation } from './conversation_seed.ts';
+import { RequestHolds } from './request_holds.ts';
 import { createSeed, type DemoSettings, type Seed, type SeedMember, type WireObject } from './seed.ts';
 
 export interface RouteFault {
@@ -11,6 +12,8 @@ export interface RouteFault {
   delayMs?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** The request waits, before anything else of the fault, until the hold of this name is released. */
+  hold?: string;
 }
 
 export interface LoggedRequest {
@@ -28,6 +31,8 @@ export class DevState {
   private readonly tokens = new Map<string, string>();
   private readonly singleSignOnCodes = new Map<string, string>();
   faults: RouteFault[] = [];
+  /** Requests held by a fault's `hold`, until the test releases them. */
+  readonly holds = new RequestHolds();
   requests: LoggedRequest[] = [];
   /** Push registrations by hotel, member and device token. */
   readonly devices = new Map<string, unknown>();
@@ -45,6 +50,8 @@ export class DevState {
     this.tokens.clear();
     this.singleSignOnCodes.clear();
     this.faults = [];
+    // Nothing of the last test keeps waiting.
+    this.holds.release();
     this.requests = [];
     this.devices.clear();
     this.attachments.clear();
