@@ -32,10 +32,11 @@ export function registerControlRoutes(app: FastifyInstance, state: DevState, hub
       );
 
       // A chat message as the server would send it: id and times filled in, kept unless no_persist.
-      control.post<{ Body: { hotel_id: string; message: Record<string, unknown> } }>(
+      // With "emit" false it is only kept, as one sent while a client was away would be.
+      control.post<{ Body: { hotel_id: string; message: Record<string, unknown>; emit?: boolean } }>(
         '/socket/message',
         async (request) => {
-          const { hotel_id, message: partial } = request.body;
+          const { hotel_id, message: partial, emit = true } = request.body;
           const now = new Date().toISOString();
           const message = {
             id: randomUUID(),
@@ -47,6 +48,7 @@ export function registerControlRoutes(app: FastifyInstance, state: DevState, hub
             ...partial,
           };
           state.recordMessage(hotel_id, message);
+          if (!emit) return { message, acks: [] };
           return { message, acks: await hub.emitWithAck(hotel_id, 'chat:message', { message }) };
         },
       );

@@ -9,7 +9,12 @@ export interface RouteFault {
   path: string;
   status?: number;
   body?: unknown;
+  /** The answer's media type, such as "text/html" for a proxy's error page. */
+  contentType?: string;
+  /** Waits before the request is handled, so the answer shows what happened meanwhile. */
   delayMs?: number;
+  /** The answer is made at once and held back this long, as a slow network would: it misses what happens meanwhile. */
+  answerDelayMs?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** The request waits, before anything else of the fault, until the hold of this name is released. */

@@ -36,9 +36,17 @@ import {
 } from './conversation_list_repositories.ts';
 import { ConversationPaths } from './conversation_paths.ts';
 import { entityMessagesRepositoryProvider } from './entity_messages_repository.ts';
+import { ListArrivals } from './list_arrivals.ts';
 import { handleSocketActions } from './socket_actions.ts';
 
 const NOT_COMPLETED = new ApiResponse({ isCompleted: false });
+const NO_PAGE: HistoryPage = { answer: NOT_COMPLETED, page: [] };
+
+/** A history page as the store took it: its answer, and the messages it merged (none when it merged nothing). */
+export interface HistoryPage {
+  readonly answer: ApiResponse;
+  readonly page: readonly Message[];
+}
 const ERROR_IN_FETCHING_HOTEL = 'Error in fetching hotel';
 
 /** The value of a list or socket event that counts: data that is not being replaced. */
@@ -52,6 +60,8 @@ function settledValue<T>(next: AsyncValue<T>): T | undefined {
  * Outgoing messages are never put in here: they arrive when the server echoes them.
  */
 export class ConversationRepository extends AsyncNotifier<ConversationMap | null> {
+  private arrivals = new ListArrivals([]);
+
   build(ref: Ref): ConversationMap | null {
     const hotelId = ref.watch(hotelIdProvider);
     const lists = [
@@ -59,6 +69,7 @@ export class ConversationRepository extends AsyncNotifier<ConversationMap | null
       [staffConversationRepositoryProvider, EntityType.STAFF],
       [teamConversationRepositoryProvider, EntityType.TEAM],
     ] as const;
+    this.arrivals = new ListArrivals(lists.map(([, entityType]) => entityType));
     for (const [list, entityType] of lists) {
       ref.listen(list, (_previous, next) => void this.handleConversationUpdate(next, entityType));
     }
@@ -79,18 +90,30 @@ export class ConversationRepository extends AsyncNotifier<ConversationMap | null
 
   /** Merges one history page by message id; false when no page was merged. */
   async loadConversationMessages(request: MessagesDTO): Promise<ApiResponse> {
+    return (await this.loadConversationPage(request)).answer;
+  }
+
+  /** As `loadConversationMessages`, also giving the page it merged, for those who page on from it. */
+  async loadConversationPage(request: MessagesDTO): Promise<HistoryPage> {
     const page = await this.ref.read(entityMessagesRepositoryProvider(request).future);
     const key = request.conversationUnique;
     const current = this.state.value;
-    if (!page || !current || key === null || !request.entityType) return NOT_COMPLETED;
-    if (!this.ref.read(hotelRepositoryProvider).value || page.length === 0) return NOT_COMPLETED;
+    if (!page || !current || key === null || !request.entityType) return NO_PAGE;
+    if (!this.ref.read(hotelRepositoryProvider).value || page.length === 0) return NO_PAGE;
     const service = new ConversationService(current);
-    if (service.isNewConversation(key)) {
-      this.publish(service.createConversationAndUpdateMessages(key, request.entityType, page));
-      return new ApiResponse({ isCompleted: true });
-    }
-    this.publish(service.updateConversationMessages(key, page));
-    return new ApiResponse({ isCompleted: true, responseBody: page.length });
+    const isNew = service.isNewConversation(key);
+    this.publish(
+      isNew
+        ? service.createConversationAndUpdateMessages(key, request.entityType, page)
+        : service.updateConversationMessages(key, page),
+    );
+    this.arrivals.note(
+      request.entityType,
+      key,
+      page.map((message) => message.id),
+    );
+    const answer = new ApiResponse({ isCompleted: true, responseBody: isNew ? null : page.length });
+    return { answer, page };
   }
 
   /**
@@ -151,19 +174,26 @@ export class ConversationRepository extends AsyncNotifier<ConversationMap | null
     entityType: EntityType,
   ): Promise<void> {
     const openKey = this.ref.read(activeConversationRepositoryProvider);
-    const incoming = settledValue(next);
+    // Messages that come in while a list is on its way are kept when its answer lands.
+    if (next.isLoading) {
+      this.arrivals.requested(entityType);
+      return;
+    }
+    if (next.kind !== 'data') return;
+    const arrived = this.arrivals.answered(entityType);
+    const incoming = next.value;
     if (!incoming) return;
-    const { merged, refreshOpenConversation } = mergeConversationList(
+    const { merged, refreshOpenConversation, openConversationHeldUntil } = mergeConversationList(
       this.state.value ?? null,
       incoming,
       openKey,
+      arrived,
     );
     this.state = AsyncValue.data(merged);
     if (!refreshOpenConversation || openKey === null) return;
-    const controller = this.ref.read(entityChatControllerProvider.notifier);
-    await (entityType === EntityType.GUEST
-      ? controller.fetchGuestConversations(openKey, true)
-      : controller.fetchStaffConversation(openKey, true));
+    await this.ref
+      .read(entityChatControllerProvider.notifier)
+      .fetchConversationGap(openKey, entityType, openConversationHeldUntil);
   }
 
   private handleSocketEvent(hotelId: string | null, next: AsyncValue<SocketResponse>): void {
@@ -173,10 +203,13 @@ export class ConversationRepository extends AsyncNotifier<ConversationMap | null
     if (!hotelId || !current) return;
     if (ConversationService.isSocketActionMessage(message)) void handleSocketActions(this.ref, message);
     const service = new ConversationService(current);
-    if (!service.isValidConversationMessage(message) || message.conversationUnique === null) return;
+    const key = message.conversationUnique;
+    if (!service.isValidConversationMessage(message) || key === null) return;
     const applied = service.addMessageToConversation(message);
     // A message that changed nothing (a pause nobody was typing in) notifies nobody.
-    if (applied && applied !== conversationEntries(current)) this.publish(applied);
+    if (!applied || applied === conversationEntries(current)) return;
+    this.publish(applied);
+    this.arrivals.note(applied.get(key)?.entityType, key, [message.id]);
   }
 }
 

@@ -4,7 +4,12 @@ import { useTestBackEnd } from '../../../../devserver/test_client.ts';
 import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../../../config/config.ts';
 import { ConversationType } from '../../../constants/conversation_types.ts';
 import { socketRepositoryProvider } from '../socket/socket_repository.ts';
-import { listsLoaded, type StoreSession, startStoreSession } from './conversation_test_session.ts';
+import {
+  serverSends as backEndSends,
+  listsLoaded,
+  type StoreSession,
+  startStoreSession,
+} from './conversation_test_session.ts';
 
 const backEnd = useTestBackEnd();
 const previousConfig = APP_CONFIG;
@@ -24,12 +29,7 @@ async function connectedSession(): Promise<StoreSession> {
 
 /** A message the back end sends on its own, as a guest's channel or the system would. */
 async function serverSends(message: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${backEnd.server.url}/__control/socket/message`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ hotel_id: '1001', message }),
-  });
-  expect(answer.status).toBe(200);
+  await backEndSends(backEnd.server, message);
 }
 
 const messagesOf = (session: StoreSession, key: string) => [

@@ -71,6 +71,25 @@ export function startStoreSession(
   };
 }
 
+/**
+ * A chat message the back end sends on its own, as a guest's channel or the system would, through
+ * its control API; with `emit` false it is only recorded, as one sent while the client was away.
+ * Gives the message as the server keeps it.
+ */
+export async function serverSends(
+  server: DevServer,
+  message: Record<string, unknown>,
+  { emit = true, hotelId = '1001' } = {},
+): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${server.url}/__control/socket/message`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ hotel_id: hotelId, message, emit }),
+  });
+  expect(answer.status).toBe(200);
+  return ((await answer.json()) as { message: Record<string, unknown> }).message;
+}
+
 /** The demo member's lists in hotel 1001: eight open guest chats, two staff chats and one team. */
 export const LISTED_KEYS_1001 = 11;
 
