@@ -1,4 +1,4 @@
-import type { Ref } from '../../../platform/holders/index.ts';
+import type { AsyncValue, Ref } from '../../../platform/holders/index.ts';
 import { LoggingHelper } from '../../../support/logging_helper.ts';
 import type { JsonValue } from '../../models/foundation/json_codec.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
@@ -8,27 +8,46 @@ import { HotelPaths } from '../hotel/hotel_texts.ts';
 export interface DirectoryFetch<T> {
   /** The path under the hotel's own path, such as "/tags". */
   readonly path: string;
-  readonly read: (body: JsonValue) => T;
+  readonly read: (body: JsonValue, hotelId: string) => T;
   /** Logged when the request or the read fails; such failures of the other lists are not reported. */
   readonly failureLog?: string;
+  /**
+   * For a list that a failed reload must not empty: the holder's own state, read once the answer is
+   * in, and the reason such a failure is reported with.
+   */
+  readonly reload?: { readonly held: () => AsyncValue<T | null>; readonly failureLog: string };
+}
+
+/** The list a reload falls back on: the one the holder has while it refreshes, none while it loads afresh. */
+function listBeingReloaded<T>(held: AsyncValue<T | null>): T | null {
+  return held.kind === 'loading' ? null : (held.value ?? null);
 }
 
 /**
  * One directory list of the current hotel: fetched again whenever the REST client or the hotel's id
- * changes, none without a hotel. Only a 200 answer is read; every failure gives none, never an error
- * state, so lookups simply find nothing.
+ * changes, none without a hotel. Only a 200 answer is read, never an error state: a failure gives
+ * none, so lookups simply find nothing. A list that opts in keeps what it has when a reload (the
+ * holder invalidated) fails, and the failure is reported; the next reload tries again. A first load,
+ * or one for another hotel, that fails still gives none.
  */
 export async function fetchHotelDirectory<T>(ref: Ref, fetch: DirectoryFetch<T>): Promise<T | null> {
   const client = ref.watch(httpClientProvider);
   const hotelId = ref.watch(hotelIdProvider);
   if (!hotelId) return null;
+  let failure: unknown;
+  let raised = false;
   try {
     const response = await client.get(`${HotelPaths.hotel(hotelId)}${fetch.path}`);
-    return response.status === 200 ? fetch.read(response.body) : null;
+    if (response.status === 200) return fetch.read(response.body, hotelId);
+    failure = response.toString();
   } catch (error) {
-    if (fetch.failureLog !== undefined) await LoggingHelper.error(fetch.failureLog, error, stackOf(error));
-    return null;
+    failure = error;
+    raised = true;
   }
+  const kept = fetch.reload ? listBeingReloaded(fetch.reload.held()) : null;
+  const reason = kept !== null ? fetch.reload?.failureLog : raised ? fetch.failureLog : undefined;
+  if (reason !== undefined) await LoggingHelper.error(reason, failure, stackOf(failure));
+  return kept;
 }
 
 export function stackOf(error: unknown): string | undefined {

@@ -1,14 +1,21 @@
-import { futureProvider } from '../../../platform/holders/index.ts';
-import { TeamEscalationList, TeamEscalationListToMap } from '../../models/team_escalation.ts';
+import { type FutureHolder, futureProvider } from '../../../platform/holders/index.ts';
+import {
+  TeamEscalationList,
+  TeamEscalationListToMap,
+  type TeamEscalationMap,
+} from '../../models/team_escalation.ts';
 import { fetchHotelDirectory } from '../directory/directory_fetch.ts';
 
 /** The current hotel's escalation rules by rule id, in the answer's order. */
-export const teamEscalationRepositoryProvider = futureProvider(
+const LOAD_FAILURE = 'Error in loading teamEscalations';
+
+export const teamEscalationRepositoryProvider: FutureHolder<TeamEscalationMap | null> = futureProvider(
   (ref) =>
     fetchHotelDirectory(ref, {
       path: '/team_escalations',
       read: (body) => TeamEscalationListToMap.convertToteamEscalationsMap(TeamEscalationList.fromJson(body)),
-      failureLog: 'Error in loading teamEscalations',
+      failureLog: LOAD_FAILURE,
+      reload: { held: () => ref.read(teamEscalationRepositoryProvider), failureLog: LOAD_FAILURE },
     }),
   { keepAlive: true, name: 'teamEscalationRepositoryProvider' },
 );

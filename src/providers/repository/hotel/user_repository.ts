@@ -6,32 +6,36 @@ import {
 } from '../../../platform/holders/index.ts';
 import { LoggingHelper } from '../../../support/logging_helper.ts';
 import { UserHelper } from '../../../support/user_helper.ts';
-import { isJsonObject } from '../../models/foundation/json_codec.ts';
+import { isJsonObject, type JsonValue } from '../../models/foundation/json_codec.ts';
 import { User, UserListToMap, UsersList, UsersMap } from '../../models/users.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
+import { fetchHotelDirectory } from '../directory/directory_fetch.ts';
 import { hotelIdProvider } from './hotel_repository.ts';
 import { HotelPaths } from './hotel_texts.ts';
 
+const LOAD_FAILURE = 'Error in loading Users';
+
+/** The staff answer by user id, the hotel's automatic sender last. */
+function staffOf(body: JsonValue, hotelId: string): UsersMap {
+  const staff = UsersList.fromJson(body);
+  return UserListToMap.convertToUsersMap(
+    new UsersList({ users: [...staff.users, UserHelper.getBotUser(hotelId)] }),
+  );
+}
+
 /**
  * The current hotel's staff by user id, the hotel's automatic sender last. Loaded again whenever the
- * hotel changes or the REST client is replaced; any failure leaves no staff.
+ * hotel changes or the REST client is replaced; a failed first load leaves no staff, a failed reload
+ * the staff loaded before.
  */
 export class UserRepository extends AsyncNotifier<UsersMap | null> {
-  async build(ref: Ref): Promise<UsersMap | null> {
-    const client = ref.watch(httpClientProvider);
-    const hotelId = ref.watch(hotelIdProvider);
-    if (!hotelId) return null;
-    try {
-      const response = await client.get(HotelPaths.users(hotelId));
-      if (response.status !== 200) return null;
-      const staff = UsersList.fromJson(response.body);
-      return UserListToMap.convertToUsersMap(
-        new UsersList({ users: [...staff.users, UserHelper.getBotUser(hotelId)] }),
-      );
-    } catch (error) {
-      await LoggingHelper.error('Error in loading Users', error);
-      return null;
-    }
+  build(ref: Ref): Promise<UsersMap | null> {
+    return fetchHotelDirectory(ref, {
+      path: '/users',
+      read: staffOf,
+      failureLog: LOAD_FAILURE,
+      reload: { held: () => this.state, failureLog: LOAD_FAILURE },
+    });
   }
 
   /** Reloads one staff member into the index: an existing entry keeps its place, a new one goes last. */

@@ -8,6 +8,8 @@ export class HotelSalutationRepository extends AsyncNotifier<HotelSalutations | 
     return fetchHotelDirectory(ref, {
       path: '/hotel_salutations',
       read: (body) => HotelSalutations.fromJson(body),
+      // A first load that fails is not reported; a failed reload, which keeps the list, is.
+      reload: { held: () => this.state, failureLog: 'Error in loading hotelSalutations' },
     });
   }
 }

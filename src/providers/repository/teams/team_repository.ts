@@ -23,6 +23,7 @@ export class TeamRepository extends AsyncNotifier<TeamsMap | null> {
       path: TEAMS_PATH,
       read: (body) => TeamListToMap.convertToTeamMap(TeamsList.fromJson(body)),
       failureLog: LOAD_FAILURE,
+      reload: { held: () => this.state, failureLog: LOAD_FAILURE },
     });
   }
 
