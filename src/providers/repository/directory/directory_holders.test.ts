@@ -80,7 +80,7 @@ describe.each(cases)('the $name holder', ({ holder, path, failureLog }) => {
 });
 
 /** The lists the reload after a reconnection fetches again, with the key their answer holds them under. */
-const reloadedLists = [
+const reloadedLists: (Omit<DirectoryCase, 'failureLog'> & { key: string; reason: string })[] = [
   {
     name: 'staff',
     holder: userRepositoryProvider,
@@ -109,7 +109,7 @@ const reloadedLists = [
     key: 'team_escalations',
     reason: 'Error in loading teamEscalations',
   },
-] satisfies (Omit<DirectoryCase, 'failureLog'> & { key: string; reason: string })[];
+];
 
 const failedAnswers: [string, (key: string) => Partial<RouteFault>][] = [
   [
