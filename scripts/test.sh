@@ -22,6 +22,7 @@ stage typecheck npx tsc --noEmit -p tsconfig.json
 stage lint npx biome check .
 stage unit npx vitest run --reporter=default --reporter=junit --outputFile.junit=test-results/unit-junit.xml
 stage build npx vite build --logLevel warn
+stage kit-build npx vite build --config vite.kit.config.ts --logLevel warn
 stage browser npx playwright test
 
 echo

@@ -1,0 +1,91 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './kit_fixtures.ts';
+
+async function snapshot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+const position = (page: Page) => page.getByTestId('panel-position');
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.describe('sliding-up panel', () => {
+  test.beforeEach(async ({ openPiece }) => openPiece('panel'));
+
+  test('a slow drag past a tenth opens it fully; a flick down closes it', async ({
+    page,
+    touch,
+  }, testInfo) => {
+    const panel = page.getByTestId('sliding-panel');
+    const box = (await panel.boundingBox())!;
+    const grip = { x: box.x + box.width / 2, y: box.y + 20 };
+    // Up by a third of the travel, then rest before lifting: no speed, so the nearest rest point decides.
+    await touch.drag(grip, { x: grip.x, y: grip.y - 220 }, { steps: 12, durationMs: 400, holdMs: 120 });
+    await expect(position(page)).toHaveText('Position 1.00');
+    await expect(panel).toHaveCSS('border-radius', '0px');
+    await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(0.9 * 844, 0);
+    await snapshot(page, testInfo, 'panel-open');
+
+    const open = (await panel.boundingBox())!;
+    const top = { x: open.x + open.width / 2, y: open.y + 30 };
+    await touch.drag(top, { x: top.x, y: top.y + 120 }, { steps: 4, durationMs: 60 });
+    await expect(position(page)).toHaveText('Position 0.00');
+    await snapshot(page, testInfo, 'panel-closed-after-fling');
+  });
+
+  test('a slow release below a tenth closes it, a quick flick up from there opens it', async ({
+    page,
+    touch,
+  }) => {
+    const box = (await page.getByTestId('sliding-panel').boundingBox())!;
+    const grip = { x: box.x + box.width / 2, y: box.y + 20 };
+    const travel = 0.9 * 844 - 0.125 * 844;
+    await touch.down(grip);
+    await touch.move(
+      grip,
+      { x: grip.x, y: grip.y - 18 - 0.08 * travel },
+      { steps: 10, durationMs: 300, holdMs: 120 },
+    );
+    await expect(position(page)).not.toHaveText('Position 0.00');
+    await touch.up();
+    await expect(position(page)).toHaveText('Position 0.00');
+
+    await touch.drag(grip, { x: grip.x, y: grip.y - 60 }, { steps: 3, durationMs: 45 });
+    await expect(position(page)).toHaveText('Position 1.00');
+  });
+
+  test('taps reach the body while closed; a tap on the dimmed backdrop closes the open panel', async ({
+    page,
+    touch,
+  }, testInfo) => {
+    await page.getByRole('button', { name: 'Body taps: 0' }).tap();
+    await expect(page.getByRole('button', { name: 'Body taps: 1' })).toBeVisible();
+
+    const box = (await page.getByTestId('sliding-panel').boundingBox())!;
+    const grip = { x: box.x + box.width / 2, y: box.y + 20 };
+    await touch.drag(grip, { x: grip.x, y: grip.y - 300 }, { steps: 10, durationMs: 400, holdMs: 120 });
+    await expect(position(page)).toHaveText('Position 1.00');
+    await expect(page.getByTestId('panel-backdrop')).toHaveCSS('opacity', '0.5');
+    await page.touchscreen.tap(195, 40);
+    await expect(position(page)).toHaveText('Position 0.00');
+    await expect(page.getByRole('button', { name: 'Body taps: 1' })).toBeVisible();
+    await snapshot(page, testInfo, 'panel-closed-by-backdrop');
+  });
+
+  test('a locked panel ignores drags', async ({ page, touch }) => {
+    await page.getByRole('button', { name: 'Lock panel' }).tap();
+    const box = (await page.getByTestId('sliding-panel').boundingBox())!;
+    const grip = { x: box.x + box.width / 2, y: box.y + 20 };
+    await touch.drag(grip, { x: grip.x, y: grip.y - 300 }, { steps: 10, durationMs: 200 });
+    // A drag that would have moved the panel has ended; an unlocked panel would already show its travel.
+    await page.getByRole('button', { name: 'Unlock panel' }).tap();
+    await expect(position(page)).toHaveText('Position 0.00');
+  });
+
+  test('content that grows while collapsed raises the collapsed height to its own', async ({ page }) => {
+    const panel = page.getByTestId('sliding-panel');
+    await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(0.125 * 844, 0);
+    await page.getByRole('button', { name: 'Grow content' }).tap();
+    await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(160, 0);
+  });
+});

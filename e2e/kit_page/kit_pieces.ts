@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+
+type PieceModule = Promise<{ default: ComponentType }>;
+
+/** The pieces the kit page can mount, each in its own chunk. */
+export const KIT_PIECES: Readonly<Record<string, () => PieceModule>> = {
+  panel: () => import('./pieces/panel_piece.tsx'),
+};

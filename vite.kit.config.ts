@@ -1,0 +1,11 @@
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// The component kit's test page: its own entry and output, never part of the client build.
+export default defineConfig({
+  root: resolve(import.meta.dirname, 'e2e/kit_page'),
+  publicDir: resolve(import.meta.dirname, 'public'),
+  plugins: [react()],
+  build: { outDir: resolve(import.meta.dirname, 'dist-kit'), emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+});
