@@ -5,6 +5,8 @@ import { useEffect, useState } from 'react';
 import { PanelController } from '../../../src/components/panel_controller.tsx';
 import { SlidingUpPanel } from '../../../src/components/sliding_up_panel.tsx';
 
+const MESSAGES = Array.from({ length: 8 }, (_, index) => `Message ${index + 1}`);
+
 /** A conversation-like screen: a list behind the panel, a composer-sized panel that can grow. */
 export default function PanelPiece() {
   const [controller] = useState(() => new PanelController());
@@ -32,9 +34,9 @@ export default function PanelPiece() {
             <Button variant="outlined" onClick={() => setDraggable((d) => !d)}>
               {draggable ? 'Lock panel' : 'Unlock panel'}
             </Button>
-            {Array.from({ length: 8 }, (_, i) => (
-              <Typography key={i} sx={{ p: 1.5, borderRadius: 2, backgroundColor: 'background.paper' }}>
-                Message {i + 1}: the guest asks about breakfast times.
+            {MESSAGES.map((message) => (
+              <Typography key={message} sx={{ p: 1.5, borderRadius: 2, backgroundColor: 'background.paper' }}>
+                {message}: the guest asks about breakfast times.
               </Typography>
             ))}
           </Box>
