@@ -1,6 +1,6 @@
 import { act, type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AsyncValue } from './async_value';
 import { futureProvider, type Holder, notifierProvider, provider, type Watchable } from './holder';
 import type { HolderContainer } from './holder_container';
@@ -157,8 +157,8 @@ describe('React bindings', () => {
         <Show watchable={answer} format={(value) => String(value.value)} />
       </HolderScope>,
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(page.textContent).toBe('42');
+    // A holder disposed before the subscription would be built again before its data could show.
+    await vi.waitFor(() => expect(page.textContent).toBe('42'));
     expect(builds).toBe(1);
   });
 

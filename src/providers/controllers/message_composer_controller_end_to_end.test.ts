@@ -80,7 +80,19 @@ it('a suggestion asked for over the real connection streams in, is sent as the r
   );
   const echoes = () => [...(store()?.messages.values() ?? [])].filter((message) => message.message === draft);
   await vi.waitFor(() => expect(echoes()).toHaveLength(1), WAIT);
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  // The back end answers a connection in order: once a message sent after the reply is back, a
+  // second copy of the reply would be too.
+  await container.read(socketRepositoryProvider.notifier).sendMessage({
+    id: 'after-reply',
+    from: member.id,
+    to: 'g-1',
+    conversation_unique: CONVERSATION,
+    hotel_id: '1001',
+    message: 'Anything else?',
+    message_type: platformId,
+    sent_at: new Date().toISOString(),
+  });
+  await vi.waitFor(() => expect(store()?.messages.has('after-reply')).toBe(true), WAIT);
   expect(echoes()).toHaveLength(1);
   expect(echoes()[0]).toMatchObject({ isAiGenerated: true, messageType: platformId, from: member.id });
   expect(container.read(suggestResponseMessageRepositoryProvider).value?.has(CONVERSATION)).toBe(false);
