@@ -8,6 +8,21 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+function identityPage(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
+<body style="font-family: sans-serif; padding: 24px">
+${body}
+</body></html>`;
+}
+
+/** The same server under its other loopback name, which a browser treats as another origin. */
+function otherLoopbackOrigin(host: string | undefined): string | null {
+  const match = /^(127\.0\.0\.1|localhost)(:\d+)?$/.exec(host ?? '');
+  if (!match) return null;
+  return `http://${match[1] === 'localhost' ? '127.0.0.1' : 'localhost'}${match[2] ?? ''}`;
+}
+
 export function registerAuthRoutes(app: FastifyInstance, state: DevState): void {
   app.post('/v1/login', async (request, reply) => {
     const email = textField(request.body, 'email');
@@ -52,20 +67,39 @@ export function registerAuthRoutes(app: FastifyInstance, state: DevState): void 
     return state.memberAnswer(signedIn.email, token);
   });
 
-  // Stand-in identity provider: one page with a sign-in button that ends on an address carrying the code.
+  // Stand-in identity provider: a sign-in page whose button ends on an address carrying the code, a
+  // notice page inside the flow, and a partner link that hands a code over from another origin.
   app.get('/v1/auth/saml', async (request, reply) => {
     const code = state.issueSingleSignOnCode(SINGLE_SIGN_ON_MEMBER);
     const idp = escapeHtml(String((request.query as Record<string, unknown>).idp ?? ''));
     const target = `/v1/auth/saml/complete?auth_code=${code}`;
-    return reply.type('text/html').send(`<!doctype html>
-<html lang="en"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>Harbour sign-in</title></head>
-<body style="font-family: sans-serif; padding: 24px">
-<h1>Harbour identity</h1>
+    const partner = otherLoopbackOrigin(request.headers.host);
+    const partnerLink = partner
+      ? `<p><a id="partner" href="${partner}/v1/auth/saml/complete?auth_code=${state.issueSingleSignOnCode(SINGLE_SIGN_ON_MEMBER)}">Use a partner account</a></p>`
+      : '';
+    return reply.type('text/html').send(
+      identityPage(
+        'Harbour sign-in',
+        `<h1>Harbour identity</h1>
 <p>Identity provider: ${idp}</p>
 <p>Signing in as ${escapeHtml(SINGLE_SIGN_ON_MEMBER)}.</p>
 <a id="continue" href="${target}" style="display:inline-block;padding:12px 20px;background:#0699B4;color:#fff;border-radius:8px;text-decoration:none">Continue</a>
-</body></html>`);
+<p><a id="notice" href="/v1/auth/saml/notice">Privacy notice</a></p>
+${partnerLink}`,
+      ),
+    );
   });
+
+  app.get('/v1/auth/saml/notice', async (_request, reply) =>
+    reply
+      .type('text/html')
+      .send(
+        identityPage(
+          'Privacy notice',
+          '<h1>Privacy notice</h1><p>Harbour identity keeps your sign-in details for this session only.</p>',
+        ),
+      ),
+  );
 
   app.get('/v1/auth/saml/complete', async (_request, reply) =>
     reply

@@ -1,22 +1,34 @@
 // @vitest-environment-options { "happyDOM": { "settings": { "disableIframePageLoading": true } } }
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeWebView } from './fake_web_view.ts';
-import { FrameWebView } from './frame_web_view.ts';
+import { FrameWebView, LoadStage } from './frame_web_view.ts';
 import type { NavigationDecision, WebViewHandle, WebViewOptions } from './web_view.ts';
 
 const START = 'https://api.example/v1/auth/saml?idp=brevik_mini_orange';
 const LOGIN_PAGE = 'https://api.example/idp/login';
 const CALLBACK = 'https://api.example/v1/auth/saml/done?auth_code=abc&state=1';
+/** Longer than the pause between two looks at a running load. */
+const LOAD_CHECK = 60;
+
+interface FakeNavigation {
+  readonly url: string;
+  readonly type?: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly sameDocument?: boolean;
+  readonly formData?: FormData | null;
+}
 
 /**
  * Stands in for the page inside the frame: the test moves it to an address (or to another
- * origin, whose address the browser hides) and fires the frame's load event.
+ * origin, whose address and document the browser hides), lets its document arrive, starts
+ * navigations from it as its links would, and fires the frame's load event.
  */
 function framePage(frame: HTMLIFrameElement) {
-  const page = new EventTarget();
   const state = {
     href: 'about:blank' as string | undefined,
     statuses: [] as { name: string; responseStatus: number }[],
+    window: new EventTarget(),
+    navigation: new EventTarget(),
+    document: { URL: 'about:blank', readyState: 'complete' } as { URL: string; readyState: string },
   };
   const location = {
     get href() {
@@ -27,26 +39,66 @@ function framePage(frame: HTMLIFrameElement) {
       state.href = url;
     }),
   };
-  const contentWindow = Object.assign(page, {
+  const stop = vi.fn();
+  const contentWindow = {
     location,
-    stop: vi.fn(),
+    stop,
+    get document() {
+      if (state.href === undefined) throw new DOMException('Blocked a frame', 'SecurityError');
+      return state.document;
+    },
+    get navigation() {
+      return state.navigation;
+    },
+    addEventListener: (type: string, listener: EventListener) =>
+      state.window.addEventListener(type, listener),
+    removeEventListener: (type: string, listener: EventListener) =>
+      state.window.removeEventListener(type, listener),
     performance: { getEntriesByType: (type: string) => (type === 'navigation' ? state.statuses : []) },
-  });
+  };
   Object.defineProperty(frame, 'contentWindow', { get: () => contentWindow });
+  /** A new document in the frame, with its own window events and navigation interface. */
+  const commit = (href: string | undefined, readyState: string) => {
+    state.href = href;
+    state.window = new EventTarget();
+    state.navigation = new EventTarget();
+    state.document = { URL: href ?? '', readyState, defaultView: contentWindow } as never;
+  };
   return {
     location,
+    stop,
+    /** The new page's document is there and still being read. */
+    commit: (href: string) => commit(href, 'loading'),
+    parsed: () => {
+      state.document.readyState = 'interactive';
+    },
     arrive(href: string | undefined, statuses: { name: string; responseStatus: number }[] = []) {
-      state.href = href;
+      if (href !== state.href || state.document.readyState === 'loading') commit(href, 'complete');
+      state.document.readyState = 'complete';
       state.statuses = statuses;
       frame.dispatchEvent(new Event('load'));
     },
-    leave: () => page.dispatchEvent(new Event('pagehide')),
+    leave: () => state.window.dispatchEvent(new Event('pagehide')),
+    /** Starts a navigation from the page; true when the web view cancelled it. */
+    navigate({ url, type = 'push', sameDocument = false, formData = null }: FakeNavigation): boolean {
+      const event = Object.assign(new Event('navigate', { cancelable: true }), {
+        navigationType: type,
+        destination: { url, sameDocument },
+        downloadRequest: null,
+        formData,
+      });
+      state.navigation.dispatchEvent(event);
+      return event.defaultPrevented;
+    },
   };
 }
 
 describe('FrameWebView', () => {
   let handle: WebViewHandle | undefined;
-  afterEach(() => handle?.close());
+  afterEach(() => {
+    handle?.close();
+    vi.useRealTimers();
+  });
 
   function open(decide: (url: string) => NavigationDecision, extra: Partial<WebViewOptions> = {}) {
     const container = document.createElement('div');
@@ -56,6 +108,8 @@ describe('FrameWebView', () => {
     if (!frame) throw new Error('no frame');
     return { container, frame, onNavigation, page: framePage(frame) };
   }
+
+  const blockCodes = (url: string): NavigationDecision => (url.includes('auth_code') ? 'block' : 'allow');
 
   it('loads the first address in a frame inside the container', () => {
     const { container, frame, onNavigation } = open(() => 'allow');
@@ -72,17 +126,20 @@ describe('FrameWebView', () => {
     expect(page.location.replace).not.toHaveBeenCalled();
   });
 
-  it('takes a blocked page back to the last allowed address', () => {
-    const { onNavigation, page } = open((url) => (url.includes('auth_code') ? 'block' : 'allow'));
+  it('takes a page that arrived blocked back to the last allowed address', () => {
+    const { onNavigation, page } = open(blockCodes);
     page.arrive(LOGIN_PAGE);
     page.arrive(CALLBACK);
     expect(onNavigation).toHaveBeenLastCalledWith(CALLBACK);
+    expect(page.stop).toHaveBeenCalled();
     expect(page.location.replace).toHaveBeenCalledWith(LOGIN_PAGE);
   });
 
   it('does not load a blocked first address', () => {
-    const { frame } = open(() => 'block');
+    const onProgress = vi.fn();
+    const { frame } = open(() => 'block', { onProgress });
     expect(frame.hasAttribute('src')).toBe(false);
+    expect(onProgress.mock.calls).toEqual([[LoadStage.loaded]]);
   });
 
   it('cannot see pages of another origin and asks nothing about them', () => {
@@ -90,16 +147,94 @@ describe('FrameWebView', () => {
     const { onNavigation, page } = open(() => 'allow', { onProgress });
     page.arrive(undefined);
     expect(onNavigation).toHaveBeenCalledTimes(1);
-    expect(onProgress).toHaveBeenLastCalledWith(100);
+    expect(onProgress).toHaveBeenLastCalledWith(LoadStage.loaded);
   });
 
-  it('reports progress from the start of a load to its end', () => {
-    const onProgress = vi.fn();
-    const { page } = open(() => 'allow', { onProgress });
-    page.arrive(START);
-    page.leave();
-    page.arrive(LOGIN_PAGE);
-    expect(onProgress.mock.calls.flat()).toEqual([0, 100, 0, 100]);
+  describe('navigations started by a page of this origin', () => {
+    it('cancels a blocked one before it loads, so the page stays, and asks about it once', () => {
+      const { onNavigation, page } = open(blockCodes);
+      page.arrive(START);
+      const foreign = 'https://elsewhere.example/done?auth_code=x';
+      expect(page.navigate({ url: foreign })).toBe(true);
+      expect(page.navigate({ url: CALLBACK, type: 'replace' })).toBe(true);
+      expect(onNavigation.mock.calls).toEqual([[START], [foreign], [CALLBACK]]);
+      expect(page.location.replace).not.toHaveBeenCalled();
+    });
+
+    it("turns a new page into a replacement, keeping the client's history as it was", () => {
+      vi.useFakeTimers();
+      const { onNavigation, page } = open(blockCodes);
+      page.arrive(START);
+      expect(page.navigate({ url: LOGIN_PAGE })).toBe(true);
+      vi.advanceTimersByTime(0);
+      expect(page.location.replace).toHaveBeenCalledWith(LOGIN_PAGE);
+      // The replacement starts again from the page; it is the web view's own and not asked about.
+      expect(page.navigate({ url: LOGIN_PAGE, type: 'replace' })).toBe(false);
+      page.arrive(LOGIN_PAGE);
+      expect(onNavigation.mock.calls).toEqual([[START], [LOGIN_PAGE]]);
+    });
+
+    it.each([
+      ['a form sent by post', { type: 'push', formData: new FormData() }],
+      ['a replacement', { type: 'replace' }],
+      ['a reload', { type: 'reload' }],
+    ] as const)('lets %s go ahead as it is, asked about once', (_, navigation) => {
+      const { onNavigation, page } = open(() => 'allow');
+      page.arrive(START);
+      expect(page.navigate({ url: LOGIN_PAGE, ...navigation })).toBe(false);
+      page.arrive(LOGIN_PAGE);
+      expect(onNavigation.mock.calls).toEqual([[START], [LOGIN_PAGE]]);
+      expect(page.location.replace).not.toHaveBeenCalled();
+    });
+
+    it('decides a step through the history and a change within the page on arrival only', () => {
+      const { onNavigation, page } = open(() => 'allow');
+      page.arrive(START);
+      expect(page.navigate({ url: LOGIN_PAGE, type: 'traverse' })).toBe(false);
+      expect(page.navigate({ url: `${START}#more`, sameDocument: true })).toBe(false);
+      expect(onNavigation.mock.calls).toEqual([[START], [`${START}#more`]]);
+      page.arrive(LOGIN_PAGE);
+      expect(onNavigation).toHaveBeenLastCalledWith(LOGIN_PAGE);
+    });
+  });
+
+  describe('load progress', () => {
+    it('follows every load through its stages, from its start to its end', () => {
+      vi.useFakeTimers();
+      const onProgress = vi.fn();
+      const { page } = open(() => 'allow', { onProgress });
+      page.commit(START);
+      vi.advanceTimersByTime(LOAD_CHECK);
+      page.parsed();
+      vi.advanceTimersByTime(LOAD_CHECK);
+      page.arrive(START);
+      page.navigate({ url: LOGIN_PAGE, type: 'replace' });
+      // The page being left is no sign of progress.
+      vi.advanceTimersByTime(LOAD_CHECK);
+      page.commit(LOGIN_PAGE);
+      vi.advanceTimersByTime(LOAD_CHECK);
+      page.arrive(LOGIN_PAGE);
+      const { started, arrived, parsed, loaded } = LoadStage;
+      expect(onProgress.mock.calls.flat()).toEqual([
+        started,
+        arrived,
+        parsed,
+        loaded,
+        started,
+        arrived,
+        loaded,
+      ]);
+    });
+
+    it('starts again when the page is left for one its own page did not start', () => {
+      const onProgress = vi.fn();
+      const { page } = open(() => 'allow', { onProgress });
+      page.arrive(START);
+      page.leave();
+      page.arrive(LOGIN_PAGE);
+      const { started, loaded } = LoadStage;
+      expect(onProgress.mock.calls.flat()).toEqual([started, loaded, started, loaded]);
+    });
   });
 
   it('reports error statuses of the loaded page', () => {
@@ -112,8 +247,10 @@ describe('FrameWebView', () => {
 
   it('removes the frame and stops watching when closed', () => {
     const { container, onNavigation, page } = open(() => 'allow');
+    page.arrive(START);
     handle?.close();
     handle = undefined;
+    page.navigate({ url: LOGIN_PAGE });
     page.arrive(LOGIN_PAGE);
     expect(container.children).toHaveLength(0);
     expect(onNavigation).toHaveBeenCalledTimes(1);

@@ -67,13 +67,10 @@ export function MiniOrangeLogin() {
         bgcolor: AppColors.white,
       }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ backgroundColor: AppColors.white, color: AppColors.textStrong }}
-      >
+      {/* The theme's app bar: its surface colour, its icon and title colours. */}
+      <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => popPage()} sx={{ color: 'inherit' }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => popPage()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600 }}>
