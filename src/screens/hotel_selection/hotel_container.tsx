@@ -7,6 +7,17 @@ import { hotelSelectionControllerProvider } from '../../providers/controllers/ho
 import type { Hotel } from '../../providers/models/hotel.ts';
 import { AppColors } from '../../theme/app_colors.ts';
 
+/** A text that wraps, even inside long words, and ends in an ellipsis after its last line: long names stay in the tile. */
+const withinLines = (lines: number) =>
+  ({
+    width: '100%',
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  }) as const;
+
 /** One hotel of the choice; taps are ignored on every tile while a hotel loads. */
 export function HotelContainer({ hotel }: { readonly hotel: Hotel }) {
   const loading = useWatch(hotelSelectionControllerProvider).isLoading;
@@ -31,10 +42,18 @@ export function HotelContainer({ hotel }: { readonly hotel: Hotel }) {
         }}
       >
         <AvatarWidget url={hotel.logo} height={56} width={56} />
-        <Typography sx={{ color: AppColors.black, fontSize: 14, fontWeight: 600, textAlign: 'center' }}>
+        <Typography
+          sx={{
+            ...withinLines(2),
+            color: AppColors.black,
+            fontSize: 14,
+            fontWeight: 600,
+            textAlign: 'center',
+          }}
+        >
           {hotel.name ?? ''}
         </Typography>
-        <Typography sx={{ color: AppColors.textMuted, fontSize: 12, textAlign: 'center' }}>
+        <Typography sx={{ ...withinLines(1), color: AppColors.textMuted, fontSize: 12, textAlign: 'center' }}>
           {hotel.city ?? ''}
         </Typography>
       </CardActionArea>

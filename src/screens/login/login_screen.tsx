@@ -39,7 +39,7 @@ export function LoginScreen() {
   useWatch(loginDetailsRepositoryProvider);
   return (
     <SignInPageFrame
-      mainSx={{ overflowY: 'auto', alignItems: 'center', gap: 3, pt: 6 }}
+      mainSx={{ alignItems: 'center', gap: 3, pt: 6, pb: 2 }}
       footer={
         <Box component="footer">
           <RegionSelector onMiniOrangeLogin={() => void new MiniOrangeLoginRoute().go()} />

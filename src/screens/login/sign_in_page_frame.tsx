@@ -26,16 +26,19 @@ export function SignInPageFrame({
   return (
     <Box sx={{ position: 'fixed', inset: 0, zIndex: layered ? 1 : undefined }}>
       <ColorfulSafeArea topColor={color} bottomColor={color}>
-        <Box
-          component="main"
-          sx={[
-            { flex: 1, display: 'flex', flexDirection: 'column', px: 3 },
-            ...(Array.isArray(mainSx) ? mainSx : [mainSx]),
-          ]}
-        >
-          {children}
+        {/* Content and footer scroll as one: on a short screen the footer follows the content, never covers it. */}
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <Box
+            component="main"
+            sx={[
+              { flex: '1 0 auto', display: 'flex', flexDirection: 'column', px: 3 },
+              ...(Array.isArray(mainSx) ? mainSx : [mainSx]),
+            ]}
+          >
+            {children}
+          </Box>
+          {footer}
         </Box>
-        {footer}
       </ColorfulSafeArea>
     </Box>
   );
