@@ -1,9 +1,10 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showAlertSnackBar } from '../providers/services/show_alert_snack_bar.ts';
 import { FeedbackOverlayHost } from './feedback_overlay_host.tsx';
 import { showAlertDialog } from './show_alert_dialog.tsx';
-import { showAlertSnackBar } from './show_alert_snack_bar.ts';
+import { useAlert } from './use_alert.ts';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
 
@@ -61,11 +62,32 @@ describe('showAlertSnackBar without a screen', () => {
   });
 });
 
-describe('showAlertSnackBar with a screen', () => {
-  it('shows a toast that stays two seconds whatever duration is asked for', async () => {
-    act(() =>
-      showAlertSnackBar({ buildContext: { brand: 'BuildContext' }, message: 'Wrong code', duration: 5000 }),
-    );
+/** A screen with one button per notice it gives. */
+function Screen({ notices }: { readonly notices: readonly string[] }) {
+  const alert = useAlert();
+  return (
+    <>
+      {notices.map((message) => (
+        <button key={message} type="button" onClick={() => alert({ message })}>
+          {message}
+        </button>
+      ))}
+    </>
+  );
+}
+
+describe('useAlert', () => {
+  function showOnScreen(notices: readonly string[]): void {
+    const screen = document.createElement('div');
+    document.body.append(screen);
+    act(() => createRoot(screen).render(<Screen notices={notices} />));
+    act(() => {
+      for (const button of screen.querySelectorAll('button')) button.click();
+    });
+  }
+
+  it('shows a toast over the screen that stays two seconds, not a snack bar', async () => {
+    showOnScreen(['Wrong code']);
     expect(statuses()).toEqual(['Wrong code']);
     expect(alerts()).toEqual([]);
     await advance(1950);
@@ -75,11 +97,7 @@ describe('showAlertSnackBar with a screen', () => {
   });
 
   it('shows toasts one at a time', async () => {
-    const buildContext = { brand: 'BuildContext' } as const;
-    act(() => {
-      showAlertSnackBar({ buildContext, message: 'one' });
-      showAlertSnackBar({ buildContext, message: 'two' });
-    });
+    showOnScreen(['one', 'two']);
     expect(statuses()).toEqual(['one']);
     await advance(2500);
     expect(statuses()).toEqual(['two']);

@@ -2,8 +2,12 @@ import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import Snackbar from '@mui/material/Snackbar';
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  feedbackOverlay,
+  type SnackBarRequest,
+  type ToastRequest,
+} from '../providers/services/feedback_overlay.ts';
 import { AppColors } from '../theme/app_colors.ts';
-import { feedbackOverlay, type SnackBarRequest, type ToastRequest } from './feedback_overlay.ts';
 
 /** Every toast stays this long before it fades out. */
 export const TOAST_VISIBLE_MS = 2000;

@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform_services.ts';
+import { showAlertSnackBar } from '../providers/services/show_alert_snack_bar.ts';
 import { AppColors } from '../theme/app_colors.ts';
-import { showAlertSnackBar } from './show_alert_snack_bar.ts';
 
 /**
  * Opens an address outside the client. Text that is no address, an address the client may not open and

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { useRead } from '../platform/holders/react.tsx';
 import { TagDTO } from '../providers/DTO/tag_dto.ts';
 import { guestRepositoryProvider } from '../providers/repository/guest/guest_repository.ts';
+import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
+import { showAlertSnackBar } from '../providers/services/show_alert_snack_bar.ts';
 import { AppColors } from '../theme/app_colors.ts';
-import { feedbackOverlay } from './feedback_overlay.ts';
 import { type DialogLook, deviceDialogLook, PlatformDialog } from './platform_dialog.tsx';
-import { showAlertSnackBar } from './show_alert_snack_bar.ts';
 import { TagActionType } from './tag_action_type.ts';
 
 const DEFAULT_QUESTION = 'Please confirm to continue';

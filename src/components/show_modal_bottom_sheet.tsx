@@ -1,7 +1,7 @@
 import Drawer from '@mui/material/Drawer';
 import { type ReactNode, useRef, useState } from 'react';
+import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
 import { AppColors } from '../theme/app_colors.ts';
-import { feedbackOverlay } from './feedback_overlay.ts';
 
 export interface ModalBottomSheetOptions {
   /** The id of the sheet's heading, which names it for screen readers. */

@@ -1,4 +1,3 @@
-import { showAlertSnackBar } from '../../components/show_alert_snack_bar.ts';
 import { MessageStatus } from '../../constants/message_status.ts';
 import { MessageType } from '../../constants/message_types.ts';
 import { AsyncNotifier, asyncNotifierProvider } from '../../platform/holders/index.ts';
@@ -53,6 +52,7 @@ import {
   withAttachment,
   withReference,
 } from '../services/chat_message_builder.ts';
+import { showAlertSnackBar } from '../services/show_alert_snack_bar.ts';
 
 /** Shown when a send could not go out, so the member knows the text is still theirs to send. */
 export const NOT_SENT_TEXT = 'Message not sent';

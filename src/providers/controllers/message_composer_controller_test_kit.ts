@@ -1,5 +1,4 @@
 import { onTestFinished, vi } from 'vitest';
-import { feedbackOverlay } from '../../components/feedback_overlay.ts';
 import { EntityType } from '../../constants/entity_types.ts';
 import { NetworkStatus } from '../../constants/network_status.ts';
 import { AsyncValue, EventQueue, type HolderContainer, type Override } from '../../platform/holders/index.ts';
@@ -25,6 +24,7 @@ import {
   localReferenceMessageRepositoryProvider,
 } from '../repository/reference_message/reply_to_slots.ts';
 import { SocketRepository, socketRepositoryProvider } from '../repository/socket/socket_repository.ts';
+import { feedbackOverlay } from '../services/feedback_overlay.ts';
 
 /** 2026-12-21 09:30:00.120 UTC: every "sent_at" of a kit test. */
 export const NOW = Date.UTC(2026, 11, 21, 9, 30, 0, 120);

@@ -1,44 +1,40 @@
-import { useState } from 'react';
-import { AppColors } from '../theme/app_colors.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 import { feedbackOverlay } from './feedback_overlay.ts';
 
 export const DEFAULT_NOTICE_MESSAGE = 'Please Wait...';
 const DEFAULT_SNACK_BAR_MS = 2000;
 
-/**
- * A screen's handle, handed to feedback so that it shows over that screen (as a toast) rather than on the
- * root navigator (as a snack bar). Screens get theirs from `useBuildContext`.
- */
-export interface BuildContext {
-  readonly brand: 'BuildContext';
-}
-
-/** The handle of the calling screen, the same object for the life of its view. */
-export function useBuildContext(): BuildContext {
-  const [context] = useState<BuildContext>(() => ({ brand: 'BuildContext' }));
-  return context;
-}
-
-export interface AlertSnackBarOptions {
-  readonly buildContext?: BuildContext;
+export interface AlertToastOptions {
   readonly message?: string;
-  /** A CSS colour. */
+  /** A CSS colour: a named token of AppColors. */
   readonly color?: string;
-  /** How long a snack bar stays, in milliseconds; a toast always stays two seconds. */
+}
+
+export interface AlertSnackBarOptions extends AlertToastOptions {
+  /** How long the snack bar stays, in milliseconds. */
   readonly duration?: number;
 }
 
+// The neutral notice is brand teal; callers pass red, green or amber for failures, successes and warnings.
+function noticeOf(options: AlertToastOptions): { message: string; color: string } {
+  return { message: options.message ?? DEFAULT_NOTICE_MESSAGE, color: options.color ?? AppColors.primary };
+}
+
 /**
- * The feedback channel of the whole client. Without a screen it queues a floating snack bar; with one it
- * queues a toast near the bottom of the screen. Returns at once.
+ * The feedback channel of holders and operations, which have no screen: queues a floating snack bar
+ * on the root overlay. Returns at once.
  */
 export function showAlertSnackBar(options: AlertSnackBarOptions = {}): void {
-  const message = options.message ?? DEFAULT_NOTICE_MESSAGE;
-  // The neutral notice is brand teal; callers pass red, green or amber for failures, successes and warnings.
-  const color = options.color ?? AppColors.primary;
-  if (options.buildContext) {
-    feedbackOverlay.enqueueToast({ message, color });
-    return;
-  }
-  feedbackOverlay.enqueueSnackBar({ message, color, durationMs: options.duration ?? DEFAULT_SNACK_BAR_MS });
+  feedbackOverlay.enqueueSnackBar({
+    ...noticeOf(options),
+    durationMs: options.duration ?? DEFAULT_SNACK_BAR_MS,
+  });
+}
+
+/**
+ * Feedback over the screen the member is on: queues a toast near the bottom of the screen, which
+ * always stays the same time. Views reach it through `useAlert`.
+ */
+export function showAlertToast(options: AlertToastOptions = {}): void {
+  feedbackOverlay.enqueueToast(noticeOf(options));
 }

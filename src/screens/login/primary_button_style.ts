@@ -8,5 +8,7 @@ export const primaryButtonSx = {
   fontWeight: 600,
   fontSize: 16,
   backgroundColor: AppColors.primary,
+  // Flat in every state: a touch screen keeps the hover state after a tap, which would raise it.
   boxShadow: 'none',
+  '&:hover, &:active, &.Mui-focusVisible': { boxShadow: 'none' },
 } as const;

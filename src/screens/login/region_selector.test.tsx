@@ -114,6 +114,20 @@ describe('RegionSelector in production', () => {
     expect(sheet()).toBeNull();
   });
 
+  it('takes a tap anywhere on a row, its name included, as that region chosen', async () => {
+    render();
+    await openSheet();
+    const row = (name: string) =>
+      [...document.querySelectorAll<HTMLElement>('[role="listitem"]')].find(
+        (item) => item.textContent === name,
+      );
+    await act(async () => row('UAE')?.querySelector('p')?.click());
+    expect(shownRegion()).toBe('UAE');
+    await act(async () => row('UAE')?.click());
+    await advance(600);
+    expect(await store.read('app_region')).toBe('UAE');
+  });
+
   it('leaves everything as it is when the chosen region is tapped again', async () => {
     render();
     await openSheet();

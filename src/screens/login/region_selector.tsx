@@ -18,6 +18,7 @@ export function LoginWithMiniOrangeButton({ onPressed }: LoginWithMiniOrangeButt
   return (
     <Button
       variant="contained"
+      disableElevation
       onClick={onPressed}
       startIcon={<img src="/assets/images/mini_orange.png" alt="" width={24} height={24} />}
       sx={{
@@ -26,10 +27,9 @@ export function LoginWithMiniOrangeButton({ onPressed }: LoginWithMiniOrangeButt
         textTransform: 'none',
         fontWeight: 600,
         borderRadius: '8px',
-        boxShadow: 'none',
         border: `1px solid ${AppColors.inputBorder}`,
         width: '100%',
-        '&:hover': { backgroundColor: AppColors.secondaryButtonHover, boxShadow: 'none' },
+        '&:hover': { backgroundColor: AppColors.secondaryButtonHover },
       }}
     >
       Login with Mini Orange

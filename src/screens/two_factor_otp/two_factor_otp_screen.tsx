@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { OTPInput, type SlotProps } from 'input-otp';
 import { useRef, useState } from 'react';
-import { showAlertSnackBar, useBuildContext } from '../../components/show_alert_snack_bar.ts';
+import { useAlert } from '../../components/use_alert.ts';
 import { useRead } from '../../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
 import { AppColors } from '../../theme/app_colors.ts';
@@ -80,7 +80,7 @@ export function TwoFactorOTPScreen() {
   const checking = useRef(false);
   const input = useRef<HTMLInputElement>(null);
   const read = useRead();
-  const buildContext = useBuildContext();
+  const alert = useAlert();
 
   const submit = async (otp: string) => {
     if (checking.current) return;
@@ -90,12 +90,7 @@ export function TwoFactorOTPScreen() {
     checking.current = false;
     setBusy(false);
     if (!response.isCompleted) {
-      showAlertSnackBar({
-        buildContext,
-        message: response.responseMessage ?? undefined,
-        color: AppColors.failure,
-        duration: 5000,
-      });
+      alert({ message: response.responseMessage ?? undefined, color: AppColors.failure });
     }
   };
 
@@ -109,7 +104,7 @@ export function TwoFactorOTPScreen() {
 
   const onVerifyPressed = () => {
     if (checking.current) return;
-    showAlertSnackBar({ buildContext });
+    alert();
     void submit(code);
   };
 

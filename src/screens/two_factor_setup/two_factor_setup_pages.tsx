@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { launchURL } from '../../components/launch_url.ts';
-import { type BuildContext, showAlertSnackBar } from '../../components/show_alert_snack_bar.ts';
+import { useAlert } from '../../components/use_alert.ts';
 import { platform } from '../../platform/platform_services.ts';
 import { LoggingHelper } from '../../support/logging_helper.ts';
 import { AppColors } from '../../theme/app_colors.ts';
@@ -120,10 +120,10 @@ function PreviewCard(props: { label: string; value: string; highlighted?: boolea
 
 export interface SecretKeyWidgetProps {
   readonly setupKey: string | null;
-  readonly buildContext: BuildContext;
 }
 
-export function SecretKeyWidget({ setupKey, buildContext }: SecretKeyWidgetProps) {
+export function SecretKeyWidget({ setupKey }: SecretKeyWidgetProps) {
+  const alert = useAlert();
   if (setupKey === null) return null;
   const copy = async () => {
     try {
@@ -133,7 +133,7 @@ export function SecretKeyWidget({ setupKey, buildContext }: SecretKeyWidgetProps
       await LoggingHelper.error('Error in copying the set-up key', error);
       return;
     }
-    showAlertSnackBar({ buildContext, message: 'Copied to clipboard', color: AppColors.success });
+    alert({ message: 'Copied to clipboard', color: AppColors.success });
   };
   return (
     <PageLayout>

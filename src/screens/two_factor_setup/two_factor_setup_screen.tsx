@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { useBuildContext } from '../../components/show_alert_snack_bar.ts';
 import { useRead, useSelect } from '../../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
 import { AppColors } from '../../theme/app_colors.ts';
@@ -46,7 +45,6 @@ function PageIndicator({ index }: { readonly index: number }) {
 export function TwoFactorSetupScreen() {
   const qrCodeUri = useSelect(authRepositoryProvider, (state) => state.value?.qrCodeUri ?? null);
   const read = useRead();
-  const buildContext = useBuildContext();
   const [viewport, carouselSliderController] = useEmblaCarousel({ loop: false, align: 'start' });
   const [index, setIndex] = useState(0);
 
@@ -66,7 +64,7 @@ export function TwoFactorSetupScreen() {
 
   const pages = {
     install: <InstallGoogleAuthenticatorWidget />,
-    key: <SecretKeyWidget setupKey={setupKeyOf(qrCodeUri)} buildContext={buildContext} />,
+    key: <SecretKeyWidget setupKey={setupKeyOf(qrCodeUri)} />,
     final: <FinalStepWidget />,
   } as const;
 

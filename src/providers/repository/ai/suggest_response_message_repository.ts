@@ -1,4 +1,3 @@
-import { showAlertSnackBar } from '../../../components/show_alert_snack_bar.ts';
 import type { AiFeedBack } from '../../../constants/ai_features.ts';
 import { MessageStatus } from '../../../constants/message_status.ts';
 import {
@@ -13,6 +12,7 @@ import { ApiResponse } from '../../models/api_response.ts';
 import { jsonObject } from '../../models/foundation/json_codec.ts';
 import { Message } from '../../models/message.ts';
 import type { SocketResponse } from '../../models/socket_response.ts';
+import { showAlertSnackBar } from '../../services/show_alert_snack_bar.ts';
 import { analyticsRepositoryProvider } from '../analytics/analytics_repository.ts';
 import { PosthogEvent } from '../analytics/posthog_event.ts';
 import { authRepositoryProvider } from '../auth/auth_repository.ts';

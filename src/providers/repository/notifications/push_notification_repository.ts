@@ -1,4 +1,3 @@
-import { showAlertSnackBar } from '../../../components/show_alert_snack_bar.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/holders/index.ts';
 import { platform } from '../../../platform/platform_services.ts';
 import { LoggingHelper } from '../../../support/logging_helper.ts';
@@ -6,6 +5,7 @@ import { AppColors } from '../../../theme/app_colors.ts';
 import { ApiResponse } from '../../models/api_response.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
 import { storageServiceProvider } from '../../services/secure_storage_service.ts';
+import { showAlertSnackBar } from '../../services/show_alert_snack_bar.ts';
 import { authRepositoryProvider } from '../auth/auth_repository.ts';
 import { hotelIdProvider } from '../hotel/hotel_repository.ts';
 import { HotelPaths } from '../hotel/hotel_texts.ts';
