@@ -1,12 +1,11 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { engagementGuestId, scheduleWhatsappResult } from '../engagement_delivery.ts';
 import { requireHotelMember, sendError, textField } from '../http_support.ts';
 import type { WireObject } from '../seed.ts';
 import type { SocketHub } from '../socket_hub.ts';
 import type { DevState } from '../state.ts';
 
 const digits = (text: unknown) => (typeof text === 'string' ? text.replace(/\D/g, '') : '');
-const ENGAGEMENT_RESULT_DELAY_MS = 300;
 
 /** Reaching one guest with a template: finding the guest, then sending. */
 export function registerEngagementRoutes(app: FastifyInstance, state: DevState, hub: SocketHub): void {
@@ -53,28 +52,16 @@ export function registerEngagementRoutes(app: FastifyInstance, state: DevState, 
         return sendError(reply, 422, 'Phone number is invalid');
       if (platform.includes('email') && !textField(guest, 'email_id'))
         return sendError(reply, 422, 'E-mail is required');
+      // Without a template, the member's own text is the message.
+      if (!platform.includes('whats_app') && !textField(guest, 'message'))
+        return sendError(reply, 422, 'Message is required');
       const hotelId = request.params.hotelId;
+      const guestId = engagementGuestId(state, hotelId, guest);
       // WhatsApp answers later over the socket with the result of the template send.
       if (platform.includes('whats_app')) {
-        setTimeout(() => {
-          const now = new Date().toISOString();
-          void hub.emitWithAck(hotelId, 'chat:message', {
-            message: {
-              id: randomUUID(),
-              hotel_id: hotelId,
-              to: signedIn.member.profile.id,
-              message_type: 2001,
-              message: 'WhatsApp engagement message sent',
-              format: 0,
-              sent_at: now,
-              created_at: now,
-              updated_at: now,
-              no_persist: 1,
-            },
-          });
-        }, ENGAGEMENT_RESULT_DELAY_MS);
+        scheduleWhatsappResult(hub, hotelId, signedIn.member.profile.id, guestId, guest.phone);
       }
-      return { guest };
+      return { guest_id: guestId, guest };
     },
   );
 }
