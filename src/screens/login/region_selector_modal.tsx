@@ -63,7 +63,19 @@ function RegionSelectionList({ regionNotifier, close }: RegionSelectorModalProps
       {REGIONS.map(({ region, name, icon }, index) => (
         <Fragment key={region.identifier}>
           {index > 0 && <Divider />}
-          <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 0.5 }}>
+          {/* The whole row is the check box's label: a tap anywhere on it chooses the region. */}
+          <Box
+            component="label"
+            role="listitem"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.5,
+              px: 2,
+              py: 0.5,
+              cursor: changeable ? 'pointer' : 'default',
+            }}
+          >
             <img src={icon} alt="" width={24} height={24} />
             <Typography sx={{ flex: 1, fontSize: 14, color: AppColors.textStrong }}>{name}</Typography>
             <Checkbox

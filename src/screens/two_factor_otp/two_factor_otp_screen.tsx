@@ -130,6 +130,8 @@ export function TwoFactorOTPScreen() {
       </Typography>
       <OTPInput
         ref={input}
+        // The code is what this page is for: the field takes the keyboard as soon as it opens.
+        autoFocus
         value={code}
         onChange={onChange}
         maxLength={CODE_LENGTH}
