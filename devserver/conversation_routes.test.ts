@@ -1,5 +1,5 @@
 import { io } from 'socket.io-client';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { call, useTestBackEnd } from './test_client.ts';
 
 const backEnd = useTestBackEnd();
@@ -91,6 +91,54 @@ describe('chat messages over the socket', () => {
       `/v1/hotels/1001/conversations/2?from_ts=&till_ts=${nowSeconds()}&convo_type=unresolved`,
     );
     expect(Object.keys(lists.body.conversations)[0]).toBe('1001_g-new');
+  });
+});
+
+describe('control levers for slow answers and missed messages', () => {
+  const script = (message: Record<string, unknown>, emit: boolean) =>
+    fetch(`${backEnd.server.url}/__control/socket/message`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ hotel_id: '1001', message, emit }),
+    }).then((r) => r.json() as Promise<{ message: { id: string } }>);
+
+  it('hold a list answer back as it was when asked, and keep a message without sending it', async () => {
+    const socket = io(backEnd.server.url, {
+      transports: ['websocket'],
+      query: { access_token: backEnd.token, hotel_id: '1001' },
+      forceNew: true,
+    });
+    const received: string[] = [];
+    socket.on('chat:message', (payload: { message: { id: string } }, ack?: (answer: unknown) => void) => {
+      ack?.({});
+      received.push(payload.message.id);
+    });
+    await new Promise((resolve) => socket.on('connect', () => resolve(null)));
+    backEnd.server.state.faults.push({
+      method: 'GET',
+      path: '/v1/hotels/1001/conversations/*',
+      answerDelayMs: 200,
+      times: 1,
+    });
+    const started = Date.now();
+    const list = get(
+      `/v1/hotels/1001/conversations/2?from_ts=&till_ts=${nowSeconds()}&convo_type=unresolved`,
+    );
+    await vi.waitFor(() => expect(backEnd.server.state.requests.at(-1)?.url).toContain('convo_type'));
+    const message = { conversation_unique: '1001_g-2', from: 'g-2', message_type: 606 };
+    const kept = await script(message, false);
+    const sent = await script(message, true);
+    const listed = (await list).body.conversations['1001_g-2'].messages.map((m: { id: string }) => m.id);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(200);
+    expect(listed).not.toContain(kept.message.id);
+    await vi.waitFor(() => expect(received).toContain(sent.message.id));
+    socket.disconnect();
+    expect(received).not.toContain(kept.message.id);
+    const history = await get(`/v1/hotels/1001/messages/2/g-2/${nowSeconds()}?limit=50`);
+    expect(history.body.messages.map((m: { id: string }) => m.id).slice(-2)).toEqual([
+      kept.message.id,
+      sent.message.id,
+    ]);
   });
 });
 
