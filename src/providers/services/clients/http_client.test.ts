@@ -1,8 +1,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { TEST_SETTINGS, useTestBackEnd } from '../../../../devserver/test_client.ts';
 import { JsonReal, jsonObject } from '../../models/foundation/json_codec.ts';
-import { HttpClient, HttpClientError } from './http_client.ts';
+import {
+  CONNECT_TIMEOUT_MS,
+  HttpClient,
+  HttpClientError,
+  type HttpMethod,
+  type RequestBody,
+} from './http_client.ts';
 
 interface Seen {
   readonly url: string;
@@ -44,7 +51,6 @@ beforeAll(async () => {
   routes.set('/v1/denied', json(401, '{"error":"Unauthorized"}'));
   routes.set('/v1/verify_otp', json(401, '{"error":"Unauthorized"}'));
   routes.set('/v1/refused', json(422, '{"error":"Invalid email or password","access_token":"secret-token"}'));
-  routes.set('/v1/silent', () => {}); // accepts and never answers
   routes.set('/v1/trickle', (_request, response) => {
     response.writeHead(200, { 'content-type': 'application/json' });
     response.write('{"parts":[');
@@ -137,13 +143,6 @@ describe('HttpClient', () => {
     expect(signedOut).toEqual(expected);
   });
 
-  it('gives up on a server that never answers after the connect time-out', async () => {
-    const started = Date.now();
-    const failure = await failureOf(client({ connectTimeoutMs: 150 }).get('/v1/silent'));
-    expect(failure.kind).toBe('timeout');
-    expect(Date.now() - started).toBeLessThan(2_000);
-  });
-
   it('does not cut off an answer that keeps coming for longer than the connect time-out', async () => {
     const { body } = await client({ connectTimeoutMs: 150 }).get('/v1/trickle');
     expect((body as ReadonlyMap<string, unknown>).get('parts')).toEqual([1, 2, 3, 4, 5, 6]);
@@ -156,5 +155,40 @@ describe('HttpClient', () => {
       onUnauthorized: async () => {},
     });
     expect((await failureOf(closed.get('/v1/me'))).kind).toBe('connection');
+  });
+});
+
+describe('the connect time-out against the local back end', () => {
+  const backEnd = useTestBackEnd();
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const clientOf = (accessToken: string | null) =>
+    new HttpClient({ baseUrl: backEnd.server.url, accessToken, onUnauthorized: async () => {} });
+
+  it.each<[HttpMethod, string, RequestBody | undefined]>([
+    ['GET', '/v1/me', undefined],
+    ['POST', '/v1/login', jsonObject({ email: 'alex@harbour.test', password: TEST_SETTINGS.password })],
+  ])('does not cut off a %s whose answer takes longer than the time-out', async (method, path, body) => {
+    backEnd.server.state.faults.push({ method, path, hold: 'slow', times: 1 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const answer = clientOf(backEnd.token).request(method, path, body);
+    await backEnd.server.state.holds.arrival('slow');
+    // The server has the request and is slow to answer: a limit still running would end it here.
+    vi.advanceTimersByTime(CONNECT_TIMEOUT_MS + 1);
+    backEnd.server.state.holds.release('slow');
+    expect((await answer).status).toBe(200);
+  });
+
+  it('gives up on a request whose body has not started to go out when the time-out passes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const answer = failureOf(
+      clientOf(null).post('/v1/login', jsonObject({ email: 'alex@harbour.test', password: 'x' })),
+    );
+    vi.advanceTimersByTime(CONNECT_TIMEOUT_MS);
+    const failure = await answer;
+    expect(failure.kind).toBe('timeout');
+    expect(String(failure)).toBe('HttpClientError: POST /v1/login timeout');
   });
 });

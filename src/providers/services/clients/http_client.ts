@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 import { encodeJson, type JsonValue, parseJson } from '../../models/foundation/json_codec.ts';
 
-/** How long a request may take to reach the server; once bytes flow, nothing times out. */
+/** How long a request's connection may take to open; a slow answer is never cut off. */
 export const CONNECT_TIMEOUT_MS = 15_000;
 
 /** The one path on which a 401 means a wrong code rather than an ended session. */
@@ -161,7 +161,14 @@ export class HttpClient {
     options: HttpRequestOptions = {},
   ): Promise<HttpResponse> {
     const connect = new AbortController();
-    const timer = setTimeout(() => connect.abort(new ConnectTimeout()), this.connectTimeoutMs);
+    // Only the opening of the connection is limited, never the wait for the answer. A request with
+    // a body shows that its connection is open when the body starts to go out; one without a body
+    // shows nothing until its answer (a browser tells no more), so limiting it would cut off a slow
+    // answer: its connection is left to the platform's own connect time-out.
+    const timer =
+      body === undefined
+        ? undefined
+        : setTimeout(() => connect.abort(new ConnectTimeout()), this.connectTimeoutMs);
     const connected = () => clearTimeout(timer);
     const signal = options.signal ? AbortSignal.any([connect.signal, options.signal]) : connect.signal;
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
