@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppRegions } from '../../../config/environment.ts';
 import { LoginDTO } from '../../DTO/login_dto.ts';
 import { parseJson } from '../../models/foundation/json_codec.ts';
@@ -6,7 +6,10 @@ import { MeUser } from '../../models/me_user.ts';
 import { HttpClientError } from '../../services/clients/http_client.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
 import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
-import { pushNotificationRepositoryProvider } from '../notifications/push_notification_repository.ts';
+import {
+  PushNotificationRepository,
+  pushNotificationRepositoryProvider,
+} from '../notifications/push_notification_repository.ts';
 import { accessTokenRepositoryProvider } from './access_token_repository.ts';
 import { authRepositoryProvider } from './auth_repository.ts';
 import { loginDetailsRepositoryProvider } from './login_details_repository.ts';
@@ -286,6 +289,8 @@ describe('signing out', () => {
   it('unregisters a registered device with the ending session, not as switched off by the member', async () => {
     const kit = await storedSession(Members.oneHotel);
     await kit.store.write('push_notification_status', 'true');
+    const enablings = vi.spyOn(PushNotificationRepository.prototype, 'enablePushNotification');
+    onTestFinished(() => enablings.mockRestore());
     await startSession(kit);
     kit.container.listen(pushNotificationRepositoryProvider, () => {});
     await vi.waitFor(() => expect(kit.container.read(pushNotificationRepositoryProvider).value).toBe(true));
@@ -300,8 +305,9 @@ describe('signing out', () => {
     expect(kit.store.snapshot().user_disabled_push_notification).toBeUndefined();
     expect(kit.store.snapshot().user).toBeUndefined();
     // The push holder starts again for nobody; the cleared store must stay empty.
-    await vi.waitFor(() => expect(kit.push.permissionRequests).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(enablings).toHaveBeenCalledTimes(2));
+    await enablings.mock.results[1]?.value;
+    expect(kit.push.permissionRequests).toBe(2);
     expect(kit.store.snapshot()).toEqual({});
   });
 

@@ -9,6 +9,7 @@ import { DEMO, Members, type SessionKit, startSessionKit } from '../auth/session
 import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
 import {
   PERMISSION_DENIED_TEXT,
+  PushNotificationRepository,
   pushNotificationRepositoryProvider,
 } from './push_notification_repository.ts';
 
@@ -131,10 +132,13 @@ describe('the member’s switch', () => {
     await repository(kit).disablePushNotification();
     expect(kit.value()).toBe(false);
     expect(kit.switches()).toEqual(['false', 'true']);
-    // A new start respects the member's switch-off.
+    // A new start respects the member's switch-off: once its enabling has run, nothing was registered.
+    const enablings = vi.spyOn(PushNotificationRepository.prototype, 'enablePushNotification');
+    onTestFinished(() => enablings.mockRestore());
     kit.container.invalidate(pushNotificationRepositoryProvider);
-    await vi.waitFor(() => expect(kit.push.permissionRequests).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(enablings).toHaveBeenCalledTimes(1));
+    await enablings.mock.results[0]?.value;
+    expect(kit.push.permissionRequests).toBe(2);
     expect(kit.value()).toBe(false);
     expect(kit.deviceRequests()).toEqual([ADD, REMOVE]);
     await repository(kit).enablePushNotification();
