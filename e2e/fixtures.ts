@@ -61,8 +61,34 @@ export class Control {
     body?: unknown;
     delayMs?: number;
     times?: number;
+    hold?: string;
   }) {
     return this.send('POST', '/faults', fault);
+  }
+
+  /** Holds the matching requests until `release(name)`; the fault's other fields apply after that. */
+  hold(
+    name: string,
+    fault: { method: string; path: string; status?: number; body?: unknown; times?: number },
+  ) {
+    return this.fault({ ...fault, hold: name });
+  }
+
+  /** Resolves once `count` requests wait on the named hold. */
+  async arrival(name: string, count = 1): Promise<void> {
+    await expect
+      .poll(async () => {
+        const { held } = (await this.send('GET', '/holds')) as { held: { name: string }[] };
+        return held.filter((request) => request.name === name).length;
+      })
+      .toBeGreaterThanOrEqual(count);
+  }
+
+  /** Lets the requests held by the named hold go on (every held request without a name). */
+  release(name?: string) {
+    return this.send('POST', '/holds/release', name === undefined ? {} : { name }) as Promise<{
+      released: number;
+    }>;
   }
 
   emit(hotelId: string, event: string, payload: unknown) {

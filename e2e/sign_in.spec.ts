@@ -100,26 +100,33 @@ test.describe('password sign-in', () => {
 
   test('Enter in either field sends nothing', async ({ page, control }) => {
     await openSignIn(page);
-    await fillSignIn(page, 'sam');
+    await fillSignIn(page, 'sam', 'typed-before-enter');
     await page.getByRole('textbox', { name: 'Email Address' }).press('Enter');
     await page.getByRole('textbox', { name: 'Password' }).press('Enter');
-    await page.waitForTimeout(300);
-    expect(await requestsOfLogin(control)).toEqual([]);
     await expect(page).toHaveURL(/\/login$/);
+    // Anything the Enter presses sent would reach the back end before the sign-in that follows.
+    await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(homeHeading(page)).toBeVisible();
+    expect((await requestsOfLogin(control)).map((request) => request.body)).toEqual([
+      { email: formAddress('sam'), password: demo.password },
+    ]);
   });
 
   test('a double tap on Login sends one request, with dots while it runs', async ({
     page,
     control,
   }, testInfo) => {
-    await control.fault({ method: 'POST', path: '/v1/login', delayMs: 1500, times: 1 });
+    await control.hold('login', { method: 'POST', path: '/v1/login', times: 1 });
     await openSignIn(page);
     await fillSignIn(page, 'sam');
     const login = page.getByRole('button', { name: 'Login', exact: true });
     await login.tap();
+    await control.arrival('login');
     await login.tap({ force: true });
     await expect(login.getByRole('progressbar')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('signing-in.png') });
+    await control.release('login');
     await expect(homeHeading(page)).toBeVisible();
     expect(await requestsOfLogin(control)).toHaveLength(1);
   });
@@ -211,16 +218,18 @@ test.describe('authenticator and one-time code', () => {
 
 test.describe('one operation at a time', () => {
   test('a code completed again while one is checked sends no second check', async ({ page, control }) => {
-    await control.fault({ method: 'POST', path: '/v1/verify_otp', delayMs: 1500, times: 1 });
+    await control.hold('check', { method: 'POST', path: '/v1/verify_otp', times: 1 });
     await openSignIn(page);
     await signIn(page, 'omar');
     await expect(page).toHaveURL(/\/login\/2fa-otp$/);
     const code = page.getByRole('textbox', { name: 'One-time code' });
     const verify = page.getByRole('button', { name: 'Verify Code' });
     await code.fill('111111');
+    await control.arrival('check');
     await expect(verify).toHaveAttribute('aria-busy', 'true');
     await code.clear();
     await code.fill('111111');
+    await control.release('check');
     await expect(page.getByRole('status')).toHaveText('Invalid one-time code');
     expect(await requestsTo(control, 'POST', '/v1/verify_otp')).toHaveLength(1);
 
@@ -234,13 +243,15 @@ test.describe('one operation at a time', () => {
     await openSignIn(page);
     await signIn(page, 'alex');
     await expect(page).toHaveURL(/\/hotel-selection$/);
-    // Long enough that a loaded machine still sees the first load running when the second tap lands.
-    await control.fault({ method: 'GET', path: '/v1/hotels/1001', delayMs: 4000, times: 1 });
+    // The first hotel's load runs until the second tap has landed.
+    await control.hold('hotel', { method: 'GET', path: '/v1/hotels/1001', times: 1 });
     const tiles = page.getByRole('main').getByRole('button');
     const firstName = (await tiles.nth(0).getByRole('paragraph').first().textContent()) ?? '';
     await tiles.nth(0).click();
+    await control.arrival('hotel');
     await expect(tiles.nth(1)).toBeDisabled();
     await tiles.nth(1).click({ force: true });
+    await control.release('hotel');
     await expect(homeHeading(page)).toBeVisible();
     await expect(page.getByText(`Hotel: ${firstName}`)).toBeVisible();
     expect(await requestsTo(control, 'GET', '/v1/hotels/1002')).toEqual([]);
@@ -276,10 +287,12 @@ test.describe('forgot password', () => {
     await expect(page.getByRole('heading', { name: 'Reset Your Password' })).toBeVisible();
     await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
     // A second press while the request is on its way sends nothing more.
-    await control.fault({ method: 'POST', path: '/v1/reset_password', delayMs: 800, times: 1 });
+    await control.hold('reset', { method: 'POST', path: '/v1/reset_password', times: 1 });
     const submit = page.getByRole('button', { name: 'Submit' });
     await submit.click();
+    await control.arrival('reset');
     await submit.click({ force: true });
+    await control.release('reset');
     await expect(page.getByRole('heading', { name: 'Check your inbox' })).toBeVisible();
     await expect(page.getByText('We have sent a new temporary password to sam@harbour.test.')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('reset-sent.png') });
@@ -337,11 +350,14 @@ test.describe('region choice', () => {
   });
 
   test('the already chosen region keeps the sheet open and changes nothing', async ({ page }) => {
+    await page.clock.install();
     await openSignIn(page);
     await page.getByRole('button', { name: 'Change region' }).click();
     const sheet = page.getByRole('dialog', { name: 'Change Region' });
     await sheet.getByRole('checkbox', { name: 'Global' }).click();
-    await page.waitForTimeout(700);
+    // Past the half second after which a choice is applied and the sheet closes, and past its closing.
+    await page.clock.runFor(1000);
+    await page.clock.runFor(1000);
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('checkbox', { name: 'Global' })).toBeChecked();
     await sheet.getByRole('button', { name: 'Close' }).click();
