@@ -89,3 +89,75 @@ test.describe('sliding-up panel', () => {
     await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(160, 0);
   });
 });
+
+test.describe('long-press context menu', () => {
+  test.beforeEach(async ({ openPiece, page }) => {
+    await openPiece('contextMenu');
+    await page.getByTestId('pressable-bubble').scrollIntoViewIfNeeded();
+  });
+
+  const centreOf = async (page: Page) => {
+    const box = (await page.getByTestId('pressable-bubble').boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+
+  test('held, it opens the menu; a slow drag down to a fifth of the screen closes it', async ({
+    page,
+    touch,
+  }, testInfo) => {
+    await touch.hold(await centreOf(page), 700);
+    const reply = page.getByRole('button', { name: 'Reply' });
+    await expect(reply).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Respond With AI' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Dismiss menu' })).toHaveCSS('opacity', '1');
+    await snapshot(page, testInfo, 'context-menu-open');
+
+    const preview = (await page.getByTestId('context-menu-preview').boundingBox())!;
+    const from = { x: preview.x + preview.width / 2, y: preview.y + preview.height / 2 };
+    await touch.down(from);
+    await touch.move(
+      from,
+      { x: from.x, y: from.y + 18 + 0.2 * 844 + 10 },
+      { steps: 16, durationMs: 500, holdMs: 150 },
+    );
+    await expect(page.getByTestId('context-menu-sheet')).toHaveCSS('opacity', '0');
+    await snapshot(page, testInfo, 'context-menu-dragged-down');
+    await touch.up();
+    await expect(page.getByTestId('context-menu-preview')).toHaveCount(0);
+    await expect(page.getByTestId('pressable-bubble').getByText('late checkout')).toBeVisible();
+    await expect(page.getByTestId('picked-action')).toHaveText('Picked: none');
+    await snapshot(page, testInfo, 'context-menu-dismissed');
+  });
+
+  test('a picked action runs and closes the menu', async ({ page, touch }) => {
+    await touch.hold(await centreOf(page), 700);
+    await page.getByRole('button', { name: 'Reply' }).tap();
+    await expect(page.getByTestId('picked-action')).toHaveText('Picked: Reply');
+    await expect(page.getByTestId('context-menu-sheet')).toHaveCount(0);
+  });
+
+  test('a quick flick down closes it; a slow drag back up leaves it open', async ({ page, touch }) => {
+    await touch.hold(await centreOf(page), 700);
+    const preview = (await page.getByTestId('context-menu-preview').boundingBox())!;
+    const from = { x: preview.x + preview.width / 2, y: preview.y + preview.height / 2 };
+    await touch.drag(from, { x: from.x, y: from.y - 120 }, { steps: 8, durationMs: 300, holdMs: 120 });
+    await expect(page.getByRole('button', { name: 'Reply' })).toBeVisible();
+    await touch.drag(from, { x: from.x, y: from.y + 80 }, { steps: 3, durationMs: 45 });
+    await expect(page.getByTestId('context-menu-preview')).toHaveCount(0);
+  });
+
+  test('lifted before the claim, or scrolled away, nothing opens', async ({ page, touch }) => {
+    const at = await centreOf(page);
+    await touch.hold(at, 150);
+    // The press ran back: the view shows itself again and no menu came.
+    await expect(page.getByTestId('context-menu-decoy')).toHaveCount(0);
+    await expect(page.getByTestId('context-menu-sheet')).toHaveCount(0);
+
+    const scroller = page.getByTestId('picked-action').locator('..');
+    const before = await scroller.evaluate((node) => node.scrollTop);
+    await touch.drag(at, { x: at.x, y: at.y - 200 }, { steps: 6, durationMs: 90 });
+    await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(before);
+    await page.getByTestId('pressable-bubble').getByText('late checkout').waitFor();
+    await expect(page.getByTestId('context-menu-sheet')).toHaveCount(0);
+  });
+});

@@ -10,8 +10,8 @@ import { FeedbackOverlayHost } from '../../src/components/feedback_overlay_host.
 import { DevelopmentConfig, selectAppConfig } from '../../src/config/config.ts';
 import { HolderContainer } from '../../src/platform/holders/index.ts';
 import { HolderScope } from '../../src/platform/holders/react.tsx';
-import { accessTokenRepositoryProvider } from '../../src/providers/repository/auth/access_token_repository.ts';
 import { hotelIdProvider } from '../../src/providers/repository/hotel/hotel_repository.ts';
+import { accessTokenRepositoryProvider } from '../../src/providers/services/session/access_token_repository.ts';
 import { appTheme } from '../../src/theme/app_theme.ts';
 import { KIT_PIECES } from './kit_pieces.ts';
 

@@ -5,4 +5,5 @@ type PieceModule = Promise<{ default: ComponentType }>;
 /** The pieces the kit page can mount, each in its own chunk. */
 export const KIT_PIECES: Readonly<Record<string, () => PieceModule>> = {
   panel: () => import('./pieces/panel_piece.tsx'),
+  contextMenu: () => import('./pieces/context_menu_piece.tsx'),
 };
