@@ -161,3 +161,46 @@ test.describe('long-press context menu', () => {
     await expect(page.getByTestId('context-menu-sheet')).toHaveCount(0);
   });
 });
+
+test.describe('animated tooltip', () => {
+  test.beforeEach(async ({ openPiece }) => openPiece('tooltip'));
+
+  test('pops up below a target high on the screen and above one low on it', async ({ page }, testInfo) => {
+    const layer = page.getByTestId('tooltip-layer');
+    const band = page.getByTestId('tooltip-band');
+
+    await page.getByRole('switch', { name: 'Top switch' }).tap();
+    await expect(band.getByText('Tone rewrite')).toBeVisible();
+    const top = (await page.getByRole('switch', { name: 'Top switch' }).boundingBox())!;
+    await expect
+      .poll(async () => (await band.boundingBox())!.y)
+      .toBeGreaterThanOrEqual(top.y + top.height - 1);
+    await page.waitForTimeout(250); // let the pop-up settle for the picture
+    await snapshot(page, testInfo, 'tooltip-below');
+    // A tap on the dimmed screen beyond the band closes it and reaches nothing beneath.
+    await page.touchscreen.tap(200, 800);
+    await expect(layer).toHaveCount(0);
+    await expect(page.getByRole('switch', { name: 'Top switch' })).not.toBeChecked();
+
+    await page.getByRole('switch', { name: 'Bottom switch' }).tap();
+    await expect(band.getByText('Sorvia tone')).toBeVisible();
+    const bottom = (await page.getByRole('switch', { name: 'Bottom switch' }).boundingBox())!;
+    await expect
+      .poll(async () => {
+        const box = (await band.boundingBox())!;
+        return box.y + box.height;
+      })
+      .toBeLessThanOrEqual(bottom.y + 1);
+    await page.waitForTimeout(250);
+    await snapshot(page, testInfo, 'tooltip-above');
+    await page.getByRole('button', { name: 'Got It' }).tap();
+    await expect(layer).toHaveCount(0);
+  });
+
+  test('a tap in the band beside the bubble keeps it open', async ({ page }) => {
+    await page.getByRole('switch', { name: 'Top switch' }).tap();
+    const band = (await page.getByTestId('tooltip-band').boundingBox())!;
+    await page.touchscreen.tap(band.x + band.width - 4, band.y + band.height / 2);
+    await expect(page.getByRole('button', { name: 'Got It' })).toBeVisible();
+  });
+});

@@ -6,4 +6,5 @@ type PieceModule = Promise<{ default: ComponentType }>;
 export const KIT_PIECES: Readonly<Record<string, () => PieceModule>> = {
   panel: () => import('./pieces/panel_piece.tsx'),
   contextMenu: () => import('./pieces/context_menu_piece.tsx'),
+  tooltip: () => import('./pieces/tooltip_piece.tsx'),
 };

@@ -43,6 +43,7 @@ export const AppColors = Object.freeze({
   tooltipSurface: '#344054',
   tooltipScrim: 'rgba(16, 24, 40, 0.72)',
   tooltipScrimClear: 'rgba(16, 24, 40, 0)',
+  tooltipArrowShadow: 'rgba(0, 0, 0, 0.3)',
   // Sign-in pages, notices and dialogues
   successSoft: '#75E0A7',
   successIconCircle: '#DCFAE6',
