@@ -17,6 +17,7 @@ import { registerGuestRoutes } from './routes/guest_routes.ts';
 import { registerHotelRoutes } from './routes/hotel_routes.ts';
 import { registerMemberHotelRoutes } from './routes/member_hotel_routes.ts';
 import { registerSearchRoutes } from './routes/search_routes.ts';
+import { registerVoiceMessageRoutes } from './routes/voice_message_routes.ts';
 import { type DemoSettings, demoSettings } from './seed.ts';
 import { SocketHub } from './socket_hub.ts';
 import { DevState } from './state.ts';
@@ -99,6 +100,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerAttachmentRoutes(app, state);
   registerAiRoutes(app, state);
   registerEngagementCatalogueRoutes(app, state);
+  registerVoiceMessageRoutes(app);
   if (options.control) registerControlRoutes(app, state, hub);
   if (options.clientDir && existsSync(options.clientDir)) serveClient(app, options.clientDir);
   const host = options.host ?? '127.0.0.1';
