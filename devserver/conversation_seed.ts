@@ -357,9 +357,12 @@ function addListCases(
     conversation.assigned = assigned;
     guest.assigned = assigned;
     const [checkin] = (guest.checkins as WireObject[] | undefined) ?? [];
+    // The client orders stays by when they were booked, and leaves out stays without that time.
+    if (checkin) checkin.created_at = isoAt(now - 14 * DAY);
     if (checkin && listCase.stay === 'reserved') {
       checkin.checkin_time = null;
       checkin.expected_checkout_time = isoAt(now + 6 * DAY);
+      checkin.is_expired = false;
     }
     if (checkin && listCase.stay === 'checkedOut') {
       checkin.checkin_time = isoAt(now - 6 * DAY);

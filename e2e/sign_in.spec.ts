@@ -22,7 +22,10 @@ async function signIn(page: Page, name: string, password = demo.password): Promi
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-const homeHeading = (page: Page) => page.getByRole('heading', { name: 'Home' });
+const homeHeading = (page: Page) => page.getByRole('heading', { name: 'Chats' });
+
+/** Who is signed in, and where, is shown on the Me tab. */
+const openMeTab = (page: Page) => page.getByRole('tab', { name: 'Me', exact: true }).click();
 
 /** The REST requests the back end received for one method and path, in order. */
 async function requestsTo(control: Control, method: string, path: string) {
@@ -55,6 +58,7 @@ test.describe('password sign-in', () => {
     await openSignIn(page);
     await signIn(page, 'sam');
     await expect(homeHeading(page)).toBeVisible();
+    await openMeTab(page);
     await expect(page.getByText(/^Hotel: /)).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
     expect(await requestsTo(control, 'GET', '/v1/hotels/1002')).toEqual([]);
@@ -253,6 +257,7 @@ test.describe('one operation at a time', () => {
     await tiles.nth(1).click({ force: true });
     await control.release('hotel');
     await expect(homeHeading(page)).toBeVisible();
+    await openMeTab(page);
     await expect(page.getByText(`Hotel: ${firstName}`)).toBeVisible();
     expect(await requestsTo(control, 'GET', '/v1/hotels/1002')).toEqual([]);
     expect(await requestsTo(control, 'GET', '/v1/hotels/1001')).toHaveLength(1);

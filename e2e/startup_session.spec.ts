@@ -35,19 +35,24 @@ test('a stored session survives a reload, and signing out clears it', async ({ p
   await page.frameLocator('iframe').getByRole('link', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/hotel-selection$/);
   await page.getByText('Harbour View Hotel').click();
+  // Who is signed in, and where, is shown on the Me tab.
+  const meTab = page.getByRole('tab', { name: 'Me', exact: true });
+  await meTab.click();
   await expect(page.getByText(`Signed in as ${ssoMember.name}`)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText('Hotel: Harbour View Hotel')).toBeVisible();
 
   const before = (await control.requests()).requests.length;
   await page.reload();
+  await meTab.click();
   await expect(page.getByText(`Signed in as ${ssoMember.name}`)).toBeVisible();
   await expect(page.getByText('Hotel: Harbour View Hotel')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
-  // The restore itself asks the server nothing; only the delayed refresh of member and hotel may follow.
-  const afterReload = apiRequests((await control.requests()).requests.slice(before)).map(
-    (request) => `${request.method} ${request.url}`,
-  );
+  // The restore itself asks the server nothing; only the delayed refresh of member and hotel may follow,
+  // beside what the home screen loads for the hotel.
+  const afterReload = apiRequests((await control.requests()).requests.slice(before))
+    .map((request) => `${request.method} ${request.url}`)
+    .filter((request) => !request.includes(' /v1/hotels/1001/'));
   expect(afterReload.filter((request) => !['GET /v1/me', 'GET /v1/hotels/1001'].includes(request))).toEqual(
     [],
   );

@@ -1,55 +1,103 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { useState } from 'react';
-import { useRead, useWatch } from '../../platform/holders/react.tsx';
+import Fade from '@mui/material/Fade';
+import { type ReactNode, useEffect, useState } from 'react';
+import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
+import { ComingSoonWidget } from '../../components/coming_soon_widget.tsx';
+import { LoadingBackgroundWidget } from '../../components/loading_background_widget.tsx';
+import type { Watchable } from '../../platform/holders/index.ts';
+import { useRead, useSelect } from '../../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
-import { hotelRepositoryProvider } from '../../providers/repository/hotel/hotel_repository.ts';
-import { socketRepositoryProvider } from '../../providers/repository/socket/socket_repository.ts';
-import { showAlertSnackBar } from '../../providers/services/show_alert_snack_bar.ts';
-import { ErrorHelper } from '../../support/error_helper.ts';
-import { UserHelper } from '../../support/user_helper.ts';
+import { teamEscalationRepositoryProvider } from '../../providers/repository/escalations/team_escalation_repository.ts';
+import { userRepositoryProvider } from '../../providers/repository/hotel/user_repository.ts';
+import { pushNotificationRepositoryProvider } from '../../providers/repository/notifications/push_notification_repository.ts';
+import { hotelSalutationRepositoryProvider } from '../../providers/repository/salutations/hotel_salutation_repository.ts';
+import { teamRepositoryProvider } from '../../providers/repository/teams/team_repository.ts';
+import { unreadConversationRepositoryProvider } from '../../providers/repository/unread_messages/unread_conversation_repository.ts';
 import { AppColors } from '../../theme/app_colors.ts';
+import { ChatScreen } from '../chat/chat_screen.tsx';
+import { VantoraBottomNavigationBar } from './bottom_bar/vantora_bottom_navigation_bar.tsx';
+import { VantoraFloatingActionButton } from './bottom_bar/vantora_floating_action_button.tsx';
+import { StartupOverlay } from './startup_overlay.tsx';
+import { AccountTabPlaceholder, StaffTabPlaceholder } from './tab_placeholders.tsx';
+import { useBadgeClearing } from './use_badge_clearing.ts';
+import { useNotificationTaps } from './use_notification_taps.ts';
 
-/** Keeps the hotel's connection open while home is on screen, as the home shell's lists will. */
-function HotelConnection() {
-  useWatch(socketRepositoryProvider);
-  return null;
+const ME_TAB = 3;
+
+/** The tabs' contents, in bar order. */
+const TABS: readonly (() => ReactNode)[] = [
+  () => <ChatScreen />,
+  () => <StaffTabPlaceholder />,
+  () => <ComingSoonWidget />,
+  () => <AccountTabPlaceholder />,
+];
+
+/** The signed-in shell's long-lived holders: the first read starts each, later reads change nothing. */
+const INITIAL_REPOSITORIES: readonly Watchable<unknown>[] = [
+  pushNotificationRepositoryProvider,
+  unreadConversationRepositoryProvider,
+  hotelSalutationRepositoryProvider,
+  userRepositoryProvider,
+  teamEscalationRepositoryProvider,
+  teamRepositoryProvider,
+];
+
+const TAB_SWITCH_MS = 300;
+
+interface SignedInShellProps {
+  readonly selectedTab: number;
+  readonly onTap: (index: number) => void;
+}
+
+function SignedInShell({ selectedTab, onTap }: SignedInShellProps) {
+  const read = useRead();
+  // Once per render, as the shell's build reads them.
+  useEffect(() => {
+    for (const repository of INITIAL_REPOSITORIES) read(repository);
+  });
+  return (
+    <ColorfulSafeArea
+      topColor={selectedTab === ME_TAB ? AppColors.surface : AppColors.pageBackground}
+      bottomColor={AppColors.white}
+    >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Fade key={selectedTab} in appear timeout={TAB_SWITCH_MS}>
+          <Box role="tabpanel" sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
+            {TABS[selectedTab]?.()}
+          </Box>
+        </Fade>
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <VantoraBottomNavigationBar selectedIndex={selectedTab} onTap={onTap} />
+          <Box sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)' }}>
+            <VantoraFloatingActionButton />
+          </Box>
+        </Box>
+      </Box>
+    </ColorfulSafeArea>
+  );
 }
 
 /**
- * Placeholder home page: who is signed in, at which hotel, and a way to sign out until the account
- * screen exists. The home shell with its tabs replaces it.
+ * The signed-in shell on "/": four tabs above the bar, behind a loading gate until the member has an
+ * access token. It clears the icon badge, opens tapped notifications and shows the start-up animation
+ * over everything for its first three seconds. Pages above home leave it mounted, so it keeps its tab.
  */
 export function HomeScreen() {
-  const member = useWatch(authRepositoryProvider).value ?? null;
-  const hotel = useWatch(hotelRepositoryProvider).value ?? null;
-  const read = useRead();
-  const [signingOut, setSigningOut] = useState(false);
-  const signOut = async () => {
-    setSigningOut(true);
-    try {
-      await read(authRepositoryProvider.notifier).logout();
-    } catch (error) {
-      showAlertSnackBar({ message: ErrorHelper.parseNetworkError(error), color: AppColors.failure });
-    } finally {
-      setSigningOut(false);
-    }
-  };
+  const [selectedTab, setSelectedTab] = useState(0);
+  const hasSession = useSelect(
+    authRepositoryProvider,
+    (member) => !member.isLoading && Boolean(member.value?.accessToken),
+  );
+  useBadgeClearing();
+  useNotificationTaps();
   return (
-    <Box component="main" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography component="h1" variant="h6" sx={{ color: 'text.primary' }}>
-        Home
-      </Typography>
-      <Typography>Home is not built yet.</Typography>
-      {member && <Typography>{`Signed in as ${UserHelper.getFullName(member)}`}</Typography>}
-      {hotel?.name && <Typography>{`Hotel: ${hotel.name}`}</Typography>}
-      {member && hotel && <HotelConnection />}
-      {member && (
-        <Button variant="outlined" disabled={signingOut} onClick={signOut} sx={{ alignSelf: 'flex-start' }}>
-          Sign out (placeholder)
-        </Button>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      {hasSession ? (
+        <SignedInShell selectedTab={selectedTab} onTap={setSelectedTab} />
+      ) : (
+        <LoadingBackgroundWidget />
       )}
+      <StartupOverlay />
     </Box>
   );
 }

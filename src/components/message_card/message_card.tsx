@@ -1,0 +1,222 @@
+import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { memo } from 'react';
+import { FeatureFlags } from '../../constants/feature_flags.ts';
+import { useRead, useSelect } from '../../platform/holders/react.tsx';
+import type { Guest } from '../../providers/models/guest.ts';
+import type { Message } from '../../providers/models/message.ts';
+import { hotelRepositoryProvider } from '../../providers/repository/hotel/hotel_repository.ts';
+import { unreadConversationRepositoryProvider } from '../../providers/repository/unread_messages/unread_conversation_repository.ts';
+import { GuestConversationRoute } from '../../routes/app_routes.ts';
+import { DateTimeUtils } from '../../support/date_time_utils.ts';
+import { GuestHelper } from '../../support/guest_helper.ts';
+import { HotelHelper } from '../../support/hotel_helper.ts';
+import { MessageHelper } from '../../support/message_helper.ts';
+import { AppColors } from '../../theme/app_colors.ts';
+import { AvatarWidget } from '../avatar_widget.tsx';
+import { GuestCheckinStatus } from '../guest_checkin_status.tsx';
+import { TagBadge } from '../tag_badge.tsx';
+import { MessagePreview } from './message_preview.tsx';
+
+export interface MessageCardColors {
+  readonly background: string;
+  readonly border: string;
+}
+
+/** The card's colours: escalated before unread before plain. */
+export function messageCardColors(latest: Message, unreadCount: number | null): MessageCardColors {
+  if (MessageHelper.isEscalationMessage(latest)) {
+    return { background: AppColors.escalationCardFill, border: AppColors.escalationCardBorder };
+  }
+  if ((unreadCount ?? 0) >= 1)
+    return { background: AppColors.unreadCardFill, border: AppColors.unreadCardBorder };
+  return { background: AppColors.white, border: 'transparent' };
+}
+
+/** The escalation level of an escalated conversation, beside an upward arrow. */
+export function EscalationMessageCounter({ message }: { readonly message: Message }) {
+  const level = message.jsonParam?.escalation?.currentEscalationLevel;
+  return (
+    <Box
+      aria-label={level === null || level === undefined ? 'Escalated' : `Escalation level ${level}`}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '2px',
+        px: '6px',
+        height: 20,
+        borderRadius: 999,
+        backgroundColor: AppColors.escalationChipFill,
+        border: `1px solid ${AppColors.escalationCardBorder}`,
+        color: AppColors.escalationText,
+        fontSize: 11,
+        fontWeight: 600,
+        flexShrink: 0,
+      }}
+    >
+      <ArrowUpwardRounded sx={{ fontSize: 12 }} />
+      {level ?? ''}
+    </Box>
+  );
+}
+
+/** The blue unread count; nothing for none. */
+export function UnreadMessagesCounter({ count }: { readonly count: number | null }) {
+  if (!count) return null;
+  return (
+    <Box
+      aria-label={`${count} unread`}
+      sx={{
+        minWidth: 16,
+        height: 16,
+        px: '4px',
+        borderRadius: '8px',
+        backgroundColor: AppColors.unreadCounter,
+        color: AppColors.white,
+        fontSize: 10,
+        lineHeight: '16px',
+        textAlign: 'center',
+        flexShrink: 0,
+      }}
+    >
+      {count}
+    </Box>
+  );
+}
+
+interface MessageCardListTileProps {
+  readonly guest: Guest;
+  readonly message: Message;
+  readonly isResolvedCard: boolean;
+  readonly unreadCount: number | null;
+}
+
+function MessageCardListTile({ guest, message, isResolvedCard, unreadCount }: MessageCardListTileProps) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography
+          noWrap
+          sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, color: AppColors.textStrong }}
+        >
+          {GuestHelper.getGuestFullName(guest)}
+        </Typography>
+        <Typography component="span" sx={{ fontSize: 12, color: AppColors.hint, flexShrink: 0, ml: 1 }}>
+          {DateTimeUtils.sentAtFromNow(message.sentAt)}
+        </Typography>
+        {!isResolvedCard && (
+          <Box sx={{ ml: '6px', display: 'flex' }}>
+            {MessageHelper.isEscalationMessage(message) ? (
+              <EscalationMessageCounter message={message} />
+            ) : (
+              <UnreadMessagesCounter count={unreadCount} />
+            )}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ mt: '4px' }}>
+        <MessagePreview message={message} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Room, first tag and stay status of an active card. */
+function GuestStayRow({ guest, showsTag }: { readonly guest: Guest; readonly showsTag: boolean }) {
+  const room = GuestHelper.getActiveRoomNumber(guest);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+      <Typography
+        component="span"
+        noWrap
+        sx={{ fontSize: 12, fontWeight: 500, color: AppColors.textMuted, flexShrink: 0 }}
+      >
+        {'Room: '}
+        <Box component="span" sx={{ color: AppColors.brandDark }}>
+          {room === '' ? '- ' : `${room} `}
+        </Box>
+      </Typography>
+      <Box
+        aria-hidden
+        sx={{ width: '1px', height: 14, backgroundColor: AppColors.separator, flexShrink: 0 }}
+      />
+      {showsTag && (
+        <Box sx={{ minWidth: 0, display: 'flex' }}>
+          <TagBadge tag={GuestHelper.getFirstGuestTag(guest)} truncate />
+        </Box>
+      )}
+      <Box sx={{ ml: 'auto', flexShrink: 0 }}>
+        <GuestCheckinStatus guest={guest} />
+      </Box>
+    </Box>
+  );
+}
+
+export interface MessageCardProps {
+  readonly conversationUnique: string;
+  readonly guest: Guest;
+  /** The conversation's latest message. */
+  readonly message: Message;
+  /** Cards of the resolved list show no counters and no stay row. */
+  readonly isResolvedCard: boolean;
+}
+
+/**
+ * The card of one guest conversation: who, how long ago, escalation or unread count, a preview of
+ * the latest message and, on active cards, the guest's room, first tag and stay. It follows only its
+ * own unread counter; a tap opens the conversation above home. A guest without id shows no card.
+ */
+export const MessageCard = memo(function MessageCard({
+  conversationUnique,
+  guest,
+  message,
+  isResolvedCard,
+}: MessageCardProps) {
+  const unreadCount = useSelect(
+    unreadConversationRepositoryProvider,
+    (counters) => counters.get(conversationUnique) ?? null,
+  );
+  const read = useRead();
+  if (!guest.id) return null;
+  // Read, not followed: a change of the hotel's flags shows with the card's next change.
+  const showsTag = HotelHelper.isFeatureActive(
+    FeatureFlags.GUEST_TAGGING,
+    read(hotelRepositoryProvider).value,
+  );
+  const colors = messageCardColors(message, unreadCount);
+  return (
+    <Box sx={{ pb: '12px' }}>
+      <ButtonBase
+        aria-label={GuestHelper.getGuestFullName(guest)}
+        onClick={() => void new GuestConversationRoute({ conversationUnique }).go()}
+        sx={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'left',
+          p: '14px',
+          borderRadius: '16px',
+          border: `1px solid ${colors.border}`,
+          backgroundColor: colors.background,
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
+          <AvatarWidget url={guest.avatar ?? ''} height={40} width={40} />
+          <MessageCardListTile
+            guest={guest}
+            message={message}
+            isResolvedCard={isResolvedCard}
+            unreadCount={unreadCount}
+          />
+        </Box>
+        {!isResolvedCard && (
+          <>
+            <Box aria-hidden sx={{ height: '1px', backgroundColor: AppColors.listDivider, my: '10px' }} />
+            <GuestStayRow guest={guest} showsTag={showsTag} />
+          </>
+        )}
+      </ButtonBase>
+    </Box>
+  );
+});

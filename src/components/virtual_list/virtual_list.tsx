@@ -1,0 +1,233 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { type ListRange, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { AppColors } from '../../theme/app_colors.ts';
+import { pullDistance, pullProgress, REFRESH_REST, releasesRefresh } from './pull_to_refresh.ts';
+
+export type ListAlign = 'start' | 'center' | 'end';
+
+/** What a screen can ask of its list from code. */
+export interface VirtualListHandle {
+  /** Brings the item at `index` to the alignment, jumping or scrolling smoothly. */
+  scrollToIndex(index: number, options?: { readonly align?: ListAlign; readonly animate?: boolean }): void;
+  /** Shows the refresh indicator and runs the refresh, as a pull would; completes when it ends. */
+  refresh(): Promise<void>;
+}
+
+export interface VisibleRange {
+  readonly startIndex: number;
+  readonly endIndex: number;
+}
+
+export interface VirtualListProps<T> {
+  readonly items: readonly T[];
+  /** A stable key per item, so that an item keeps its view when others come and go. */
+  readonly itemKey: (item: T) => string;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** The item shown at the top at first. */
+  readonly initialIndex?: number;
+  /**
+   * The index of the first item. Lowering it by the number of items put in front keeps the reading
+   * position still when older items are prepended.
+   */
+  readonly firstItemIndex?: number;
+  /** Called with the first and last visible item as the member scrolls. */
+  readonly onVisibleRangeChange?: (range: VisibleRange) => void;
+  /** With it, pulling the list down from its top runs it; the indicator spins until it completes. */
+  readonly onRefresh?: () => Promise<unknown> | undefined;
+  /** Space above the first and below the last item, in pixels. */
+  readonly paddingTop?: number;
+  readonly paddingBottom?: number;
+  /** The stroke of the refresh indicator's ring. */
+  readonly refreshStroke?: number;
+  readonly ariaLabel?: string;
+  readonly handleRef?: Ref<VirtualListHandle>;
+}
+
+type PullState =
+  { readonly phase: 'idle' | 'pulling'; readonly distance: number } | { readonly phase: 'refreshing' };
+
+const IDLE: PullState = { phase: 'idle', distance: 0 };
+const INDICATOR_SIZE = 40;
+
+/** Pull-to-refresh over a scroller: touches that start at its top and move down pull the indicator. */
+function usePullToRefresh(scroller: HTMLElement | null, onRefresh: VirtualListProps<unknown>['onRefresh']) {
+  const [pull, setPull] = useState<PullState>(IDLE);
+  const refreshing = useRef(false);
+  const latestRefresh = useRef(onRefresh);
+  latestRefresh.current = onRefresh;
+
+  const refresh = useCallback(async () => {
+    if (refreshing.current || !latestRefresh.current) return;
+    refreshing.current = true;
+    setPull({ phase: 'refreshing' });
+    try {
+      await latestRefresh.current();
+    } finally {
+      refreshing.current = false;
+      setPull(IDLE);
+    }
+  }, []);
+
+  const enabled = Boolean(onRefresh);
+  useEffect(() => {
+    if (!scroller || !enabled) return;
+    let startY: number | null = null;
+    let distance = 0;
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      startY = touch && scroller.scrollTop <= 0 && !refreshing.current ? touch.clientY : null;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (startY === null || !touch) return;
+      distance = scroller.scrollTop <= 0 ? pullDistance(touch.clientY - startY) : 0;
+      // While pulling, the page must not scroll or bounce instead.
+      if (distance > 0 && event.cancelable) event.preventDefault();
+      setPull(distance > 0 ? { phase: 'pulling', distance } : IDLE);
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      if (releasesRefresh(distance)) void refresh();
+      else setPull(IDLE);
+    };
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('touchmove', onMove, { passive: false });
+    scroller.addEventListener('touchend', onEnd);
+    scroller.addEventListener('touchcancel', onEnd);
+    return () => {
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('touchmove', onMove);
+      scroller.removeEventListener('touchend', onEnd);
+      scroller.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroller, enabled, refresh]);
+
+  return { pull, refresh };
+}
+
+function RefreshIndicator({ pull, stroke }: { readonly pull: PullState; readonly stroke: number }) {
+  if (pull.phase === 'idle') return null;
+  const travel = pull.phase === 'refreshing' ? REFRESH_REST : pull.distance;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: '50%',
+        zIndex: 1,
+        width: INDICATOR_SIZE,
+        height: INDICATOR_SIZE,
+        borderRadius: '50%',
+        backgroundColor: AppColors.white,
+        boxShadow: `0 1px 4px ${AppColors.panelShadow}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: `translate(-50%, ${travel - INDICATOR_SIZE}px)`,
+        pointerEvents: 'none',
+      }}
+    >
+      <CircularProgress
+        aria-label="Refreshing"
+        size={22}
+        thickness={stroke * 1.6}
+        {...(pull.phase === 'refreshing'
+          ? { variant: 'indeterminate' as const }
+          : { variant: 'determinate' as const, value: pullProgress(pull.distance) })}
+      />
+    </Box>
+  );
+}
+
+interface ListSpacing {
+  readonly paddingTop: number;
+  readonly paddingBottom: number;
+}
+
+function TopSpace({ context }: { readonly context?: ListSpacing }) {
+  return <div style={{ height: context?.paddingTop ?? 0 }} />;
+}
+
+function BottomSpace({ context }: { readonly context?: ListSpacing }) {
+  return <div style={{ height: context?.paddingBottom ?? 0 }} />;
+}
+
+const SPACERS = { Header: TopSpace, Footer: BottomSpace };
+
+/**
+ * The client's one long list: only the items in view (and a margin) are built, each under its key.
+ * It jumps or scrolls to an index, opens at an initial index, reports the visible range, keeps its
+ * position when items are prepended, and refreshes on a pull from the top or from code.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  initialIndex,
+  firstItemIndex,
+  onVisibleRangeChange,
+  onRefresh,
+  paddingTop = 0,
+  paddingBottom = 0,
+  refreshStroke = 2.5,
+  ariaLabel,
+  handleRef,
+}: VirtualListProps<T>) {
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const { pull, refresh } = usePullToRefresh(scroller, onRefresh);
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      scrollToIndex(index, { align = 'start', animate = false } = {}) {
+        virtuoso.current?.scrollToIndex({ index, align, behavior: animate ? 'smooth' : 'auto' });
+      },
+      refresh,
+    }),
+    [refresh],
+  );
+  const spacing = useMemo(() => ({ paddingTop, paddingBottom }), [paddingTop, paddingBottom]);
+  const computeItemKey = useCallback((_index: number, item: T) => itemKey(item), [itemKey]);
+  const itemContent = useCallback((index: number, item: T) => renderItem(item, index), [renderItem]);
+  const scrollerRef = useCallback(
+    (element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null),
+    [],
+  );
+  const rangeChanged = useCallback(
+    (range: ListRange) => onVisibleRangeChange?.({ startIndex: range.startIndex, endIndex: range.endIndex }),
+    [onVisibleRangeChange],
+  );
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <RefreshIndicator pull={pull} stroke={refreshStroke} />
+      <Virtuoso<T, ListSpacing>
+        ref={virtuoso}
+        aria-label={ariaLabel}
+        role="region"
+        style={{ height: '100%', overscrollBehaviorY: 'contain' }}
+        data={items as T[]}
+        computeItemKey={computeItemKey}
+        itemContent={itemContent}
+        components={SPACERS}
+        context={spacing}
+        scrollerRef={scrollerRef}
+        {...(initialIndex === undefined ? {} : { initialTopMostItemIndex: initialIndex })}
+        {...(firstItemIndex === undefined ? {} : { firstItemIndex })}
+        {...(onVisibleRangeChange ? { rangeChanged } : {})}
+      />
+    </Box>
+  );
+}

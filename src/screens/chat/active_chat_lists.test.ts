@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import {
+  guestConversation,
+  guestKey,
+  SAM,
+  staffAssignee,
+  storeOf,
+  TEAMS,
+  teamAssignee,
+} from '../../components/message_card/conversation_test_fixtures.ts';
+import { selectActiveChatLists } from './active_chat_lists.ts';
+
+const RESOLVE = 509;
+
+describe('the active lists', () => {
+  it.each([
+    // case, conversation, under me, under my team
+    ['assigned to me', { assignees: [staffAssignee('u-101')] }, true, false],
+    ['assigned to my team', { assignees: [teamAssignee('t-1')] }, false, true],
+    ['assigned to me and my team', { assignees: [teamAssignee('t-1'), staffAssignee('u-101')] }, true, false],
+    ['assigned to a team I am not in', { assignees: [teamAssignee('t-2')] }, false, false],
+    ['assigned to a colleague', { assignees: [staffAssignee('u-100')] }, false, false],
+    ['assigned to nobody', { assignees: [] }, false, false],
+    [
+      'ending in a resolve while still unresolved',
+      { assignees: [staffAssignee('u-101')], types: [606, RESOLVE] },
+      false,
+      false,
+    ],
+    [
+      'resolved earlier, then written to again',
+      { assignees: [teamAssignee('t-1')], types: [RESOLVE, 606] },
+      false,
+      true,
+    ],
+    ['resolved', { assignees: [staffAssignee('u-101')], resolved: true }, false, false],
+  ])('%s', (_case, spec, underMe, underTeam) => {
+    const lists = selectActiveChatLists(
+      storeOf([guestConversation({ guestId: 'g-1', ...spec })]),
+      SAM,
+      TEAMS,
+    );
+    expect([
+      lists.assignedToMe.includes(guestKey('g-1')),
+      lists.assignedToMyTeam.includes(guestKey('g-1')),
+    ]).toEqual([underMe, underTeam]);
+  });
+
+  it('lists the newest conversation first', () => {
+    const store = storeOf(
+      ['g-1', 'g-2', 'g-3'].map((guestId, index) =>
+        guestConversation({ guestId, assignees: [staffAssignee('u-101')], startMinute: [5, 20, 10][index] }),
+      ),
+    );
+    expect(selectActiveChatLists(store, SAM, TEAMS).assignedToMe).toEqual(
+      ['g-2', 'g-3', 'g-1'].map(guestKey),
+    );
+  });
+
+  it('is empty without a member or a store, and the team list without teams', () => {
+    const store = storeOf([guestConversation({ guestId: 'g-1', assignees: [teamAssignee('t-1')] })]);
+    expect(selectActiveChatLists(store, null, TEAMS)).toEqual({ assignedToMe: [], assignedToMyTeam: [] });
+    expect(selectActiveChatLists(store, SAM, null).assignedToMyTeam).toEqual([]);
+    expect(selectActiveChatLists(null, SAM, TEAMS)).toEqual({ assignedToMe: [], assignedToMyTeam: [] });
+  });
+
+  it('works out one store version once for the same member and teams', () => {
+    const store = storeOf([guestConversation({ guestId: 'g-1', assignees: [staffAssignee('u-101')] })]);
+    const first = selectActiveChatLists(store, SAM, TEAMS);
+    expect(selectActiveChatLists(store, SAM, TEAMS)).toBe(first);
+    expect(selectActiveChatLists(store, SAM, null)).not.toBe(first);
+  });
+});

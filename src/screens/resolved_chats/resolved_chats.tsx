@@ -1,0 +1,130 @@
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useCallback, useMemo } from 'react';
+import { ConversationCardRow } from '../../components/message_card/conversation_card_row.tsx';
+import { VirtualList } from '../../components/virtual_list/virtual_list.tsx';
+import { useSelect } from '../../platform/holders/react.tsx';
+import { resolvedConversationControllerProvider } from '../../providers/controllers/resolved_conversation_controller.ts';
+import type { ConversationMap } from '../../providers/models/conversation.ts';
+import { conversationRepositoryProvider } from '../../providers/repository/conversation/conversation_repository.ts';
+import { ConversationHelper } from '../../support/conversation_helper.ts';
+import { AppColors } from '../../theme/app_colors.ts';
+import { EMPTY_REFETCHES, useResolvedFetches } from './use_resolved_fetches.ts';
+
+const keysByStore = new WeakMap<ConversationMap, readonly string[]>();
+
+/** The resolved conversations' keys in store order, worked out once per store version. */
+export function selectResolvedChatKeys(store: ConversationMap): readonly string[] {
+  let keys = keysByStore.get(store);
+  if (!keys) {
+    keys = ConversationHelper.getResolvedConversations(store).map(
+      (conversation) => conversation.conversationUnique,
+    );
+    keysByStore.set(store, keys);
+  }
+  return keys;
+}
+
+export interface LoadMoreButtonProps {
+  readonly busy: boolean;
+  readonly onPress: () => void;
+}
+
+/** "Load more conversations" under the last resolved card; a spinner while its page loads. */
+export function LoadMoreButton({ busy, onPress }: LoadMoreButtonProps) {
+  return (
+    <Box sx={{ pt: 1, pb: 2 }}>
+      <ButtonBase
+        aria-busy={busy}
+        onClick={onPress}
+        sx={{
+          width: '100%',
+          height: 50,
+          gap: 1,
+          borderRadius: '12px',
+          border: `1px solid ${AppColors.brandDark}`,
+          backgroundColor: AppColors.loadMoreFill,
+          color: AppColors.brandDark,
+        }}
+      >
+        {busy ? (
+          <CircularProgress aria-label="Loading more" size={20} sx={{ color: AppColors.brandDark }} />
+        ) : (
+          <>
+            <RefreshRounded sx={{ fontSize: 14 }} />
+            <Typography component="span" sx={{ fontSize: 14, fontWeight: 600 }}>
+              Load more conversations
+            </Typography>
+          </>
+        )}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+type ResolvedItem =
+  { readonly kind: 'card'; readonly conversationUnique: string } | { readonly kind: 'loadMore' };
+
+function itemKey(item: ResolvedItem): string {
+  return item.kind === 'card' ? item.conversationUnique : 'load-more';
+}
+
+function CentredSpinner() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+/**
+ * The "Resolved Chats" page: the resolved conversations the store holds, fetched page by page. It
+ * asks for the first page when it opens and on a pull-down, again while the list stays empty, and
+ * for the next page from "Load more conversations"; a page that comes back empty removes the button.
+ */
+export function ResolvedChats() {
+  const keys = useSelect(conversationRepositoryProvider, (store) =>
+    store.kind === 'data' && store.value ? selectResolvedChatKeys(store.value) : null,
+  );
+  const storeLoading = useSelect(conversationRepositoryProvider, (store) => store.kind === 'loading');
+  const controllerReady = useSelect(
+    resolvedConversationControllerProvider,
+    (controller) => controller.kind === 'data' && !controller.isLoading,
+  );
+  const fetches = useResolvedFetches(keys === null ? null : keys.length === 0);
+  const { busy, morePages, refetchCount, loadMore, refresh } = fetches;
+  const items = useMemo<ResolvedItem[]>(() => {
+    const cards = (keys ?? []).map((conversationUnique) => ({ kind: 'card' as const, conversationUnique }));
+    return cards.length > 0 && morePages ? [...cards, { kind: 'loadMore' }] : cards;
+  }, [keys, morePages]);
+  const renderItem = useCallback(
+    (item: ResolvedItem) =>
+      item.kind === 'card' ? (
+        <ConversationCardRow conversationUnique={item.conversationUnique} isResolvedCard />
+      ) : (
+        <LoadMoreButton busy={busy} onPress={() => void loadMore()} />
+      ),
+    [busy, loadMore],
+  );
+  const waiting = storeLoading || !controllerReady || (items.length === 0 && refetchCount < EMPTY_REFETCHES);
+  return (
+    <Box sx={{ height: '100%', px: 2 }}>
+      {waiting ? (
+        <CentredSpinner />
+      ) : (
+        <VirtualList
+          ariaLabel="Resolved chats"
+          items={items}
+          itemKey={itemKey}
+          renderItem={renderItem}
+          onRefresh={refresh}
+          paddingTop={24}
+          paddingBottom={180}
+        />
+      )}
+    </Box>
+  );
+}
