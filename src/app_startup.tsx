@@ -4,8 +4,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { LoadingBackgroundWidget } from './components/loading_background_widget.tsx';
-import { appStartupRepositoryProvider } from './config/app_startup_repository.ts';
 import { useWatch } from './platform/holders/react.tsx';
+import { appStartupRepositoryProvider } from './providers/repository/app_startup/app_startup_repository.ts';
 import { appTheme } from './theme/app_theme.ts';
 import { VantoraApp } from './vantora_app.tsx';
 

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { isAbsolute, join, relative, resolve } from 'node:path';
 
 /** The client's source folder. */
 export const SOURCE_ROOT = resolve(import.meta.dirname, '..');
@@ -22,7 +22,11 @@ export function readSource(path: string): string {
   return readFileSync(path, 'utf8');
 }
 
-/** Test files and their kits: they hold wire fixtures and expected values that production code does not. */
+/**
+ * Tests and what only tests use (kits, sessions, testing helpers): they hold wire fixtures and expected
+ * values, and assemble layers, as the shipped client does not.
+ */
 export function isTestFile(path: string): boolean {
-  return /(\.test\.tsx?|_test_kit\.tsx?)$/.test(path);
+  const inSource = isAbsolute(path) ? sourcePath(path) : path;
+  return /(^|[/_.])test([._])|(^|\/)testing(\/|\.tsx?$)/.test(inSource);
 }

@@ -12,6 +12,7 @@ import {
   conversationRepositoryProvider,
   type HistoryPage,
 } from '../repository/conversation/conversation_repository.ts';
+import { installOpenConversationRefresh } from '../repository/conversation/open_conversation_refresh.ts';
 import { userRepositoryProvider } from '../repository/hotel/user_repository.ts';
 import { teamRepositoryProvider } from '../repository/teams/team_repository.ts';
 import { FetchController } from './chat_controller_fetch.ts';
@@ -131,3 +132,10 @@ export class EntityChatController extends FetchController {
 export const entityChatControllerProvider = asyncNotifierProvider(() => new EntityChatController(), {
   name: 'entityChatControllerProvider',
 });
+
+// The store asks for this after a list reload, for the conversation that is open.
+installOpenConversationRefresh((ref, conversationUnique, entityType, heldUntil) =>
+  ref
+    .read(entityChatControllerProvider.notifier)
+    .fetchConversationGap(conversationUnique, entityType, heldUntil),
+);

@@ -9,12 +9,12 @@ import { Guest } from '../models/guest.ts';
 import { MeUser } from '../models/me_user.ts';
 import { suggestResponseMessageRepositoryProvider } from '../repository/ai/suggest_response_message_repository.ts';
 import { suggestResponseSessionRepositoryProvider } from '../repository/ai/suggest_response_session_repository.ts';
-import { accessTokenRepositoryProvider } from '../repository/auth/access_token_repository.ts';
 import { authRepositoryProvider } from '../repository/auth/auth_repository.ts';
 import { conversationRepositoryProvider } from '../repository/conversation/conversation_repository.ts';
 import { hotelIdProvider } from '../repository/hotel/hotel_repository.ts';
 import { socketRepositoryProvider } from '../repository/socket/socket_repository.ts';
 import { httpClientProvider } from '../services/clients/http_client_provider.ts';
+import { accessTokenRepositoryProvider } from '../services/session/access_token_repository.ts';
 import { messageComposerControllerProvider } from './message_composer_controller.ts';
 
 const backEnd = useTestBackEnd();

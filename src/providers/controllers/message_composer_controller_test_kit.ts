@@ -12,7 +12,6 @@ import { Account, MeUser } from '../models/me_user.ts';
 import { Message } from '../models/message.ts';
 import { SocketResponse } from '../models/socket_response.ts';
 import { suggestResponseMessageRepositoryProvider } from '../repository/ai/suggest_response_message_repository.ts';
-import { accessTokenRepositoryProvider } from '../repository/auth/access_token_repository.ts';
 import { authRepositoryProvider } from '../repository/auth/auth_repository.ts';
 import {
   ConversationRepository,
@@ -25,6 +24,7 @@ import {
 } from '../repository/reference_message/reply_to_slots.ts';
 import { SocketRepository, socketRepositoryProvider } from '../repository/socket/socket_repository.ts';
 import { feedbackOverlay } from '../services/feedback_overlay.ts';
+import { accessTokenRepositoryProvider } from '../services/session/access_token_repository.ts';
 
 /** 2026-12-21 09:30:00.120 UTC: every "sent_at" of a kit test. */
 export const NOW = Date.UTC(2026, 11, 21, 9, 30, 0, 120);

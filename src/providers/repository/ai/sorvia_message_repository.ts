@@ -10,7 +10,8 @@ import { ApiResponse } from '../../models/api_response.ts';
 import { jsonObject } from '../../models/foundation/json_codec.ts';
 import { Message } from '../../models/message.ts';
 import type { SocketResponse } from '../../models/socket_response.ts';
-import { authRepositoryProvider } from '../auth/auth_repository.ts';
+import { signedInMemberProvider } from '../../services/session/signed_in_member.ts';
+import { installAnalyticsAiSource } from '../analytics/analytics_ai_sources.ts';
 import { socketRepositoryProvider } from '../socket/socket_repository.ts';
 import { AiReportTexts, aiReportPath, postAiReport } from './ai_report.ts';
 import { sorviaRequestRepositoryProvider } from './sorvia_request_repository.ts';
@@ -80,7 +81,7 @@ export class SorviaMessageRepository extends AsyncNotifier<Message | null> {
     if (event.kind !== 'data' || event.isLoading) return;
     const message = event.value?.data;
     if (!(message instanceof Message) || !MessageHelper.isAiSorviaMessage(message)) return;
-    const memberId = this.ref.read(authRepositoryProvider).value?.id ?? null;
+    const memberId = this.ref.read(signedInMemberProvider).value?.id ?? null;
     const requested = this.ref.read(sorviaRequestRepositoryProvider);
     if (memberId === null || message.userId !== memberId) return;
     if (requested === null || message.conversationUnique !== requested) return;
@@ -94,4 +95,10 @@ export class SorviaMessageRepository extends AsyncNotifier<Message | null> {
 
 export const sorviaMessageRepositoryProvider = asyncNotifierProvider(() => new SorviaMessageRepository(), {
   name: 'sorviaMessageRepositoryProvider',
+});
+
+// The AI events read the latest tone rewrite, when there is one.
+installAnalyticsAiSource('toneRewrite', (ref) => {
+  const rewrite = ref.read(sorviaMessageRepositoryProvider).value;
+  return rewrite ? { to: rewrite.to, draftMessage: rewrite.draftMessage, message: rewrite.message } : null;
 });

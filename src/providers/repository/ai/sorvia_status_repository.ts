@@ -4,7 +4,7 @@ import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../../../platfor
 import { HotelHelper } from '../../../support/hotel_helper.ts';
 import { UserHelper } from '../../../support/user_helper.ts';
 import { storageServiceProvider } from '../../services/secure_storage_service.ts';
-import { authRepositoryProvider } from '../auth/auth_repository.ts';
+import { signedInMemberProvider } from '../../services/session/signed_in_member.ts';
 import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
 
 /**
@@ -16,7 +16,7 @@ export class SorviaStatusRepository extends AsyncNotifier<boolean> {
   async build(ref: Ref): Promise<boolean> {
     const storage = ref.watch(storageServiceProvider);
     const hotel = ref.watch(hotelRepositoryProvider.select((state) => state.value ?? null));
-    const member = ref.watch(authRepositoryProvider.select((state) => state.value ?? null));
+    const member = ref.watch(signedInMemberProvider.select((state) => state.value ?? null));
     const stored = await storage.getAiSorviaStatus();
     const interacted = await storage.getUserInteractedWithSorvia();
     const allowed =

@@ -12,10 +12,11 @@ import { ApiResponse } from '../../models/api_response.ts';
 import { jsonObject } from '../../models/foundation/json_codec.ts';
 import { Message } from '../../models/message.ts';
 import type { SocketResponse } from '../../models/socket_response.ts';
+import { signedInMemberProvider } from '../../services/session/signed_in_member.ts';
 import { showAlertSnackBar } from '../../services/show_alert_snack_bar.ts';
+import { installAnalyticsAiSource } from '../analytics/analytics_ai_sources.ts';
 import { analyticsRepositoryProvider } from '../analytics/analytics_repository.ts';
 import { PosthogEvent } from '../analytics/posthog_event.ts';
-import { authRepositoryProvider } from '../auth/auth_repository.ts';
 import { aiLocalReferenceMessageRepositoryProvider } from '../reference_message/reply_to_slots.ts';
 import { socketRepositoryProvider } from '../socket/socket_repository.ts';
 import { AiReportTexts, aiReportPath, postAiReport } from './ai_report.ts';
@@ -33,7 +34,7 @@ export type SuggestionEntries = ReadonlyMap<string, AsyncValue<Message | null>>;
  */
 export class SuggestResponseMessageRepository extends AsyncNotifier<SuggestionEntries | null> {
   build(ref: Ref): SuggestionEntries | null {
-    const memberId = ref.watch(authRepositoryProvider.select((auth) => auth.value?.id ?? null));
+    const memberId = ref.watch(signedInMemberProvider.select((auth) => auth.value?.id ?? null));
     ref.listen(socketRepositoryProvider, (_previous, next) => this.takeAnswer(next, memberId));
     return null;
   }
@@ -145,7 +146,7 @@ export class SuggestResponseMessageRepository extends AsyncNotifier<SuggestionEn
   }
 
   private memberId(): string | null {
-    return this.ref.read(authRepositoryProvider).value?.id ?? null;
+    return this.ref.read(signedInMemberProvider).value?.id ?? null;
   }
 
   private putEntry(conversationUnique: string, entry: AsyncValue<Message | null>): void {
@@ -168,3 +169,11 @@ export const suggestResponseMessageRepositoryProvider = asyncNotifierProvider(
   () => new SuggestResponseMessageRepository(),
   { keepAlive: true, name: 'suggestResponseMessageRepositoryProvider' },
 );
+
+// The AI events read the conversation's current suggestion, when one has arrived.
+installAnalyticsAiSource('suggestion', (ref, conversationUnique) => {
+  const message = ref.read(suggestResponseMessageRepositoryProvider).value?.get(conversationUnique)?.value;
+  if (!message) return null;
+  const { vellumGenerationId, error, aiResponseRequestedOn } = message;
+  return { vellumGenerationId, error, aiResponseRequestedOn };
+});

@@ -1,8 +1,4 @@
 import { provider, type Ref } from '../../../platform/holders/index.ts';
-import { ConversationHelper } from '../../../support/conversation_helper.ts';
-import { sorviaMessageRepositoryProvider } from '../ai/sorvia_message_repository.ts';
-import { suggestResponseMessageRepositoryProvider } from '../ai/suggest_response_message_repository.ts';
-import { conversationRepositoryProvider } from '../conversation/conversation_repository.ts';
 import type { AiSuggestionFacts, GuestMessageFacts, ToneRewriteFacts } from './analytics_properties.ts';
 
 /**
@@ -15,31 +11,27 @@ export interface AnalyticsAiSources {
   toneRewrite(ref: Ref): ToneRewriteFacts | null;
 }
 
-/** The conversation's current AI suggestion, when one has arrived. */
-function suggestion(ref: Ref, conversationUnique: string): AiSuggestionFacts | null {
-  const entry = ref.read(suggestResponseMessageRepositoryProvider).value?.get(conversationUnique);
-  const message = entry?.value;
-  if (!message) return null;
-  const { vellumGenerationId, error, aiResponseRequestedOn } = message;
-  return { vellumGenerationId, error, aiResponseRequestedOn };
+const installedSources: Partial<AnalyticsAiSources> = {};
+
+/**
+ * The holder module that owns a fact installs its reader here once, at load, because those holders log
+ * analytics events themselves. A fact whose module never loaded does not exist yet, so it reads as none.
+ */
+export function installAnalyticsAiSource<K extends keyof AnalyticsAiSources>(
+  fact: K,
+  reader: AnalyticsAiSources[K],
+): void {
+  installedSources[fact] = reader;
 }
 
-/** The latest message the guest wrote in a conversation of the store. */
-function latestGuestMessage(ref: Ref, conversationUnique: string): GuestMessageFacts | null {
-  const store = ref.read(conversationRepositoryProvider).value;
-  const message = ConversationHelper.getLatestGuestMessageFromConversationMap(store, conversationUnique);
-  return message ? { message: message.message, sentAt: message.sentAt } : null;
-}
+const INSTALLED_AI_FACTS: AnalyticsAiSources = {
+  suggestion: (ref, conversationUnique) => installedSources.suggestion?.(ref, conversationUnique) ?? null,
+  latestGuestMessage: (ref, conversationUnique) =>
+    installedSources.latestGuestMessage?.(ref, conversationUnique) ?? null,
+  toneRewrite: (ref) => installedSources.toneRewrite?.(ref) ?? null,
+};
 
-/** The latest tone rewrite, when there is one. */
-function toneRewrite(ref: Ref): ToneRewriteFacts | null {
-  const rewrite = ref.read(sorviaMessageRepositoryProvider).value;
-  return rewrite ? { to: rewrite.to, draftMessage: rewrite.draftMessage, message: rewrite.message } : null;
-}
-
-const ENGINE_AI_FACTS: AnalyticsAiSources = { suggestion, latestGuestMessage, toneRewrite };
-
-export const analyticsAiSourcesProvider = provider<AnalyticsAiSources>(() => ENGINE_AI_FACTS, {
+export const analyticsAiSourcesProvider = provider<AnalyticsAiSources>(() => INSTALLED_AI_FACTS, {
   keepAlive: true,
   name: 'analyticsAiSourcesProvider',
 });

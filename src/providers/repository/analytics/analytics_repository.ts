@@ -3,7 +3,7 @@ import { Environment } from '../../../config/environment.ts';
 import { AsyncNotifier, asyncNotifierProvider } from '../../../platform/holders/index.ts';
 import { platform } from '../../../platform/platform_services.ts';
 import { LoggingHelper } from '../../../support/logging_helper.ts';
-import { authRepositoryProvider } from '../auth/auth_repository.ts';
+import { signedInMemberProvider } from '../../services/session/signed_in_member.ts';
 import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
 import { analyticsAiSourcesProvider } from './analytics_ai_sources.ts';
 import type { AnalyticsEvents } from './analytics_events.ts';
@@ -61,7 +61,7 @@ export class AnalyticsRepository extends AsyncNotifier<void> {
 
   private memberAndHotel() {
     return [
-      this.ref.read(authRepositoryProvider).value ?? null,
+      this.ref.read(signedInMemberProvider).value ?? null,
       this.ref.read(hotelRepositoryProvider).value ?? null,
     ] as const;
   }

@@ -12,12 +12,14 @@ import { ApiResponse } from '../../models/api_response.ts';
 import { jsonObject } from '../../models/foundation/json_codec.ts';
 import { MeUser } from '../../models/me_user.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
+import { registerUnauthorizedHook } from '../../services/clients/unauthorized_hooks.ts';
 import { type SecureStorageService, storageServiceProvider } from '../../services/secure_storage_service.ts';
+import { accessTokenRepositoryProvider } from '../../services/session/access_token_repository.ts';
+import { installSignedInMemberSource } from '../../services/session/signed_in_member.ts';
 import { AnalyticsEvents } from '../analytics/analytics_events.ts';
 import { analyticsRepositoryProvider } from '../analytics/analytics_repository.ts';
 import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
 import { pushNotificationRepositoryProvider } from '../notifications/push_notification_repository.ts';
-import { accessTokenRepositoryProvider } from './access_token_repository.ts';
 import { AuthPaths, AuthTexts, RESTORE_REFETCH_DELAY_MS } from './auth_texts.ts';
 import { loginDetailsRepositoryProvider } from './login_details_repository.ts';
 import { runSignOutHooks } from './sign_out_hooks.ts';
@@ -243,3 +245,8 @@ export const authRepositoryProvider = asyncNotifierProvider(() => new AuthReposi
   keepAlive: true,
   name: 'authRepositoryProvider',
 });
+
+// The session value that the holders below the sign-in read, and the sign-out the REST client asks for
+// when the server refuses the session's token.
+installSignedInMemberSource(authRepositoryProvider);
+registerUnauthorizedHook((ref) => ref.read(authRepositoryProvider.notifier).logout());

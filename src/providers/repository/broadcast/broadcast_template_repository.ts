@@ -11,7 +11,8 @@ import {
 } from '../../models/broadcast_template.ts';
 import { BroadcastValidCsv } from '../../models/broadcast_valid_csv.ts';
 import { jsonObject } from '../../models/foundation/json_codec.ts';
-import type { HttpClient, HttpResponse } from '../../services/clients/http_client.ts';
+import type { HttpResponse } from '../../models/http_answer.ts';
+import type { HttpClient } from '../../services/clients/http_client.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
 import { AnalyticsEvents } from '../analytics/analytics_events.ts';
 import { analyticsRepositoryProvider } from '../analytics/analytics_repository.ts';

@@ -1,8 +1,8 @@
 import type { NetworkStatus } from '../../../constants/network_status.ts';
 import { type AsyncValue, Notifier, notifierProvider, type Ref } from '../../../platform/holders/index.ts';
-import { chatControllerProvider } from '../../controllers/chat_controller.ts';
 import type { SocketResponse } from '../../models/socket_response.ts';
 import { socketIoClientProvider } from '../../services/clients/socket_io_client.ts';
+import { reloadDirectoryAndConversationLists } from '../conversation/conversation_reloads.ts';
 import { socketRepositoryProvider } from '../socket/socket_repository.ts';
 import { nextConnectionStatus } from './connection_status_rules.ts';
 
@@ -27,7 +27,7 @@ export class InternetStatusRepository extends Notifier<NetworkStatus | null> {
     // no new event, so a disconnection is never acted on twice.
     if (!event || event === previousEvent) return;
     const step = nextConnectionStatus(previousEvent?.status, event.status);
-    if (step.reload) this.ref.read(chatControllerProvider.notifier).reloadApi();
+    if (step.reload) reloadDirectoryAndConversationLists(this.ref);
     if (step.discardConnections) {
       this.ref.invalidate(socketIoClientProvider);
       this.ref.invalidateSelf();

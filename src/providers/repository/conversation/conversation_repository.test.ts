@@ -9,8 +9,9 @@ import { entityChatControllerProvider } from '../../controllers/entity_chat_cont
 import { resolvedConversationControllerProvider } from '../../controllers/resolved_conversation_controller.ts';
 import { ConversationNotesAndTagsDTO } from '../../DTO/conversation_notes_and_tags_dto.ts';
 import { encodeJson, type JsonValue, jsonObject, parseJson } from '../../models/foundation/json_codec.ts';
+import { HttpClientError, HttpResponse } from '../../models/http_answer.ts';
 import { Tag } from '../../models/tags.ts';
-import { HttpClient, HttpClientError, HttpResponse } from '../../services/clients/http_client.ts';
+import { HttpClient } from '../../services/clients/http_client.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
 import { activeConversationRepositoryProvider } from '../active_conversation/active_conversation_repository.ts';
 import { teamEscalationRepositoryProvider } from '../escalations/team_escalation_repository.ts';

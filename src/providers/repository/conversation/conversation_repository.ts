@@ -6,9 +6,9 @@ import {
   asyncNotifierProvider,
   type Ref,
 } from '../../../platform/holders/index.ts';
+import { ConversationHelper } from '../../../support/conversation_helper.ts';
 import { ErrorHelper, SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
 import { LoggingHelper } from '../../../support/logging_helper.ts';
-import { entityChatControllerProvider } from '../../controllers/entity_chat_controller.ts';
 import { ConversationDTO } from '../../DTO/conversation_dto.ts';
 import type { ConversationNotesAndTagsDTO } from '../../DTO/conversation_notes_and_tags_dto.ts';
 import type { MessagesDTO } from '../../DTO/messages_dto.ts';
@@ -26,6 +26,7 @@ import {
 import { mergeConversationList, mergeResolvedPage } from '../../services/conversation_list_merge.ts';
 import { ConversationService } from '../../services/conversation_service.ts';
 import { activeConversationRepositoryProvider } from '../active_conversation/active_conversation_repository.ts';
+import { installAnalyticsAiSource } from '../analytics/analytics_ai_sources.ts';
 import { hotelIdProvider, hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
 import { socketRepositoryProvider } from '../socket/socket_repository.ts';
 import {
@@ -37,6 +38,7 @@ import {
 import { ConversationPaths } from './conversation_paths.ts';
 import { entityMessagesRepositoryProvider } from './entity_messages_repository.ts';
 import { ListArrivals } from './list_arrivals.ts';
+import { requestOpenConversationRefresh } from './open_conversation_refresh.ts';
 import { handleSocketActions } from './socket_actions.ts';
 
 const NOT_COMPLETED = new ApiResponse({ isCompleted: false });
@@ -191,9 +193,7 @@ export class ConversationRepository extends AsyncNotifier<ConversationMap | null
     );
     this.state = AsyncValue.data(merged);
     if (!refreshOpenConversation || openKey === null) return;
-    await this.ref
-      .read(entityChatControllerProvider.notifier)
-      .fetchConversationGap(openKey, entityType, openConversationHeldUntil);
+    await requestOpenConversationRefresh(this.ref, openKey, entityType, openConversationHeldUntil);
   }
 
   private handleSocketEvent(hotelId: string | null, next: AsyncValue<SocketResponse>): void {
@@ -216,4 +216,11 @@ export class ConversationRepository extends AsyncNotifier<ConversationMap | null
 /** The current hotel's conversations; rebuilt empty when the hotel changes. */
 export const conversationRepositoryProvider = asyncNotifierProvider(() => new ConversationRepository(), {
   name: 'conversationRepositoryProvider',
+});
+
+// The AI events read the latest message the guest wrote in a conversation of the store.
+installAnalyticsAiSource('latestGuestMessage', (ref, conversationUnique) => {
+  const store = ref.read(conversationRepositoryProvider).value;
+  const message = ConversationHelper.getLatestGuestMessageFromConversationMap(store, conversationUnique);
+  return message ? { message: message.message, sentAt: message.sentAt } : null;
 });

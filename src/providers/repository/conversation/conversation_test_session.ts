@@ -9,7 +9,7 @@ import {
 import { createTestContainer } from '../../../platform/holders/testing.ts';
 import type { ConversationMap } from '../../models/conversation.ts';
 import { Hotel } from '../../models/hotel.ts';
-import { accessTokenRepositoryProvider } from '../auth/access_token_repository.ts';
+import { accessTokenRepositoryProvider } from '../../services/session/access_token_repository.ts';
 import { HotelRepository, hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
 import { conversationRepositoryProvider } from './conversation_repository.ts';
 

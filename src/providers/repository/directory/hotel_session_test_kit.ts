@@ -6,7 +6,7 @@ import { FakeCrashReporter } from '../../../platform/crash_reporter/fake_crash_r
 import { type HolderContainer, Notifier, notifierProvider } from '../../../platform/holders/index.ts';
 import { createTestContainer } from '../../../platform/holders/testing.ts';
 import { overridePlatform } from '../../../platform/platform_services.ts';
-import { accessTokenRepositoryProvider } from '../auth/access_token_repository.ts';
+import { accessTokenRepositoryProvider } from '../../services/session/access_token_repository.ts';
 import { hotelIdProvider } from '../hotel/hotel_repository.ts';
 
 /** The hotel a test has chosen; the seeded member works in "1001" and "1002". */

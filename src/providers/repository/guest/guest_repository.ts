@@ -6,7 +6,6 @@ import {
 } from '../../../platform/holders/index.ts';
 import { ErrorHelper, SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
 import { LoggingHelper } from '../../../support/logging_helper.ts';
-import { chatControllerProvider } from '../../controllers/chat_controller.ts';
 import type { CheckinDTO } from '../../DTO/checkin_dto.ts';
 import type { EngagementDTO } from '../../DTO/engagement_dto.ts';
 import type { GuestProfileDTO } from '../../DTO/guest_profile_dto.ts';
@@ -16,9 +15,9 @@ import type { ConversationMap } from '../../models/conversation.ts';
 import { EngagementGuest } from '../../models/engagement.ts';
 import { isJsonObject, type JsonValue, jsonObject } from '../../models/foundation/json_codec.ts';
 import { Guest, type GuestMap } from '../../models/guest.ts';
+import { HttpClientError } from '../../models/http_answer.ts';
 import { Message } from '../../models/message.ts';
 import type { SocketResponse } from '../../models/socket_response.ts';
-import { HttpClientError } from '../../services/clients/http_client.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
 import { AnalyticsEvents } from '../analytics/analytics_events.ts';
 import { analyticsRepositoryProvider } from '../analytics/analytics_repository.ts';
@@ -27,6 +26,7 @@ import {
   guestConversationRepositoryProvider,
   UNRESOLVED_GUEST_QUERY,
 } from '../conversation/conversation_list_repositories.ts';
+import { reloadConversationLists } from '../conversation/conversation_reloads.ts';
 import { stackOf } from '../directory/directory_fetch.ts';
 import { hotelIdProvider } from '../hotel/hotel_repository.ts';
 import { socketRepositoryProvider } from '../socket/socket_repository.ts';
@@ -208,7 +208,7 @@ export class GuestRepository extends AsyncNotifier<GuestMap | null> {
       await this.ref
         .read(analyticsRepositoryProvider.notifier)
         .logEvent(AnalyticsEvents.vantora_app_send_engagement_message);
-      this.ref.read(chatControllerProvider.notifier).reloadConversation();
+      reloadConversationLists(this.ref);
       return new ApiResponse({ isCompleted: true, responseBody: response.body });
     } catch (error) {
       await LoggingHelper.error('Error in sending engagement message', error, stackOf(error));

@@ -11,7 +11,7 @@ import { type Hotel, Hotels } from '../../models/hotel.ts';
 import type { MeUser } from '../../models/me_user.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
 import { storageServiceProvider } from '../../services/secure_storage_service.ts';
-import { accessTokenRepositoryProvider } from '../auth/access_token_repository.ts';
+import { accessTokenRepositoryProvider } from '../../services/session/access_token_repository.ts';
 import { RESTORE_REFETCH_DELAY_MS } from '../auth/auth_texts.ts';
 import { HotelPaths, HotelTexts } from './hotel_texts.ts';
 

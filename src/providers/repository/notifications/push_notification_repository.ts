@@ -5,8 +5,8 @@ import { AppColors } from '../../../theme/app_colors.ts';
 import { ApiResponse } from '../../models/api_response.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
 import { storageServiceProvider } from '../../services/secure_storage_service.ts';
+import { signedInMemberProvider } from '../../services/session/signed_in_member.ts';
 import { showAlertSnackBar } from '../../services/show_alert_snack_bar.ts';
-import { authRepositoryProvider } from '../auth/auth_repository.ts';
 import { hotelIdProvider } from '../hotel/hotel_repository.ts';
 import { HotelPaths } from '../hotel/hotel_texts.ts';
 import { NotificationHelper } from './notification_helper.ts';
@@ -91,7 +91,7 @@ export class PushNotificationRepository extends AsyncNotifier<boolean> {
 
   private sessionIds(): { hotelId: string; memberId: string } | null {
     const hotelId = this.ref.watch(hotelIdProvider);
-    const memberId = this.ref.watch(authRepositoryProvider.select((member) => member.value?.id ?? null));
+    const memberId = this.ref.watch(signedInMemberProvider.select((member) => member.value?.id ?? null));
     return hotelId && memberId ? { hotelId, memberId } : null;
   }
 

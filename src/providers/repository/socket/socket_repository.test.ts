@@ -16,7 +16,7 @@ import type { SocketResponse } from '../../models/socket_response.ts';
 import { withReference } from '../../services/chat_message_builder.ts';
 import { socketIoClientProvider } from '../../services/clients/socket_io_client.ts';
 import { socketIoJsonParser } from '../../services/clients/socket_io_json_parser.ts';
-import { accessTokenRepositoryProvider } from '../auth/access_token_repository.ts';
+import { accessTokenRepositoryProvider } from '../../services/session/access_token_repository.ts';
 import { hotelIdProvider } from '../hotel/hotel_repository.ts';
 import { socketRepositoryProvider } from './socket_repository.ts';
 

@@ -1,7 +1,7 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/holders/index.ts';
 import { isJsonObject, type JsonValue, jsonObject } from '../../models/foundation/json_codec.ts';
+import type { HttpResponse } from '../../models/http_answer.ts';
 import { TranslateMessage } from '../../models/translate_message.ts';
-import type { HttpResponse } from '../../services/clients/http_client.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
 import { hotelIdProvider } from '../hotel/hotel_repository.ts';
 

@@ -3,7 +3,7 @@ import { FakeAudioPlayer } from '../../../platform/audio/fake_audio_player.ts';
 import type { HolderContainer } from '../../../platform/holders/index.ts';
 import { createTestContainer, settle } from '../../../platform/holders/testing.ts';
 import { overridePlatform } from '../../../platform/platform_services.ts';
-import { ButtonState } from '../../repository/audio/audio_manager.ts';
+import { ButtonState } from './audio_manager.ts';
 import { audioPlayerClientProvider } from './audio_player_client.ts';
 
 const A = 'https://files.example/a.m4a';

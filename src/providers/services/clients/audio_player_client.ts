@@ -1,6 +1,6 @@
 import { Notifier, notifierProvider, type Ref } from '../../../platform/holders/index.ts';
 import { platform } from '../../../platform/platform_services.ts';
-import { AudioManager, AudioNotifier, ButtonState } from '../../repository/audio/audio_manager.ts';
+import { AudioManager, AudioNotifier, ButtonState } from './audio_manager.ts';
 
 type AudioManagers = ReadonlyMap<string, AudioManager>;
 

@@ -3,13 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TEST_SETTINGS, useTestBackEnd } from '../../../../devserver/test_client.ts';
 import { JsonReal, jsonObject } from '../../models/foundation/json_codec.ts';
-import {
-  CONNECT_TIMEOUT_MS,
-  HttpClient,
-  HttpClientError,
-  type HttpMethod,
-  type RequestBody,
-} from './http_client.ts';
+import { HttpClientError, type HttpMethod } from '../../models/http_answer.ts';
+import { CONNECT_TIMEOUT_MS, HttpClient, type RequestBody } from './http_client.ts';
 
 interface Seen {
   readonly url: string;

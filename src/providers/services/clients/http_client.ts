@@ -6,6 +6,12 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 import { encodeJson, type JsonValue, parseJson } from '../../models/foundation/json_codec.ts';
+import {
+  HttpClientError,
+  type HttpFailureKind,
+  type HttpMethod,
+  HttpResponse,
+} from '../../models/http_answer.ts';
 
 /** How long a request's connection may take to open; a slow answer is never cut off. */
 export const CONNECT_TIMEOUT_MS = 15_000;
@@ -13,7 +19,6 @@ export const CONNECT_TIMEOUT_MS = 15_000;
 /** The one path on which a 401 means a wrong code rather than an ended session. */
 export const ONE_TIME_CODE_PATH = '/v1/verify_otp';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type QueryValue = string | number | boolean;
 export type RequestBody = JsonValue | FormData;
 
@@ -23,49 +28,6 @@ export interface HttpRequestOptions {
   readonly signal?: AbortSignal;
   readonly onUploadProgress?: (event: AxiosProgressEvent) => void;
   readonly onDownloadProgress?: (event: AxiosProgressEvent) => void;
-}
-
-/** A decoded answer. Its text form shows method, path and status only: bodies may hold secrets. */
-export class HttpResponse {
-  constructor(
-    readonly method: HttpMethod,
-    readonly path: string,
-    readonly status: number,
-    /** The answer read by the JSON codec; a body that is not JSON stays its text; null when empty. */
-    readonly body: JsonValue,
-  ) {}
-
-  toString(): string {
-    return `${this.method} ${this.path} ${this.status}`;
-  }
-}
-
-export type HttpFailureKind = 'status' | 'timeout' | 'connection' | 'cancelled';
-
-/**
- * The client's failure: a status outside 200 to 299 (with the response), a connect time-out, a
- * connection failure or a cancellation. Message and text form carry no body and no header.
- */
-export class HttpClientError extends Error {
-  override name = 'HttpClientError';
-
-  constructor(
-    readonly kind: HttpFailureKind,
-    readonly method: HttpMethod,
-    /** The path as the caller gave it, relative to the base URL. */
-    readonly path: string,
-    readonly response: HttpResponse | undefined,
-  ) {
-    super(`${method} ${path} ${response ? `failed with status ${response.status}` : kind}`);
-  }
-
-  get status(): number | undefined {
-    return this.response?.status;
-  }
-
-  override toString(): string {
-    return `${this.name}: ${this.message}`;
-  }
 }
 
 export interface HttpClientOptions {

@@ -3,7 +3,7 @@ import { APP_CONFIG } from '../../../config/config.ts';
 import { provider, type Ref } from '../../../platform/holders/index.ts';
 import { AuthHelper } from '../../../support/auth_helper.ts';
 import { DateTimeUtils } from '../../../support/date_time_utils.ts';
-import { accessTokenRepositoryProvider } from '../../repository/auth/access_token_repository.ts';
+import { accessTokenRepositoryProvider } from '../session/access_token_repository.ts';
 import { buildSocketQuery } from './socket_io_client_query.ts';
 import { socketIoJsonParser } from './socket_io_json_parser.ts';
 
