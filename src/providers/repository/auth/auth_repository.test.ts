@@ -286,6 +286,24 @@ describe('signing out', () => {
     expect(clearStore).toHaveBeenCalledTimes(1);
   });
 
+  it('signs nobody out on a 401 to a request without a session: the store keeps the chosen region', async () => {
+    const kit = await startSessionKit({ app_region: 'UAE' });
+    await startSession(kit);
+    const clearStore = vi.spyOn(kit.store, 'deleteAll');
+    const signOuts: string[] = [];
+    onTestFinished(registerSignOutHook(() => signOuts.push('sign-out')));
+    const sessionValues: unknown[] = [];
+    kit.container.listen(authRepositoryProvider, (_, next) => sessionValues.push(next));
+    // The client waits for any sign-out a 401 starts before it fails the request.
+    const failure = await rejectionOf(kit.container.read(httpClientProvider).get('/v1/hotels/1001/users'));
+    expect((failure as HttpClientError).status).toBe(401);
+    expect(clearStore).not.toHaveBeenCalled();
+    expect(kit.store.snapshot()).toEqual({ app_region: 'UAE' });
+    expect(signOuts).toEqual([]);
+    expect(sessionValues).toEqual([]);
+    expect(kit.analytics.loggedEvents).toEqual([]);
+  });
+
   it('unregisters a registered device with the ending session, not as switched off by the member', async () => {
     const kit = await storedSession(Members.oneHotel);
     await kit.store.write('push_notification_status', 'true');
