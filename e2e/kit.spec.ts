@@ -204,3 +204,62 @@ test.describe('animated tooltip', () => {
     await expect(page.getByRole('button', { name: 'Got It' })).toBeVisible();
   });
 });
+
+test.describe('voice-message player', () => {
+  test.beforeEach(async ({ openPiece }) => openPiece('voicePlayer'));
+
+  const player = (page: Page, id: string) => page.getByTestId(`voice-${id}`);
+  const playedSeconds = async (page: Page, id: string) => {
+    const text = (await player(page, id).getByRole('slider').getAttribute('aria-valuetext')) ?? '';
+    const [minutes = '0', seconds = '0'] = text.split(' of ')[0]?.split(':') ?? [];
+    return Number(minutes) * 60 + Number(seconds);
+  };
+
+  test('plays, pauses and seeks a file from the back end; one message plays at a time', async ({
+    page,
+  }, testInfo) => {
+    const ranges: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/voice_messages/') && response.status() === 206)
+        ranges.push(response.url());
+    });
+    await player(page, 'first').getByRole('button', { name: 'Play voice message' }).tap();
+    await expect(player(page, 'first').getByRole('button', { name: 'Pause voice message' })).toBeVisible();
+    // The same address in another bubble is the same player.
+    await expect(player(page, 'again').getByRole('button', { name: 'Pause voice message' })).toBeVisible();
+    await expect.poll(() => playedSeconds(page, 'first')).toBeGreaterThanOrEqual(1);
+    await expect(player(page, 'first').getByText('0:04')).toBeVisible();
+    await snapshot(page, testInfo, 'voice-first-playing');
+
+    await player(page, 'second').getByRole('button', { name: 'Play voice message' }).tap();
+    await expect(player(page, 'second').getByRole('button', { name: 'Pause voice message' })).toBeVisible();
+    await expect(player(page, 'first').getByRole('button', { name: 'Play voice message' })).toBeVisible();
+
+    await player(page, 'second').getByRole('button', { name: 'Pause voice message' }).tap();
+    await expect(player(page, 'second').getByRole('button', { name: 'Play voice message' })).toBeVisible();
+    const paused = await playedSeconds(page, 'second');
+
+    // A tap three quarters along the bar seeks there.
+    const bar = (await player(page, 'second').locator('.MuiSlider-root').boundingBox())!;
+    await page.touchscreen.tap(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
+    await expect.poll(() => playedSeconds(page, 'second')).toBeGreaterThanOrEqual(4);
+    expect(paused).toBeLessThan(4);
+    await expect(player(page, 'second').getByRole('button', { name: 'Play voice message' })).toBeVisible();
+    expect(ranges.length).toBeGreaterThan(0);
+    await snapshot(page, testInfo, 'voice-second-sought');
+  });
+
+  test('pauses when the page is hidden and resumes when it comes back', async ({ page }) => {
+    await player(page, 'second').getByRole('button', { name: 'Play voice message' }).tap();
+    await expect(player(page, 'second').getByRole('button', { name: 'Pause voice message' })).toBeVisible();
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await expect(player(page, 'second').getByRole('button', { name: 'Play voice message' })).toBeVisible();
+    await setVisibility('visible');
+    await expect(player(page, 'second').getByRole('button', { name: 'Pause voice message' })).toBeVisible();
+  });
+});

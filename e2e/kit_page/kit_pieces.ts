@@ -7,4 +7,5 @@ export const KIT_PIECES: Readonly<Record<string, () => PieceModule>> = {
   panel: () => import('./pieces/panel_piece.tsx'),
   contextMenu: () => import('./pieces/context_menu_piece.tsx'),
   tooltip: () => import('./pieces/tooltip_piece.tsx'),
+  voicePlayer: () => import('./pieces/voice_player_piece.tsx'),
 };

@@ -1,0 +1,84 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AttachmentDTO } from '../providers/DTO/attachment_dto.ts';
+import { AttachmentUploadResponse } from '../providers/models/attachment_upload_response.ts';
+import type { AttachmentList } from '../support/attachment_helper.ts';
+import { AttachmentPreview } from './attachment_preview.tsx';
+
+Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
+
+let root: Root;
+let container: HTMLElement;
+beforeEach(() => {
+  container = document.createElement('div');
+  root = createRoot(container);
+});
+afterEach(() => act(() => root.unmount()));
+
+function pending() {
+  let settle: { resolve: (value: AttachmentUploadResponse | null) => void; reject: (error: Error) => void } =
+    {
+      resolve: () => {},
+      reject: () => {},
+    };
+  const status = new Promise<AttachmentUploadResponse | null>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  return { status, settle };
+}
+
+const uploaded = new AttachmentUploadResponse({ attachmentUnique: 'a1', attachmentName: 'menu.pdf' });
+const listOf = (path: string, status: Promise<AttachmentUploadResponse | null>): AttachmentList => ({
+  value: [new AttachmentDTO(new File(['x'], path), path, status)],
+});
+const show = (attachments: AttachmentList) =>
+  act(() => root.render(<AttachmentPreview attachments={attachments} />));
+const settleWith = async (run: () => void) => act(async () => run());
+
+describe('AttachmentPreview', () => {
+  it('shows the progress line while uploading, then the row with the file name', async () => {
+    const { status, settle } = pending();
+    show(listOf('docs/menu.pdf', status));
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    await settleWith(() => settle.resolve(uploaded));
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(container.textContent).toBe('menu.pdf');
+    expect(container.querySelector('[data-testid="pdf-icon"]')).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'fails',
+      (s: ReturnType<typeof pending>['settle']) => s.reject(new Error('offline')),
+      'Error while uploading attachment',
+    ],
+    ['gives no result', (s: ReturnType<typeof pending>['settle']) => s.resolve(null), ''],
+  ])('shows what an upload that %s leaves', async (_label, end, text) => {
+    const { status, settle } = pending();
+    show(listOf('photo.jpg', status));
+    await settleWith(() => end(settle));
+    expect(container.textContent).toBe(text);
+    expect(container.querySelector('button')).toBeNull();
+  });
+
+  it('shows a ".PDF" file as a picture, not as a document', async () => {
+    show(listOf('SCAN.PDF', Promise.resolve(uploaded)));
+    await settleWith(() => {});
+    expect(container.querySelector('[data-testid="pdf-icon"]')).toBeNull();
+    expect(container.textContent).toBe('SCAN.PDF');
+  });
+
+  it('empties the list with its delete button', async () => {
+    const attachments = listOf('menu.pdf', Promise.resolve(uploaded));
+    show(attachments);
+    await settleWith(() => {});
+    act(() => container.querySelector<HTMLButtonElement>('[aria-label="Remove attachment"]')?.click());
+    expect(attachments.value).toEqual([]);
+  });
+
+  it('is an empty box without an attachment', () => {
+    show({ value: [] });
+    expect(container.textContent).toBe('');
+  });
+});
