@@ -249,6 +249,8 @@ export function createSeed(now: number = Date.now()): Seed {
     member('u-101', 'Sam', 'Okafor', 'sam@harbour.test', ['1001']),
     member('u-102', 'Rita', 'Lange', 'rita@harbour.test', ['1001'], { setup: true }),
     member('u-103', 'Omar', 'Haddad', 'omar@harbour.test', ['1001', '1002'], { otp: true }),
+    // An address whose last label is longer than four letters.
+    member('u-110', 'Lina', 'Sato', 'lina@harbour.travel', ['1002']),
   ]);
   const staff = new Map<string, WireObject[]>([
     [

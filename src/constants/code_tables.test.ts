@@ -101,8 +101,9 @@ describe('other code tables', () => {
     ['a.b-c+d@x.y.com', true],
     ['a@b.co', true],
     ['a@b.abcd', true],
+    ['a@b.travel', true],
     ['a@b.c', false],
-    ['a@b.abcde', false],
+    ['a@b.', false],
     [' a@b.com', false],
     ['a@b.com ', false],
   ])('checks the e-mail %j', (email, valid) => {

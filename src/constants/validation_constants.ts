@@ -1,4 +1,4 @@
-/** The e-mail check: the last label has two to four characters. */
+/** The e-mail check: the last label has two characters or more (".co", ".travel", ".online"). */
 export const ValidationConstansts = {
-  emailRegex: /^[\w\-.+]+@([\w-]+\.)+[\w-]{2,4}$/,
+  emailRegex: /^[\w\-.+]+@([\w-]+\.)+[\w-]{2,}$/,
 };

@@ -188,9 +188,9 @@ describe('Next on "Add Guest Details"', () => {
     ],
     ['e-mail without an address', { platform: EMAIL }, Texts.invalidEmail],
     [
-      'e-mail with a five-letter top-level domain',
+      'e-mail with a long top-level domain',
       { platform: EMAIL, email: 'ana@guest.travel' },
-      Texts.invalidEmail,
+      Screens.EDIT_TEMPLATE.identifier,
     ],
     ['e-mail without a domain part', { platform: EMAIL, email: 'ana@guest' }, Texts.invalidEmail],
     [
