@@ -1,5 +1,6 @@
 import { type ConversationSeed, createConversationSeed } from './conversation_seed.ts';
 import { createDirectorySeed, type DirectorySeed } from './directory_seed.ts';
+import { createGuestProfileSeed, type GuestProfileSeed } from './guest_profile_seed.ts';
 
 // The demo hotel group the local back end starts with. Passwords and codes are settings,
 // overridable from the environment, and printed at start so nobody has to guess them.
@@ -41,6 +42,8 @@ export interface Seed {
   /** Guests and conversations per hotel id. */
   conversations: Map<string, ConversationSeed>;
   directories: Map<string, DirectorySeed>;
+  /** Guests' earlier files and extra stays, per hotel id. */
+  guestProfiles: Map<string, GuestProfileSeed>;
 }
 
 const CREATED = '2025-03-02T09:15:00.000Z';
@@ -380,6 +383,12 @@ export function createSeed(now: number = Date.now()): Seed {
       ),
     ]),
   );
+  const guestProfiles = new Map<string, GuestProfileSeed>(
+    [...hotels.keys()].map((hotelId) => [
+      hotelId,
+      createGuestProfileSeed(hotelId, conversations.get(hotelId), now),
+    ]),
+  );
   return {
     account,
     hotels,
@@ -391,5 +400,6 @@ export function createSeed(now: number = Date.now()): Seed {
     whatsAppTemplates,
     conversations,
     directories,
+    guestProfiles,
   };
 }

@@ -94,7 +94,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerBroadcastRoutes(app, state);
   registerConversationRoutes(app, state);
   registerDirectoryRoutes(app, state);
-  registerGuestRoutes(app, state);
+  registerGuestRoutes(app, state, hub);
   registerSearchRoutes(app, state);
   registerEngagementRoutes(app, state, hub);
   registerAttachmentRoutes(app, state);

@@ -40,7 +40,10 @@ export function registerAttachmentRoutes(app: FastifyInstance, state: DevState):
   app.get<{ Params: { hotelId: string; attachmentId: string } }>(
     '/v1/hotels/:hotelId/attachments/:attachmentId/original',
     async (request, reply) => {
-      const stored = state.attachments.get(`${request.params.hotelId}/${request.params.attachmentId}`);
+      const { hotelId, attachmentId } = request.params;
+      const stored =
+        state.attachments.get(`${hotelId}/${attachmentId}`) ??
+        state.seed.guestProfiles.get(hotelId)?.attachments.get(attachmentId);
       if (!stored) return sendError(reply, 404, 'Attachment not found');
       return reply
         .type(stored.mime)

@@ -1,6 +1,8 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireHotelMember, sendError, textField } from '../http_support.ts';
+import { requireHotelMember, type SignedIn, sendError, textField } from '../http_support.ts';
 import type { WireObject } from '../seed.ts';
+import type { SocketHub } from '../socket_hub.ts';
 import type { DevState } from '../state.ts';
 
 type GuestParams = {
@@ -22,9 +24,41 @@ const PROFILE_KEYS = [
 ];
 const CHECKIN_KEYS = ['checkin_source', 'guest_id', 'checkin_time', 'expected_checkout_time', 'room'];
 const FILES_PAGE = 20;
+const GUEST_UPDATED = 515;
+
+/**
+ * Tells the hotel's clients that a guest changed, as the server does after every change of a guest:
+ * an unstored chat message that names the guest, on which clients fetch the guest again.
+ */
+function announceGuestUpdate(
+  hub: SocketHub | undefined,
+  hotelId: string,
+  guestId: unknown,
+  by: SignedIn | null,
+): void {
+  if (!hub || typeof guestId !== 'string') return;
+  const now = new Date().toISOString();
+  void hub.emitWithAck(hotelId, 'chat:message', {
+    message: {
+      id: randomUUID(),
+      hotel_id: hotelId,
+      conversation_unique: `${hotelId}_${guestId}`,
+      from: by?.member.profile.id ?? hotelId,
+      to: guestId,
+      message_type: GUEST_UPDATED,
+      message: '',
+      message_status: 1,
+      format: 0,
+      sent_at: now,
+      created_at: now,
+      updated_at: now,
+      no_persist: 1,
+    },
+  });
+}
 
 /** A guest's profile, stays, tags, files and identification. */
-export function registerGuestRoutes(app: FastifyInstance, state: DevState): void {
+export function registerGuestRoutes(app: FastifyInstance, state: DevState, hub?: SocketHub): void {
   const guests = (hotelId: string) => state.seed.conversations.get(hotelId)?.guests;
   const findGuest = (request: FastifyRequest<GuestParams>, reply: FastifyReply): WireObject | null => {
     if (!requireHotelMember(state, request, reply)) return null;
@@ -32,6 +66,13 @@ export function registerGuestRoutes(app: FastifyInstance, state: DevState): void
     if (!guest) sendError(reply, 404, 'Guest not found');
     return guest ?? null;
   };
+  const changed = (request: FastifyRequest<{ Params: { hotelId: string } }>, guestId: unknown) =>
+    announceGuestUpdate(
+      hub,
+      request.params.hotelId,
+      guestId,
+      state.memberForToken(request.headers.authorization),
+    );
   const findCheckin = (hotelId: string, checkinId: string): WireObject | undefined =>
     [...(guests(hotelId)?.values() ?? [])]
       .flatMap((g) => (g.checkins as WireObject[] | undefined) ?? [])
@@ -53,6 +94,7 @@ export function registerGuestRoutes(app: FastifyInstance, state: DevState): void
     }
     for (const key of PROFILE_KEYS) if (key in update) guest[key] = update[key];
     guest.updated_at = new Date().toISOString();
+    changed(request, guest.id);
     return reply.code(204).send();
   });
 
@@ -76,6 +118,7 @@ export function registerGuestRoutes(app: FastifyInstance, state: DevState): void
       guest.tags = adding
         ? [...held.filter((t) => t.id !== tag.id), tag]
         : held.filter((t) => t.id !== tag.id);
+      changed(request, guest.id);
       return reply.code(204).send();
     };
   app.post<GuestParams>('/v1/hotels/:hotelId/guests/:guestId/add_tag', changeTag(true));
@@ -90,6 +133,7 @@ export function registerGuestRoutes(app: FastifyInstance, state: DevState): void
       const update = (request.body as { checkin?: WireObject } | null)?.checkin;
       if (!update) return sendError(reply, 422, 'checkin is required');
       for (const key of CHECKIN_KEYS) if (key in update) checkin[key] = update[key];
+      changed(request, checkin.guest_id);
       return reply.code(204).send();
     },
   );
@@ -102,6 +146,7 @@ export function registerGuestRoutes(app: FastifyInstance, state: DevState): void
       if (!checkin) return sendError(reply, 404, 'Check-in not found');
       if (checkin.checkout_time) return sendError(reply, 422, 'Guest has already checked out');
       checkin.checkout_time = new Date().toISOString();
+      changed(request, checkin.guest_id);
       return reply.code(204).send();
     },
   );
@@ -112,12 +157,18 @@ export function registerGuestRoutes(app: FastifyInstance, state: DevState): void
     const key = `${request.params.hotelId}_${request.params.guestId}`;
     const messages =
       state.seed.conversations.get(request.params.hotelId)?.conversations.get(key)?.messages ?? [];
-    const files = messages
-      .filter((m) => {
-        const attachments = (m.json_param as { attachments?: unknown[] } | undefined)?.attachments;
-        return Array.isArray(attachments) && attachments.length > 0;
-      })
-      .reverse();
+    const earlier = state.seed.guestProfiles
+      .get(request.params.hotelId)
+      ?.guestFiles.get(request.params.guestId);
+    const files = [
+      ...messages
+        .filter((m) => {
+          const attachments = (m.json_param as { attachments?: unknown[] } | undefined)?.attachments;
+          return Array.isArray(attachments) && attachments.length > 0;
+        })
+        .reverse(),
+      ...(earlier ?? []),
+    ];
     const page = Math.max(1, Number(request.query.page) || 1);
     return {
       guests: files.slice((page - 1) * FILES_PAGE, page * FILES_PAGE).map((m) => ({
