@@ -1,6 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readSource, SOURCE_ROOT, sourceFiles, sourcePath } from './source_tree_test_kit.ts';
 
 // Browser platform APIs belong behind the services of src/platform; app code asks those services.
 const PLATFORM_APIS: readonly [string, RegExp][] = [
@@ -16,23 +15,14 @@ const PLATFORM_APIS: readonly [string, RegExp][] = [
   ['SDKs', /from ['"](firebase\/[\w-]+|posthog-js|browser-image-compression)['"]/],
 ];
 
-const SOURCE_ROOT = resolve(import.meta.dirname, '..');
 const PLATFORM_ROOT = import.meta.dirname;
-
-function sourceFiles(directory: string): string[] {
-  return readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(directory, entry.name);
-    if (entry.isDirectory()) return path === PLATFORM_ROOT ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
 
 describe('platform boundary', () => {
   it('keeps browser platform APIs inside src/platform', () => {
-    const uses = sourceFiles(SOURCE_ROOT).flatMap((path) => {
-      const text = readFileSync(path, 'utf8');
+    const uses = sourceFiles(SOURCE_ROOT, (folder) => folder === PLATFORM_ROOT).flatMap((path) => {
+      const text = readSource(path);
       return PLATFORM_APIS.filter(([, pattern]) => pattern.test(text)).map(
-        ([api]) => `${relative(SOURCE_ROOT, path)}: ${api}`,
+        ([api]) => `${sourcePath(path)}: ${api}`,
       );
     });
     expect(uses).toEqual([]);
