@@ -16,10 +16,17 @@ import { pullDistance, pullProgress, REFRESH_REST, releasesRefresh } from './pul
 
 export type ListAlign = 'start' | 'center' | 'end';
 
-/** What a screen can ask of its list from code. */
+export interface ScrollToIndexOptions {
+  readonly align?: ListAlign;
+  readonly animate?: boolean;
+  /** Puts the item's leading edge this far down the viewport (0 top, 1 bottom) instead of `align`. */
+  readonly viewportFraction?: number;
+}
+
+/** What a screen can ask of its list from code; indexes count the items as given, from 0. */
 export interface VirtualListHandle {
   /** Brings the item at `index` to the alignment, jumping or scrolling smoothly. */
-  scrollToIndex(index: number, options?: { readonly align?: ListAlign; readonly animate?: boolean }): void;
+  scrollToIndex(index: number, options?: ScrollToIndexOptions): void;
   /** Shows the refresh indicator and runs the refresh, as a pull would; completes when it ends. */
   refresh(): Promise<void>;
 }
@@ -34,13 +41,14 @@ export interface VirtualListProps<T> {
   /** A stable key per item, so that an item keeps its view when others come and go. */
   readonly itemKey: (item: T) => string;
   readonly renderItem: (item: T, index: number) => ReactNode;
-  /** The item shown at the top at first. */
+  /** The item shown at first, at `initialAlign` (the top unless told). */
   readonly initialIndex?: number;
+  readonly initialAlign?: ListAlign;
   /**
-   * The index of the first item. Lowering it by the number of items put in front keeps the reading
-   * position still when older items are prepended.
+   * Items put in front of the first one (older pages of a conversation) appear above the reading
+   * position instead of moving it.
    */
-  readonly firstItemIndex?: number;
+  readonly keepsPositionOnPrepend?: boolean;
   /** Called with the first and last visible item as the member scrolls. */
   readonly onVisibleRangeChange?: (range: VisibleRange) => void;
   /** With it, pulling the list down from its top runs it; the indicator spins until it completes. */
@@ -167,6 +175,32 @@ function BottomSpace({ context }: { readonly context?: ListSpacing }) {
 
 const SPACERS = { Header: TopSpace, Footer: BottomSpace };
 
+/** Virtuoso counts items from a first index that must stay positive; prepending lowers it from here. */
+const FIRST_ITEM_INDEX = 1_000_000_000;
+
+/**
+ * The first index to give Virtuoso: lowered by as many items as now stand before the item that was
+ * first, so that those appear above the reading position.
+ */
+function usePrependAnchor<T>(items: readonly T[], itemKey: (item: T) => string, enabled: boolean): number {
+  const anchor = useRef<{ readonly key: string | null; readonly first: number }>({
+    key: null,
+    first: FIRST_ITEM_INDEX,
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new list of items moves the anchor
+  return useMemo(() => {
+    const previous = anchor.current;
+    const firstKey = items[0] === undefined ? null : itemKey(items[0]);
+    let first = previous.first;
+    if (enabled && previous.key !== null && firstKey !== previous.key) {
+      const shift = items.findIndex((item) => itemKey(item) === previous.key);
+      if (shift > 0) first -= shift;
+    }
+    anchor.current = { key: firstKey, first };
+    return first;
+  }, [items]);
+}
+
 /**
  * The client's one long list: only the items in view (and a margin) are built, each under its key.
  * It jumps or scrolls to an index, opens at an initial index, reports the visible range, keeps its
@@ -177,7 +211,8 @@ export function VirtualList<T>({
   itemKey,
   renderItem,
   initialIndex,
-  firstItemIndex,
+  initialAlign = 'start',
+  keepsPositionOnPrepend = false,
   onVisibleRangeChange,
   onRefresh,
   paddingTop = 0,
@@ -189,26 +224,41 @@ export function VirtualList<T>({
   const virtuoso = useRef<VirtuosoHandle>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { pull, refresh } = usePullToRefresh(scroller, onRefresh);
+  const firstItemIndex = usePrependAnchor(items, itemKey, keepsPositionOnPrepend);
   useImperativeHandle(
     handleRef,
     () => ({
-      scrollToIndex(index, { align = 'start', animate = false } = {}) {
-        virtuoso.current?.scrollToIndex({ index, align, behavior: animate ? 'smooth' : 'auto' });
+      scrollToIndex(index, { align = 'start', animate = false, viewportFraction } = {}) {
+        const behavior = animate ? 'smooth' : 'auto';
+        if (viewportFraction === undefined) {
+          virtuoso.current?.scrollToIndex({ index, align, behavior });
+          return;
+        }
+        const offset = -viewportFraction * (scroller?.clientHeight ?? 0);
+        virtuoso.current?.scrollToIndex({ index, align: 'start', behavior, offset });
       },
       refresh,
     }),
-    [refresh],
+    [refresh, scroller],
   );
   const spacing = useMemo(() => ({ paddingTop, paddingBottom }), [paddingTop, paddingBottom]);
   const computeItemKey = useCallback((_index: number, item: T) => itemKey(item), [itemKey]);
-  const itemContent = useCallback((index: number, item: T) => renderItem(item, index), [renderItem]);
+  // Virtuoso numbers rows from its first index; the screen sees positions in its own items.
+  const itemContent = useCallback(
+    (index: number, item: T) => renderItem(item, index - firstItemIndex),
+    [renderItem, firstItemIndex],
+  );
   const scrollerRef = useCallback(
     (element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null),
     [],
   );
   const rangeChanged = useCallback(
-    (range: ListRange) => onVisibleRangeChange?.({ startIndex: range.startIndex, endIndex: range.endIndex }),
-    [onVisibleRangeChange],
+    (range: ListRange) =>
+      onVisibleRangeChange?.({
+        startIndex: range.startIndex - firstItemIndex,
+        endIndex: range.endIndex - firstItemIndex,
+      }),
+    [onVisibleRangeChange, firstItemIndex],
   );
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -224,8 +274,10 @@ export function VirtualList<T>({
         components={SPACERS}
         context={spacing}
         scrollerRef={scrollerRef}
-        {...(initialIndex === undefined ? {} : { initialTopMostItemIndex: initialIndex })}
-        {...(firstItemIndex === undefined ? {} : { firstItemIndex })}
+        firstItemIndex={firstItemIndex}
+        {...(initialIndex === undefined
+          ? {}
+          : { initialTopMostItemIndex: { index: initialIndex, align: initialAlign } })}
         {...(onVisibleRangeChange ? { rangeChanged } : {})}
       />
     </Box>
