@@ -263,3 +263,49 @@ test.describe('voice-message player', () => {
     await expect(player(page, 'second').getByRole('button', { name: 'Pause voice message' })).toBeVisible();
   });
 });
+
+test.describe('attachment pickers', () => {
+  test('a cancelled chooser gives nothing and says nothing', async ({ page, openPiece }, testInfo) => {
+    await openPiece('pickers');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Attach document' }).tap();
+    const opened = await chooser;
+    expect(await opened.element().getAttribute('accept')).toBe('.pdf,.jpg,.jpeg,.png,.gif,.webp');
+    await opened.element().dispatchEvent('cancel');
+    await expect(page.getByTestId('picked-file')).toHaveText('Picked: nothing');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await snapshot(page, testInfo, 'picker-cancelled');
+  });
+
+  test('a chosen document comes back as it is', async ({ page, openPiece }) => {
+    await openPiece('pickers');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Attach document' }).tap();
+    await (await chooser).setFiles({
+      name: 'menu.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    });
+    await expect(page.getByTestId('picked-file')).toHaveText('Picked: menu.pdf');
+  });
+
+  test('a camera that fails while its permission is refused offers the settings', async ({
+    page,
+    openPiece,
+    context,
+  }, testInfo) => {
+    await context.clearPermissions();
+    await openPiece('pickers', { query: { failCamera: '1' } });
+    await page.getByRole('button', { name: 'Take photo' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Permission Denied' });
+    await expect(dialog).toContainText('Allow access to Camera');
+    await expect(page.getByTestId('picked-file')).toHaveText('Picked: nothing');
+    await snapshot(page, testInfo, 'picker-permission-denied');
+    await dialog.getByRole('button', { name: 'Settings' }).tap();
+    await expect(page.getByText("Allow access in your browser's site settings")).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(dialog).toHaveCount(0);
+  });
+});

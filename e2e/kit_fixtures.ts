@@ -9,7 +9,10 @@ interface KitWorkerFixtures {
 
 interface KitFixtures {
   /** Opens the kit page with one piece mounted; `signedIn` gives it a member's session in hotel 1001. */
-  openPiece: (piece: string, options?: { signedIn?: boolean }) => Promise<void>;
+  openPiece: (
+    piece: string,
+    options?: { signedIn?: boolean; query?: Record<string, string> },
+  ) => Promise<void>;
   touch: Touch;
 }
 
@@ -34,8 +37,8 @@ export const test = base.extend<KitFixtures, KitWorkerFixtures>({
   baseURL: async ({ kitServer }, use) => use(kitServer.url),
   openPiece: async ({ page, kitServer }, use) => {
     kitServer.state.reset();
-    await use(async (piece, { signedIn = false } = {}) => {
-      const query = new URLSearchParams({ piece });
+    await use(async (piece, { signedIn = false, query: extra = {} } = {}) => {
+      const query = new URLSearchParams({ piece, ...extra });
       if (signedIn) {
         const answer = await fetch(`${kitServer.url}/v1/login`, {
           method: 'POST',

@@ -8,4 +8,5 @@ export const KIT_PIECES: Readonly<Record<string, () => PieceModule>> = {
   contextMenu: () => import('./pieces/context_menu_piece.tsx'),
   tooltip: () => import('./pieces/tooltip_piece.tsx'),
   voicePlayer: () => import('./pieces/voice_player_piece.tsx'),
+  pickers: () => import('./pieces/pickers_piece.tsx'),
 };
