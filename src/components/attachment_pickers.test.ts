@@ -134,7 +134,7 @@ describe('attachment pickers', () => {
       permissions.asked.filter((a) => a.operation === 'request').map((a) => `request ${a.kind}`),
     ).toEqual(requests);
     const logged = shown.some((text) => text.startsWith('snack'));
-    expect(reporter.reports().map((report) => report.reason.split(':')[0])).toEqual(
+    expect(reporter.reports().map((report) => report.reason?.split(':')[0])).toEqual(
       logged ? [shown[0]?.replace('snack: ', '')] : [],
     );
   });
