@@ -1,7 +1,16 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './kit_fixtures.ts';
 
+/** A picture once the transitions on screen have finished (endless spinners aside). */
 async function snapshot(page: Page, testInfo: TestInfo, name: string) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running',
+      ),
+  );
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
@@ -162,6 +171,8 @@ test.describe('long-press context menu', () => {
   });
 });
 
+const FULL_SIZE = 'matrix(1, 0, 0, 1, 0, 0)';
+
 test.describe('animated tooltip', () => {
   test.beforeEach(async ({ openPiece }) => openPiece('tooltip'));
 
@@ -175,7 +186,7 @@ test.describe('animated tooltip', () => {
     await expect
       .poll(async () => (await band.boundingBox())!.y)
       .toBeGreaterThanOrEqual(top.y + top.height - 1);
-    await page.waitForTimeout(250); // let the pop-up settle for the picture
+    await expect(band).toHaveCSS('transform', FULL_SIZE);
     await snapshot(page, testInfo, 'tooltip-below');
     // A tap on the dimmed screen beyond the band closes it and reaches nothing beneath.
     await page.touchscreen.tap(200, 800);
@@ -191,7 +202,7 @@ test.describe('animated tooltip', () => {
         return box.y + box.height;
       })
       .toBeLessThanOrEqual(bottom.y + 1);
-    await page.waitForTimeout(250);
+    await expect(band).toHaveCSS('transform', FULL_SIZE);
     await snapshot(page, testInfo, 'tooltip-above');
     await page.getByRole('button', { name: 'Got It' }).tap();
     await expect(layer).toHaveCount(0);
@@ -307,5 +318,165 @@ test.describe('attachment pickers', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Cancel' }).tap();
     await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('country-code sheet', () => {
+  test('searches its 233 calling codes by name or code and sets the chosen one', async ({
+    page,
+    openPiece,
+  }, testInfo) => {
+    await openPiece('countryCode');
+    await page.getByRole('button', { name: 'Choose country code' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Country codes' });
+    await expect(sheet.getByRole('button', { name: '+93 Afghanistan' })).toBeVisible();
+    await snapshot(page, testInfo, 'country-codes-all');
+
+    const search = sheet.getByRole('searchbox', { name: 'Country Name/ Country Code' });
+    await search.fill('zim');
+    await expect(sheet.getByRole('button')).toHaveText(['+263Zimbabwe']);
+    await search.fill('44');
+    await expect(sheet.getByRole('button', { name: /United Kingdom/ })).toBeVisible();
+    await search.fill('Atlantis');
+    await expect(sheet.getByText('No matched country or code found')).toBeVisible();
+    await search.fill('united king');
+    await sheet.getByRole('button', { name: /United Kingdom/ }).tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Country code GB +44' })).toBeVisible();
+    await snapshot(page, testInfo, 'country-code-chosen');
+  });
+
+  test('lists every one of the 233 codes when scrolled through', async ({ page, openPiece }) => {
+    await openPiece('countryCode');
+    await page.getByRole('button', { name: 'Choose country code' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Country codes' });
+    await expect(sheet.getByRole('button', { name: '+93 Afghanistan' })).toBeVisible();
+    const seen = new Set<string>();
+    const scroller = sheet.locator('[data-virtuoso-scroller="true"]');
+    for (let round = 0; round < 80 && seen.size < 233; round++) {
+      for (const text of await sheet.getByRole('button').allTextContents()) seen.add(text);
+      await scroller.evaluate((node) => node.scrollBy(0, node.clientHeight * 0.8));
+      await page.waitForTimeout(30);
+    }
+    expect(seen.size).toBe(233);
+  });
+});
+
+test.describe('guest actions against the back end', () => {
+  const now = Date.now();
+  const iso = (offsetDays: number) => new Date(now + offsetDays * 86_400_000).toISOString();
+
+  /** Guest g-1 booked a future stay first, and checked in to another one later: the one to close. */
+  function seedStays(kitServer: {
+    state: { seed: { conversations: Map<string, { guests: Map<string, Record<string, unknown>> }> } };
+  }) {
+    const guest = kitServer.state.seed.conversations.get('1001')?.guests.get('g-1');
+    if (!guest) throw new Error('The seed has no guest g-1');
+    guest.checkins = [
+      {
+        id: 'ci-reserved',
+        guest_id: 'g-1',
+        created_at: iso(-20),
+        checkin_time: null,
+        room: '',
+        hotel_id: '1001',
+      },
+      {
+        id: 'ci-active',
+        guest_id: 'g-1',
+        created_at: iso(-3),
+        checkin_time: iso(-2),
+        room: '214',
+        hotel_id: '1001',
+      },
+    ];
+    return guest;
+  }
+
+  const checkoutPath = '/v1/hotels/1001/checkins/ci-active/checkout';
+
+  test('check-out closes the stay the guest is in, with one request for a double press', async ({
+    page,
+    openPiece,
+    kitServer,
+  }, testInfo) => {
+    const guest = seedStays(kitServer);
+    kitServer.state.faults.push({ method: 'POST', path: checkoutPath, hold: 'checkout', times: 1 });
+    await openPiece('guestActions', { signedIn: true });
+    await expect(page.getByText('In House')).toBeVisible();
+    await page.getByRole('button', { name: 'Checkout Guest' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Confirm Checkout' });
+    await expect(dialog).toContainText('Are you sure you want to check out');
+    await snapshot(page, testInfo, 'checkout-confirmation');
+    const confirm = dialog.getByRole('button', { name: 'Checkout' });
+    await confirm.tap();
+    await kitServer.state.holds.arrival('checkout');
+    // Shown as busy, but a tap still lands on it.
+    await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    await confirm.tap({ force: true });
+    kitServer.state.holds.release('checkout');
+    await expect(dialog).toHaveCount(0);
+    const checkouts = kitServer.state.requests.filter((request) => request.url.startsWith(checkoutPath));
+    expect(checkouts).toHaveLength(1);
+    const stays = guest.checkins as { id: string; checkout_time?: string | null }[];
+    expect(stays.find((stay) => stay.id === 'ci-active')?.checkout_time).toBeTruthy();
+    expect(stays.find((stay) => stay.id === 'ci-reserved')?.checkout_time ?? null).toBeNull();
+    await expect(page.getByText('Error in checking out guest')).toHaveCount(0);
+  });
+
+  test('a refused check-out says so in red', async ({ page, openPiece, kitServer }, testInfo) => {
+    seedStays(kitServer);
+    kitServer.state.faults.push({ method: 'POST', path: checkoutPath, status: 422, times: 1 });
+    await openPiece('guestActions', { signedIn: true });
+    await page.getByRole('button', { name: 'Checkout Guest' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Confirm Checkout' })
+      .getByRole('button', { name: 'Checkout' })
+      .tap();
+    const failure = page.getByText('Error in checking out guest');
+    await expect(failure).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCSS('background-color', 'rgb(240, 68, 56)');
+    await snapshot(page, testInfo, 'checkout-failed');
+  });
+
+  test('a routing tag asks first; confirming repeats the change confirmed', async ({
+    page,
+    openPiece,
+    kitServer,
+  }, testInfo) => {
+    await openPiece('guestActions', { signedIn: true });
+    await page.getByRole('button', { name: 'Add VIP tag' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Vantora.io' });
+    await expect(dialog).toContainText('"VIP" is a routing tag.');
+    await snapshot(page, testInfo, 'routing-tag-confirmation');
+    await dialog.getByRole('button', { name: 'Add Tag' }).tap();
+    await expect(page.getByTestId('tag-outcome')).toHaveText('Tag: changed after confirming');
+    const adds = kitServer.state.requests
+      .filter((request) => request.url.includes('/guests/g-1/add_tag'))
+      .map((request) => request.url.split('?')[1]);
+    expect(adds).toEqual(['confirmed=false', 'confirmed=true']);
+  });
+
+  test('a refused confirmed repeat shows red and keeps the question open', async ({
+    page,
+    openPiece,
+    kitServer,
+  }, testInfo) => {
+    await openPiece('guestActions', { signedIn: true });
+    await page.getByRole('button', { name: 'Remove VIP tag' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Vantora.io' });
+    await expect(dialog).toBeVisible();
+    kitServer.state.faults.push({
+      method: 'POST',
+      path: '/v1/hotels/1001/guests/g-1/remove_tag',
+      status: 500,
+      times: 1,
+    });
+    await dialog.getByRole('button', { name: 'Remove Tag' }).tap();
+    await expect(page.getByText('Error in removing tag')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await snapshot(page, testInfo, 'routing-tag-repeat-failed');
+    await dialog.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(page.getByTestId('tag-outcome')).toHaveText('Tag: not changed');
   });
 });

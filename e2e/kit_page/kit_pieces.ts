@@ -9,4 +9,6 @@ export const KIT_PIECES: Readonly<Record<string, () => PieceModule>> = {
   tooltip: () => import('./pieces/tooltip_piece.tsx'),
   voicePlayer: () => import('./pieces/voice_player_piece.tsx'),
   pickers: () => import('./pieces/pickers_piece.tsx'),
+  guestActions: () => import('./pieces/guest_actions_piece.tsx'),
+  countryCode: () => import('./pieces/country_code_piece.tsx'),
 };

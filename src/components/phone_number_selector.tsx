@@ -55,6 +55,8 @@ export function PhoneNumberSelector({
             pr: 0.5,
             alignSelf: 'stretch',
             minWidth: 72,
+            flexShrink: 0,
+            whiteSpace: 'nowrap',
             fontSize: 16,
             color: readOnly ? AppColors.hint : AppColors.textStrong,
             justifyContent: 'flex-start',
