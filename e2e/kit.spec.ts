@@ -480,3 +480,27 @@ test.describe('guest actions against the back end', () => {
     await expect(page.getByTestId('tag-outcome')).toHaveText('Tag: not changed');
   });
 });
+
+test.describe('message list scrolling', () => {
+  test('pulled at its start it stretches and springs back; at its end it stops', async ({
+    page,
+    openPiece,
+    touch,
+  }) => {
+    await openPiece('scrollPhysics');
+    const content = page.getByTestId('scroll-content');
+    await touch.down({ x: 195, y: 200 });
+    await touch.move({ x: 195, y: 200 }, { x: 195, y: 300 }, { steps: 5, durationMs: 150 });
+    await expect(content).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 50)');
+    await touch.up();
+    await expect(content).toHaveCSS('transform', 'none');
+
+    const scroller = page.getByTestId('scroller');
+    await scroller.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    const end = await scroller.evaluate((node) => node.scrollTop);
+    await touch.drag({ x: 195, y: 600 }, { x: 195, y: 300 }, { steps: 6, durationMs: 150, holdMs: 50 });
+    await expect(content).toHaveCSS('transform', 'none');
+    expect(await scroller.evaluate((node) => node.scrollTop)).toBe(end);
+    expect(await scroller.evaluate((node) => getComputedStyle(node).overscrollBehaviorY)).toBe('none');
+  });
+});

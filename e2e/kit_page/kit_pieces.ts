@@ -11,4 +11,5 @@ export const KIT_PIECES: Readonly<Record<string, () => PieceModule>> = {
   pickers: () => import('./pieces/pickers_piece.tsx'),
   guestActions: () => import('./pieces/guest_actions_piece.tsx'),
   countryCode: () => import('./pieces/country_code_piece.tsx'),
+  scrollPhysics: () => import('./pieces/scroll_physics_piece.tsx'),
 };
