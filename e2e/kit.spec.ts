@@ -504,3 +504,21 @@ test.describe('message list scrolling', () => {
     expect(await scroller.evaluate((node) => getComputedStyle(node).overscrollBehaviorY)).toBe('none');
   });
 });
+
+test.describe('display pieces', () => {
+  test('badges cut long names and draw unusable colours grey; the app bar offers history and search', async ({
+    page,
+    openPiece,
+  }, testInfo) => {
+    await openPiece('display');
+    const badges = page.getByTestId('badges');
+    await expect(badges.getByText('Platinum loyalty mem...')).toBeVisible();
+    for (const name of ['No colour code', 'Broken colour']) {
+      await expect(badges.getByText(name)).toHaveCSS('color', 'rgb(152, 162, 179)');
+    }
+    await expect(page.getByRole('button', { name: 'Broadcast history' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
+    await expect(page.getByText('Coming Soon')).toBeVisible();
+    await snapshot(page, testInfo, 'display-pieces');
+  });
+});

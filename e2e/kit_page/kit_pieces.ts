@@ -12,4 +12,5 @@ export const KIT_PIECES: Readonly<Record<string, () => PieceModule>> = {
   guestActions: () => import('./pieces/guest_actions_piece.tsx'),
   countryCode: () => import('./pieces/country_code_piece.tsx'),
   scrollPhysics: () => import('./pieces/scroll_physics_piece.tsx'),
+  display: () => import('./pieces/display_piece.tsx'),
 };
