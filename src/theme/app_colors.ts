@@ -74,4 +74,15 @@ export const AppColors = Object.freeze({
   dialogDivider: '#D8DEE9',
   hotelSelectionGradientStart: '#00DECC',
   hotelSelectionGradientEnd: '#0599B5',
+  // Broadcast status chips: under way, completed, failed
+  broadcastPendingFill: '#FFFCF5',
+  broadcastPendingText: '#93370D',
+  broadcastPendingBorder: '#FEC84B',
+  broadcastCompleteFill: '#ECFDF3',
+  broadcastCompleteText: '#085D3A',
+  broadcastCompleteBorder: '#75E0A7',
+  broadcastCompleteIcon: '#067647',
+  broadcastFailedFill: '#FFFBFA',
+  broadcastFailedText: '#B42318',
+  broadcastFailedBorder: '#F97066',
 });

@@ -1,3 +1,5 @@
+import { DateTimeParts, scanIsoDateTime } from './iso_date_time_scanner.ts';
+
 /** Raised when a text cannot be read as a date-time. */
 export class FormatException extends Error {
   readonly source: string;
@@ -24,10 +26,6 @@ export interface DateTimeFields {
 const MICROS_PER_MILLI = 1000;
 // The range of a JS Date: 100,000,000 days either side of 1970.
 const MAX_EPOCH_MILLIS = 8.64e15;
-
-// Date, optional time, optional zone; the zone may only follow a time.
-const ISO_PATTERN =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?([zZ]|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 function floorDiv(value: number, divisor: number): number {
   return Math.floor(value / divisor);
@@ -96,10 +94,15 @@ function formatYear(year: number): string {
   return `${year < 0 ? '-' : '+'}${pad(year, 6)}`;
 }
 
+// Reading is synchronous and never re-entered, so one set of parts serves every parse.
+const scratchParts = new DateTimeParts();
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Proleptic Gregorian, for any year; `month` is 1 to 12. */
 function daysInMonth(year: number, month: number): number {
-  const lastDay = new Date(0);
-  lastDay.setUTCFullYear(year, month, 0);
-  return lastDay.getUTCDate();
+  const isLeap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && isLeap ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0);
 }
 
 /**
@@ -165,42 +168,31 @@ export class DateTime {
    * the offset applied; without, it is local time. Only the first six fraction digits count.
    */
   static parse(text: string): DateTime {
-    const match = ISO_PATTERN.exec(text);
-    if (!match) throw new FormatException('Invalid date format', text);
-    const [, year, month, day, hour, minute, second, fraction, zone, offsetSign, offsetHours, offsetMinutes] =
-      match;
-    const fields: Required<DateTimeFields> = {
-      year: Number(year),
-      month: Number(month),
-      day: Number(day),
-      hour: Number(hour ?? 0),
-      minute: Number(minute ?? 0),
-      second: Number(second ?? 0),
-      millisecond: 0,
-      microsecond: fraction ? Number(fraction.slice(0, 6).padEnd(6, '0')) : 0,
-    };
-    const offsetMinutesTotal = Number(offsetHours ?? 0) * 60 + Number(offsetMinutes ?? 0);
+    const parts = scratchParts;
+    if (!scanIsoDateTime(text, parts)) throw new FormatException('Invalid date format', text);
+    const { year, month, day, hour, minute, second, microsecond } = parts;
     if (
-      fields.month < 1 ||
-      fields.month > 12 ||
-      fields.day < 1 ||
-      fields.day > daysInMonth(fields.year, fields.month) ||
-      fields.hour > 23 ||
-      fields.minute > 59 ||
-      fields.second > 59 ||
-      Number(offsetHours ?? 0) > 23 ||
-      Number(offsetMinutes ?? 0) > 59
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysInMonth(year, month) ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59 ||
+      parts.offsetHours > 23 ||
+      parts.offsetMinutes > 59
     ) {
       throw new FormatException('Date-time component out of range', text);
     }
     try {
-      if (zone === undefined) return DateTime.local(fields);
-      const offsetMillis = (offsetSign === '-' ? -1 : 1) * offsetMinutesTotal * 60_000;
+      if (!parts.zoned) {
+        return DateTime.local({ year, month, day, hour, minute, second, millisecond: 0, microsecond });
+      }
+      const offsetMillis = parts.offsetSign * (parts.offsetHours * 60 + parts.offsetMinutes) * 60_000;
       // Server times are read by the thousand: the components are already in range, so plain arithmetic serves.
       const wallClockMillis =
-        daysFromCivil(fields.year, fields.month, fields.day) * 86_400_000 +
-        ((fields.hour * 60 + fields.minute) * 60 + fields.second) * 1000;
-      return DateTime.fromParts(wallClockMillis - offsetMillis, fields.microsecond, true);
+        daysFromCivil(year, month, day) * 86_400_000 + ((hour * 60 + minute) * 60 + second) * 1000;
+      return DateTime.fromParts(wallClockMillis - offsetMillis, microsecond, true);
     } catch (error) {
       if (error instanceof RangeError) throw new FormatException('Time out of range', text);
       throw error;

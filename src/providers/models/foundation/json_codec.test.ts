@@ -128,6 +128,27 @@ describe('encodeJson', () => {
     ]);
     expect(encodeJson(map)).toBe('{"b":1,"10":2,"a":[1.0,null]}');
   });
+
+  const nested = (depth: number, inner: JsonValue = 1): JsonValue => {
+    let value = inner;
+    for (let level = 0; level < depth; level++) value = level % 2 ? [value] : new Map([['k', value]]);
+    return value;
+  };
+
+  it('writes nesting as deep as the reader takes, and reads it back', () => {
+    const text = encodeJson(nested(1000));
+    expect(encodeJson(parseJson(text))).toBe(text);
+  });
+
+  it.each([1001, 5000, 100_000])('refuses %i levels of nesting with a format error', (depth) => {
+    expect(() => encodeJson(nested(depth))).toThrow(JsonFormatError);
+  });
+
+  it('refuses a list that holds itself with a format error', () => {
+    const list: JsonValue[] = [];
+    list.push(list);
+    expect(() => encodeJson(list)).toThrow(JsonFormatError);
+  });
 });
 
 describe('untyped value semantics', () => {

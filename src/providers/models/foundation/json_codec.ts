@@ -1,4 +1,5 @@
 import { DataFormatError } from './data_format_error.ts';
+import { keyHash, knownJsonKeys } from './json_key_table.ts';
 
 /**
  * JSON that keeps what `JSON.parse` loses: the order of object keys (integer-like keys included,
@@ -24,7 +25,7 @@ export class JsonFormatError extends DataFormatError {
   override name = 'JsonFormatError';
   constructor(
     message: string,
-    /** Offset in the text (UTF-16 code units) where reading stopped. */
+    /** Offset in the text (UTF-16 code units) where reading or writing stopped. */
     readonly position: number,
   ) {
     super(`${message} at position ${position}`);
@@ -54,7 +55,7 @@ export function jsonObject(entries: Readonly<Record<string, JsonValue>>): JsonOb
   return new Map(Object.entries(entries));
 }
 
-// Deep enough for any real answer; deeper input would overflow the call stack.
+// Deep enough for any real answer; deeper values would overflow the call stack, read or written.
 const MAX_DEPTH = 1000;
 
 const QUOTE = 0x22;
@@ -156,7 +157,7 @@ class JsonParser {
     }
     for (;;) {
       if (text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a key in double quotes');
-      const key = this.parseString();
+      const key = this.parseKey();
       this.skipWhitespace();
       if (text.charCodeAt(this.pos) !== COLON) this.fail('Expected ":"');
       this.pos++;
@@ -202,6 +203,23 @@ class JsonParser {
     }
     this.depth--;
     return list;
+  }
+
+  /** A key: a known one (a record field's) is handed back as the one string kept for it. */
+  private parseKey(): string {
+    const text = this.text;
+    const start = this.pos + 1;
+    let pos = start;
+    let hash = 0;
+    for (;;) {
+      const code = text.charCodeAt(pos);
+      if (code === QUOTE) break;
+      if (code === BACKSLASH || code < 0x20 || Number.isNaN(code)) return this.parseString();
+      hash = keyHash(hash, code);
+      pos++;
+    }
+    this.pos = pos + 1;
+    return knownJsonKeys.find(text, start, pos, hash) ?? text.slice(start, pos);
   }
 
   private parseString(): string {
@@ -359,7 +377,13 @@ function formatInteger(value: number): string {
   return formatReal(value);
 }
 
-function writeValue(value: JsonValue, out: string[]): void {
+function writtenLength(out: readonly string[]): number {
+  let length = 0;
+  for (const part of out) length += part.length;
+  return length;
+}
+
+function writeValue(value: JsonValue, out: string[], depth: number): void {
   if (value === null) {
     out.push('null');
   } else if (typeof value === 'string') {
@@ -370,29 +394,36 @@ function writeValue(value: JsonValue, out: string[]): void {
     out.push(value ? 'true' : 'false');
   } else if (value instanceof JsonReal) {
     out.push(formatReal(value.value));
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(',');
-      writeValue(value[i] ?? null, out);
-    }
-    out.push(']');
   } else {
-    out.push('{');
-    let first = true;
-    for (const [key, entry] of value as JsonObject) {
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      writeValue(entry, out);
+    // The reader's limit: what is written can be read back, and a cycle ends here too.
+    if (depth >= MAX_DEPTH) throw new JsonFormatError('JSON nested too deeply', writtenLength(out));
+    if (Array.isArray(value)) {
+      out.push('[');
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0) out.push(',');
+        writeValue(value[i] ?? null, out, depth + 1);
+      }
+      out.push(']');
+    } else {
+      out.push('{');
+      let first = true;
+      for (const [key, entry] of value as JsonObject) {
+        if (!first) out.push(',');
+        first = false;
+        out.push(JSON.stringify(key), ':');
+        writeValue(entry, out, depth + 1);
+      }
+      out.push('}');
     }
-    out.push('}');
   }
 }
 
-/** Compact JSON text: keys in map order, reals with a decimal point or exponent. Never fails. */
+/**
+ * Compact JSON text: keys in map order, reals with a decimal point or exponent. Throws
+ * `JsonFormatError` only for lists and objects nested deeper than the reader takes.
+ */
 export function encodeJson(value: JsonValue): string {
   const out: string[] = [];
-  writeValue(value, out);
+  writeValue(value, out, 0);
   return out.join('');
 }

@@ -49,6 +49,7 @@
  */
 import { combineHash, hashString, NULL_HASH } from './hash.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_codec.ts';
+import { knownJsonKeys } from './json_key_table.ts';
 import { type Kind, wrongType } from './record_kinds.ts';
 import { RecordReadError } from './record_read_error.ts';
 
@@ -250,8 +251,9 @@ function initFields(target: Values, description: Description, init: Values): voi
 }
 
 function compile(name: string, table: FieldTable): Description {
-  const fields = Object.entries(table).map(
-    ([fieldName, spec]): CompiledField => ({
+  const fields = Object.entries(table).map(([fieldName, spec]): CompiledField => {
+    knownJsonKeys.add(spec.key);
+    return {
       name: fieldName,
       key: spec.key,
       kind: spec.kind,
@@ -259,8 +261,8 @@ function compile(name: string, table: FieldTable): Description {
       absent: spec.defaultValue ?? null,
       masked: spec.masked,
       writtenOnlyWhenSet: spec.writtenOnlyWhenSet,
-    }),
-  );
+    };
+  });
   return { name, fields };
 }
 
