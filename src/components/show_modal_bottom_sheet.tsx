@@ -10,6 +10,8 @@ export interface ModalBottomSheetOptions {
   readonly label?: string;
   /** CSS height of the sheet; as tall as its content when not given. */
   readonly height?: string;
+  /** Radius of the two top corners; 24 when not given. */
+  readonly topCornerRadius?: number;
 }
 
 interface SheetProps<T> extends ModalBottomSheetOptions {
@@ -17,7 +19,14 @@ interface SheetProps<T> extends ModalBottomSheetOptions {
   readonly onClosed: (result?: T) => void;
 }
 
-function ModalBottomSheet<T>({ build, onClosed, labelledBy, label, height }: SheetProps<T>) {
+function ModalBottomSheet<T>({
+  build,
+  onClosed,
+  labelledBy,
+  label,
+  height,
+  topCornerRadius = 24,
+}: SheetProps<T>) {
   const [open, setOpen] = useState(true);
   const result = useRef<T | undefined>(undefined);
   const dismiss = (value?: T) => {
@@ -38,8 +47,8 @@ function ModalBottomSheet<T>({ build, onClosed, labelledBy, label, height }: She
           ...(label ? { 'aria-label': label } : {}),
           sx: {
             backgroundColor: AppColors.white,
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
+            borderTopLeftRadius: topCornerRadius,
+            borderTopRightRadius: topCornerRadius,
             paddingBottom: 'env(safe-area-inset-bottom, 0px)',
             ...(height ? { height } : {}),
           },

@@ -6,7 +6,7 @@ import {
   redirect,
   useParams,
 } from '@tanstack/react-router';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { ForgotPasswordScreen } from '../screens/forgot_password/forgot_password_screen.tsx';
 import { HomeScreen } from '../screens/home/home_screen.tsx';
 import { HotelSelectionScreen } from '../screens/hotel_selection/hotel_selection_screen.tsx';
@@ -17,6 +17,11 @@ import { TwoFactorSetupScreen } from '../screens/two_factor_setup/two_factor_set
 import { GuestConversationRoute } from './app_routes.ts';
 import { NotBuiltYetPage } from './not_built_yet_page.tsx';
 import { StackedPage } from './stacked_page.tsx';
+
+const BroadcastHistoryScreen = lazy(async () => ({
+  default: (await import('../screens/broadcast/broadcast_history/broadcast_history_screen.tsx'))
+    .BroadcastHistoryScreen,
+}));
 
 /** The redirect for a path, or null to stay. */
 export type RouteGuard = (path: string) => string | null;
@@ -79,7 +84,14 @@ const PAGES: readonly PageSpec[] = [
   { path: 'search', page: notBuilt('Search') },
   { path: 'notification-settings', page: notBuilt('Notification settings') },
   { path: 'global-dnd', page: notBuilt('Global do-not-disturb') },
-  { path: 'broadcast-history', page: notBuilt('Broadcast history') },
+  {
+    path: 'broadcast-history',
+    page: () => (
+      <Suspense fallback={null}>
+        <BroadcastHistoryScreen />
+      </Suspense>
+    ),
+  },
   { path: 'change-password', page: notBuilt('Change password') },
   { path: 'hotel', page: notBuilt('Hotel') },
 ];

@@ -37,6 +37,10 @@ export class StackNotifier<T> {
     return this.peek();
   }
 
+  get length(): number {
+    return this.elements.length;
+  }
+
   get canPop(): boolean {
     return this.elements.length > 0;
   }

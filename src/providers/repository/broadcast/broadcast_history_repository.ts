@@ -41,11 +41,12 @@ async function fetchPage(client: HttpClient, hotelId: string, page: number): Pro
  */
 export class BroadcastHistoryRepository extends AsyncNotifier<BroadcastHistoryList | null> {
   async build(ref: Ref): Promise<BroadcastHistoryList | null> {
-    const client = ref.watch(httpClientProvider);
-    const hotelId = ref.watch(hotelIdProvider);
+    // Read once: the history of the screen's visit stays as loaded, and a later page never meets a
+    // first page loaded again under it.
+    const hotelId = ref.read(hotelIdProvider);
     if (!hotelId) return null;
     // Page 1 becomes the value itself: appending it to what an earlier build held would double it.
-    const answer = await fetchPage(client, hotelId, 1);
+    const answer = await fetchPage(ref.read(httpClientProvider), hotelId, 1);
     return 'page' in answer ? answer.page : null;
   }
 

@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useEffect, useState } from 'react';
+import { AnimatedSwitcher } from '../../components/animated_switcher.tsx';
+import { showModalBottomSheet } from '../../components/show_modal_bottom_sheet.tsx';
+import { useListenableValue } from '../../components/use_listenable_value.ts';
+import { BroadcastModalScreens } from './broadcast_constants.ts';
+import { BroadcastState } from './broadcast_state.ts';
+import { NotBuiltStep } from './not_built_step.tsx';
+import { ReviewBroadcastScreen } from './review_broadcast/review_broadcast_screen.tsx';
+import { SelectBroadcastTemplateScreen } from './select_broadcast_template/select_broadcast_template_screen.tsx';
+import { SelectBroadcastPlatformScreen } from './select_platform/select_broadcast_platform_screen.tsx';
+import { SelectWhatsappSmsTemplateScreen } from './select_whatsapp_sms_template/select_whatsapp_sms_template_screen.tsx';
+import { BroadcastTemplateNameScreen } from './template_name/broadcast_template_name_screen.tsx';
+
+const STEP_SWITCH_MS = 300;
+const SHEET_CORNER_RADIUS = 16;
+
+/** What every step screen gets: the wizard's flow state, and the way to close the whole sheet. */
+export interface BroadcastStepProps {
+  readonly broadcastState: BroadcastState;
+  readonly closeSheet: () => void;
+}
+
+/** The step screen of a wizard step; the compose step's kind is read when it is built. */
+function getScreen(screen: BroadcastModalScreens, props: BroadcastStepProps): ReactNode {
+  switch (screen) {
+    case BroadcastModalScreens.TEMPLATE_NAME:
+      return <BroadcastTemplateNameScreen {...props} />;
+    case BroadcastModalScreens.SELECT_BROADCAST_TEMPLATE:
+      return <SelectBroadcastTemplateScreen {...props} />;
+    case BroadcastModalScreens.ADD_RECIPIENTS:
+      return <NotBuiltStep {...props} title="Add Recipients" step="Choosing recipients" />;
+    case BroadcastModalScreens.SELECT_PLATFORM:
+      return <SelectBroadcastPlatformScreen {...props} />;
+    case BroadcastModalScreens.SELECT_WHATSAPP_SMS_TEMPLATE:
+      return <SelectWhatsappSmsTemplateScreen {...props} />;
+    case BroadcastModalScreens.COMPOSE_MESSAGE:
+      return (
+        <NotBuiltStep
+          {...props}
+          title="Compose Message"
+          step={
+            props.broadcastState.composeManuallyNotifier.value
+              ? 'Writing the message yourself'
+              : 'Filling in the template'
+          }
+        />
+      );
+    default:
+      return <ReviewBroadcastScreen {...props} />;
+  }
+}
+
+/** The wizard inside the sheet: one flow state for as long as the sheet is open, the top step shown. */
+export function BroadcastModalScreen({ closeSheet }: { readonly closeSheet: () => void }) {
+  const [broadcastState] = useState(() => new BroadcastState());
+  useEffect(() => () => broadcastState.dispose(), [broadcastState]);
+  const stack = broadcastState.screenStack;
+  // Depth and step: a step pushed again over itself (a second review) still counts as a change.
+  const position = useListenableValue({
+    subscribe: stack.subscribe,
+    get value() {
+      return `${stack.length}:${stack.value.identifier}`;
+    },
+  });
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <AnimatedSwitcher childKey={position} durationMs={STEP_SWITCH_MS}>
+        {getScreen(stack.value, { broadcastState, closeSheet })}
+      </AnimatedSwitcher>
+    </Box>
+  );
+}
+
+/** Opens the broadcast wizard over the current screen; completes when the sheet has closed. */
+export async function showBroadcastMessageModal(): Promise<void> {
+  await showModalBottomSheet<undefined>((dismiss) => <BroadcastModalScreen closeSheet={() => dismiss()} />, {
+    label: 'New Broadcast',
+    height: 'calc(100% - env(safe-area-inset-top, 0px) - 24px)',
+    topCornerRadius: SHEET_CORNER_RADIUS,
+  });
+}

@@ -1,0 +1,153 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+import { CustomCheckbox } from '../../../components/custom_checkbox.tsx';
+import { useListenableValue } from '../../../components/use_listenable_value.ts';
+import { AppColors } from '../../../theme/app_colors.ts';
+import { AvailableBroadcastPlatforms, BroadcastModalScreens } from '../broadcast_constants.ts';
+import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
+import type { BroadcastState } from '../broadcast_state.ts';
+import { BroadcastStepFrame, backAction } from '../broadcast_step_frame.tsx';
+
+/** The platform cards in the order shown, with their labels. */
+const PLATFORM_CARDS = [
+  { platform: AvailableBroadcastPlatforms.SMS, label: 'SMS' },
+  { platform: AvailableBroadcastPlatforms.WHATSAPP, label: 'WhatsApp' },
+] as const;
+
+/** WhatsApp or SMS, and Smart Fallback; "Next" writes both into the template. */
+export function SelectBroadcastPlatformScreen({ broadcastState }: BroadcastStepProps) {
+  const next = () => {
+    broadcastState.updateBroadcastTemplatePlatform(broadcastState.platformNotifier.value);
+    broadcastState.updateBroadcastTemplateSmartFallback(broadcastState.smartFallbackNotifier.value);
+    broadcastState.screenStack.push(BroadcastModalScreens.SELECT_WHATSAPP_SMS_TEMPLATE);
+  };
+  return (
+    <BroadcastStepFrame
+      title="Select Platform"
+      leading={backAction(broadcastState)}
+      trailing={{ label: 'Next', onClick: next }}
+    >
+      <SelectBroadcastPlatformBody broadcastState={broadcastState} />
+    </BroadcastStepFrame>
+  );
+}
+
+function SelectBroadcastPlatformBody({ broadcastState }: { readonly broadcastState: BroadcastState }) {
+  // Once, when the step is first built: a template's own platform wins over a choice left with Back.
+  useState(() => {
+    const saved = broadcastState.broadcastTemplateNotifier.value?.platform ?? null;
+    if (saved !== null) {
+      broadcastState.platformNotifier.value =
+        AvailableBroadcastPlatforms.values.find((member) => member.value === String(saved)) ??
+        AvailableBroadcastPlatforms.WHATSAPP;
+    }
+    return null;
+  });
+  const platform = useListenableValue(broadcastState.platformNotifier);
+  const captionId = useId();
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        role="radiogroup"
+        aria-labelledby={captionId}
+        sx={{
+          backgroundColor: AppColors.white,
+          borderRadius: '12px',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        <Typography id={captionId} sx={{ fontSize: 14, fontWeight: 600, color: AppColors.textMuted }}>
+          All Platforms
+        </Typography>
+        {PLATFORM_CARDS.map((card) => (
+          <BroadcastPlatformCard
+            key={card.label}
+            label={card.label}
+            isSelected={platform === card.platform}
+            onTap={() => {
+              broadcastState.platformNotifier.value = card.platform;
+            }}
+          />
+        ))}
+      </Box>
+      <SmartFallbackRow broadcastState={broadcastState} />
+      <Typography sx={{ fontSize: 14, color: AppColors.textMuted, px: 0.5 }}>
+        Enabling Smart Fallback allows alternative platforms to be used should the selected platform fail.
+      </Typography>
+    </Box>
+  );
+}
+
+interface BroadcastPlatformCardProps {
+  readonly label: string;
+  readonly isSelected: boolean;
+  readonly onTap: () => void;
+}
+
+function BroadcastPlatformCard({ label, isSelected, onTap }: BroadcastPlatformCardProps) {
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={isSelected}
+      onClick={onTap}
+      sx={{
+        justifyContent: 'space-between',
+        px: 2,
+        py: 1.75,
+        borderRadius: '10px',
+        border: `1px solid ${isSelected ? AppColors.primary : AppColors.separator}`,
+        backgroundColor: AppColors.white,
+      }}
+    >
+      <Typography sx={{ fontSize: 16, fontWeight: 500, color: AppColors.textStrong }}>{label}</Typography>
+      <CustomCheckbox
+        checked={isSelected}
+        fillColor={AppColors.primary}
+        checkColor={AppColors.white}
+        borderColor={isSelected ? AppColors.primary : AppColors.separator}
+      />
+    </ButtonBase>
+  );
+}
+
+function SmartFallbackRow({ broadcastState }: { readonly broadcastState: BroadcastState }) {
+  const enabled = useListenableValue(broadcastState.smartFallbackNotifier);
+  const labelId = useId();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        backgroundColor: AppColors.white,
+        borderRadius: '12px',
+        px: 2,
+        py: 1,
+      }}
+    >
+      <Typography id={labelId} sx={{ fontSize: 16, fontWeight: 500, color: AppColors.textStrong }}>
+        Smart Fallback
+      </Typography>
+      <Switch
+        checked={enabled}
+        onChange={(event) => {
+          broadcastState.smartFallbackNotifier.value = event.target.checked;
+        }}
+        slotProps={{ input: { 'aria-labelledby': labelId } }}
+        sx={{
+          '& .MuiSwitch-switchBase.Mui-checked .MuiSwitch-thumb': { color: AppColors.white },
+          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+            backgroundColor: AppColors.primary,
+            opacity: 1,
+          },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,230 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useState } from 'react';
+import { CustomCheckbox } from '../../../components/custom_checkbox.tsx';
+import { GroupTitle } from '../../../components/group_title.tsx';
+import { TemplateSearchBar } from '../../../components/template_search_bar.tsx';
+import { useListenableValue } from '../../../components/use_listenable_value.ts';
+import type { AsyncValue } from '../../../platform/holders/index.ts';
+import { useWatch } from '../../../platform/holders/react.tsx';
+import { whatsappTemplatesRepositoryProvider } from '../../../providers/repository/guest_channels/whatsapp_templates_repository.ts';
+import { combinedRepliesTemplatesProvider } from '../../../providers/repository/quick_replies/combined_replies.ts';
+import { SearchHelper } from '../../../support/search_helper.ts';
+import { AppColors } from '../../../theme/app_colors.ts';
+import { AvailableBroadcastPlatforms, BroadcastModalScreens } from '../broadcast_constants.ts';
+import { BroadcastIcon } from '../broadcast_icon.tsx';
+import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
+import type { BroadcastState } from '../broadcast_state.ts';
+import { BroadcastStepFrame, backAction, CentredSpinner, CentredText } from '../broadcast_step_frame.tsx';
+
+/** The text the broadcast starts from: a WhatsApp template, a quick reply, or nothing (SMS only). */
+export function SelectWhatsappSmsTemplateScreen({ broadcastState }: BroadcastStepProps) {
+  // The search starts empty each time the step is shown.
+  const [search, setSearch] = useState('');
+  const platform = broadcastState.platformNotifier.value;
+  const composeManually = () => {
+    broadcastState.composeManuallyNotifier.value = true;
+    broadcastState.screenStack.push(BroadcastModalScreens.COMPOSE_MESSAGE);
+  };
+  return (
+    <BroadcastStepFrame title="Select Templates" leading={backAction(broadcastState)}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        <TemplateSearchBar value={search} onChange={setSearch} />
+        {platform !== AvailableBroadcastPlatforms.WHATSAPP && (
+          <ComposeManuallyButton onPressed={composeManually} />
+        )}
+        <GroupTitle title="All Templates" />
+        <SelectedBroadcastTemplateBody broadcastState={broadcastState} search={search} />
+      </Box>
+    </BroadcastStepFrame>
+  );
+}
+
+function ComposeManuallyButton({ onPressed }: { readonly onPressed: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onPressed}
+      sx={{
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        p: 2,
+        borderRadius: '12px',
+        border: `1px solid ${AppColors.primary}`,
+        backgroundColor: AppColors.white,
+        color: AppColors.primary,
+      }}
+    >
+      <AddRounded aria-hidden />
+      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Compose Manually</Typography>
+    </ButtonBase>
+  );
+}
+
+/** One pickable text: a WhatsApp template or a quick reply. */
+interface TemplateItem {
+  readonly id: string;
+  readonly name: string;
+  readonly text: string;
+  readonly hasAttachment: boolean;
+}
+
+interface BodyProps {
+  readonly broadcastState: BroadcastState;
+  readonly search: string;
+}
+
+function SelectedBroadcastTemplateBody({ broadcastState, search }: BodyProps) {
+  switch (broadcastState.platformNotifier.value) {
+    case AvailableBroadcastPlatforms.SMS:
+      return <QuickReplies broadcastState={broadcastState} search={search} />;
+    case AvailableBroadcastPlatforms.WHATSAPP:
+      return <WhatsappTemplates broadcastState={broadcastState} search={search} />;
+    default:
+      return <CentredText text="Please choose a platform" />;
+  }
+}
+
+function WhatsappTemplates({ broadcastState, search }: BodyProps) {
+  const templates = useWatch(whatsappTemplatesRepositoryProvider);
+  return (
+    <Loaded value={templates}>
+      {(list) => (
+        <TemplateItems
+          broadcastState={broadcastState}
+          items={SearchHelper.getFilteredWhatsAppTemplates(list, search).map((template) => ({
+            id: template.id ?? '',
+            name: template.name ?? '',
+            text: template.dummyTemplate ?? '',
+            hasAttachment: (template.mediaUrl ?? '') !== '',
+          }))}
+        />
+      )}
+    </Loaded>
+  );
+}
+
+function QuickReplies({ broadcastState, search }: BodyProps) {
+  const replies = useWatch(combinedRepliesTemplatesProvider);
+  return (
+    <Loaded value={replies}>
+      {(list) => (
+        <TemplateItems
+          broadcastState={broadcastState}
+          items={SearchHelper.getFilteredQuickReplies(list, search).map((reply) => ({
+            id: reply.id ?? '',
+            name: reply.name ?? '',
+            text: reply.reply ?? '',
+            hasAttachment: (reply.quickReplyAttachments?.length ?? 0) > 0,
+          }))}
+        />
+      )}
+    </Loaded>
+  );
+}
+
+function Loaded<T>({
+  value,
+  children,
+}: {
+  readonly value: AsyncValue<T>;
+  readonly children: (data: T) => ReactNode;
+}) {
+  if (value.isLoading && !value.hasValue) return <CentredSpinner label="Loading templates" />;
+  if (value.hasError) return <CentredText text="Error" />;
+  return children(value.value as T);
+}
+
+function TemplateItems({
+  broadcastState,
+  items,
+}: {
+  readonly broadcastState: BroadcastState;
+  readonly items: readonly TemplateItem[];
+}) {
+  const selectedId = useListenableValue(broadcastState.selectedTemplateIdNotifier);
+  const pick = (item: TemplateItem) => {
+    broadcastState.updateBroadcastTemplateMessageTemplate(item.text, item.id);
+    // Kept so that the picked item shows ticked when the member comes back to this step.
+    broadcastState.selectedTemplateIdNotifier.value = item.id;
+    broadcastState.screenStack.push(BroadcastModalScreens.COMPOSE_MESSAGE);
+  };
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      {items.map((item) => {
+        const selected = selectedId === item.id;
+        return (
+          <Box component="li" key={item.id}>
+            <ButtonBase
+              onClick={() => pick(item)}
+              aria-pressed={selected}
+              sx={{
+                width: '100%',
+                justifyContent: 'flex-start',
+                alignItems: 'flex-start',
+                gap: 1.5,
+                p: 2,
+                borderRadius: '12px',
+                backgroundColor: AppColors.white,
+                border: `1px solid ${selected ? AppColors.primary : AppColors.white}`,
+              }}
+            >
+              <BroadcastIcon />
+              <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+                <Typography
+                  sx={{
+                    fontSize: 16,
+                    fontWeight: 600,
+                    color: AppColors.textStrong,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 0.5,
+                  }}
+                >
+                  {item.name}
+                  {item.hasAttachment && (
+                    <AttachFileRounded
+                      aria-label="Has an attachment"
+                      sx={{ fontSize: 16, color: AppColors.textMuted }}
+                    />
+                  )}
+                </Typography>
+                <Typography
+                  sx={{
+                    fontSize: 14,
+                    color: AppColors.textMuted,
+                    whiteSpace: 'pre-wrap',
+                    overflowWrap: 'anywhere',
+                  }}
+                >
+                  {item.text}
+                </Typography>
+              </Box>
+              <CustomCheckbox
+                checked={selected}
+                fillColor={AppColors.primary}
+                checkColor={AppColors.white}
+                borderColor={selected ? AppColors.primary : AppColors.separator}
+              />
+            </ButtonBase>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { AppColors } from '../../../theme/app_colors.ts';
+import { BroadcastModalScreens } from '../broadcast_constants.ts';
+import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
+import { BroadcastStepFrame, backAction } from '../broadcast_step_frame.tsx';
+
+/** Where a template gets its name; done on the keyboard returns to a review showing it. */
+export function BroadcastTemplateNameScreen({ broadcastState }: BroadcastStepProps) {
+  return (
+    <BroadcastStepFrame title="Template Name" leading={backAction(broadcastState)}>
+      <BroadcastTemplateNameBody broadcastState={broadcastState} />
+    </BroadcastStepFrame>
+  );
+}
+
+function BroadcastTemplateNameBody({ broadcastState }: Pick<BroadcastStepProps, 'broadcastState'>) {
+  // The typed name lives here until the editing completes; "Back" drops it.
+  const [templateName, setTemplateName] = useState(
+    () => broadcastState.broadcastTemplateNotifier.value?.name ?? '',
+  );
+  const complete = (field: HTMLInputElement) => {
+    broadcastState.updateBroadcastTemplateName(templateName);
+    field.blur();
+    broadcastState.screenStack.popAndPush(BroadcastModalScreens.REVIEW_BROADCAST);
+  };
+  return (
+    <Box sx={{ p: 2 }}>
+      <TextField
+        fullWidth
+        label="Template Name"
+        value={templateName}
+        onChange={(event) => setTemplateName(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') {
+            event.preventDefault();
+            complete(event.target as HTMLInputElement);
+          }
+        }}
+        slotProps={{ htmlInput: { enterKeyHint: 'done', autoComplete: 'off' } }}
+        sx={{ backgroundColor: AppColors.white, '& .MuiOutlinedInput-root': { borderRadius: '10px' } }}
+      />
+    </Box>
+  );
+}
