@@ -25,5 +25,6 @@ function showPlaceholderSheet(title: string): Promise<void> {
 /** The engagement flow's sheet; completes when it closes. */
 export const showEngagementMessageModal = () => showPlaceholderSheet('New Guest Chat');
 
-/** The broadcast wizard's sheet; completes when it closes. */
-export const showBroadcastMessageModal = () => showPlaceholderSheet('New Broadcast');
+/** The broadcast wizard's sheet, loaded when first opened; completes when it closes. */
+export const showBroadcastMessageModal = async () =>
+  (await import('../../broadcast/broadcast_modal_screen.tsx')).showBroadcastMessageModal();
