@@ -75,21 +75,21 @@ export function AnimatedSwitcher({ childKey, durationMs, children }: AnimatedSwi
     };
   }, []);
 
-  return (
-    <Box sx={{ display: 'grid', height: '100%', minHeight: 0 }}>
-      {switched.leaving.map((item) => (
-        <Box
-          key={item.key}
-          aria-hidden
-          inert
-          sx={{ ...LAYER, animation: `${fadeOut} ${durationMs}ms ease forwards`, pointerEvents: 'none' }}
-        >
-          {item.node}
-        </Box>
-      ))}
-      <Box key={childKey} sx={{ ...LAYER, animation: `${fadeIn} ${durationMs}ms ease` }}>
-        {children}
+  // One keyed list, so the old child moves into its fading layer without being built anew.
+  const layers = [
+    ...switched.leaving.map((item) => (
+      <Box
+        key={item.key}
+        aria-hidden
+        inert
+        sx={{ ...LAYER, animation: `${fadeOut} ${durationMs}ms ease forwards`, pointerEvents: 'none' }}
+      >
+        {item.node}
       </Box>
-    </Box>
-  );
+    )),
+    <Box key={childKey} sx={{ ...LAYER, animation: `${fadeIn} ${durationMs}ms ease` }}>
+      {children}
+    </Box>,
+  ];
+  return <Box sx={{ display: 'grid', height: '100%', minHeight: 0 }}>{layers}</Box>;
 }

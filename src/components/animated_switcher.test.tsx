@@ -1,0 +1,78 @@
+import { act, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnimatedSwitcher } from './animated_switcher.tsx';
+
+Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
+
+let root: Root;
+let container: HTMLElement;
+beforeEach(() => {
+  vi.useFakeTimers();
+  container = document.createElement('div');
+  root = createRoot(container);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  vi.useRealTimers();
+});
+
+/** A step with a counter of its own, to tell a kept view from a rebuilt one. */
+function Step({ name }: { readonly name: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {`${name} ${taps}`}
+    </button>
+  );
+}
+
+const show = (key: string) =>
+  act(() =>
+    root.render(
+      <AnimatedSwitcher childKey={key} durationMs={300}>
+        <Step name={key} />
+      </AnimatedSwitcher>,
+    ),
+  );
+const shown = () => [...container.querySelectorAll('button')].map((button) => button.textContent);
+const fading = () => [...container.querySelectorAll('[inert] button')].map((button) => button.textContent);
+
+describe('the step switch', () => {
+  it('fades the old step out over the new one and removes it after 300 ms', () => {
+    show('list');
+    expect(shown()).toEqual(['list 0']);
+    act(() => container.querySelector('button')?.click());
+    show('platform');
+    // The old step keeps what it held while it fades, and takes no input.
+    expect(shown()).toEqual(['list 1', 'platform 0']);
+    expect(fading()).toEqual(['list 1']);
+    act(() => vi.advanceTimersByTime(299));
+    expect(fading()).toEqual(['list 1']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toEqual(['platform 0']);
+  });
+
+  it('keeps the shown step when its key stays, and fades quick changes one by one', () => {
+    show('a');
+    show('a');
+    expect(fading()).toEqual([]);
+    show('b');
+    act(() => vi.advanceTimersByTime(150));
+    show('c');
+    expect(fading()).toEqual(['a 0', 'b 0']);
+    act(() => vi.advanceTimersByTime(150));
+    expect(fading()).toEqual(['b 0']);
+    act(() => vi.advanceTimersByTime(150));
+    expect(shown()).toEqual(['c 0']);
+  });
+
+  it('brings a step back that was still fading out as it was', () => {
+    show('a');
+    act(() => container.querySelector('button')?.click());
+    show('b');
+    show('a');
+    expect(fading()).toEqual(['b 0']);
+    expect(shown().at(-1)).toBe('a 1');
+  });
+});
