@@ -1,4 +1,5 @@
 import type { Guest } from '../providers/models/guest.ts';
+import type { Message } from '../providers/models/message.ts';
 import type { Tag } from '../providers/models/tags.ts';
 
 /**
@@ -15,6 +16,14 @@ export interface KitSheets {
   readonly addGuestTag?: (options: {
     readonly guest?: Guest | null;
     readonly onTagSelected?: (tag: Tag) => void;
+  }) => Promise<void>;
+  /**
+   * Opens the resolve sheet for the guest; with the resolve message of an earlier resolve, in its
+   * summary form (that resolve's note and tags). Completes when it closes.
+   */
+  readonly markAsResolved?: (options: {
+    readonly guest: Guest;
+    readonly resolveMessage?: Message | null;
   }) => Promise<void>;
 }
 

@@ -41,6 +41,21 @@ describe('BrowserAppLifecycle', () => {
     expect(window.history.state).toEqual({});
   });
 
+  it('lets one back through past its guard without telling the handler', () => {
+    window.history.replaceState({ routerKey: 'conversation' }, '');
+    const lifecycle = new BrowserAppLifecycle(window);
+    const handler = vi.fn();
+    const remove = lifecycle.onBackPress(handler);
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { routerKey: 'home' } }));
+    });
+    lifecycle.passBack();
+    expect(go).toHaveBeenCalledWith(-2);
+    expect(handler).not.toHaveBeenCalled();
+    go.mockRestore();
+    remove();
+  });
+
   it('reports coming back to the front', () => {
     const lifecycle = new BrowserAppLifecycle(window);
     const resumed = vi.fn();

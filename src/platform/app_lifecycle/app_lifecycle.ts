@@ -6,6 +6,11 @@ export interface AppLifecycle {
    * handler instead of leaving the page.
    */
   onBackPress(handler: () => void): Unsubscribe;
+  /**
+   * Goes back one page, as a back action that nothing caught would: past the entry that catches
+   * back, without telling the handlers. For a handler that decides to let the back action through.
+   */
+  passBack(): void;
   /** Leaves the client, as the system's close would. */
   closeApp(): void;
   /** The client came back to the front after being hidden. */

@@ -16,6 +16,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
   readonly resumed = new Emitter<void>();
   readonly paused = new Emitter<void>();
   private readonly handlers: { run: () => void }[] = [];
+  private isPassingBack = false;
 
   constructor(private readonly target: Window = window) {
     target.addEventListener('popstate', (event) => this.onPopState(event));
@@ -35,6 +36,12 @@ export class BrowserAppLifecycle implements AppLifecycle {
     };
   }
 
+  passBack(): void {
+    const { history } = this.target;
+    this.isPassingBack = true;
+    history.go(isGuardEntry(history.state) ? -2 : -1);
+  }
+
   closeApp(): void {
     this.target.close();
     // Browsers close only windows that script opened; elsewhere leave the client for a blank page.
@@ -49,6 +56,10 @@ export class BrowserAppLifecycle implements AppLifecycle {
   }
 
   private onPopState(event: PopStateEvent): void {
+    if (this.isPassingBack) {
+      this.isPassingBack = false;
+      return;
+    }
     const handler = this.handlers.at(-1);
     if (!handler || isGuardEntry(event.state)) return;
     this.armGuard();

@@ -6,6 +6,8 @@ export class FakeAppLifecycle implements AppLifecycle {
   readonly resumed = new Emitter<void>();
   readonly paused = new Emitter<void>();
   closeRequests = 0;
+  /** Back actions let through by a handler. */
+  passedBacks = 0;
   private readonly handlers: (() => void)[] = [];
 
   onBackPress(handler: () => void): Unsubscribe {
@@ -15,6 +17,10 @@ export class FakeAppLifecycle implements AppLifecycle {
       const index = this.handlers.indexOf(entry);
       if (index >= 0) this.handlers.splice(index, 1);
     };
+  }
+
+  passBack(): void {
+    this.passedBacks += 1;
   }
 
   closeApp(): void {
