@@ -362,7 +362,6 @@ function addListCases(
     if (checkin && listCase.stay === 'reserved') {
       checkin.checkin_time = null;
       checkin.expected_checkout_time = isoAt(now + 6 * DAY);
-      checkin.is_expired = false;
     }
     if (checkin && listCase.stay === 'checkedOut') {
       checkin.checkin_time = isoAt(now - 6 * DAY);

@@ -15,7 +15,13 @@ const PAGE_VIEWS: readonly (() => ReactNode)[] = [() => <ActiveChats />, () => <
  * while it is in view, so leaving a page starts it afresh on return, as leaving the tab does.
  */
 function useChatPages() {
-  const [viewport, carousel] = useEmblaCarousel({ loop: false, align: 'start', skipSnaps: false });
+  const [viewport, carousel] = useEmblaCarousel({
+    loop: false,
+    align: 'start',
+    skipSnaps: false,
+    // A neighbour that only touches the viewport's edge is not in view.
+    inViewThreshold: 0.01,
+  });
   const [selectedPage, setSelectedPage] = useState(0);
   const [pagesInView, setPagesInView] = useState<readonly number[]>([0]);
   useEffect(() => {

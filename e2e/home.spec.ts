@@ -1,0 +1,261 @@
+import type { Locator, Page } from '@playwright/test';
+import { type Control, demo, expect, test } from './fixtures.ts';
+
+const HOTEL = '1001';
+// Sam serves one hotel and is in its Front Desk team.
+const ASSIGNED_TO_SAM = ['Nadia Costa', 'Mei Lin', 'Aisha Rahman', 'Sofia Rossi'];
+const ASSIGNED_TO_FRONT_DESK = ['Tom Becker', 'Lucas Ferreira', 'Kenji Mori'];
+
+async function signInAsSam(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+  // The start-up animation covers the screen for its first three seconds; without push settings the
+  // local build is refused notifications, which a red notice says for three seconds.
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
+  await expect(page.getByText(/^Permission Denied/)).toHaveCount(0, { timeout: 8000 });
+}
+
+const activeChats = (page: Page) => page.getByRole('region', { name: 'Active chats' });
+const resolvedChats = (page: Page) => page.getByRole('region', { name: 'Resolved chats' });
+const sectionTitle = (page: Page, title: string) =>
+  activeChats(page).getByRole('button', { name: new RegExp(`^${title}`) });
+
+/** The guest names of the cards under one section title, in list order (the list builds what is in view). */
+async function cardsUnder(list: Locator, title: string, nextTitle: string | null): Promise<string[]> {
+  const names = await list
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''),
+    );
+  const start = names.findIndex((name) => name.startsWith(title));
+  const end = nextTitle === null ? names.length : names.findIndex((name) => name.startsWith(nextTitle));
+  return names.slice(start + 1, end < 0 ? names.length : end);
+}
+
+/** Scrolls a list down step by step until the item is built (a virtual list builds only what is in view). */
+async function scrollUntilBuilt(list: Locator, item: Locator): Promise<void> {
+  await list.evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+  await expect
+    .poll(
+      async () => {
+        if ((await item.count()) > 0) return true;
+        await list.evaluate((scroller) => scroller.scrollBy({ top: scroller.clientHeight / 2 }));
+        return false;
+      },
+      { intervals: [50], timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+const assignedToMe = (page: Page) => cardsUnder(activeChats(page), 'Assigned to me', 'Assigned to team');
+
+async function resolvedPagesAsked(control: Control): Promise<string[]> {
+  const { requests } = await control.requests();
+  return requests
+    .filter((request) => request.url.startsWith(`/v1/hotels/${HOTEL}/conversations/2?`))
+    .filter((request) => request.url.includes('convo_type=resolved'))
+    .map((request) => new URL(request.url, 'http://x').searchParams.get('page') ?? '');
+}
+
+test.describe('the Chats tab', () => {
+  test('a one-hotel member lands on both lists with the seeded cards', async ({ page }, testInfo) => {
+    await signInAsSam(page);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(sectionTitle(page, 'Assigned to me')).toHaveText(/Assigned to me\s*4/);
+    await expect.poll(() => assignedToMe(page)).toEqual(ASSIGNED_TO_SAM);
+    // A conversation of Sam and the team is listed under Sam only; another team's is in neither.
+    await expect(activeChats(page).getByRole('button', { name: 'Mei Lin' })).toHaveCount(1);
+    await expect(activeChats(page).getByRole('button', { name: 'Jonas Weber' })).toHaveCount(0);
+    const nadia = activeChats(page).getByRole('button', { name: 'Nadia Costa' });
+    await expect(nadia).toContainText('Room: 101');
+    await expect(nadia).toContainText('In House');
+    const aisha = activeChats(page).getByRole('button', { name: 'Aisha Rahman' });
+    await expect(aisha).toContainText('passport.jpg');
+    await expect(aisha).toContainText('Room: -');
+    await expect(aisha).toContainText('Reserved/Pre Arrival');
+    await page.screenshot({ path: testInfo.outputPath('assigned-to-me.png') });
+
+    await scrollUntilBuilt(activeChats(page), sectionTitle(page, 'Assigned to team'));
+    await expect(sectionTitle(page, 'Assigned to team')).toHaveText(/Assigned to team\s*3/);
+    for (const name of ASSIGNED_TO_FRONT_DESK) {
+      await scrollUntilBuilt(activeChats(page), activeChats(page).getByRole('button', { name }));
+    }
+    const lucas = activeChats(page).getByRole('button', { name: 'Lucas Ferreira' });
+    await expect(lucas.getByLabel('Escalation level 2')).toBeVisible();
+    await expect(lucas).toContainText('No reply for 15 minutes');
+    await expect(activeChats(page).getByRole('button', { name: 'Tom Becker' })).toContainText('VIP');
+    await page.screenshot({ path: testInfo.outputPath('assigned-to-team.png') });
+
+    // A card opens its conversation above home, and going back shows home as it was.
+    await lucas.click();
+    await expect(page).toHaveURL(new RegExp(`/conversations/${HOTEL}_g-4$`));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(lucas).toBeVisible();
+  });
+
+  test('a guest message moves its card to the top with an unread count and a badge', async ({
+    page,
+    control,
+  }, testInfo) => {
+    await signInAsSam(page);
+    await expect.poll(() => assignedToMe(page)).toEqual(ASSIGNED_TO_SAM);
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+
+    await control.message(HOTEL, {
+      conversation_unique: `${HOTEL}_g-7`,
+      from: 'g-7',
+      to: HOTEL,
+      message_type: 606,
+      platform: 605,
+      message: 'Is the spa open late tonight?',
+    });
+    const sofia = activeChats(page).getByRole('button', { name: 'Sofia Rossi' });
+    await expect
+      .poll(() => assignedToMe(page), { timeout: 1000 })
+      .toEqual(['Sofia Rossi', 'Nadia Costa', 'Mei Lin', 'Aisha Rahman']);
+    await expect(sofia.getByLabel('1 unread')).toBeVisible({ timeout: 1000 });
+    await expect(sofia).toContainText('Is the spa open late tonight?');
+    await expect(page.getByRole('tab', { name: 'Home, 1 unread' })).toBeVisible({ timeout: 1000 });
+    await page.screenshot({ path: testInfo.outputPath('new-guest-message.png') });
+
+    // A colleague typing shows in the card's preview.
+    await control.message(HOTEL, {
+      conversation_unique: `${HOTEL}_g-7`,
+      from: 'u-100',
+      to: 'g-7',
+      message_type: 605,
+      message_status: 11,
+      no_persist: 1,
+    });
+    await expect(sofia).toContainText('Alex is typing...');
+    await page.screenshot({ path: testInfo.outputPath('typing.png') });
+  });
+
+  test('a dropped connection shows the banner, and the lists reload once it is back', async ({
+    page,
+    control,
+  }, testInfo) => {
+    // The test decides when the client may reach the socket again.
+    const held: { release?: () => void } = {};
+    let holding = false;
+    await page.routeWebSocket(/\/socket\.io\//, (socket) => {
+      if (!holding) {
+        socket.connectToServer();
+        return;
+      }
+      held.release = () => socket.connectToServer();
+    });
+    await signInAsSam(page);
+    await expect.poll(() => assignedToMe(page)).toEqual(ASSIGNED_TO_SAM);
+    await expect.poll(async () => (await control.connections()).connections.length).toBe(1);
+
+    holding = true;
+    await control.drop(HOTEL);
+    const reconnecting = page.getByRole('progressbar', { name: 'Reconnecting' });
+    await expect(reconnecting).toBeVisible();
+    // The client's own next attempt is held.
+    await expect.poll(() => held.release !== undefined).toBe(true);
+    await expect(reconnecting).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('reconnecting.png') });
+
+    // While the client is away a guest writes; only a reload can bring it in.
+    await control.message(HOTEL, {
+      conversation_unique: `${HOTEL}_g-7`,
+      from: 'g-7',
+      to: HOTEL,
+      message_type: 606,
+      platform: 605,
+      message: 'Hello? Anyone there?',
+    });
+    const listsBefore = (await control.requests()).requests.length;
+    holding = false;
+    held.release?.();
+    await expect(reconnecting).toHaveCount(0);
+    await expect
+      .poll(() => assignedToMe(page))
+      .toEqual(['Sofia Rossi', 'Nadia Costa', 'Mei Lin', 'Aisha Rahman']);
+    await expect(activeChats(page).getByRole('button', { name: 'Sofia Rossi' })).toContainText(
+      'Hello? Anyone there?',
+    );
+    const reloaded = (await control.requests()).requests.slice(listsBefore).map((request) => request.url);
+    expect(reloaded).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(new RegExp(`^/v1/hotels/${HOTEL}/conversations/2\\?.*convo_type=unresolved`)),
+        `/v1/hotels/${HOTEL}/users`,
+        `/v1/hotels/${HOTEL}/teams`,
+      ]),
+    );
+    await page.screenshot({ path: testInfo.outputPath('reconnected.png') });
+  });
+});
+
+test.describe('the resolved list', () => {
+  test('loads pages 2 and 3 on "Load more" and stops at the empty page', async ({
+    page,
+    control,
+  }, testInfo) => {
+    await signInAsSam(page);
+    await page.getByRole('tab', { name: 'Resolved Chats' }).click();
+    await expect(resolvedChats(page).getByRole('button', { name: 'Guest1 Resolved' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('resolved.png') });
+    expect(await resolvedPagesAsked(control)).toEqual(['1']);
+
+    const loadMore = resolvedChats(page).getByRole('button', { name: 'Load more conversations' });
+    await scrollUntilBuilt(resolvedChats(page), loadMore);
+    await page.screenshot({ path: testInfo.outputPath('load-more.png') });
+    await loadMore.click();
+    await expect.poll(() => resolvedPagesAsked(control)).toEqual(['1', '2']);
+    await scrollUntilBuilt(
+      resolvedChats(page),
+      resolvedChats(page).getByRole('button', { name: 'Guest55 Resolved' }),
+    );
+    await scrollUntilBuilt(resolvedChats(page), loadMore);
+    await loadMore.click();
+    await expect(loadMore).toHaveCount(0);
+    expect(await resolvedPagesAsked(control)).toEqual(['1', '2', '3']);
+    await page.screenshot({ path: testInfo.outputPath('all-loaded.png') });
+
+    // Leaving the page and coming back starts it afresh, with the button.
+    await page.getByRole('tab', { name: 'Active Chats' }).click();
+    // The page is removed, not only hidden.
+    await expect(page.locator('[aria-label="Resolved chats"]')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Resolved Chats' }).click();
+    await expect(resolvedChats(page).getByRole('button', { name: 'Guest1 Resolved' })).toBeVisible();
+    await scrollUntilBuilt(resolvedChats(page), loadMore);
+    await expect(loadMore).toBeVisible();
+  });
+
+  test('a hotel without resolved conversations asks three times at most', async ({
+    page,
+    control,
+  }, testInfo) => {
+    await control.fault({
+      method: 'GET',
+      path: `/v1/hotels/${HOTEL}/conversations/2`,
+      status: 200,
+      body: { conversations: {} },
+    });
+    await signInAsSam(page);
+    await page.getByRole('tab', { name: 'Resolved Chats' }).click();
+    await expect(resolvedChats(page)).toBeVisible();
+    await expect(page.locator('[aria-label="Active chats"]')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('no-resolved.png') });
+    expect(await resolvedPagesAsked(control)).toEqual(['1', '1', '1']);
+
+    // Store changes after that start nothing more: a staff chat message changes the store.
+    await control.message(HOTEL, {
+      conversation_unique: 'u-100_u-101',
+      from: 'u-100',
+      to: 'u-101',
+      message_type: 0,
+      message: 'Can you take the desk?',
+    });
+    await expect(page.getByRole('tab', { name: 'Staff, 1 unread' })).toBeVisible();
+    expect(await resolvedPagesAsked(control)).toEqual(['1', '1', '1']);
+  });
+});

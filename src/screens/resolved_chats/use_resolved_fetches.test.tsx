@@ -1,0 +1,121 @@
+import { act, useEffect } from 'react';
+import { describe, expect, it } from 'vitest';
+import { listRootPerTest } from '../../components/message_card/card_test_kit.tsx';
+import {
+  ResolvedConversationController,
+  resolvedConversationControllerProvider,
+} from '../../providers/controllers/resolved_conversation_controller.ts';
+import { type ResolvedFetches, useResolvedFetches } from './use_resolved_fetches.ts';
+
+const list = listRootPerTest();
+
+/** Answers each fetch when the test says so, and keeps the pages asked for (null: the first page, merged). */
+class ScriptedController extends ResolvedConversationController {
+  readonly asked: (number | null)[] = [];
+  private readonly pending: ((loaded: boolean) => void)[] = [];
+
+  override fetchResolvedConversations({ pageNumber = null }: { pageNumber?: number | null } = {}) {
+    this.asked.push(pageNumber);
+    return new Promise<boolean>((resolve) => this.pending.push(resolve));
+  }
+
+  async answer(loaded: boolean): Promise<void> {
+    await act(async () => {
+      this.pending.shift()?.(loaded);
+      // The answer's follow-ups (state changes, the next request) come a few turns later.
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    });
+  }
+}
+
+function Probe({
+  isEmpty,
+  onFetches,
+}: {
+  isEmpty: boolean | null;
+  onFetches: (api: ResolvedFetches) => void;
+}) {
+  const fetches = useResolvedFetches(isEmpty);
+  useEffect(() => onFetches(fetches));
+  return null;
+}
+
+function mountFetches(isEmpty: boolean | null) {
+  const controller = new ScriptedController();
+  let api: ResolvedFetches | undefined;
+  const overrides = [resolvedConversationControllerProvider.overrideWith(() => controller)];
+  const view = (empty: boolean | null) => (
+    <Probe
+      isEmpty={empty}
+      onFetches={(next) => {
+        api = next;
+      }}
+    />
+  );
+  const mounted = list.mount(view(isEmpty), { overrides });
+  const fetches = () => {
+    if (!api) throw new Error('not mounted');
+    return api;
+  };
+  return { controller, fetches, mounted };
+}
+
+describe('the resolved list requests', () => {
+  it('ask for the first page on opening, then twice more at most while the list stays empty', async () => {
+    const { controller, fetches } = mountFetches(true);
+    expect(controller.asked).toEqual([null]);
+    await controller.answer(false);
+    expect(controller.asked).toEqual([null, null]);
+    await controller.answer(false);
+    await controller.answer(false);
+    expect(controller.asked).toEqual([null, null, null]);
+    expect(fetches().refetchCount).toBe(2);
+  });
+
+  it('ask for no refetch while the list has conversations', async () => {
+    const { controller, fetches } = mountFetches(false);
+    await controller.answer(true);
+    expect(controller.asked).toEqual([null]);
+    expect(fetches().refetchCount).toBe(0);
+  });
+
+  it('ask for the page after the deepest one fetched, and end at the first empty page', async () => {
+    const { controller, fetches } = mountFetches(false);
+    await controller.answer(true);
+    const first = await started(() => fetches().loadMore());
+    expect(fetches().busy).toBe(true);
+    await controller.answer(true);
+    await first.done;
+    expect([controller.asked, fetches().busy]).toEqual([[null, 2], false]);
+    // A pull-down merges the first page again; the next page stays the one after the deepest.
+    const refresh = await started(() => fetches().refresh());
+    await controller.answer(true);
+    await refresh.done;
+    const last = await started(() => fetches().loadMore());
+    await controller.answer(false);
+    await last.done;
+    expect(controller.asked).toEqual([null, 2, null, 3]);
+    expect(fetches().morePages).toBe(false);
+  });
+
+  it('run one request at a time: a second tap, or a pull while one runs, asks nothing more', async () => {
+    const { controller, fetches } = mountFetches(false);
+    await controller.answer(true);
+    const tap = await started(() => fetches().loadMore());
+    const secondTap = await started(() => fetches().loadMore());
+    const pull = await started(() => fetches().refresh());
+    expect(controller.asked).toEqual([null, 2]);
+    await controller.answer(true);
+    await Promise.all([tap.done, secondTap.done, pull.done]);
+    expect(controller.asked).toEqual([null, 2]);
+  });
+});
+
+/** Starts an operation and lets the state changes it makes at once render; gives its completion. */
+async function started(operation: () => Promise<void>): Promise<{ readonly done: Promise<void> }> {
+  let done: Promise<void> = Promise.resolve();
+  await act(async () => {
+    done = operation();
+  });
+  return { done };
+}
