@@ -1,4 +1,4 @@
-import { act, type ReactNode, StrictMode } from 'react';
+import { act, type ReactNode, StrictMode, Suspense, use } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AsyncValue } from './async_value';
@@ -159,6 +159,41 @@ describe('React bindings', () => {
     );
     // A holder disposed before the subscription would be built again before its data could show.
     await vi.waitFor(() => expect(page.textContent).toBe('42'));
+    expect(builds).toBe(1);
+  });
+
+  it('keeps a holder read by a render that suspends until the render commits', async () => {
+    // A lazily loaded screen renders, suspends on its code and renders again later: its holders must not
+    // be disposed and built anew in between.
+    const container = createTestContainer();
+    let builds = 0;
+    const answer = futureProvider(async () => {
+      builds++;
+      return 42;
+    });
+    let release: () => void = () => {};
+    const code = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    function WaitForCode() {
+      use(code);
+      return null;
+    }
+    const page = await renderIn(
+      container,
+      <Suspense fallback={<p>loading</p>}>
+        <Show watchable={answer} format={(value) => String(value.value)} />
+        <WaitForCode />
+      </Suspense>,
+    );
+    expect(page.textContent).toBe('loading');
+    await act(async () => settle());
+    await act(async () => {
+      release();
+      await code;
+    });
+    await act(async () => settle());
+    expect(page.textContent).toBe('42');
     expect(builds).toBe(1);
   });
 

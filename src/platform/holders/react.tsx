@@ -49,15 +49,51 @@ export function useHolderContainer(): HolderContainer {
 
 function ignore(): void {}
 
+/**
+ * How long a render that never commits keeps what it read: a render can suspend (on a lazily loaded
+ * screen's code, say) and be thrown away, to be rendered again once the code is there.
+ */
+const UNCOMMITTED_RENDER_HOLD_MS = 10_000;
+
+interface RenderHold {
+  readonly holder: unknown;
+  close(): void;
+}
+
+function holdForRender(container: HolderContainer, holder: Holder<unknown, unknown>): RenderHold {
+  const subscription = container.listen(holder, ignore);
+  const timer = setTimeout(() => subscription.close(), UNCOMMITTED_RENDER_HOLD_MS);
+  return {
+    holder,
+    close: () => {
+      clearTimeout(timer);
+      subscription.close();
+    },
+  };
+}
+
 /** The current value; the view renders again when it changes (for a selection: when the selected value changes). */
 export function useWatch<S>(watchable: Watchable<S>): S {
   const container = useHolderContainer();
   const holder = container.canonical(watchable.holder);
-  // Subscribing to the store happens after paint; holding the holder from the commit on keeps it from
-  // being disposed, as unwatched, in between.
+  // From the first render to the commit the holder is held by the render, so that a render that suspends
+  // and is retried finds it still built; from the commit on the layout effect holds it, since subscribing
+  // to the store happens only after paint.
+  const renderHold = useRef<RenderHold | undefined>(undefined);
+  const committed = useRef<unknown>(undefined);
+  if (committed.current !== holder && renderHold.current?.holder !== holder) {
+    renderHold.current?.close();
+    renderHold.current = holdForRender(container, holder);
+  }
   useLayoutEffect(() => {
     const hold = container.listen(holder, ignore);
-    return () => hold.close();
+    committed.current = holder;
+    renderHold.current?.close();
+    renderHold.current = undefined;
+    return () => {
+      hold.close();
+      committed.current = undefined;
+    };
   }, [container, holder]);
   const subscribe = useCallback(
     (onStoreChange: () => void) => {
