@@ -1,3 +1,4 @@
+import type { AudienceContext, AudienceGuest } from './broadcast_audience.ts';
 import type { Seed, WireObject } from './seed.ts';
 import type { DevState } from './state.ts';
 
@@ -6,6 +7,10 @@ export interface BroadcastSeed {
   templates: WireObject[];
   history: WireObject[];
   nextId: number;
+  /** Guests with a booking but no conversation yet, whom only broadcasts reach. */
+  bookedGuests: AudienceGuest[];
+  /** The guests of every recipients file checked, by the address it is kept under. */
+  csvFiles: Map<string, AudienceGuest[]>;
 }
 
 const HOUR = 3600_000;
@@ -139,8 +144,102 @@ function demoHistory(hotelId: string, now: number): WireObject[] {
   });
 }
 
+const DAY = 24 * HOUR;
+
+/** Noon (UTC) of the day `days` from now: the same calendar day at either demo hotel. */
+function noonIn(now: number, days: number): string {
+  const day = new Date(now + days * DAY);
+  day.setUTCHours(12, 0, 0, 0);
+  return day.toISOString();
+}
+
+type Booking = [
+  id: string,
+  salutation: string,
+  first: string,
+  last: string,
+  phone: string | null,
+  platform: number,
+  arrivesIn: number,
+  nights: number,
+  bookedDaysAgo: number,
+  room: string,
+  tagNumbers: number[],
+];
+
+/**
+ * Arrivals today and tomorrow, a departure today, a guest without a phone number and one with a tag,
+ * so that the date, tag and room audiences reach someone on any day.
+ */
+const BOOKINGS: Booking[] = [
+  ['bg-1', 'Ms.', 'Elena', 'Novak', '+351917000001', WHATSAPP, 0, 3, 9, '305', [1]],
+  ['bg-2', 'Mr.', 'Marco', 'Bianchi', '+393330000002', SMS, 0, 2, 20, '306', []],
+  ['bg-3', 'Dr.', 'Grace', 'Kim', '+821055500003', WHATSAPP, 1, 4, 0, '307', []],
+  ['bg-4', 'Mr.', 'Hugo', 'Laurent', null, 607, 0, 1, 3, '308', []],
+  ['bg-5', 'Ms.', 'Priya', 'Shah', '+447700900005', WHATSAPP, -3, 3, 1, '309', []],
+];
+
+function bookedGuests(hotelId: string, now: number): AudienceGuest[] {
+  return BOOKINGS.map(
+    ([id, salutation, first, last, phone, platform, arrivesIn, nights, booked, room, tags]) => ({
+      id: `${hotelId}-${id}`,
+      salutation,
+      first_name: first,
+      last_name: last,
+      phone,
+      preferred_platform: platform,
+      tagIds: tags.map((number) => `${hotelId}-tag-${number}`),
+      stays: [
+        {
+          checkin_time: noonIn(now, arrivesIn),
+          checkout_time: null,
+          expected_checkout_time: noonIn(now, arrivesIn + nights),
+          room,
+          created_at: noonIn(now, -booked),
+        },
+      ],
+      active: false,
+    }),
+  );
+}
+
 export function createBroadcastSeed(hotelId: string, now: number): BroadcastSeed {
-  return { templates: demoTemplates(hotelId, now), history: demoHistory(hotelId, now), nextId: 1 };
+  return {
+    templates: demoTemplates(hotelId, now),
+    history: demoHistory(hotelId, now),
+    nextId: 1,
+    bookedGuests: bookedGuests(hotelId, now),
+    csvFiles: new Map(),
+  };
+}
+
+const ids = (items: unknown): string[] =>
+  Array.isArray(items) ? items.map((item) => String((item as WireObject)?.id ?? item)) : [];
+
+/** The hotel's guests as the audiences see them now: those with conversations, then the booked ones. */
+export function audienceContextOf(state: DevState, hotelId: string): AudienceContext {
+  const talking = [...(state.seed.conversations.get(hotelId)?.guests.values() ?? [])].map(
+    (guest): AudienceGuest => ({
+      id: String(guest.id),
+      salutation: (guest.salutation as string | null) ?? null,
+      first_name: (guest.first_name as string | null) ?? null,
+      last_name: (guest.last_name as string | null) ?? null,
+      phone: (guest.phone as string | null) ?? null,
+      preferred_platform: (guest.preferred_platform as number | null) ?? null,
+      tagIds: ids(guest.tags),
+      stays: Array.isArray(guest.checkins) ? (guest.checkins as WireObject[]) : [],
+      active: guest.is_resolved !== true,
+    }),
+  );
+  const seed = broadcastSeedOf(state, hotelId);
+  const hotel = state.seed.hotels.get(hotelId);
+  return {
+    guests: [...talking, ...seed.bookedGuests],
+    csvFiles: seed.csvFiles,
+    dndTagIds: new Set(ids(state.seed.broadcastDnds.get(hotelId)?.tag_ids)),
+    timezone: typeof hotel?.hotel_timezone === 'string' ? hotel.hotel_timezone : 'UTC',
+    now: Date.now(),
+  };
 }
 
 // Kept beside the seed, so a reset of the local back end (a new seed) starts them again.

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { broadcastSeedOf, templateRecord } from '../broadcast_seed.ts';
+import { type AudienceGuest, recipientCount, resolveAudience } from '../broadcast_audience.ts';
+import { audienceContextOf, broadcastSeedOf, templateRecord } from '../broadcast_seed.ts';
 import { requireHotelMember, type SignedIn, sendError } from '../http_support.ts';
 import type { WireObject } from '../seed.ts';
 import type { DevState } from '../state.ts';
@@ -46,6 +47,8 @@ function recordSend(state: DevState, hotelId: string, signedIn: SignedIn, templa
   const seed = broadcastSeedOf(state, hotelId);
   const now = new Date().toISOString();
   const id = `bh-new-${seed.nextId++}`;
+  const filter = isObject(template.audience_filter) ? template.audience_filter : {};
+  const recipients = recipientCount(filter, audienceContextOf(state, hotelId));
   seed.history.unshift({
     id,
     broadcast_template_id: template.id ?? null,
@@ -60,22 +63,46 @@ function recordSend(state: DevState, hotelId: string, signedIn: SignedIn, templa
     fallback_fields: template.fallback_fields ?? {},
     updated_at: now,
     created_at: now,
-    total_recipients: 0,
+    total_recipients: recipients,
     pending_recipients: 0,
     failed_recipients: 0,
-    sent_recipients: 0,
+    sent_recipients: recipients,
     sent_at: now,
-    broadcast_status: 6001,
+    broadcast_status: 6005,
     report_url: '',
   });
 }
 
-/** Counts a recipients file: a header row naming a "phone" column, then one guest a row. */
-function checkCsv(text: string): WireObject {
+const MIN_PHONE_DIGITS = 6;
+
+/** The guests of a recipients file: a header row naming a "phone" column, then one guest a row. */
+function csvGuests(text: string): AudienceGuest[] | null {
   const rows = text.split(/\r?\n/).filter((row) => row.trim() !== '');
   const header = (rows[0] ?? '').split(',').map((cell) => cell.trim().toLowerCase());
-  const phoneColumn = header.indexOf('phone');
-  if (phoneColumn < 0) {
+  const column = (name: string) => header.indexOf(name);
+  if (column('phone') < 0) return null;
+  return rows.slice(1).map((row, index) => {
+    const cells = row.split(',').map((cell) => cell.trim());
+    const cell = (name: string) => (column(name) < 0 ? null : cells[column(name)] || null);
+    const phone = (cell('phone') ?? '').replace(/[^\d+]/g, '');
+    return {
+      id: `csv-${index + 1}-${phone.replace(/\D/g, '') || 'none'}`,
+      salutation: cell('salutation'),
+      first_name: cell('first_name'),
+      last_name: cell('last_name'),
+      phone: phone === '' ? null : phone,
+      preferred_platform: null,
+      tagIds: [],
+      stays: [],
+      active: false,
+    };
+  });
+}
+
+/** Counts a recipients file and keeps its guests under a new address; no address without guests. */
+function checkCsv(state: DevState, hotelId: string, text: string): WireObject {
+  const guests = csvGuests(text);
+  if (guests === null) {
     return {
       total: 0,
       eligible: 0,
@@ -84,16 +111,33 @@ function checkCsv(text: string): WireObject {
       reason_for_invalid_csv: 'No "phone" column found',
     };
   }
-  const guests = rows.slice(1);
-  const eligible = guests.filter((row) => (row.split(',')[phoneColumn] ?? '').replace(/\D/g, '').length >= 6);
+  const eligible = guests.filter(
+    (guest) => (guest.phone ?? '').replace(/\D/g, '').length >= MIN_PHONE_DIGITS,
+  );
+  const url = guests.length === 0 ? null : `https://files.harbour.example/broadcast_csv/${randomUUID()}.csv`;
+  if (url) broadcastSeedOf(state, hotelId).csvFiles.set(url, guests);
   return {
     total: guests.length,
     eligible: eligible.length,
     not_eligible: guests.length - eligible.length,
-    url: `https://files.harbour.example/broadcast_csv/${randomUUID()}.csv`,
-    reason_for_invalid_csv: null,
+    url,
+    reason_for_invalid_csv: guests.length === 0 ? 'The file lists no guests' : null,
   };
 }
+
+/** The audience request of a preview, or the reason it cannot be one. */
+function audienceRequestOf(body: unknown): WireObject | string {
+  const request = isObject(body) ? body.validate_audience : undefined;
+  if (!isObject(request)) return 'validate_audience is required';
+  const filter = request.audience_filter;
+  if (!isObject(filter) || !Array.isArray(filter.audience) || !Array.isArray(filter.exclude))
+    return 'audience_filter needs its audience and exclude lists';
+  if (!PLATFORMS.includes(request.platform as number)) return 'Platform must be SMS or WhatsApp';
+  return filter;
+}
+
+/** The file the recipients area links to as an example. */
+const SAMPLE_CSV = 'first_name,last_name,phone\nAna,Silva,+351912000111\nJohn,Smith,+447700900123\n';
 
 /** Saved broadcast templates, sending, recipients files and the sent history. */
 export function registerBroadcastRoutes(app: FastifyInstance, state: DevState): void {
@@ -133,6 +177,20 @@ export function registerBroadcastRoutes(app: FastifyInstance, state: DevState): 
     recordSend(state, request.params.hotelId, signedIn, template);
     return { sent: true };
   });
+
+  app.post<HotelParams>(`${base}/audience`, async (request, reply) => {
+    if (!requireHotelMember(state, request, reply)) return reply;
+    const filter = audienceRequestOf(request.body);
+    if (typeof filter === 'string') return sendError(reply, 422, filter);
+    return resolveAudience(filter, audienceContextOf(state, request.params.hotelId));
+  });
+
+  app.get('/mobile/broadcast_csv_file_sample.csv', async (_request, reply) =>
+    reply
+      .type('text/csv')
+      .header('content-disposition', 'attachment; filename="broadcast_csv_file_sample.csv"')
+      .send(SAMPLE_CSV),
+  );
 
   app.get<HotelParams & { Querystring: { page?: string; length?: string } }>(
     `${base}/history`,
@@ -211,7 +269,9 @@ export function registerBroadcastRoutes(app: FastifyInstance, state: DevState): 
       const data = await part.toBuffer();
       if (part.file.truncated) return sendError(reply, 413, 'File is too large');
       if (part.mimetype !== 'text/csv') return sendError(reply, 422, 'Only CSV files are accepted');
-      return checkCsv(data.toString('utf8'));
+      // Text only: a file with control bytes (a spreadsheet saved under a .csv name) is no CSV.
+      if (data.length === 0 || data.includes(0)) return sendError(reply, 422, 'The file is not a CSV file');
+      return checkCsv(state, request.params.hotelId, data.toString('utf8'));
     });
   });
 }

@@ -16,6 +16,7 @@ import type { PushSettings } from '../platform/push/push_messaging.ts';
  * | VITE_FIREBASE_VAPID_KEY | the cloud project's web-push key | no push |
  * | VITE_POSTHOG_KEY, VITE_POSTHOG_HOST | product analytics | no product analytics |
  * | VITE_BUILD_NUMBER | the build number sent with the device registration | "1" |
+ * | VITE_BROADCAST_SAMPLE_CSV_URL | the sample recipients file linked from the broadcast wizard | "/mobile/broadcast_csv_file_sample.csv" on the page's origin |
  *
  * Endpoints are origins without a trailing slash; a trailing slash given is dropped. The loopback
  * default lets the local back end stand in for both regions while a test can still tell which one a
@@ -37,6 +38,8 @@ export interface BuildSettings {
   readonly push: PushSettings | undefined;
   /** The app version (package.json) and build number. */
   readonly packageInfo: PackageDescription;
+  /** The address of the sample recipients file the broadcast wizard links to. */
+  readonly broadcastSampleCsvUrl: string;
 }
 
 const FALLBACK_ORIGIN = 'http://127.0.0.1:4310';
@@ -112,6 +115,8 @@ export function readBuildSettings(
     postHog: postHog(env),
     push: pushSettings(env),
     packageInfo: { version: packageJson.version, buildNumber: setting(env, 'VITE_BUILD_NUMBER') ?? '1' },
+    broadcastSampleCsvUrl:
+      setting(env, 'VITE_BROADCAST_SAMPLE_CSV_URL') ?? `${origin}/mobile/broadcast_csv_file_sample.csv`,
   };
 }
 
