@@ -1,6 +1,7 @@
 import { type ConversationSeed, createConversationSeed } from './conversation_seed.ts';
 import { createDirectorySeed, type DirectorySeed } from './directory_seed.ts';
 import { createGuestProfileSeed, type GuestProfileSeed } from './guest_profile_seed.ts';
+import { addSearchSeed } from './search_seed.ts';
 
 // The demo hotel group the local back end starts with. Passwords and codes are settings,
 // overridable from the environment, and printed at start so nobody has to guess them.
@@ -389,6 +390,7 @@ export function createSeed(now: number = Date.now()): Seed {
       createGuestProfileSeed(hotelId, conversations.get(hotelId), now),
     ]),
   );
+  for (const hotelId of hotels.keys()) addSearchSeed(hotelId, conversations.get(hotelId), now);
   return {
     account,
     hotels,

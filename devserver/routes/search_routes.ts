@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { DevConversation } from '../conversation_seed.ts';
 import { requireHotelMember, sendError } from '../http_support.ts';
 import type { WireObject } from '../seed.ts';
 import type { DevState } from '../state.ts';
@@ -25,6 +26,13 @@ const CATEGORIES = new Set([
   'reservation_id',
 ]);
 
+/** What one search matches against: the query, the tag of a tag search, and the hotel's calendar. */
+interface Needle {
+  q: string;
+  tagId: string | undefined;
+  timeZone: string;
+}
+
 function checkins(guest: WireObject): WireObject[] {
   return (guest.checkins as WireObject[] | undefined) ?? [];
 }
@@ -33,11 +41,27 @@ function fullName(guest: WireObject): string {
   return [guest.first_name, guest.last_name].filter(Boolean).join(' ');
 }
 
-function guestMatches(guest: WireObject, category: string, q: string, tagId: string | undefined): boolean {
-  const needle = q.toLowerCase();
-  const has = (value: unknown) => typeof value === 'string' && value.toLowerCase().includes(needle);
-  const onDate = (key: string) =>
-    checkins(guest).some((c) => typeof c[key] === 'string' && String(c[key]).startsWith(q));
+function contains(value: unknown, q: string): boolean {
+  return typeof value === 'string' && q !== '' && value.toLowerCase().includes(q.toLowerCase());
+}
+
+/** The calendar day ("yyyy-MM-dd") of a time at the hotel, which is how a date search reads its date. */
+function hotelDay(iso: unknown, timeZone: string): string | null {
+  if (typeof iso !== 'string') return null;
+  const time = new Date(iso);
+  if (Number.isNaN(time.getTime())) return null;
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(time);
+}
+
+function guestMatches(guest: WireObject, category: string, needle: Needle): boolean {
+  const { q, tagId, timeZone } = needle;
+  const has = (value: unknown) => contains(value, q);
+  const stays = checkins(guest);
   switch (category) {
     case 'all':
     case 'guests':
@@ -47,20 +71,45 @@ function guestMatches(guest: WireObject, category: string, q: string, tagId: str
     case 'emails':
       return has(guest.email);
     case 'room':
-      return checkins(guest).some((c) => c.room === q);
+      return stays.some((c) => c.room === q);
+    case 'reservation_id':
+      return stays.some((c) => has(c.lms_reservation_id));
     case 'tags':
       return ((guest.tags as WireObject[] | undefined) ?? []).some((t) =>
         tagId ? t.id === tagId : has(t.name),
       );
     case 'checkin_time':
     case 'expected_checkout_time':
-      return onDate(category);
+      return stays.some((c) => hotelDay(c[category], timeZone) === q);
     default:
       return false;
   }
 }
 
-function searchGuest(guest: WireObject, q: string): WireObject {
+/** The query's matches in a text marked as the search engine marks them; null when nothing matches. */
+function marked(value: unknown, q: string): string | null {
+  if (!contains(value, q)) return null;
+  const text = String(value);
+  const escaped = q.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return text.replace(new RegExp(escaped, 'gi'), (match) => `<em>${match}</em>`);
+}
+
+function guestHighlight(guest: WireObject, q: string): WireObject {
+  const fields: [string, unknown][] = [
+    ['full_name', fullName(guest)],
+    ['phones', guest.phone],
+    ['emails', guest.email],
+    ['checkins.room', checkins(guest).find((c) => c.room === q)?.room],
+  ];
+  return Object.fromEntries(
+    fields.flatMap(([field, value]) => {
+      const fragment = field === 'checkins.room' && value ? `<em>${value}</em>` : marked(value, q);
+      return fragment ? [[field, [fragment]]] : [];
+    }),
+  );
+}
+
+function searchGuest(guest: WireObject, q: string, lastMessageAt: string | null): WireObject {
   return {
     id: guest.id,
     account_id: 'acc-1',
@@ -77,63 +126,102 @@ function searchGuest(guest: WireObject, q: string): WireObject {
     full_name: fullName(guest),
     _score: 1.0,
     _explanation: null,
-    highlight: q ? { full_name: [fullName(guest)] } : {},
-    last_vantora_message_date: null,
+    highlight: guestHighlight(guest, q),
+    last_vantora_message_date: lastMessageAt,
   };
 }
 
 const page = <T>(items: T[], number: number, size: number): T[] =>
-  items.slice((number - 1) * size, number * size);
+  number < 1 ? [] : items.slice((number - 1) * size, number * size);
 
-/** Hotel-wide search of guests, stays and messages; each section pages on its own. */
+const sentAt = (message: WireObject) => Date.parse(String(message.sent_at));
+
+/** A party's names as a message shows them: a guest, a staff member, or the hotel itself. */
+type NameOf = (id: unknown) => { first_name: unknown; last_name: unknown };
+
+function messageHit(message: WireObject, q: string, guestId: string | null, nameOf: NameOf): WireObject {
+  const from = nameOf(message.from);
+  const to = nameOf(message.to);
+  return {
+    sent_at: message.sent_at,
+    highlight: { message: [marked(message.message, q) ?? String(message.message)] },
+    message: message.message,
+    conversation_unique: message.conversation_unique,
+    guest_id: guestId,
+    details: {
+      id: message.id,
+      from: message.from,
+      to: message.to,
+      from_first_name: from.first_name,
+      from_last_name: from.last_name,
+      to_first_name: to.first_name,
+      to_last_name: to.last_name,
+      platform_uid: message.platform_uid ?? null,
+      platform: message.platform === undefined ? null : String(message.platform),
+      message_type: message.message_type,
+      message: message.message,
+      conversation_unique: message.conversation_unique,
+      sent_at: message.sent_at,
+      message_status: message.message_status ?? null,
+      created_at: message.created_at ?? null,
+      updated_at: message.updated_at ?? null,
+      hotel_id: message.hotel_id,
+    },
+    last_vantora_message_date: message.sent_at,
+  };
+}
+
+function lastMessageAt(conversation: DevConversation | undefined): string | null {
+  const last = conversation?.messages.at(-1);
+  return typeof last?.sent_at === 'string' ? last.sent_at : null;
+}
+
+/**
+ * Hotel-wide search of guests, stays and guest messages; each section pages on its own, newest
+ * messages first. Date searches read the date as a day of the hotel's calendar.
+ */
 export function registerSearchRoutes(app: FastifyInstance, state: DevState): void {
   app.get<{ Params: { hotelId: string }; Querystring: SearchQuery }>(
     '/v1/hotels/:hotelId/search/guests',
     async (request, reply) => {
       if (!requireHotelMember(state, request, reply)) return reply;
+      const { hotelId } = request.params;
       const { category = '', q = '', sub_category, tag_id } = request.query;
       if (!CATEGORIES.has(category)) return sendError(reply, 422, 'Unknown search category');
       const number = Math.max(1, Number(request.query.page) || 1);
       const size = Math.max(1, Number(request.query.size) || 15);
-      const seed = state.seed.conversations.get(request.params.hotelId);
-      const guests = [...(seed?.guests.values() ?? [])].filter((g) => guestMatches(g, category, q, tag_id));
+      const seed = state.seed.conversations.get(hotelId);
+      const timeZone = String(state.seed.hotels.get(hotelId)?.hotel_timezone ?? 'UTC');
+      const needle: Needle = { q, tagId: tag_id, timeZone };
+      const guests = [...(seed?.guests.values() ?? [])].filter((g) => guestMatches(g, category, needle));
       const staying = guests.filter((g) => checkins(g).some((c) => !c.checkout_time));
       const left = guests.filter((g) => checkins(g).length > 0 && checkins(g).every((c) => c.checkout_time));
+      const guestConversations = [...(seed?.conversations.values() ?? [])].filter(
+        (c) => c.entity === 'GUEST',
+      );
       const messageHits =
         category === 'all' || category === 'messages'
-          ? [...(seed?.conversations.values() ?? [])]
-              .flatMap((c) => c.messages)
-              .filter(
-                (m) =>
-                  q && typeof m.message === 'string' && m.message.toLowerCase().includes(q.toLowerCase()),
-              )
-              .reverse()
+          ? guestConversations
+              .flatMap((c) => c.messages.filter((m) => contains(m.message, q)).map((m) => ({ m, c })))
+              .sort((a, b) => sentAt(b.m) - sentAt(a.m))
           : [];
+      const staff = new Map((state.seed.staff.get(hotelId) ?? []).map((u) => [String(u.id), u]));
+      const nameOf: NameOf = (id) => {
+        const person = seed?.guests.get(String(id)) ?? staff.get(String(id));
+        return { first_name: person?.first_name ?? null, last_name: person?.last_name ?? null };
+      };
+      const conversationOf = (guestId: unknown) => seed?.conversations.get(`${hotelId}_${guestId}`);
       const toMap = (list: WireObject[]) =>
-        Object.fromEntries(list.map((g) => [String(g.id), searchGuest(g, q)]));
+        Object.fromEntries(
+          list.map((g) => [String(g.id), searchGuest(g, q, lastMessageAt(conversationOf(g.id)))]),
+        );
       const section = (name: string) => (sub_category === undefined || sub_category === name ? number : 0);
       return {
         guests: toMap(page(guests, section('guests'), size)),
         guests_count: guests.length,
-        conversations: page(messageHits, section('messages'), size).map((m) => ({
-          sent_at: m.sent_at,
-          highlight: { message: [m.message] },
-          message: m.message,
-          conversation_unique: m.conversation_unique,
-          guest_id: String(m.conversation_unique).split('_')[1] ?? null,
-          details: {
-            id: m.id,
-            from: m.from,
-            to: m.to,
-            message_type: m.message_type,
-            message: m.message,
-            conversation_unique: m.conversation_unique,
-            sent_at: m.sent_at,
-            hotel_id: m.hotel_id,
-            platform: m.platform === undefined ? null : String(m.platform),
-          },
-          last_vantora_message_date: m.sent_at,
-        })),
+        conversations: page(messageHits, section('messages'), size).map(({ m, c }) =>
+          messageHit(m, q, c.guestId, nameOf),
+        ),
         conversation_count: messageHits.length,
         checked_out: toMap(page(left, section('checked_out'), size)),
         checked_out_search_count: left.length,
