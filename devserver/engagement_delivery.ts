@@ -5,6 +5,8 @@ import type { DevState } from './state.ts';
 
 /** A WhatsApp engagement to this number (calling code and number, digits only) is never delivered. */
 export const UNDELIVERABLE_WHATSAPP_NUMBER = '447700900999';
+/** A WhatsApp engagement to this number gets no result at all, as from a server that never hears back. */
+export const SILENT_WHATSAPP_NUMBER = '447700900111';
 /** How long after the send the WhatsApp result arrives over the socket. */
 export const ENGAGEMENT_RESULT_DELAY_MS = 300;
 
@@ -49,7 +51,8 @@ export function engagementGuestId(state: DevState, hotelId: string, request: Wir
 
 /**
  * A moment after a WhatsApp engagement, the server's result as a chat message of the guest's
- * conversation: delivered (2001), or not delivered (2002) for the undeliverable number.
+ * conversation: delivered (2001), or not delivered (2002) for the undeliverable number; nothing for
+ * the silent one.
  */
 export function scheduleWhatsappResult(
   hub: SocketHub,
@@ -58,6 +61,7 @@ export function scheduleWhatsappResult(
   guestId: string,
   phone: unknown,
 ): void {
+  if (digits(phone) === SILENT_WHATSAPP_NUMBER) return;
   const delivered = digits(phone) !== UNDELIVERABLE_WHATSAPP_NUMBER;
   setTimeout(() => {
     const now = new Date().toISOString();

@@ -85,4 +85,9 @@ export const AppColors = Object.freeze({
   broadcastFailedFill: '#FFFBFA',
   broadcastFailedText: '#B42318',
   broadcastFailedBorder: '#F97066',
+  // Engagement messages: the send button, template fields still to fill, delivery cautions
+  engagementSend: '#04CCE3',
+  engagementSendDisabled: '#98A2B3',
+  unfilledPlaceholder: '#B42318',
+  deliveryCautionFill: '#FFFAEB',
 });

@@ -170,6 +170,19 @@ export class EngagementState {
     this.selectedScreen.value = EngagementMessageModalScreens.ADD_GUEST_DETAILS;
   }
 
+  /**
+   * A lookup found the guest: the salutation, names, e-mail, tags and guest id become the guest's,
+   * "" where it has none; the phone number and calling code stay as typed.
+   */
+  applyLookedUpGuest(guest: Guest): void {
+    this.salutation.value = guest.salutation ?? '';
+    this.firstNameCtrl.text = guest.firstName ?? '';
+    this.lastNameCtrl.text = guest.lastName ?? '';
+    this.emailCtrl.text = guest.email ?? '';
+    this.guestTags.value = guest.tags;
+    this.guestId.value = guest.id;
+  }
+
   /** The whole e-mail text matches the e-mail pattern. */
   isValidEmail(): boolean {
     const email = this.emailCtrl.text;

@@ -11,6 +11,10 @@ import { EngagementGuest } from '../../models/engagement.ts';
 import { Guest } from '../../models/guest.ts';
 import { Tag } from '../../models/tags.ts';
 import { runSignOutHooks } from '../auth/sign_out_hooks.ts';
+import {
+  guestConversationRepositoryProvider,
+  UNRESOLVED_GUEST_QUERY,
+} from '../conversation/conversation_list_repositories.ts';
 import { hotelSessionsOfFile } from '../directory/hotel_session_test_kit.ts';
 import { guestRepositoryProvider } from './guest_repository.ts';
 
@@ -23,9 +27,11 @@ const refProvider = provider((ref: Ref) => ref);
  * A session whose guest map is in use, as the store and the screens use it, once the list delivery
  * and the guest fetches it started are done (so none of them ends inside a later test).
  */
-async function startWithGuests(prepare: (session: ReturnType<typeof start>) => void = () => {}) {
+async function startWithGuests(
+  prepare: (session: ReturnType<typeof start>) => void | Promise<void> = () => {},
+) {
   const session = start();
-  prepare(session);
+  await prepare(session);
   session.container.listen(guestRepositoryProvider, () => {});
   await filled(session);
   const guests = () => session.container.read(guestRepositoryProvider.notifier);
@@ -47,6 +53,15 @@ describe('filling the map', () => {
     const { held } = await startWithGuests();
     expect([...(held()?.keys() ?? [])]).toEqual(UNRESOLVED_GUESTS);
     expect(held()?.get('g-1')?.checkins).toHaveLength(1);
+  });
+
+  it('takes a list that arrived before the map was first used', async () => {
+    const { held } = await startWithGuests(async (session) => {
+      const list = guestConversationRepositoryProvider(UNRESOLVED_GUEST_QUERY);
+      session.container.listen(list, () => {});
+      await vi.waitFor(() => expect(session.container.read(list).hasValue).toBe(true));
+    });
+    expect([...(held()?.keys() ?? [])]).toEqual(UNRESOLVED_GUESTS);
   });
 
   it('a failed background fetch leaves the listed guest in place', async () => {

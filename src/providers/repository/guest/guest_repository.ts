@@ -71,10 +71,15 @@ export class GuestRepository extends AsyncNotifier<GuestMap | null> {
 
   build(ref: Ref): GuestMap | null {
     this.generation += 1;
-    ref.listen(guestConversationRepositoryProvider(UNRESOLVED_GUEST_QUERY), (_previous, next) => {
+    const unresolved = guestConversationRepositoryProvider(UNRESOLVED_GUEST_QUERY);
+    ref.listen(unresolved, (_previous, next) => {
       const list = settledData(next);
       if (list) this.takeListedGuests(list);
     });
+    // A list that arrived before the map was first used is taken once the map exists; after a
+    // sign-out the map waits for the next session's list.
+    const early = this.generation === 1 ? settledData(ref.read(unresolved)) : undefined;
+    if (early) queueMicrotask(() => this.takeListedGuests(early));
     ref.listen(socketRepositoryProvider, (_previous, next: AsyncValue<SocketResponse>) => {
       const event = settledData(next);
       if (event?.data instanceof Message) this.publish(withSocketMessage(this.held, event.data));

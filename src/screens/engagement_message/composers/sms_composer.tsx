@@ -1,0 +1,190 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import { useEffect, useRef, useState } from 'react';
+import { AttachmentIcon } from '../../../components/attachment_icon.tsx';
+import { pickFileOrImageFromStorage } from '../../../components/attachment_pickers.ts';
+import { AttachmentPreview } from '../../../components/attachment_preview.tsx';
+import { ProfileTextInputField } from '../../../components/profile_text_input_field.tsx';
+import { useListenableValue } from '../../../components/use_listenable_value.ts';
+import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
+import { EngagementPlatforms } from '../../../constants/engagement_platforms.ts';
+import { useRead, useWatch } from '../../../platform/holders/react.tsx';
+import { attachmentUploadControllerProvider } from '../../../providers/controllers/attachment_upload_controller.ts';
+import { engagementControllerProvider } from '../../../providers/controllers/engagement_controller.ts';
+import type { AttachmentDTO } from '../../../providers/DTO/attachment_dto.ts';
+import type { ApiResponse } from '../../../providers/models/api_response.ts';
+import type { AttachmentUploadResponse } from '../../../providers/models/attachment_upload_response.ts';
+import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
+import { AttachmentHelper } from '../../../support/attachment_helper.ts';
+import { ValueNotifier } from '../../../support/value_notifier.ts';
+import { AppColors } from '../../../theme/app_colors.ts';
+import { MessageMetaKeys } from '../engagement_constants.ts';
+import type { EngagementState } from '../engagement_state.ts';
+import type { EngagementStepProps } from '../engagement_step_frame.tsx';
+import { useTextField } from '../use_text_field.ts';
+import { AutoResolveCheck, releaseTextFocus } from './composer_parts.tsx';
+import { SendEngagementMessageButton } from './send_engagement_message_button.tsx';
+
+const SENT_TEXT = 'Message sent successfully';
+const FAILED_TEXT = 'Message sending failed';
+const ATTACHMENT_EXISTS_TEXT = 'Attachment already Exists';
+
+/** The message field's hint, by who gets the message. */
+function getTitle(platform: EngagementPlatforms): string {
+  if (platform === EngagementPlatforms.EMAIL) return 'Email message';
+  if (platform === EngagementPlatforms.BOTH) return 'SMS and Email message';
+  return 'SMS message';
+}
+
+/** The first attachment's upload result; none without one, or when its upload failed. */
+async function uploadedAttachment(
+  attachments: readonly AttachmentDTO[],
+): Promise<AttachmentUploadResponse | null> {
+  const first = attachments[0];
+  if (!first) return null;
+  try {
+    return await first.status;
+  } catch {
+    return null;
+  }
+}
+
+/** The request of the state's platform, with the member's text and the uploaded attachment. */
+function sendByPlatform(
+  state: EngagementState,
+  controller: ReturnType<typeof useEngagementController>,
+  attachment: AttachmentUploadResponse | null,
+): Promise<ApiResponse> {
+  const guest = {
+    autoResolve: state.autoResolve.value,
+    firstName: state.firstNameCtrl.text,
+    lastName: state.lastNameCtrl.text,
+    salutation: state.salutation.value ?? '',
+    guestId: state.guestId.value,
+    guestTags: state.guestTags.value,
+    attachment,
+    email: state.emailCtrl.text,
+    message: state.messageCtrl.text,
+  };
+  const phone = { countryCode: state.countryCode.value, phoneNumber: state.phoneNumberCtrl.text };
+  switch (state.platform.value) {
+    case EngagementPlatforms.EMAIL:
+      return controller.sendEmailEngagementMessage({ ...guest, emailSubject: state.emailSubjectCtrl.text });
+    case EngagementPlatforms.BOTH:
+      return controller.sendSmsAndEmailEngagementMessage({
+        ...guest,
+        ...phone,
+        emailSubject: state.emailSubjectCtrl.text,
+      });
+    default:
+      // The template's entries as they stand: choosing SMS emptied its id and name.
+      return controller.sendSmsEngagementMessage({
+        ...guest,
+        ...phone,
+        templateId: state.meta(MessageMetaKeys.TEMPLATE_ID),
+        whatsappTemplateName: state.meta(MessageMetaKeys.TEMPLATE_NAME),
+        templateNamespace: state.meta(MessageMetaKeys.TEMPLATE_NAMESPACE),
+      });
+  }
+}
+
+function useEngagementController() {
+  const read = useRead();
+  useWatch(engagementControllerProvider);
+  return read(engagementControllerProvider.notifier);
+}
+
+/**
+ * The last step for an SMS, an e-mail, or both: the member's own text (a quick reply at hand), one
+ * attachment, the e-mail subject and auto-resolve. A sent message closes the sheet.
+ */
+export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
+  const read = useRead();
+  const controller = useEngagementController();
+  const onScreen = useMountedSignal();
+  const composer = useRef<HTMLDivElement>(null);
+  const pressing = useRef(false);
+  const platform = state.platform.value;
+  const needsSubject = platform !== EngagementPlatforms.PHONE;
+  const [attachments] = useState(() => new ValueNotifier<readonly AttachmentDTO[]>([]));
+  useEffect(() => () => attachments.dispose(), [attachments]);
+  useListenableValue(attachments);
+  const subject = useTextField(state.emailSubjectCtrl);
+  const message = useTextField(state.messageCtrl);
+  const isSending = useListenableValue(state.isSendingMessage);
+
+  const pickAttachment = async () => {
+    const file = await pickFileOrImageFromStorage({ signal: onScreen });
+    if (!file) return;
+    if (attachments.value.length > 0) {
+      showAlertSnackBar({ message: ATTACHMENT_EXISTS_TEXT, color: AppColors.failure });
+      return;
+    }
+    const upload = read(attachmentUploadControllerProvider.notifier).uploadAttachment(file);
+    AttachmentHelper.addAttachment(attachments, file, upload);
+  };
+
+  const sendEngagementMessage = async () => {
+    state.isSendingMessage.value = true;
+    const attachment = await uploadedAttachment(attachments.value);
+    state.attachmentUploadResponse.value = attachment;
+    const result = await sendByPlatform(state, controller, attachment);
+    if (result.isCompleted) {
+      showAlertSnackBar({ message: SENT_TEXT, color: AppColors.success, duration: 3000 });
+      if (!onScreen.aborted) closeSheet();
+      return;
+    }
+    showAlertSnackBar({ message: FAILED_TEXT, color: AppColors.failure, duration: 2000 });
+    state.isSendingMessage.value = false;
+  };
+
+  const handleButtonPress = async () => {
+    if (pressing.current || state.isSendingMessage.value) return;
+    const failure = state.messageSendFailure();
+    if (failure !== null) {
+      showAlertSnackBar({ message: failure, color: AppColors.failure });
+      return;
+    }
+    pressing.current = true;
+    try {
+      await releaseTextFocus(composer.current);
+      await sendEngagementMessage();
+    } finally {
+      pressing.current = false;
+    }
+  };
+
+  return (
+    <Box ref={composer} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        {needsSubject && <ProfileTextInputField hintText="Subject" minLines={1} maxLines={4} {...subject} />}
+        <ProfileTextInputField hintText={getTitle(platform)} minLines={4} maxLines={16} {...message} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <ButtonBase
+            aria-label="Attach a file"
+            onClick={() => void pickAttachment()}
+            sx={{ borderRadius: '10px' }}
+          >
+            <AttachmentIcon />
+          </ButtonBase>
+          <Box sx={{ flex: 1 }} />
+          <AutoResolveCheck state={state} />
+        </Box>
+        <Divider sx={{ borderColor: AppColors.listDivider }} />
+        {attachments.value.length > 0 && <AttachmentPreview attachments={attachments} />}
+      </Box>
+      <SendEngagementMessageButton isSending={isSending} onPressed={() => void handleButtonPress()} />
+    </Box>
+  );
+}

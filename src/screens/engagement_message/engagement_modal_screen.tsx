@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useEffect, useState } from 'react';
+import { AnimatedSwitcher } from '../../components/animated_switcher.tsx';
+import { showModalBottomSheet } from '../../components/show_modal_bottom_sheet.tsx';
+import { useListenableValue } from '../../components/use_listenable_value.ts';
+import { AddGuestDetailsScreen } from './add_guest_details/add_guest_details_screen.tsx';
+import { EditTemplateScreen } from './edit_template_screen.tsx';
+import { EngagementMessageModalScreens } from './engagement_constants.ts';
+import { EngagementState } from './engagement_state.ts';
+import type { EngagementStepProps } from './engagement_step_frame.tsx';
+import { SelectGuestScreen } from './select_guest/select_guest_screen.tsx';
+import { SelectTemplateScreen } from './select_template/select_template_screen.tsx';
+
+const STEP_SWITCH_MS = 300;
+const SHEET_CORNER_RADIUS = 16;
+
+function getScreen(screen: EngagementMessageModalScreens, props: EngagementStepProps): ReactNode {
+  switch (screen) {
+    case EngagementMessageModalScreens.SELECT_GUEST:
+      return <SelectGuestScreen {...props} />;
+    case EngagementMessageModalScreens.ADD_GUEST_DETAILS:
+      return <AddGuestDetailsScreen {...props} />;
+    case EngagementMessageModalScreens.SELECT_TEMPLATE:
+      return <SelectTemplateScreen {...props} />;
+    default:
+      return <EditTemplateScreen {...props} />;
+  }
+}
+
+/** The flow inside the sheet: one flow state for as long as the sheet is open, the current step shown. */
+export function EngagementModalScreen({ closeSheet }: { readonly closeSheet: () => void }) {
+  const [state] = useState(() => new EngagementState());
+  useEffect(() => () => state.dispose(), [state]);
+  const screen = useListenableValue(state.selectedScreen);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <AnimatedSwitcher childKey={screen.identifier} durationMs={STEP_SWITCH_MS}>
+        {getScreen(screen, { state, closeSheet })}
+      </AnimatedSwitcher>
+    </Box>
+  );
+}
+
+/** Opens the engagement flow over the current screen, starting afresh; completes when the sheet has closed. */
+export async function showEngagementMessageModal(): Promise<void> {
+  await showModalBottomSheet<undefined>((dismiss) => <EngagementModalScreen closeSheet={() => dismiss()} />, {
+    label: 'New Guest Chat',
+    height: 'calc(100% - env(safe-area-inset-top, 0px) - 24px)',
+    topCornerRadius: SHEET_CORNER_RADIUS,
+  });
+}

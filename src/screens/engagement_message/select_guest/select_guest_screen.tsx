@@ -1,0 +1,142 @@
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { AvatarWidget } from '../../../components/avatar_widget.tsx';
+import { GroupTitle } from '../../../components/group_title.tsx';
+import { useWatch } from '../../../platform/holders/react.tsx';
+import type { Guest } from '../../../providers/models/guest.ts';
+import { guestRepositoryProvider } from '../../../providers/repository/guest/guest_repository.ts';
+import { GuestHelper } from '../../../support/guest_helper.ts';
+import { AppColors } from '../../../theme/app_colors.ts';
+import type { EngagementState } from '../engagement_state.ts';
+import { CentredSpinner, EngagementStepFrame, type EngagementStepProps } from '../engagement_step_frame.tsx';
+
+/** The first step: a new guest, or one of the guests the client holds. Back closes the sheet. */
+export function SelectGuestScreen({ state, closeSheet }: EngagementStepProps) {
+  return (
+    <EngagementStepFrame title="Select Guest" leading={{ label: 'Back', onClick: closeSheet }}>
+      <SelectEngagementGuest state={state} />
+    </EngagementStepFrame>
+  );
+}
+
+function SelectEngagementGuest({ state }: { readonly state: EngagementState }) {
+  // The guests' list scrolls with the page, so it needs the page's scroller.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  return (
+    <Box
+      ref={setScroller}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
+    >
+      <CreateNewGuestButton onPressed={() => state.startNewGuest()} />
+      <GroupTitle title="Recently Contacted" />
+      {scroller && <RecentlyContactedGuests state={state} scroller={scroller} />}
+    </Box>
+  );
+}
+
+function CreateNewGuestButton({ onPressed }: { readonly onPressed: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onPressed}
+      sx={{
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        p: 2,
+        borderRadius: '12px',
+        backgroundColor: AppColors.white,
+        border: `1px solid ${AppColors.cardBorder}`,
+        flexShrink: 0,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          backgroundColor: AppColors.iconCircle,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src="/assets/icons/engagement.svg" alt="" width={22} height={22} />
+      </Box>
+      <Typography sx={{ fontSize: 16, fontWeight: 600, color: AppColors.textStrong }}>
+        Create New Guest
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+interface RecentlyContactedGuestsProps {
+  readonly state: EngagementState;
+  readonly scroller: HTMLElement;
+}
+
+/** Every guest the client holds, in the map's order; only the rows in view are built. */
+function RecentlyContactedGuests({ state, scroller }: RecentlyContactedGuestsProps) {
+  const guests = useWatch(guestRepositoryProvider);
+  if ((guests.isLoading && !guests.hasValue) || guests.hasError) {
+    return <CentredSpinner label="Loading guests" />;
+  }
+  const list = [...(guests.value?.guests.values() ?? [])];
+  if (list.length === 0) return null;
+  return (
+    <Box role="list" aria-label="Recently Contacted">
+      <Virtuoso
+        customScrollParent={scroller}
+        data={list}
+        computeItemKey={(index, guest) => guest.id ?? `guest-${index}`}
+        itemContent={(_index, guest) => (
+          <RecentGuestRow guest={guest} onPressed={() => state.chooseRecentGuest(guest)} />
+        )}
+      />
+    </Box>
+  );
+}
+
+function RecentGuestRow({ guest, onPressed }: { readonly guest: Guest; readonly onPressed: () => void }) {
+  const name = GuestHelper.getGuestFullName(guest);
+  const room = GuestHelper.getActiveRoomNumber(guest);
+  return (
+    <Box role="listitem" sx={{ pb: 1 }}>
+      <ButtonBase
+        onClick={onPressed}
+        aria-label={name}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          gap: 1.5,
+          px: 1.5,
+          py: 1.25,
+          borderRadius: '12px',
+          backgroundColor: AppColors.white,
+        }}
+      >
+        <AvatarWidget url={guest.avatar} height={40} width={40} />
+        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+          <Typography noWrap sx={{ fontSize: 16, fontWeight: 600, color: AppColors.textStrong }}>
+            {name}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 14, color: AppColors.textMuted }}>
+            {`Room: ${room === '' ? '-' : room}`}
+          </Typography>
+        </Box>
+        <ChevronRightRounded aria-hidden sx={{ color: AppColors.textMuted }} />
+      </ButtonBase>
+    </Box>
+  );
+}

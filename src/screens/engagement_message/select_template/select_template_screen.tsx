@@ -1,0 +1,222 @@
+import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { CustomCheckbox } from '../../../components/custom_checkbox.tsx';
+import { TemplateSearchBar } from '../../../components/template_search_bar.tsx';
+import { useListenableValue } from '../../../components/use_listenable_value.ts';
+import { FeatureFlags } from '../../../constants/feature_flags.ts';
+import { useSelect, useWatch } from '../../../platform/holders/react.tsx';
+import type { WhatsAppEngagementTemplate } from '../../../providers/models/engagement.ts';
+import { whatsappTemplatesRepositoryProvider } from '../../../providers/repository/guest_channels/whatsapp_templates_repository.ts';
+import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
+import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
+import { HotelHelper } from '../../../support/hotel_helper.ts';
+import { SearchHelper } from '../../../support/search_helper.ts';
+import { AppColors } from '../../../theme/app_colors.ts';
+import { EngagementMessageModalScreens, MessageMetaKeys, ViaPlatform } from '../engagement_constants.ts';
+import type { EngagementState } from '../engagement_state.ts';
+import {
+  CentredSpinner,
+  CentredText,
+  EngagementStepFrame,
+  type EngagementStepProps,
+} from '../engagement_step_frame.tsx';
+import { PlatformChoice, type PlatformChoiceOption } from '../platform_picker_widget.tsx';
+
+const WHATSAPP_OPTION: PlatformChoiceOption<ViaPlatform> = { label: 'Whatsapp', value: ViaPlatform.WHATSAPP };
+const SMS_OPTION: PlatformChoiceOption<ViaPlatform> = { label: 'SMS', value: ViaPlatform.SMS };
+
+/** The third step, for a guest reached by phone: WhatsApp with one of the hotel's templates, or SMS. */
+export function SelectTemplateScreen({ state }: EngagementStepProps) {
+  const handleNextButtonClick = () => {
+    const check = state.templateChoiceCheck();
+    if ('failure' in check) showAlertSnackBar({ message: check.failure, color: AppColors.failure });
+    else state.selectedScreen.value = check.next;
+  };
+  return (
+    <EngagementStepFrame
+      title="Select Template"
+      leading={{
+        label: 'Back',
+        onClick: () => {
+          state.selectedScreen.value = EngagementMessageModalScreens.ADD_GUEST_DETAILS;
+        },
+      }}
+      trailing={{ label: 'Next', onClick: handleNextButtonClick }}
+    >
+      <SelectTemplate state={state} />
+    </EngagementStepFrame>
+  );
+}
+
+function SelectTemplate({ state }: { readonly state: EngagementState }) {
+  // Both start afresh each time the step is entered; the mark outlives changes of the channel.
+  const [search, setSearch] = useState('');
+  const [selectionMark, setSelectionMark] = useState(() => state.meta(MessageMetaKeys.TEMPLATE_ID) ?? '');
+  const via = useListenableValue(state.viaPlatform);
+  const handleListTileClick = (template: WhatsAppEngagementTemplate) => {
+    setSelectionMark(template.id ?? '');
+    state.chooseTemplate(template);
+  };
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+      <TemplateSearchBar value={search} onChange={setSearch} />
+      <SelectViaPlatform state={state} via={via} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+        <SelectedTemplateBody
+          via={via}
+          search={search}
+          selectionMark={selectionMark}
+          onTemplateTapped={handleListTileClick}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function SelectViaPlatform({
+  state,
+  via,
+}: {
+  readonly state: EngagementState;
+  readonly via: ViaPlatform | null;
+}) {
+  const whatsappEngagement = useSelect(hotelRepositoryProvider, (hotel) =>
+    HotelHelper.isFeatureActive(FeatureFlags.WHATS_APP_ENGAGEMENT_ENABLED, hotel.value),
+  );
+  const choose = (chosen: ViaPlatform) => {
+    state.viaPlatform.value = chosen;
+    // SMS takes the member's own text: the template's text, id and name go.
+    if (chosen === ViaPlatform.SMS) state.resetTemplate();
+  };
+  return (
+    <PlatformChoice
+      options={whatsappEngagement ? [WHATSAPP_OPTION, SMS_OPTION] : [SMS_OPTION]}
+      selected={via}
+      onSelected={choose}
+    />
+  );
+}
+
+interface SelectedTemplateBodyProps {
+  readonly via: ViaPlatform | null;
+  readonly search: string;
+  readonly selectionMark: string;
+  readonly onTemplateTapped: (template: WhatsAppEngagementTemplate) => void;
+}
+
+function SelectedTemplateBody({ via, ...list }: SelectedTemplateBodyProps) {
+  if (via === ViaPlatform.SMS) return <CentredText text="Click on “Next” to customise your message" />;
+  if (via === null) return <CentredText text="Please choose a platform" />;
+  return <WhatsappTemplates {...list} />;
+}
+
+function WhatsappTemplates({
+  search,
+  selectionMark,
+  onTemplateTapped,
+}: Omit<SelectedTemplateBodyProps, 'via'>) {
+  const templates = useWatch(whatsappTemplatesRepositoryProvider);
+  if (templates.isLoading && !templates.hasValue) return <CentredSpinner label="Loading templates" />;
+  if (templates.hasError) return <CentredText text="Error" />;
+  const shown = SearchHelper.getFilteredWhatsAppTemplates(templates.value ?? null, search);
+  return (
+    <Box
+      component="ul"
+      aria-label="WhatsApp templates"
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      {shown.map((template, index) => (
+        <Box component="li" key={template.id ?? `template-${index}`}>
+          <TemplateTile
+            template={template}
+            selected={(template.id ?? '') === selectionMark}
+            onTapped={() => onTemplateTapped(template)}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+interface TemplateTileProps {
+  readonly template: WhatsAppEngagementTemplate;
+  readonly selected: boolean;
+  readonly onTapped: () => void;
+}
+
+function TemplateTile({ template, selected, onTapped }: TemplateTileProps) {
+  const name = template.name ?? '';
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      aria-label={name}
+      onClick={onTapped}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        alignItems: 'flex-start',
+        gap: 1.5,
+        p: 2,
+        borderRadius: '12px',
+        backgroundColor: AppColors.white,
+        border: `1px solid ${selected ? AppColors.primary : AppColors.white}`,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          backgroundColor: AppColors.iconCircle,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <img src="/assets/icons/broadcast.svg" alt="" width={22} height={22} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+        <Typography
+          component="span"
+          sx={{
+            fontSize: 16,
+            fontWeight: 600,
+            color: AppColors.textStrong,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.5,
+          }}
+        >
+          {name}
+          {(template.mediaUrl ?? '') !== '' && (
+            <AttachFileRounded aria-label="Has media" sx={{ fontSize: 16, color: AppColors.textMuted }} />
+          )}
+        </Typography>
+        <Typography
+          component="span"
+          sx={{
+            display: 'block',
+            fontSize: 14,
+            color: AppColors.textMuted,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {template.dummyTemplate ?? ''}
+        </Typography>
+      </Box>
+      <CustomCheckbox
+        checked={selected}
+        fillColor={AppColors.primary}
+        checkColor={AppColors.white}
+        borderColor={selected ? AppColors.primary : AppColors.separator}
+      />
+    </ButtonBase>
+  );
+}
