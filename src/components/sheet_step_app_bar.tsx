@@ -8,6 +8,8 @@ export interface StepAction {
   readonly label: string;
   readonly onClick: () => void;
   readonly disabled?: boolean;
+  /** The label's colour while enabled; the brand teal when not given. */
+  readonly color?: string;
 }
 
 export interface SheetStepAppBarProps {
@@ -18,6 +20,8 @@ export interface SheetStepAppBarProps {
   readonly leading?: StepAction;
   /** The trailing text button ("Next") or view (a close button). */
   readonly trailing?: StepAction | ReactNode;
+  /** 18 when not given. */
+  readonly titleFontSize?: number;
 }
 
 function isAction(value: StepAction | ReactNode): value is StepAction {
@@ -34,7 +38,7 @@ function TextAction({ action }: { readonly action: StepAction }) {
         textTransform: 'none',
         fontSize: 16,
         fontWeight: 600,
-        color: AppColors.primary,
+        color: action.color ?? AppColors.primary,
         minWidth: 0,
         px: 1,
       }}
@@ -45,7 +49,13 @@ function TextAction({ action }: { readonly action: StepAction }) {
 }
 
 /** The bar of a step inside a sheet: the title centred, "Back" on the left and an action on the right. */
-export function SheetStepAppBar({ title, titleId, leading, trailing }: SheetStepAppBarProps) {
+export function SheetStepAppBar({
+  title,
+  titleId,
+  leading,
+  trailing,
+  titleFontSize = 18,
+}: SheetStepAppBarProps) {
   return (
     <Box
       component="header"
@@ -65,7 +75,7 @@ export function SheetStepAppBar({ title, titleId, leading, trailing }: SheetStep
         id={titleId}
         component="h2"
         noWrap
-        sx={{ fontSize: 18, fontWeight: 600, color: AppColors.textStrong, textAlign: 'center' }}
+        sx={{ fontSize: titleFontSize, fontWeight: 600, color: AppColors.textStrong, textAlign: 'center' }}
       >
         {title}
       </Typography>

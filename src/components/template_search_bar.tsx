@@ -8,17 +8,19 @@ const HINT = 'Search templates';
 export interface TemplateSearchBarProps {
   readonly value: string;
   readonly onChange: (text: string) => void;
+  /** "Search templates" when not given. */
+  readonly hint?: string;
 }
 
-/** The search field of template lists; filtering is the caller's. */
-export function TemplateSearchBar({ value, onChange }: TemplateSearchBarProps) {
+/** The search field of template and directory lists; filtering is the caller's. */
+export function TemplateSearchBar({ value, onChange, hint = HINT }: TemplateSearchBarProps) {
   return (
     <InputBase
       fullWidth
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      placeholder={HINT}
-      inputProps={{ 'aria-label': HINT, type: 'search' }}
+      placeholder={hint}
+      inputProps={{ 'aria-label': hint, type: 'search' }}
       startAdornment={
         <InputAdornment position="start">
           <SearchRounded sx={{ fontSize: 18, color: AppColors.textMuted }} />

@@ -58,15 +58,20 @@ function isImage(path: string): boolean {
   return mediaTypeFromPath(path)?.startsWith('image/') ?? false;
 }
 
+/** The largest image, or other file, in megabytes that the channel takes. */
+function getAttachmentSizeLimit(platformId: number, forImage: boolean): number {
+  const limit = SIZE_LIMITS.get(platformId) ?? DEFAULT_SIZE_LIMIT;
+  return forImage ? limit.imageMegabytes : limit.fileMegabytes;
+}
+
 /**
  * Whether the channel takes a file of this size (the limit included). A file whose size cannot be
  * read is let through: the upload will tell.
  */
 function isValidAttachmentFileSize(file: File, platformId: number): boolean {
   try {
-    const limit = SIZE_LIMITS.get(platformId) ?? DEFAULT_SIZE_LIMIT;
     const megabytes = file.size / BYTES_PER_MEGABYTE;
-    return megabytes <= (isImage(file.name) ? limit.imageMegabytes : limit.fileMegabytes);
+    return megabytes <= getAttachmentSizeLimit(platformId, isImage(file.name));
   } catch {
     return true;
   }
@@ -162,6 +167,7 @@ export const AttachmentHelper = Object.freeze({
   addAttachment,
   removeAttachment,
   isValidAttachmentFileSize,
+  getAttachmentSizeLimit,
   isImage,
   compressAndResizeImage,
   getFileNameFromPath,

@@ -1,0 +1,74 @@
+import { PlatformConstants } from '../../constants/platform_constants.ts';
+import type { AttachmentUploadResponse } from '../../providers/models/attachment_upload_response.ts';
+import { showAlertSnackBar } from '../../providers/services/show_alert_snack_bar.ts';
+import { AttachmentHelper, type AttachmentList } from '../../support/attachment_helper.ts';
+import { AppColors } from '../../theme/app_colors.ts';
+import {
+  type PickerOptions,
+  pickFileFromStorage,
+  pickImageFromCamera,
+  pickImageFromGallery,
+} from '../attachment_pickers.ts';
+
+export type AttachSource = 'photo' | 'camera' | 'file';
+
+export const ONLY_ONE_ATTACHMENT_TEXT = 'Only one attachment is allowed';
+
+const PICKERS: Record<AttachSource, (options: PickerOptions) => Promise<File | undefined>> = {
+  photo: pickImageFromGallery,
+  camera: pickImageFromCamera,
+  file: pickFileFromStorage,
+};
+
+/**
+ * Why the guest's channel cannot take the picked file, or null when it can. Photos are named by their
+ * image limit, files by their file limit; a conversation without a chosen channel gets the default.
+ */
+export function attachmentSizeRefusal(
+  file: File,
+  source: AttachSource,
+  platformId: number | null,
+): string | null {
+  const channel = platformId ?? -1;
+  if (AttachmentHelper.isValidAttachmentFileSize(file, channel)) return null;
+  const isPhoto = source !== 'file';
+  const limit = AttachmentHelper.getAttachmentSizeLimit(channel, AttachmentHelper.isImage(file.name));
+  const name = PlatformConstants.getPlatformName(platformId);
+  return `The maximum allowed ${isPhoto ? 'Image' : 'File'} size for ${name} is ${limit} MB`;
+}
+
+export interface AttachOptions extends PickerOptions {
+  readonly source: AttachSource;
+  readonly attachments: AttachmentList;
+  /** Starts the picked file's upload; its pending answer goes with the attachment. */
+  readonly upload: (file: File) => Promise<AttachmentUploadResponse | null>;
+  /** The guest's chosen channel, whose size limits apply; absent in a staff or team chat. */
+  readonly sizeLimitsOf?: { readonly platformId: number | null };
+}
+
+/**
+ * One attachment for the next message: refused while one is picked, then picked, checked against the
+ * guest channel's size limit, and uploaded at once; the upload is not waited for.
+ */
+export async function attachFromMenu({
+  source,
+  attachments,
+  upload,
+  sizeLimitsOf,
+  ...pickerOptions
+}: AttachOptions): Promise<void> {
+  if (attachments.value.length > 0) {
+    showAlertSnackBar({ message: ONLY_ONE_ATTACHMENT_TEXT, color: AppColors.warning });
+    return;
+  }
+  const file = await PICKERS[source](pickerOptions);
+  if (!file) return;
+  if (sizeLimitsOf) {
+    const refusal = attachmentSizeRefusal(file, source, sizeLimitsOf.platformId);
+    if (refusal !== null) {
+      showAlertSnackBar({ message: refusal, color: AppColors.failure });
+      return;
+    }
+  }
+  AttachmentHelper.addAttachment(attachments, file, upload(file));
+}
