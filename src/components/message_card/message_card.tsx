@@ -1,6 +1,6 @@
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { FeatureFlags } from '../../constants/feature_flags.ts';
@@ -62,28 +62,23 @@ export function EscalationMessageCounter({ message }: { readonly message: Messag
   );
 }
 
+const UnreadBubble = styled('span')({
+  minWidth: 16,
+  height: 16,
+  padding: '0 4px',
+  borderRadius: 8,
+  backgroundColor: AppColors.unreadCounter,
+  color: AppColors.white,
+  fontSize: 10,
+  lineHeight: '16px',
+  textAlign: 'center',
+  flexShrink: 0,
+});
+
 /** The blue unread count; nothing for none. */
 export function UnreadMessagesCounter({ count }: { readonly count: number | null }) {
   if (!count) return null;
-  return (
-    <Box
-      aria-label={`${count} unread`}
-      sx={{
-        minWidth: 16,
-        height: 16,
-        px: '4px',
-        borderRadius: '8px',
-        backgroundColor: AppColors.unreadCounter,
-        color: AppColors.white,
-        fontSize: 10,
-        lineHeight: '16px',
-        textAlign: 'center',
-        flexShrink: 0,
-      }}
-    >
-      {count}
-    </Box>
-  );
+  return <UnreadBubble aria-label={`${count} unread`}>{count}</UnreadBubble>;
 }
 
 interface MessageCardListTileProps {
@@ -93,38 +88,79 @@ interface MessageCardListTileProps {
   readonly unreadCount: number | null;
 }
 
+// The card and its header line render on every message of their conversation, so their styles
+// are made once here rather than on each render.
+const CardButton = styled('button')({
+  display: 'block',
+  width: '100%',
+  textAlign: 'left',
+  padding: 14,
+  borderRadius: 16,
+  border: '1px solid transparent',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
+});
+const CardTop = styled('div')({ display: 'flex', alignItems: 'flex-start', gap: 12 });
+const Tile = styled('div')({ flex: 1, minWidth: 0 });
+const TileHeader = styled('div')({ display: 'flex', alignItems: 'center' });
+const GuestName = styled('p')({
+  flex: 1,
+  minWidth: 0,
+  margin: 0,
+  fontSize: 16,
+  fontWeight: 600,
+  lineHeight: 1.5,
+  color: AppColors.textStrong,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+});
+const Age = styled('span')({
+  fontSize: 12,
+  lineHeight: 1.5,
+  color: AppColors.hint,
+  flexShrink: 0,
+  marginLeft: 8,
+});
+const Counter = styled('span')({ marginLeft: 6, display: 'flex' });
+const PreviewLine = styled('div')({ marginTop: 4 });
+const CardRow = styled('div')({ paddingBottom: 12 });
+const CardDivider = styled('div')({ height: 1, backgroundColor: AppColors.listDivider, margin: '10px 0' });
+
 function MessageCardListTile({ guest, message, isResolvedCard, unreadCount }: MessageCardListTileProps) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography
-          noWrap
-          sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, color: AppColors.textStrong }}
-        >
-          {GuestHelper.getGuestFullName(guest)}
-        </Typography>
-        <Typography component="span" sx={{ fontSize: 12, color: AppColors.hint, flexShrink: 0, ml: 1 }}>
-          {DateTimeUtils.sentAtFromNow(message.sentAt)}
-        </Typography>
+    <Tile>
+      <TileHeader>
+        <GuestName>{GuestHelper.getGuestFullName(guest)}</GuestName>
+        <Age>{DateTimeUtils.sentAtFromNow(message.sentAt)}</Age>
         {!isResolvedCard && (
-          <Box sx={{ ml: '6px', display: 'flex' }}>
+          <Counter>
             {MessageHelper.isEscalationMessage(message) ? (
               <EscalationMessageCounter message={message} />
             ) : (
               <UnreadMessagesCounter count={unreadCount} />
             )}
-          </Box>
+          </Counter>
         )}
-      </Box>
-      <Box sx={{ mt: '4px' }}>
+      </TileHeader>
+      <PreviewLine>
         <MessagePreview message={message} />
-      </Box>
-    </Box>
+      </PreviewLine>
+    </Tile>
   );
 }
 
-/** Room, first tag and stay status of an active card. */
-function GuestStayRow({ guest, showsTag }: { readonly guest: Guest; readonly showsTag: boolean }) {
+/** Room, first tag and stay status of an active card; a new message leaves it as it is. */
+const GuestStayRow = memo(function GuestStayRow({
+  guest,
+  showsTag,
+}: {
+  readonly guest: Guest;
+  readonly showsTag: boolean;
+}) {
   const room = GuestHelper.getActiveRoomNumber(guest);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
@@ -152,7 +188,11 @@ function GuestStayRow({ guest, showsTag }: { readonly guest: Guest; readonly sho
       </Box>
     </Box>
   );
-}
+});
+
+const GuestAvatar = memo(function GuestAvatar({ url }: { readonly url: string }) {
+  return <AvatarWidget url={url} height={40} width={40} />;
+});
 
 export interface MessageCardProps {
   readonly conversationUnique: string;
@@ -187,36 +227,29 @@ export const MessageCard = memo(function MessageCard({
   );
   const colors = messageCardColors(message, unreadCount);
   return (
-    <Box sx={{ pb: '12px' }}>
-      <ButtonBase
+    <CardRow>
+      <CardButton
+        type="button"
         aria-label={GuestHelper.getGuestFullName(guest)}
         onClick={() => void new GuestConversationRoute({ conversationUnique }).go()}
-        sx={{
-          display: 'block',
-          width: '100%',
-          textAlign: 'left',
-          p: '14px',
-          borderRadius: '16px',
-          border: `1px solid ${colors.border}`,
-          backgroundColor: colors.background,
-        }}
+        style={{ borderColor: colors.border, backgroundColor: colors.background }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-          <AvatarWidget url={guest.avatar ?? ''} height={40} width={40} />
+        <CardTop>
+          <GuestAvatar url={guest.avatar ?? ''} />
           <MessageCardListTile
             guest={guest}
             message={message}
             isResolvedCard={isResolvedCard}
             unreadCount={unreadCount}
           />
-        </Box>
+        </CardTop>
         {!isResolvedCard && (
           <>
-            <Box aria-hidden sx={{ height: '1px', backgroundColor: AppColors.listDivider, my: '10px' }} />
+            <CardDivider aria-hidden />
             <GuestStayRow guest={guest} showsTag={showsTag} />
           </>
         )}
-      </ButtonBase>
-    </Box>
+      </CardButton>
+    </CardRow>
   );
 });

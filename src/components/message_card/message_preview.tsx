@@ -5,8 +5,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DoneRounded from '@mui/icons-material/DoneRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useSelect } from '../../platform/holders/react.tsx';
 import type { Message } from '../../providers/models/message.ts';
@@ -49,37 +48,37 @@ export interface MessageTextProps {
   readonly icon: PreviewIcon | null;
 }
 
+const Line = styled('p')({
+  margin: 0,
+  minWidth: 0,
+  fontSize: 14,
+  fontWeight: 400,
+  lineHeight: '20px',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+});
+const IconSpace = styled('span')({
+  display: 'inline-block',
+  verticalAlign: 'middle',
+  position: 'relative',
+  top: -1,
+  margin: ICON_SPACE,
+});
+const IconSpaceAfter = styled(IconSpace)({ margin: `0 ${ICON_SPACE} 0 0` });
+const ItalicLeading = styled('span')({ fontStyle: 'italic', color: AppColors.textStrong });
+
 /** The preview as one line, cut with an ellipsis: the icon, the leading text in its own style, the text. */
 export function MessageText({ leading, leadingItalic = false, text, color, icon }: MessageTextProps) {
   const iconSpec = icon ? ICONS[icon] : null;
+  const Space = iconSpec?.spaceAfterOnly ? IconSpaceAfter : IconSpace;
+  const Leading = leadingItalic ? ItalicLeading : 'span';
   return (
-    <Typography
-      component="p"
-      noWrap
-      sx={{ fontSize: 14, fontWeight: 400, lineHeight: '20px', color, minWidth: 0 }}
-    >
-      {iconSpec && (
-        <Box
-          component="span"
-          aria-hidden
-          sx={{
-            display: 'inline-block',
-            verticalAlign: 'middle',
-            position: 'relative',
-            top: '-1px',
-            m: iconSpec.spaceAfterOnly ? `0 ${ICON_SPACE} 0 0` : ICON_SPACE,
-          }}
-        >
-          {iconSpec.view}
-        </Box>
-      )}
-      {leading && (
-        <Box component="span" sx={leadingItalic ? { fontStyle: 'italic', color: AppColors.textStrong } : {}}>
-          {leading}
-        </Box>
-      )}
+    <Line style={{ color }}>
+      {iconSpec && <Space aria-hidden>{iconSpec.view}</Space>}
+      {leading && <Leading>{leading}</Leading>}
       {text}
-    </Typography>
+    </Line>
   );
 }
 

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   guestConversation,
@@ -8,6 +9,7 @@ import {
   TEAMS,
   teamAssignee,
 } from '../../components/message_card/conversation_test_fixtures.ts';
+import { ConversationHelper } from '../../support/conversation_helper.ts';
 import { selectActiveChatLists } from './active_chat_lists.ts';
 
 const RESOLVE = 509;
@@ -69,5 +71,45 @@ describe('the active lists', () => {
     const first = selectActiveChatLists(store, SAM, TEAMS);
     expect(selectActiveChatLists(store, SAM, TEAMS)).toBe(first);
     expect(selectActiveChatLists(store, SAM, null)).not.toBe(first);
+  });
+});
+
+describe('the active lists against the conversation helper', () => {
+  const assigneePool = [
+    staffAssignee('u-101'),
+    staffAssignee('u-100'),
+    teamAssignee('t-1'),
+    teamAssignee('t-2'),
+  ];
+  const conversationSpec = fc.record({
+    assignees: fc.subarray(assigneePool),
+    resolved: fc.boolean(),
+    types: fc.array(fc.constantFrom(606, 605, 509, 501), { minLength: 1, maxLength: 4 }),
+    startMinute: fc.integer({ min: 0, max: 30 }),
+  });
+
+  it('select what ConversationHelper selects, in its order, across store versions', () => {
+    fc.assert(
+      fc.property(fc.array(conversationSpec, { maxLength: 12 }), fc.nat(11), (specs, changed) => {
+        const conversations = specs.map((spec, index) =>
+          guestConversation({ guestId: `g-${index}`, ...spec }),
+        );
+        const versions = [storeOf(conversations)];
+        const touched = specs[changed];
+        if (touched) {
+          const next = [...conversations];
+          next[changed] = guestConversation({ guestId: `g-${changed}`, ...touched, startMinute: 40 });
+          versions.push(storeOf(next));
+        }
+        for (const store of versions) {
+          const keys = (list: readonly { conversationUnique: string }[]) =>
+            list.map((c) => c.conversationUnique);
+          expect(selectActiveChatLists(store, SAM, TEAMS)).toEqual({
+            assignedToMe: keys(ConversationHelper.getAssignedToMeConversations(store, SAM)),
+            assignedToMyTeam: keys(ConversationHelper.getAssignedToMyTeamConversations(store, SAM, TEAMS)),
+          });
+        }
+      }),
+    );
   });
 });

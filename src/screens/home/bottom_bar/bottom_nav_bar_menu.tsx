@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 
 /** The bar's items in bar order; the index of an item is the index of its tab in the home shell. */
 export const BottomNavBarMenu = [
@@ -13,7 +14,7 @@ export type BottomNavBarMenu = (typeof BottomNavBarMenu)[number];
 const ICON_SIZE = 24;
 
 /** An item's picture tinted with the colour: the picture's shape painted in that colour. */
-export function BottomNavBarIcon({
+export const BottomNavBarIcon = memo(function BottomNavBarIcon({
   item,
   color,
 }: {
@@ -31,4 +32,4 @@ export function BottomNavBarIcon({
       }}
     />
   );
-}
+});

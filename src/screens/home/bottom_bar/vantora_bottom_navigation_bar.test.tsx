@@ -68,7 +68,7 @@ describe('the bar badges', () => {
       counters: new Map(counters),
     });
     expect(tabNames()).toEqual(names);
-    const shownBadges = list.element.querySelectorAll('.MuiBadge-badge:not(.MuiBadge-invisible)');
+    const shownBadges = list.element.querySelectorAll('[data-testid="unread-badge"]');
     expect(shownBadges).toHaveLength(names.filter((name) => name?.includes('unread')).length);
   });
 

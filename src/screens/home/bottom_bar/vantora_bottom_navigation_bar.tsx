@@ -1,7 +1,5 @@
-import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { useRead, useSelect } from '../../../platform/holders/react.tsx';
 import type { ConversationMap } from '../../../providers/models/conversation.ts';
@@ -20,6 +18,31 @@ const BADGE_SUMS: ReadonlyMap<BottomNavBarMenu['name'], UnreadSum> = new Map([
   ['Staff', ConversationHelper.getUnreadStaffMessages],
 ]);
 
+type Counters = ReadonlyMap<string, number>;
+
+// Each store version meets each version of the counters once, however many selections ask.
+const sumsByStore = new WeakMap<ConversationMap, WeakMap<Counters, Map<UnreadSum, number>>>();
+
+function cachedSum(sum: UnreadSum, store: ConversationMap | null | undefined, counters: Counters): number {
+  if (!store) return sum(store, counters);
+  let byCounters = sumsByStore.get(store);
+  if (!byCounters) {
+    byCounters = new WeakMap();
+    sumsByStore.set(store, byCounters);
+  }
+  let sums = byCounters.get(counters);
+  if (!sums) {
+    sums = new Map();
+    byCounters.set(counters, sums);
+  }
+  let total = sums.get(sum);
+  if (total === undefined) {
+    total = sum(store, counters);
+    sums.set(sum, total);
+  }
+  return total;
+}
+
 /**
  * The unread count of one badge, from the store and the counters. Each is followed through a selection
  * of the sum, so a change of either that leaves this sum as it was renders nothing.
@@ -27,43 +50,71 @@ const BADGE_SUMS: ReadonlyMap<BottomNavBarMenu['name'], UnreadSum> = new Map([
 function useUnreadSum(sum: UnreadSum): number {
   const read = useRead();
   useSelect(conversationRepositoryProvider, (store) =>
-    sum(store.value, read(unreadConversationRepositoryProvider)),
+    cachedSum(sum, store.value, read(unreadConversationRepositoryProvider)),
   );
   return useSelect(unreadConversationRepositoryProvider, (counters) =>
-    sum(read(conversationRepositoryProvider).value, counters),
+    cachedSum(sum, read(conversationRepositoryProvider).value, counters),
   );
 }
 
-interface NavigationIconProps {
+// Items render again whenever their count changes, so their styles are made once here.
+const ItemButton = styled('button')({
+  flex: 1,
+  height: '100%',
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  font: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: -4 },
+});
+const ItemColumn = styled('span')({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 });
+const IconWithBadge = styled('span')({ position: 'relative', display: 'inline-flex' });
+const BadgeBubble = styled('span')({
+  position: 'absolute',
+  top: -7,
+  left: 14,
+  minWidth: 18,
+  height: 18,
+  padding: '0 5px',
+  borderRadius: 9,
+  backgroundColor: AppColors.failure,
+  color: AppColors.white,
+  fontSize: 10,
+  fontWeight: 600,
+  lineHeight: '18px',
+  textAlign: 'center',
+});
+const Label = styled('span')({ fontSize: 12, fontWeight: 600, lineHeight: 1.2 });
+
+function NavigationIcon({
+  item,
+  color,
+  count,
+}: {
   readonly item: BottomNavBarMenu;
   readonly color: string;
   readonly count: number;
+}) {
+  return (
+    <ItemColumn>
+      <IconWithBadge>
+        <BottomNavBarIcon item={item} color={color} />
+        <UnreadBadge count={count} />
+      </IconWithBadge>
+      <Label style={{ color }}>{item.name}</Label>
+    </ItemColumn>
+  );
 }
 
-function NavigationIcon({ item, color, count }: NavigationIconProps) {
+/** The red count over an item's icon; none for 0. */
+function UnreadBadge({ count }: { readonly count: number }) {
+  if (count === 0) return null;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
-      <Badge
-        badgeContent={count}
-        invisible={count === 0}
-        max={Number.MAX_SAFE_INTEGER}
-        sx={{
-          '& .MuiBadge-badge': {
-            backgroundColor: AppColors.failure,
-            color: AppColors.white,
-            fontSize: 10,
-            fontWeight: 600,
-            height: 18,
-            minWidth: 18,
-          },
-        }}
-      >
-        <BottomNavBarIcon item={item} color={color} />
-      </Badge>
-      <Typography component="span" sx={{ fontSize: 12, fontWeight: 600, color, lineHeight: 1.2 }}>
-        {item.name}
-      </Typography>
-    </Box>
+    <BadgeBubble data-testid="unread-badge" aria-hidden>
+      {count}
+    </BadgeBubble>
   );
 }
 
@@ -78,15 +129,15 @@ interface BarItemProps {
 function BarItem({ item, index, selected, onTap, count }: BarItemProps) {
   const color = selected ? AppColors.primary : AppColors.hint;
   return (
-    <ButtonBase
+    <ItemButton
+      type="button"
       role="tab"
       aria-selected={selected}
       aria-label={count > 0 ? `${item.name}, ${count} unread` : item.name}
       onClick={() => onTap(index)}
-      sx={{ flex: 1, height: '100%' }}
     >
       <NavigationIcon item={item} color={color} count={count} />
-    </ButtonBase>
+    </ItemButton>
   );
 }
 

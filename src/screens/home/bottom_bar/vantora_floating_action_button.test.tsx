@@ -40,6 +40,9 @@ describe('the "+" overlay', () => {
     const before = feedbackOverlay.snapshot().overlays.length;
     act(() => overlay()?.querySelector('button')?.click());
     expect(overlay()).toBeNull();
-    await vi.waitFor(() => expect(feedbackOverlay.snapshot().overlays.length).toBe(before + 1));
+    // The sheet's flow is loaded when first opened.
+    await vi.waitFor(() => expect(feedbackOverlay.snapshot().overlays.length).toBe(before + 1), {
+      timeout: 10_000,
+    });
   });
 });
