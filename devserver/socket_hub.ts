@@ -3,6 +3,7 @@ import { Server, type Socket } from 'socket.io';
 import { isJsonObject, JsonReal, type JsonValue } from '../src/providers/models/foundation/json_codec.ts';
 import { socketIoJsonParser } from '../src/providers/services/clients/socket_io_json_parser.ts';
 import { answerAiRequest, isAiRequest } from './ai_stand_in.ts';
+import { applyGuestEffects, asSent } from './conversation_effects.ts';
 import type { DevState } from './state.ts';
 
 export interface ConnectionInfo {
@@ -15,6 +16,7 @@ export interface ConnectionInfo {
 const hotelRoom = (hotelId: string) => `hotel:${hotelId}`;
 const ACK_WAIT_MS = 3000;
 const TYPING_STATUSES = new Set([11, 12, 13]);
+const RECEIVED_LOG_LIMIT = 500;
 
 /** A received value as the rest of the back end keeps JSON: plain objects and numbers. */
 function plainValue(value: JsonValue): unknown {
@@ -33,6 +35,8 @@ function isTypingSignal(message: Record<string, unknown>): boolean {
 /** The real-time side: one room per hotel, every chat message echoed to the hotel with its id. */
 export class SocketHub {
   readonly io: Server;
+  /** Every chat message the clients sent, typing signals and AI requests included, oldest first. */
+  received: Record<string, unknown>[] = [];
 
   constructor(httpServer: HttpServer, state: DevState) {
     this.io = new Server(httpServer, {
@@ -66,6 +70,8 @@ export class SocketHub {
       const message = isJsonObject(payload) ? payload.get('message') : undefined;
       if (!isJsonObject(message)) return;
       const wire = plainValue(message) as Record<string, unknown>;
+      this.received.push({ ...wire });
+      if (this.received.length > RECEIVED_LOG_LIMIT) this.received.shift();
       if (isTypingSignal(wire)) {
         // Colleagues see the typing; the typist does not get its own signal back.
         void socket
@@ -81,8 +87,16 @@ export class SocketHub {
         );
         return;
       }
+      const sent = asSent(wire.message_status);
+      // Replaced in place, so the echo keeps the sent message's key order and reals.
+      const echoed = sent === undefined ? message : new Map(message).set('message_status', sent);
+      if (sent !== undefined) wire.message_status = sent;
+      const key = String(wire.conversation_unique);
+      const wasResolved = state.seed.conversations.get(hotelId)?.conversations.get(key)?.resolved === true;
       state.recordMessage(hotelId, wire);
-      void this.emitWithAck(hotelId, 'chat:message', { message });
+      void this.emitWithAck(hotelId, 'chat:message', { message: echoed });
+      const update = applyGuestEffects(state, hotelId, wire, wasResolved);
+      if (update) void this.emitWithAck(hotelId, 'chat:message', { message: update });
     });
   }
 
