@@ -192,6 +192,33 @@ test.describe('the Chats tab', () => {
     );
     await page.screenshot({ path: testInfo.outputPath('reconnected.png') });
   });
+  test('pulling the list down reloads the lists and the directory', async ({ page, control }, testInfo) => {
+    await signInAsSam(page);
+    await expect.poll(() => assignedToMe(page)).toEqual(ASSIGNED_TO_SAM);
+    const before = (await control.requests()).requests.length;
+    const touch = await page.context().newCDPSession(page);
+    const point = (y: number) => [{ x: 195, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(330) });
+    for (let y = 350; y <= 530; y += 20) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+    }
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('pulled.png') });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(async () =>
+        (await control.requests()).requests.slice(before).map((request) => request.url.split('?')[0]),
+      )
+      .toEqual(
+        expect.arrayContaining([
+          `/v1/hotels/${HOTEL}/conversations/2`,
+          `/v1/hotels/${HOTEL}/users`,
+          `/v1/hotels/${HOTEL}/teams`,
+        ]),
+      );
+    // The indicator closes without waiting for the reloads.
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  });
 });
 
 test.describe('the resolved list', () => {
