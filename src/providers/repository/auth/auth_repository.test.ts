@@ -358,7 +358,23 @@ describe('analytics of the sign-in', () => {
     expect(kit.container.read(accessTokenRepositoryProvider)?.accessToken).toMatch(/.+/);
     await auth(kit).logout();
     expect(kit.container.read(authRepositoryProvider).value).toBeNull();
+    // The events are not awaited: their failures are reported as they end.
+    await vi.waitFor(() => expect(kit.reporter.reasons()).toHaveLength(2));
     expect(kit.reporter.reports().every((report) => !report.fatal)).toBe(true);
-    expect(kit.reporter.reasons()).toHaveLength(2);
+  });
+
+  it('never waits for analytics: a sign-in and a sign-out end while the events are still on their way', async () => {
+    const kit = await startSessionKit();
+    await startSession(kit);
+    const pending: string[] = [];
+    kit.analytics.logEvent = async (name) => {
+      pending.push(name);
+      await new Promise<never>(() => {});
+    };
+    await auth(kit).login(new LoginDTO({ email: Members.oneHotel, password: DEMO.password }));
+    expect(kit.container.read(authRepositoryProvider).value?.accessToken).toMatch(/.+/);
+    await auth(kit).logout();
+    expect(kit.container.read(authRepositoryProvider).value).toBeNull();
+    expect(pending).toEqual(['vantora_app_login', 'vantora_app_logout']);
   });
 });

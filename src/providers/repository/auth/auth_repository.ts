@@ -58,7 +58,7 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
         this.state = AsyncValue.data(member);
         return;
       }
-      await this.logEvent(AnalyticsEvents.vantora_app_login);
+      void this.logEvent(AnalyticsEvents.vantora_app_login);
       await this.completeUserLogin(member);
     } catch (error) {
       await LoggingHelper.error('Error in login', error, stackOf(error));
@@ -87,7 +87,7 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
         return new ApiResponse({ isCompleted: false });
       }
       await this.completeUserLogin(MeUser.fromJson(response.body));
-      await this.logEvent(AnalyticsEvents.vantora_app_login);
+      void this.logEvent(AnalyticsEvents.vantora_app_login);
       return new ApiResponse({ isCompleted: true });
     } catch (error) {
       await LoggingHelper.error('Error in submitting otp', error, stackOf(error));
@@ -115,7 +115,7 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
         this.endInError(AuthTexts.unableToLogin);
       }
       await this.completeUserLogin(MeUser.fromJson(response.body));
-      await this.logEvent(AnalyticsEvents.vantora_app_mini_orange_login);
+      void this.logEvent(AnalyticsEvents.vantora_app_mini_orange_login);
     } catch (error) {
       await LoggingHelper.error('Error in mini orange login', error, stackOf(error));
       this.endInError(error);
@@ -131,7 +131,7 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
         await LoggingHelper.error(`Error in reset password ${response}`);
         return false;
       }
-      await this.logEvent(AnalyticsEvents.vantora_app_reset_password);
+      void this.logEvent(AnalyticsEvents.vantora_app_reset_password);
       return true;
     } catch (error) {
       await LoggingHelper.error('Error in reset password', error, stackOf(error));
@@ -167,7 +167,7 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
       this.ref.invalidate(accessTokenRepositoryProvider);
       this.ref.invalidate(hotelRepositoryProvider);
       runSignOutHooks(this.ref);
-      await this.logEvent(AnalyticsEvents.vantora_app_logout);
+      void this.logEvent(AnalyticsEvents.vantora_app_logout);
       this.state = AsyncValue.data(null);
     } finally {
       hold.release();
@@ -230,6 +230,7 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
   }
 
   /** Analytics never fails a sign-in or sign-out: its failures are reported where they happen. */
+  /** Not awaited by its callers: an event never holds up a sign-in or a sign-out (it reports its own failures). */
   private logEvent(event: AnalyticsEvents): Promise<void> {
     return this.ref.read(analyticsRepositoryProvider.notifier).logEvent(event);
   }

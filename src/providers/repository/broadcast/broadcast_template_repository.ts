@@ -86,9 +86,9 @@ export class BroadcastTemplateRepository extends AsyncNotifier<BroadcastTemplate
       failureReason: 'Error in saving broadcast template',
       request: (client, hotelId) =>
         client.post(BroadcastPaths.templates(hotelId), templateBody(template), { query: { send } }),
-      onSuccess: async () => {
+      onSuccess: () => {
         this.ref.invalidateSelf();
-        await this.logEvent(
+        this.logEvent(
           send
             ? AnalyticsEvents.vantora_app_save_and_send_broadcast_template
             : AnalyticsEvents.vantora_app_save_broadcast_template,
@@ -122,8 +122,8 @@ export class BroadcastTemplateRepository extends AsyncNotifier<BroadcastTemplate
       failureReason: 'Error in sending broadcast template',
       request: (client, hotelId) =>
         client.post(BroadcastPaths.sendWithoutSaving(hotelId), templateBody(template)),
-      onSuccess: async () => {
-        await this.logEvent(AnalyticsEvents.vantora_app_send_broadcast_template);
+      onSuccess: () => {
+        this.logEvent(AnalyticsEvents.vantora_app_send_broadcast_template);
         return COMPLETED;
       },
     });
@@ -181,8 +181,9 @@ export class BroadcastTemplateRepository extends AsyncNotifier<BroadcastTemplate
     }
   }
 
-  private async logEvent(event: AnalyticsEvents): Promise<void> {
-    await this.ref.read(analyticsRepositoryProvider.notifier).logEvent(event);
+  /** Not awaited: an event never holds up a save or a send (it reports its own failures). */
+  private logEvent(event: AnalyticsEvents): void {
+    void this.ref.read(analyticsRepositoryProvider.notifier).logEvent(event);
   }
 }
 

@@ -210,7 +210,8 @@ export class GuestRepository extends AsyncNotifier<GuestMap | null> {
       if (response.status !== 200) {
         return new ApiResponse({ isCompleted: false, responseMessage: SOMETHING_WENT_WRONG });
       }
-      await this.ref
+      // Not awaited: the event never holds up the send (it reports its own failures).
+      void this.ref
         .read(analyticsRepositoryProvider.notifier)
         .logEvent(AnalyticsEvents.vantora_app_send_engagement_message);
       reloadConversationLists(this.ref);
