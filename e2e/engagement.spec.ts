@@ -186,9 +186,15 @@ test.describe('an engagement message', () => {
     await next(templates);
 
     const composer = step(page, 'SMS');
-    await composer
-      .getByRole('textbox', { name: 'SMS message' })
-      .fill('Your airport taxi is booked for 7:30 tomorrow.');
+    const text = composer.getByRole('textbox', { name: 'SMS message' });
+    // A quick reply puts its text in the field as saved.
+    await composer.getByRole('button', { name: 'Quick replies' }).click();
+    const replies = page.getByRole('dialog', { name: 'Select Quick Replies' });
+    await replies.getByRole('button', { name: 'Breakfast', exact: true }).click();
+    await replies.getByRole('button', { name: 'Select', exact: true }).click();
+    await expect(replies).toBeHidden();
+    await expect(text).toHaveValue('Breakfast is served from 7:00 to 10:30 in the Atrium restaurant.');
+    await text.fill('Your airport taxi is booked for 7:30 tomorrow.');
     const chooser = page.waitForEvent('filechooser');
     await composer.getByRole('button', { name: 'Attach a file' }).click();
     await (await chooser).setFiles({

@@ -6,6 +6,7 @@ import { AttachmentIcon } from '../../../components/attachment_icon.tsx';
 import { pickFileOrImageFromStorage } from '../../../components/attachment_pickers.ts';
 import { AttachmentPreview } from '../../../components/attachment_preview.tsx';
 import { ProfileTextInputField } from '../../../components/profile_text_input_field.tsx';
+import { showQuickRepliesModal } from '../../../components/quick_replies/quick_replies_modal.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import { EngagementPlatforms } from '../../../constants/engagement_platforms.ts';
@@ -171,6 +172,13 @@ export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
         {needsSubject && <ProfileTextInputField hintText="Subject" minLines={1} maxLines={4} {...subject} />}
         <ProfileTextInputField hintText={getTitle(platform)} minLines={4} maxLines={16} {...message} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <ButtonBase
+            aria-label="Quick replies"
+            onClick={() => void showQuickRepliesModal(attachments, state.messageCtrl)}
+            sx={{ p: '6px', borderRadius: '10px', backgroundColor: AppColors.white }}
+          >
+            <img src="/assets/icons/quick_replies.svg" alt="" width={24} height={24} />
+          </ButtonBase>
           <ButtonBase
             aria-label="Attach a file"
             onClick={() => void pickAttachment()}
