@@ -162,6 +162,50 @@ test.describe('an engagement message', () => {
     await expect(confirmation(page)).toBeHidden();
   });
 
+  test('goes over WhatsApp and e-mail with the template’s name as the first subject', async ({
+    page,
+    control,
+  }, testInfo) => {
+    await signInHome(page);
+    await openEngagement(page);
+    await step(page, 'Select Guest').getByRole('button', { name: 'Create New Guest' }).click();
+    const details = step(page, 'Add Guest Details');
+    await details.getByRole('radio', { name: 'Both' }).click();
+    await details.getByRole('textbox', { name: 'Contact number' }).fill('447700900123');
+    await details.getByRole('textbox', { name: 'Email' }).fill('elena@guest.travel');
+    await chooseSalutation(page, details, 'Dr.');
+    await details.getByRole('textbox', { name: 'First name' }).fill('Elena');
+    await next(details);
+
+    const templates = step(page, 'Select Template');
+    await templates.getByRole('radio', { name: 'Whatsapp' }).click();
+    await templates.getByRole('radio', { name: 'Room Ready' }).click();
+    await next(templates);
+    const composer = step(page, 'Room Ready');
+    const subject = composer.getByRole('textbox', { name: 'Subject' });
+    await expect(subject).toHaveValue('Room Ready');
+    await expect(composer.getByRole('heading', { name: 'Whatsapp and Email message' })).toBeVisible();
+    await composer.getByRole('textbox', { name: 'Placeholder 1' }).pressSequentially('Dr. Elena');
+    await subject.fill('');
+    await composer.getByRole('button', { name: 'Send Message Now' }).click();
+    await expect(page.getByText('Please fill all the required fields')).toBeVisible();
+    await subject.fill('Your room is ready');
+    await snap(page, testInfo, 'whatsapp-and-email-composer');
+    await composer.getByRole('button', { name: 'Send Message Now' }).click();
+
+    await expect(confirmation(page).getByRole('status')).toHaveText(DELIVERED);
+    expect(await engagementsSent(control)).toEqual([
+      expect.objectContaining({
+        id: null,
+        phone: '447700900123',
+        platform: 'whats_app_and_email',
+        email_id: 'elena@guest.travel',
+        email_subject: 'Your room is ready',
+        whats_app: expect.objectContaining({ template_id: 'wt-2', params: [{ default: 'Dr. Elena' }] }),
+      }),
+    ]);
+  });
+
   test('goes to a recent guest as an SMS with an attachment', async ({ page, control }, testInfo) => {
     await signInHome(page);
     await openEngagement(page);
