@@ -1,12 +1,30 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { RouterProvider } from '@tanstack/react-router';
-import { useMemo } from 'react';
 import { FeedbackOverlayHost } from './components/feedback_overlay_host.tsx';
+import { installKitSheets } from './components/kit_sheets.ts';
 import { useWatch } from './platform/holders/react.tsx';
 import { routerProvider } from './routes/router.ts';
 import { appTheme } from './theme/app_theme.ts';
 import { themeNotifierProvider } from './theme/theme_notifier.ts';
+
+// Tag cards open the add-tag sheet, which loads with its first use.
+installKitSheets({
+  addGuestTag: async (options) =>
+    (await import('./components/add_guest_tag/add_guest_tag_modal.tsx')).showAddGuestTagModal(options),
+});
+
+const themes = new Map<boolean, Theme>();
+
+/** The light or dark theme, built once: the start-up splash and the shell share it. */
+export function shellTheme(isDark: boolean): Theme {
+  let theme = themes.get(isDark);
+  if (!theme) {
+    theme = appTheme(isDark);
+    themes.set(isDark, theme);
+  }
+  return theme;
+}
 
 /**
  * The application shell: theme, router and the feedback overlay. Watching the router here, after
@@ -15,7 +33,7 @@ import { themeNotifierProvider } from './theme/theme_notifier.ts';
 export function VantoraApp() {
   const themeMode = useWatch(themeNotifierProvider);
   const router = useWatch(routerProvider);
-  const theme = useMemo(() => appTheme(themeMode === 'dark'), [themeMode]);
+  const theme = shellTheme(themeMode === 'dark');
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

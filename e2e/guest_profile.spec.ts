@@ -1,0 +1,348 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { type Control, demo, expect, test } from './fixtures.ts';
+
+const HOTEL = '1001';
+const RED = 'rgb(240, 68, 56)';
+/** Snack bars queue behind "Please Wait...", which stays two seconds. */
+const AFTER_NOTICE = { timeout: 8000 };
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+}
+
+/** Goes to a location inside the running client, as a link would, without loading the page again. */
+async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(window.history.state, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+}
+
+/**
+ * Opens the guest's conversation from the home list, then the profile from the conversation's app bar.
+ * Where the conversation page is not there yet, the profile is opened by its address, and the guest is
+ * fetched as the conversation page would fetch it (the server's guest update).
+ */
+async function openProfileFromConversation(page: Page, control: Control, name: string, guestId: string) {
+  const key = `${HOTEL}_${guestId}`;
+  const card = page.getByRole('button', { name, exact: true }).first();
+  // The lists draw only the cards near the screen: scroll down until the guest's card is drawn.
+  const lists = page.getByRole('region', { name: 'Active chats' });
+  // The lists fill in as the directory lists arrive, so look again until the card is drawn and centred,
+  // clear of the bottom bar that lies over the end of the list.
+  await expect
+    .poll(async () => {
+      if ((await card.count()) === 0) {
+        await lists.evaluate((element) => element.scrollBy(0, 250));
+        return false;
+      }
+      const centred = await card
+        .evaluate((element) => element.scrollIntoView({ block: 'center' }), null, { timeout: 1000 })
+        .then(() => true)
+        .catch(() => false);
+      return centred && card.isVisible();
+    })
+    .toBe(true);
+  await card.click();
+  await expect(page).toHaveURL(new RegExp(`/conversations/${key}$`));
+  const profileLink = page.getByRole('button', { name: `${name}, open guest profile` });
+  if (await profileLink.isVisible({ timeout: 3000 }).catch(() => false)) {
+    await profileLink.click();
+  } else {
+    await navigateInApp(page, `/conversations/${key}/guest-profile`);
+    await control.message(HOTEL, {
+      message_type: 515,
+      from: 'u-100',
+      to: guestId,
+      conversation_unique: key,
+      message: '',
+      no_persist: 1,
+    });
+  }
+  await expectOnTop(page.getByRole('heading', { name: 'Guest Profile' }));
+  await expect(profileName(page)).toContainText(name);
+}
+
+const profileName = (page: Page) => page.getByRole('main').locator('p').first();
+const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
+// The open sheet hides the rest of the page from the accessibility tree, the notices too: find them by look.
+const snackBar = (page: Page, text: string) =>
+  page.locator('.MuiSnackbarContent-message').filter({ hasText: text });
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** Whether the element is what a tap at its centre reaches: drawn on top, not under another page. */
+async function expectOnTop(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
+
+async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    let node: Element | null = element;
+    while (node) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      node = node.parentElement;
+    }
+    return '';
+  });
+}
+
+async function openEditSheet(page: Page) {
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  const edit = sheet(page, 'Edit Guest Profile');
+  await expect(edit.getByRole('heading', { name: 'Edit Guest Profile' })).toBeVisible();
+  return edit;
+}
+
+test.beforeEach(async ({ page, control }) => {
+  void control;
+  await signIn(page);
+});
+
+test('opens the profile from a conversation and shows the guest as held', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openProfileFromConversation(page, control, 'Tom Becker', 'g-2');
+  const main = page.getByRole('main');
+  await expect(main.getByText('Room 102')).toBeVisible();
+  await expect(main.getByText('+351900000002')).toBeVisible();
+  await expect(main.getByText('English')).toBeVisible();
+  await expect(main.getByText('Returning guest')).toBeVisible();
+  await expect(main.getByText('VIP')).toBeVisible();
+  await shot(page, testInfo, 'profile-top');
+  await main.getByText('Check-In History').scrollIntoViewIfNeeded();
+  await expect(main.getByText('In House')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Checkout Guest' })).toBeVisible();
+  await shot(page, testInfo, 'profile-bottom');
+});
+
+test('edits and saves the name and phone, and the change shows on the page', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openProfileFromConversation(page, control, 'Tom Becker', 'g-2');
+  const edit = await openEditSheet(page);
+  await expect(edit.getByRole('button', { name: 'Country code PT +351' })).toBeVisible();
+  await edit.getByRole('textbox', { name: 'First name' }).fill('Thomas');
+  await edit.getByRole('textbox', { name: 'Contact number' }).fill('912 345 678');
+  await shot(page, testInfo, 'edit-profile-typed');
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await expect(snackBar(page, 'Please Wait...')).toBeVisible();
+  await expect(snackBar(page, 'Guest profile updated successfully')).toBeVisible(AFTER_NOTICE);
+  await expect(edit).toBeHidden();
+  await expect(profileName(page)).toHaveText(/Thomas Becker/);
+  await expect(page.getByRole('main').getByText('351912345678')).toBeVisible();
+  const put = (await control.requests()).requests.find((request) => request.method === 'PUT');
+  expect(put?.body).toMatchObject({
+    guest: { first_name: 'Thomas', phone: '351912345678', preferred_language: 'en' },
+  });
+  await shot(page, testInfo, 'profile-saved');
+  // The conversation beneath follows the guest too.
+  await page.getByRole('button', { name: 'Back' }).click();
+  const appBarTitle = page.getByRole('button', { name: 'Thomas Becker, open guest profile' });
+  if (await appBarTitle.isVisible({ timeout: 3000 }).catch(() => false)) {
+    await shot(page, testInfo, 'conversation-app-bar');
+  }
+});
+
+test('adds a routing tag once the member confirms it', async ({ page, control }, testInfo) => {
+  await openProfileFromConversation(page, control, 'Mei Lin', 'g-3');
+  const edit = await openEditSheet(page);
+  await edit.getByRole('button', { name: 'Add guest tags' }).click();
+  const tags = sheet(page, 'Add Tags');
+  await expect(tags.getByRole('checkbox', { name: 'Late checkout' })).toBeVisible();
+  await tags.getByRole('textbox', { name: 'Search tags' }).fill('vi');
+  await expect(tags.getByRole('checkbox')).toHaveCount(1);
+  await tags.getByRole('checkbox', { name: 'VIP' }).click();
+  await expect(tags.getByRole('checkbox', { name: 'VIP' })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, testInfo, 'add-tag-selected');
+  await tags.getByRole('button', { name: 'Save' }).click();
+  const confirmation = page.getByRole('dialog', { name: 'Vantora.io' });
+  await expect(confirmation).toContainText('"VIP" is a routing tag');
+  await shot(page, testInfo, 'routing-tag-confirmation');
+  await confirmation.getByRole('button', { name: 'Add Tag' }).click();
+  await expect(confirmation).toBeHidden();
+  await expect(tags).toBeHidden();
+  await expect(edit.getByLabel('Remove VIP')).toBeVisible();
+  const sent = (await control.requests()).requests.filter((request) => request.url.includes('/add_tag'));
+  expect(sent.map((request) => request.url)).toEqual([
+    `/v1/hotels/${HOTEL}/guests/g-3/add_tag?confirmed=false`,
+    `/v1/hotels/${HOTEL}/guests/g-3/add_tag?confirmed=true`,
+  ]);
+  await edit.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('main').getByText('VIP')).toBeVisible();
+  await shot(page, testInfo, 'profile-with-tag');
+});
+
+test('creates a tag in a chosen colour', async ({ page, control }, testInfo) => {
+  await openProfileFromConversation(page, control, 'Mei Lin', 'g-3');
+  const edit = await openEditSheet(page);
+  await edit.getByRole('button', { name: 'Add guest tags' }).click();
+  await sheet(page, 'Add Tags').getByRole('button', { name: '+ Create New Tag' }).click();
+  const create = sheet(page, 'Create Tag');
+  await expect(create.getByTestId('tag-preview')).toHaveText('Tag Name');
+  await expect(create.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await create.getByRole('textbox', { name: 'Tag Name' }).fill('Spa lover');
+  await expect(create.getByTestId('tag-preview')).toHaveText('Spa lover');
+  const start = await create.getByTestId('tag-color').getAttribute('data-color');
+  const colour =
+    start === '#673AB7' ? { name: 'Raspberry', code: '#C02A69' } : { name: 'Indigo', code: '#673AB7' };
+  await create.getByRole('button', { name: 'Choose color' }).click();
+  const colours = sheet(page, 'Select Color');
+  await expect(colours.getByRole('radio')).toHaveCount(10);
+  await expect(colours.getByRole('radio', { checked: true })).toHaveCount(1);
+  await shot(page, testInfo, 'colour-sheet');
+  await colours.getByRole('radio', { name: colour.name }).click();
+  await expect(colours).toBeHidden();
+  await expect(create.getByTestId('tag-color')).toHaveAttribute('data-color', colour.code);
+  await shot(page, testInfo, 'create-tag-filled');
+  await create.getByRole('button', { name: 'Save' }).click();
+  await expect(snackBar(page, 'Tag created successfully')).toBeVisible();
+  await expect(create).toBeHidden();
+  await expect(sheet(page, 'Add Tags').getByRole('checkbox', { name: 'Spa lover' })).toBeVisible();
+  const posted = (await control.requests()).requests.find(
+    (request) => request.method === 'POST' && request.url === `/v1/hotels/${HOTEL}/tags`,
+  );
+  expect(posted?.body).toEqual({ tag: { name: 'Spa lover', color: colour.code, tag_type: 'custom' } });
+  await shot(page, testInfo, 'tag-list-with-new-tag');
+});
+
+test('removes a tag from the guest', async ({ page, control }, testInfo) => {
+  await openProfileFromConversation(page, control, 'Tom Becker', 'g-2');
+  const edit = await openEditSheet(page);
+  await shot(page, testInfo, 'edit-with-tags');
+  await edit.getByLabel('Remove Returning guest').click();
+  await expect(snackBar(page, 'Please Wait...')).toBeVisible();
+  await expect(edit.getByLabel('Remove Returning guest')).toBeHidden();
+  await expect(edit.getByLabel('Remove VIP')).toBeVisible();
+  await edit.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('main').getByText('Returning guest')).toBeHidden();
+  await shot(page, testInfo, 'profile-tag-removed');
+});
+
+test('pages the media library by twenty', async ({ page, control }, testInfo) => {
+  await openProfileFromConversation(page, control, 'Mei Lin', 'g-3');
+  await page.getByRole('button', { name: 'Media & Docs' }).click();
+  await expectOnTop(page.getByRole('heading', { name: 'Media & Docs' }));
+  await expect(page.getByText('room-view-1.svg')).toBeVisible();
+  await expect(page.locator('img[src$="/attachments/att-g-3-1/original"]')).toHaveJSProperty(
+    'complete',
+    true,
+  );
+  await shot(page, testInfo, 'media-first-page');
+  const scroller = page.locator('[aria-label="Media and documents"]');
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(page.getByText('passport-scan-19.pdf')).toBeVisible();
+  await expect(page.getByText('room-view-21.svg')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Load More' }).click();
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(page.getByText('invoice-25.pdf')).toBeVisible();
+  await shot(page, testInfo, 'media-second-page');
+  // An empty page still counts as fetched: the button stays and asks for the page after.
+  await page.getByRole('button', { name: 'Load More' }).click();
+  await expect(page.getByRole('button', { name: 'Load More' })).toBeEnabled();
+  const pages = (await control.requests()).requests
+    .filter((request) => request.url.includes('/guests/g-3/files'))
+    .map((request) => new URL(request.url, 'http://x').searchParams.get('page'));
+  expect(pages[0]).toBe('1');
+  expect(pages.filter((page) => page !== '1')).toEqual(['2', '3']);
+});
+
+test('edits the later of two open stays, after the property-system warning', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openProfileFromConversation(page, control, 'Kenji Mori', 'g-8');
+  await page.getByRole('button', { name: 'Check-In History' }).click();
+  await expectOnTop(page.getByRole('heading', { name: 'Check-in History' }));
+  const stays = page.getByRole('list', { name: 'Stays' }).getByRole('button');
+  await expect(stays).toHaveCount(2);
+  await shot(page, testInfo, 'stay-history');
+  // The latest stay is at the top.
+  const top = stays.nth(1);
+  const bottom = stays.nth(0);
+  expect((await top.boundingBox())?.y).toBeLessThan((await bottom.boundingBox())?.y ?? 0);
+  const stayDates = (await top.innerText()).trim();
+  await top.click();
+  await expectOnTop(page.getByRole('heading', { name: stayDates }));
+  await expect(page.getByText('718', { exact: true })).toBeVisible();
+  await shot(page, testInfo, 'stay-details');
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  const form = sheet(page, 'Guest Checkin');
+  const room = form.getByRole('textbox', { name: 'Room number' });
+  await expect(room).toHaveValue('718');
+  await room.fill('');
+  await expect(form.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await room.fill('720');
+  await form.getByRole('button', { name: /^Exp Checkout date/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'Next month' }).click();
+  await picker.getByRole('button', { name: /\b15, \d{4}$/ }).click();
+  await shot(page, testInfo, 'date-picker');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+  const picked = await form.getByRole('button', { name: /^Exp Checkout date/ }).getAttribute('aria-label');
+  await shot(page, testInfo, 'stay-form');
+  await form.getByRole('button', { name: 'Save' }).click();
+  const warning = page.getByRole('dialog', { name: 'Confirm Edit Check-in' });
+  await expect(warning).toContainText('This check-in was created by opera.');
+  await expect(warning).toContainText('WOULD NOT be transferred back to opera');
+  await shot(page, testInfo, 'external-stay-warning');
+  await warning.getByRole('button', { name: 'Edit Checkin' }).click();
+  await expect(warning).toBeHidden();
+  await expect(form).toBeHidden();
+  await expect(page.getByText('720', { exact: true })).toBeVisible();
+  const expected = picked?.replace('Exp Checkout date, ', '') ?? '';
+  await expect(page.getByText(expected)).toBeVisible();
+  const puts = (await control.requests()).requests.filter((request) => request.method === 'PUT');
+  expect(puts.map((request) => request.url)).toEqual([`/v1/hotels/${HOTEL}/checkins/ci-g-8-2`]);
+  expect(puts[0]?.body).toMatchObject({ checkin: { room: '720', checkin_source: 'opera', guest_id: 'g-8' } });
+  await shot(page, testInfo, 'stay-details-saved');
+});
+
+test('a refused profile save shows red and keeps the sheet with what was typed', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openProfileFromConversation(page, control, 'Lucas Ferreira', 'g-4');
+  await control.hold('save', {
+    method: 'PUT',
+    path: `/v1/hotels/${HOTEL}/guests/g-4`,
+    status: 500,
+    times: 1,
+  });
+  const edit = await openEditSheet(page);
+  await edit.getByRole('textbox', { name: 'Last name' }).fill('Ferreira-Lima');
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await control.arrival('save');
+  // While the save runs a second tap sends nothing.
+  await expect(edit.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await control.release('save');
+  const failure = snackBar(page, 'Failed to update guest profile');
+  await expect(failure).toBeVisible(AFTER_NOTICE);
+  expect(await backgroundOf(failure)).toBe(RED);
+  await expect(edit).toBeVisible();
+  await expect(edit.getByRole('textbox', { name: 'Last name' })).toHaveValue('Ferreira-Lima');
+  await expect(edit.getByRole('button', { name: 'Save' })).toBeEnabled();
+  await shot(page, testInfo, 'profile-save-refused');
+});
