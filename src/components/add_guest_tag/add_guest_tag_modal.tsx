@@ -13,6 +13,7 @@ import { Feature, Permission } from '../../constants/permissions.ts';
 import { useRead, useWatch } from '../../platform/holders/react.tsx';
 import { TagDTO } from '../../providers/DTO/tag_dto.ts';
 import type { Guest } from '../../providers/models/guest.ts';
+import type { MeUser } from '../../providers/models/me_user.ts';
 import type { Tag } from '../../providers/models/tags.ts';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
 import { guestRepositoryProvider } from '../../providers/repository/guest/guest_repository.ts';
@@ -40,6 +41,11 @@ export interface AddGuestTagModalOptions {
 }
 
 const ADD_FAILED = 'Error in adding tag';
+
+/** The sheet offers tag creation where its caller allows it and the member's tag rights do not refuse it. */
+export function offersTagCreation(showCreateTagButton: boolean, member: MeUser | null | undefined): boolean {
+  return showCreateTagButton && UserHelper.hasUserPermission(Feature.TAGS, Permission.post, member);
+}
 
 function AddTagSearchBar({
   value,
