@@ -23,6 +23,18 @@ const BroadcastHistoryScreen = lazy(async () => ({
     .BroadcastHistoryScreen,
 }));
 
+const GuestProfileScreen = lazy(async () => ({
+  default: (await import('../screens/guest_profile/guest_profile_screen.tsx')).GuestProfileScreen,
+}));
+const GuestCheckinHistoryScreen = lazy(async () => ({
+  default: (await import('../screens/guest_profile/checkin_history/guest_checkin_history_screen.tsx'))
+    .GuestCheckinHistoryScreen,
+}));
+const MediaLibraryScreen = lazy(async () => ({
+  default: (await import('../screens/guest_profile/media_library/media_library_screen.tsx'))
+    .MediaLibraryScreen,
+}));
+
 /** The redirect for a path, or null to stay. */
 export type RouteGuard = (path: string) => string | null;
 
@@ -47,6 +59,19 @@ function KeyedPlaceholder({ title }: { readonly title: string }) {
   return <NotBuiltYetPage title={title} detail={useConversationUnique()} />;
 }
 
+type KeyedScreen = (props: { readonly conversationUnique: string }) => ReactNode;
+
+/** A lazily loaded screen of the route's conversation key. */
+function KeyedPage({ screen: Screen }: { readonly screen: KeyedScreen }) {
+  const conversationUnique = useConversationUnique();
+  return (
+    <Suspense fallback={null}>
+      <Screen conversationUnique={conversationUnique} />
+    </Suspense>
+  );
+}
+
+const keyed = (screen: KeyedScreen) => () => <KeyedPage screen={screen} />;
 const notBuilt = (title: string) => () => <NotBuiltYetPage title={title} />;
 const keyedNotBuilt = (title: string) => () => <KeyedPlaceholder title={title} />;
 
@@ -69,10 +94,10 @@ const PAGES: readonly PageSpec[] = [
     children: [
       {
         path: 'guest-profile',
-        page: keyedNotBuilt('Guest profile'),
+        page: keyed(GuestProfileScreen),
         children: [
-          { path: 'checkin-history', page: keyedNotBuilt('Check-in history') },
-          { path: 'media-library', page: keyedNotBuilt('Media library') },
+          { path: 'checkin-history', page: keyed(GuestCheckinHistoryScreen) },
+          { path: 'media-library', page: keyed(MediaLibraryScreen) },
         ],
       },
       { path: 'message-box', page: keyedNotBuilt('MessageBox tickets') },
