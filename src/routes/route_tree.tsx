@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import {
   type AnyRoute,
   createRootRoute,
@@ -7,33 +8,57 @@ import {
   useParams,
 } from '@tanstack/react-router';
 import { lazy, type ReactNode, Suspense } from 'react';
-import { ForgotPasswordScreen } from '../screens/forgot_password/forgot_password_screen.tsx';
-import { HomeScreen } from '../screens/home/home_screen.tsx';
-import { HotelSelectionScreen } from '../screens/hotel_selection/hotel_selection_screen.tsx';
+import { LoadingBackgroundWidget } from '../components/loading_background_widget.tsx';
+import { useSelect } from '../platform/holders/react.tsx';
+import { authRepositoryProvider } from '../providers/repository/auth/auth_repository.ts';
 import { LoginScreen } from '../screens/login/login_screen.tsx';
-import { MiniOrangeLogin } from '../screens/mini_orange_login/mini_orange_login.tsx';
-import { TwoFactorOTPScreen } from '../screens/two_factor_otp/two_factor_otp_screen.tsx';
-import { TwoFactorSetupScreen } from '../screens/two_factor_setup/two_factor_setup_screen.tsx';
 import { GuestConversationRoute } from './app_routes.ts';
+import { lazyScreen } from './lazy_screen.tsx';
 import { NotBuiltYetPage } from './not_built_yet_page.tsx';
 import { StackedPage } from './stacked_page.tsx';
+
+// Every screen loads with its route (see lazyScreen), but the first page of everyone without a
+// session: it comes with the first scripts instead of one round trip after them. The signed-in app
+// is the home screen's chunk.
+const ForgotPasswordScreen = lazyScreen(
+  () => import('../screens/forgot_password/forgot_password_screen.tsx'),
+  'ForgotPasswordScreen',
+);
+const MiniOrangeLogin = lazyScreen(
+  () => import('../screens/mini_orange_login/mini_orange_login.tsx'),
+  'MiniOrangeLogin',
+);
+const TwoFactorSetupScreen = lazyScreen(
+  () => import('../screens/two_factor_setup/two_factor_setup_screen.tsx'),
+  'TwoFactorSetupScreen',
+);
+const TwoFactorOTPScreen = lazyScreen(
+  () => import('../screens/two_factor_otp/two_factor_otp_screen.tsx'),
+  'TwoFactorOTPScreen',
+);
+const HotelSelectionScreen = lazyScreen(
+  () => import('../screens/hotel_selection/hotel_selection_screen.tsx'),
+  'HotelSelectionScreen',
+);
+const HomeScreen = lazyScreen(() => import('../screens/home/home_screen.tsx'), 'HomeScreen');
 
 const BroadcastHistoryScreen = lazy(async () => ({
   default: (await import('../screens/broadcast/broadcast_history/broadcast_history_screen.tsx'))
     .BroadcastHistoryScreen,
 }));
 
-const GuestProfileScreen = lazy(async () => ({
-  default: (await import('../screens/guest_profile/guest_profile_screen.tsx')).GuestProfileScreen,
-}));
-const GuestCheckinHistoryScreen = lazy(async () => ({
-  default: (await import('../screens/guest_profile/checkin_history/guest_checkin_history_screen.tsx'))
-    .GuestCheckinHistoryScreen,
-}));
-const MediaLibraryScreen = lazy(async () => ({
-  default: (await import('../screens/guest_profile/media_library/media_library_screen.tsx'))
-    .MediaLibraryScreen,
-}));
+const GuestProfileScreen = lazyScreen(
+  () => import('../screens/guest_profile/guest_profile_screen.tsx'),
+  'GuestProfileScreen',
+);
+const GuestCheckinHistoryScreen = lazyScreen(
+  () => import('../screens/guest_profile/checkin_history/guest_checkin_history_screen.tsx'),
+  'GuestCheckinHistoryScreen',
+);
+const MediaLibraryScreen = lazyScreen(
+  () => import('../screens/guest_profile/media_library/media_library_screen.tsx'),
+  'MediaLibraryScreen',
+);
 
 /** The redirect for a path, or null to stay. */
 export type RouteGuard = (path: string) => string | null;
@@ -61,25 +86,54 @@ function KeyedPlaceholder({ title }: { readonly title: string }) {
 
 type KeyedScreen = (props: { readonly conversationUnique: string }) => ReactNode;
 
-/** A lazily loaded screen of the route's conversation key. */
+/** A screen of the route's conversation key. */
 function KeyedPage({ screen: Screen }: { readonly screen: KeyedScreen }) {
-  const conversationUnique = useConversationUnique();
-  return (
-    <Suspense fallback={null}>
-      <Screen conversationUnique={conversationUnique} />
-    </Suspense>
-  );
+  return <Screen conversationUnique={useConversationUnique()} />;
 }
 
 const keyed = (screen: KeyedScreen) => () => <KeyedPage screen={screen} />;
 const notBuilt = (title: string) => () => <NotBuiltYetPage title={title} />;
 const keyedNotBuilt = (title: string) => () => <KeyedPlaceholder title={title} />;
 
+/**
+ * Home, which lies under every page: the signed-in app once there is a session, until then its
+ * loading background. So the sign-in pages never fetch the signed-in app's chunk for the page beneath.
+ */
+function HomePage() {
+  const hasSession = useSelect(
+    authRepositoryProvider,
+    (member) => !member.isLoading && Boolean(member.value?.accessToken),
+  );
+  return hasSession ? <HomeScreen /> : <LoadingBackgroundWidget />;
+}
+
+/** Starts `prefetch` (once) when the member types a password, so home is there by the time sign-in ends. */
+function PrefetchOnPasswordInput({
+  prefetch,
+  children,
+}: {
+  readonly prefetch: () => Promise<unknown>;
+  readonly children: ReactNode;
+}) {
+  const onInput = (event: { readonly target: unknown }) => {
+    if ((event.target as { type?: unknown }).type === 'password') void prefetch().catch(() => {});
+  };
+  return (
+    <Box onInput={onInput} sx={{ display: 'contents' }}>
+      {children}
+    </Box>
+  );
+}
+
 /** Every page under home, children in the order the client lists them. */
 const PAGES: readonly PageSpec[] = [
   {
     path: 'login',
-    page: () => <LoginScreen />,
+    page: () => (
+      <PrefetchOnPasswordInput prefetch={HomeScreen.preload}>
+        <LoginScreen />
+      </PrefetchOnPasswordInput>
+    ),
     refusesBack: true,
     children: [
       { path: 'forgot-password', page: () => <ForgotPasswordScreen /> },
@@ -150,7 +204,7 @@ export function createRouteTree(guard: RouteGuard): AnyRoute {
   home.update({
     component: () => (
       <StackedPage isEmptyChild={isHomeIndex}>
-        <HomeScreen />
+        <HomePage />
       </StackedPage>
     ),
   });

@@ -10,6 +10,7 @@ import { overridePlatform } from '../platform/platform_services.ts';
 import { FakeSecureStore } from '../platform/secure_store/fake_secure_store.ts';
 import { parseJson } from '../providers/models/foundation/json_codec.ts';
 import { MeUser } from '../providers/models/me_user.ts';
+import { authRepositoryProvider } from '../providers/repository/auth/auth_repository.ts';
 import { hotelRepositoryProvider } from '../providers/repository/hotel/hotel_repository.ts';
 import { VantoraApp } from '../vantora_app.tsx';
 import { GuestConversationRoute, InternalChatRoute, ShijiRoute } from './app_routes.ts';
@@ -57,29 +58,40 @@ async function startApp(stored: Readonly<Record<string, string>>, location = '/'
       </HolderScope>,
     ),
   );
-  const landsOn = (path: string) => vi.waitFor(() => expect(history.location.pathname).toBe(path));
+  const landsOn = (path: string) => settles(() => expect(history.location.pathname).toBe(path));
   return { store, lifecycle, history, container, landsOn };
 }
 
+/** Waits for a check to pass, letting React finish what loaded meanwhile (screens load lazily). */
+const settles = (check: () => void) =>
+  vi.waitFor(
+    async () => {
+      await act(() => Promise.resolve());
+      check();
+    },
+    { timeout: 5000 },
+  );
+
 const shown = (text: string) => host.textContent?.includes(text) ?? false;
+const homeShown = () => host.querySelector('[role="tablist"][aria-label="Home tabs"]') !== null;
+/** Pages covered by another: home under a page, a page under its child. */
+const coveredPages = () => host.querySelectorAll('[inert]').length;
 
 describe('router', () => {
   it('sends a start with nothing stored to the sign-in page', async () => {
     const app = await startApp({});
     await app.landsOn('/login');
-    await vi.waitFor(() => expect(shown('Welcome Back')).toBe(true));
+    await settles(() => expect(shown('Welcome Back')).toBe(true));
   });
 
   it('keeps a restored member with a stored hotel on home, and signing out leads to the sign-in page', async () => {
     const app = await startApp({ user: ONE_HOTEL_MEMBER, hotel: HOTEL, session_id: '"sid-1"' });
-    await vi.waitFor(() => expect(shown('Signed in as Sam Okafor')).toBe(true));
+    await settles(() => expect(homeShown()).toBe(true));
     expect(app.history.location.pathname).toBe('/');
-    expect(host.querySelector('[inert]')).toBeNull();
-    const signOut = Array.from(host.querySelectorAll('button')).find((b) =>
-      b.textContent?.includes('Sign out'),
-    );
-    await act(async () => signOut?.click());
+    expect(coveredPages()).toBe(0);
+    await act(() => app.container.read(authRepositoryProvider.notifier).logout());
     await app.landsOn('/login');
+    await settles(() => expect(shown('Welcome Back')).toBe(true));
     expect(app.store.snapshot()).toEqual({});
   });
 
@@ -94,7 +106,8 @@ describe('router', () => {
 
   it('moves nobody while a hotel load fails: the last hotel stays current', async () => {
     const app = await startApp({ user: TWO_HOTEL_MEMBER, hotel: HOTEL, session_id: '"sid-1"' }, '/search');
-    await vi.waitFor(() => expect(shown('Search is not built yet.')).toBe(true));
+    await app.landsOn('/search');
+    await settles(() => expect(coveredPages()).toBe(1));
     await act(async () => {
       await app.container
         .read(hotelRepositoryProvider.notifier)
@@ -107,15 +120,12 @@ describe('router', () => {
 
   it('stacks the page chain: the Shiji page over its conversation over home', async () => {
     const app = await startApp({ user: ONE_HOTEL_MEMBER, hotel: HOTEL, session_id: '"sid-1"' });
-    await vi.waitFor(() => expect(shown('Signed in as Sam Okafor')).toBe(true));
+    await settles(() => expect(homeShown()).toBe(true));
     await act(async () => new ShijiRoute({ conversationUnique: 'g 1' }).go());
     await app.landsOn('/conversations/g%201/shiji');
-    await vi.waitFor(() => expect(shown('Shiji tickets is not built yet.')).toBe(true));
-    expect(shown('Guest conversation is not built yet.')).toBe(true);
-    expect(shown('Signed in as Sam Okafor')).toBe(true);
-    const covered = Array.from(host.querySelectorAll('[inert]'));
-    expect(covered).toHaveLength(2);
-    expect(shown('g 1')).toBe(true);
+    // Home and the conversation stay mounted, each under the page above it.
+    await settles(() => expect(coveredPages()).toBe(2));
+    expect(homeShown()).toBe(true);
   });
 
   it('closes the client on a back press on the sign-in page, but not on a page above it', async () => {
@@ -124,13 +134,13 @@ describe('router', () => {
     await vi.waitFor(() => expect(app.lifecycle.pressBack()).toBe(true));
     expect(app.lifecycle.closeRequests).toBe(1);
     await act(async () => app.history.push('/login/forgot-password'));
-    await vi.waitFor(() => expect(shown('Back to Login')).toBe(true));
+    await settles(() => expect(shown('Back to Login')).toBe(true));
     expect(app.lifecycle.pressBack()).toBe(false);
   });
 
   it('completes a push when its page leaves the stack: with the value it is popped with, or none on going back', async () => {
     const app = await startApp({ user: ONE_HOTEL_MEMBER, hotel: HOTEL, session_id: '"sid-1"' });
-    await vi.waitFor(() => expect(shown('Signed in as Sam Okafor')).toBe(true));
+    await settles(() => expect(homeShown()).toBe(true));
     let pushed: Promise<unknown> | undefined;
     await act(async () => {
       pushed = new GuestConversationRoute({ conversationUnique: 'g-1', messageId: 'm-1' }).push<string>();

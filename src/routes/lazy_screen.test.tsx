@@ -1,0 +1,36 @@
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from './lazy_screen.tsx';
+
+Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
+
+function Greeting({ name }: { readonly name: string }) {
+  return <p>Welcome, {name}</p>;
+}
+
+describe('lazyScreen', () => {
+  it('loads the module once, on preload or first render, and then shows the screen with its props', async () => {
+    const load = vi.fn(async () => ({ Greeting }));
+    const Screen = lazyScreen(load, 'Greeting');
+    expect(load).not.toHaveBeenCalled();
+    await Screen.preload();
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    await act(async () => root.render(<Screen name="Ana" />));
+    await vi.waitFor(async () => {
+      await act(() => Promise.resolve());
+      expect(host.textContent).toBe('Welcome, Ana');
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => root.unmount());
+  });
+
+  it('asks for a module again after a failed preload', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Greeting });
+    const Screen = lazyScreen(load as () => Promise<{ Greeting: typeof Greeting }>, 'Greeting');
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    await expect(Screen.preload()).resolves.toEqual({ Greeting });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
