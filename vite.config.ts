@@ -1,11 +1,34 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompressPlugin } from './scripts/precompress.ts';
 
 const devserverTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:4310';
 
+/**
+ * React, MUI and Emotion change only with a dependency update, so they get a chunk of their own that
+ * stays cached across releases of the client. Icons are left out: each goes with the screens that
+ * show it.
+ */
+const FRAMEWORK =
+  /[\\/]node_modules[\\/](react|react-dom|scheduler|@mui[\\/](system|utils|styled-engine|private-theming)|@emotion[\\/][\w-]+|stylis|@babel[\\/]runtime|hoist-non-react-statics|react-is|prop-types|clsx)[\\/]/;
+const MUI = /[\\/]node_modules[\\/](@mui[\\/]material|react-transition-group|@popperjs[\\/]core)[\\/]/;
+
 export default defineConfig({
-  plugins: [react()],
-  build: { outDir: 'dist', sourcemap: true },
+  plugins: [react(), precompressPlugin()],
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'framework', test: FRAMEWORK, priority: 20 },
+            { name: 'mui', test: MUI, priority: 10, entriesAware: true, entriesAwareMergeThreshold: 40_000 },
+          ],
+        },
+      },
+    },
+  },
   server: {
     proxy: {
       '/v1': { target: devserverTarget, changeOrigin: false },

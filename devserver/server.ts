@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { serveClient } from './client_files.ts';
 import { registerControlRoutes } from './control_routes.ts';
 import { allowLoopbackOrigins } from './loopback_cors.ts';
 import { registerAiRoutes } from './routes/ai_routes.ts';
@@ -66,18 +66,6 @@ function applyFaults(app: FastifyInstance, state: DevState): void {
     const heldFor = heldAnswers.get(request);
     if (heldFor) await sleep(heldFor);
     return payload;
-  });
-}
-
-function serveClient(app: FastifyInstance, clientDir: string): void {
-  app.register(fastifyStatic, { root: clientDir, wildcard: false, index: ['index.html'] });
-  // Client-side routes load the shell; unknown API paths stay 404s.
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    if (request.method === 'GET' && !path.startsWith('/v1/') && !path.startsWith('/__control/')) {
-      return reply.sendFile('index.html');
-    }
-    return reply.code(404).send({ error: 'Not found' });
   });
 }
 
