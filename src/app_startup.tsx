@@ -6,12 +6,11 @@ import type { ReactNode } from 'react';
 import { LoadingBackgroundWidget } from './components/loading_background_widget.tsx';
 import { useWatch } from './platform/holders/react.tsx';
 import { appStartupRepositoryProvider } from './providers/repository/app_startup/app_startup_repository.ts';
-import { appTheme } from './theme/app_theme.ts';
-import { VantoraApp } from './vantora_app.tsx';
+import { shellTheme, VantoraApp } from './vantora_app.tsx';
 
 function InterimApp({ children }: { readonly children: ReactNode }) {
   return (
-    <ThemeProvider theme={appTheme()}>
+    <ThemeProvider theme={shellTheme(false)}>
       <CssBaseline />
       {children}
     </ThemeProvider>

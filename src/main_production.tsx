@@ -18,15 +18,20 @@ function reportToolkitError(error: unknown, info: ErrorInfo): void {
     .catch(() => {});
 }
 
-/** The entry: platform first (portrait, cloud project, crash reporting), then production, then the app. */
-async function main(): Promise<void> {
+/**
+ * The entry: the platform's settings and the production configuration, then the app at once. The
+ * platform steps (crash reporting, portrait, the cloud project) run meanwhile: the first screen does
+ * not wait for the cloud SDK to load.
+ */
+function main(): void {
   configurePlatform({
     ...(BUILD_SETTINGS.cloudOptions ? { cloud: BUILD_SETTINGS.cloudOptions } : {}),
     ...(BUILD_SETTINGS.push ? { push: BUILD_SETTINGS.push } : {}),
     ...(BUILD_SETTINGS.postHog ? { posthog: BUILD_SETTINGS.postHog } : {}),
     packageInfo: BUILD_SETTINGS.packageInfo,
   });
-  await preparePlatform(window);
+  // Its first step routes uncaught errors to the crash reporter, so a failure of a later one lands there.
+  void preparePlatform(window);
   selectAppConfig(productionConfig);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element');
@@ -42,4 +47,4 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+main();

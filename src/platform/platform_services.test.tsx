@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCloudProject } from './cloud/fake_cloud_project.ts';
 import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter.ts';
 import { FakeOrientationLock } from './orientation/fake_orientation_lock.ts';
@@ -56,6 +56,14 @@ describe('preparePlatform', () => {
     expect(cloud.initializations).toBe(1);
     expect(crashReporter.collectionEnabled).toBe(true);
     expect(crashReporter.reports().map(({ fatal }) => fatal)).toEqual([true]);
+  });
+
+  it('routes uncaught errors while the cloud project is still loading', async () => {
+    const { cloud, crashReporter } = fakes();
+    cloud.initialize = () => new Promise<void>(() => {});
+    void preparePlatform(window);
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('early failure') }));
+    await vi.waitFor(() => expect(crashReporter.reports().map(({ fatal }) => fatal)).toEqual([true]));
   });
 
   it('goes on when the cloud project fails, and reports that failure', async () => {
