@@ -98,6 +98,12 @@ test.describe('an engagement message', () => {
     await openEngagement(page);
     await snap(page, testInfo, 'select-guest');
     const details = await describeNewGuest(page, '7700 900123');
+    await details.getByRole('button', { name: 'Add guest tags' }).click();
+    const tags = page.getByRole('dialog', { name: 'Tags' });
+    await tags.getByRole('checkbox', { name: 'Late checkout' }).click();
+    await expect(tags).toBeHidden();
+    // The chosen tag shows as a chip that can be removed again.
+    await expect(details.getByRole('button', { name: 'Late checkout' })).toBeVisible();
     await snap(page, testInfo, 'guest-details');
     await next(details);
 
@@ -150,7 +156,7 @@ test.describe('an engagement message', () => {
         salutation: 'Ms.',
         first_name: 'Elena',
         last_name: 'Novak',
-        tags: [],
+        tags: [{ id: expect.any(String), name: 'Late checkout', color: '#149AB5' }],
         platform: 'whats_app',
         medium: 2,
         auto_resolve: false,
