@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { type Control, demo, expect, test } from './fixtures.ts';
+import { demo, expect, test } from './fixtures.ts';
 
 const HOTEL = '1001';
 const RED = 'rgb(240, 68, 56)';
@@ -15,23 +15,13 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
 }
 
-/** Goes to a location inside the running client, as a link would, without loading the page again. */
-async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(window.history.state, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-}
-
 /**
- * Opens the guest's conversation from the home list, then the profile from the conversation's app bar.
- * Where the conversation page is not there yet, the profile is opened by its address, and the guest is
- * fetched as the conversation page would fetch it (the server's guest update).
+ * Opens the guest's conversation from the home list, then the profile from the conversation's
+ * actions overlay ("View Guest Profile").
  */
-async function openProfileFromConversation(page: Page, control: Control, name: string, guestId: string) {
+async function openProfileFromConversation(page: Page, name: string, guestId: string, testInfo?: TestInfo) {
   const key = `${HOTEL}_${guestId}`;
   const card = page.getByRole('button', { name, exact: true }).first();
-  // The lists draw only the cards near the screen: scroll down until the guest's card is drawn.
   const lists = page.getByRole('region', { name: 'Active chats' });
   // The lists fill in as the directory lists arrive, so look again until the card is drawn and centred,
   // clear of the bottom bar that lies over the end of the list.
@@ -50,20 +40,12 @@ async function openProfileFromConversation(page: Page, control: Control, name: s
     .toBe(true);
   await card.click();
   await expect(page).toHaveURL(new RegExp(`/conversations/${key}$`));
-  const profileLink = page.getByRole('button', { name: `${name}, open guest profile` });
-  if (await profileLink.isVisible({ timeout: 3000 }).catch(() => false)) {
-    await profileLink.click();
-  } else {
-    await navigateInApp(page, `/conversations/${key}/guest-profile`);
-    await control.message(HOTEL, {
-      message_type: 515,
-      from: 'u-100',
-      to: guestId,
-      conversation_unique: key,
-      message: '',
-      no_persist: 1,
-    });
-  }
+  await expect(page.getByRole('button', { name: `${name}, open guest profile` })).toBeVisible();
+  await page.getByRole('button', { name: 'Conversation actions' }).click();
+  await expect(page.getByRole('button', { name: 'View Guest Profile' })).toBeVisible();
+  if (testInfo) await shot(page, testInfo, 'conversation-actions');
+  await page.getByRole('button', { name: 'View Guest Profile' }).click();
+  await expect(page).toHaveURL(new RegExp(`/conversations/${key}/guest-profile$`));
   await expectOnTop(page.getByRole('heading', { name: 'Guest Profile' }));
   await expect(profileName(page)).toContainText(name);
 }
@@ -117,11 +99,8 @@ test.beforeEach(async ({ page, control }) => {
   await signIn(page);
 });
 
-test('opens the profile from a conversation and shows the guest as held', async ({
-  page,
-  control,
-}, testInfo) => {
-  await openProfileFromConversation(page, control, 'Tom Becker', 'g-2');
+test('opens the profile from a conversation and shows the guest as held', async ({ page }, testInfo) => {
+  await openProfileFromConversation(page, 'Tom Becker', 'g-2', testInfo);
   const main = page.getByRole('main');
   await expect(main.getByText('Room 102')).toBeVisible();
   await expect(main.getByText('+351900000002')).toBeVisible();
@@ -139,7 +118,7 @@ test('edits and saves the name and phone, and the change shows on the page', asy
   page,
   control,
 }, testInfo) => {
-  await openProfileFromConversation(page, control, 'Tom Becker', 'g-2');
+  await openProfileFromConversation(page, 'Tom Becker', 'g-2');
   const edit = await openEditSheet(page);
   await expect(edit.getByRole('button', { name: 'Country code PT +351' })).toBeVisible();
   await edit.getByRole('textbox', { name: 'First name' }).fill('Thomas');
@@ -156,16 +135,15 @@ test('edits and saves the name and phone, and the change shows on the page', asy
     guest: { first_name: 'Thomas', phone: '351912345678', preferred_language: 'en' },
   });
   await shot(page, testInfo, 'profile-saved');
-  // The conversation beneath follows the guest too.
+  // The conversation beneath follows the guest too: its app bar has the new name.
   await page.getByRole('button', { name: 'Back' }).click();
-  const appBarTitle = page.getByRole('button', { name: 'Thomas Becker, open guest profile' });
-  if (await appBarTitle.isVisible({ timeout: 3000 }).catch(() => false)) {
-    await shot(page, testInfo, 'conversation-app-bar');
-  }
+  await expect(page).toHaveURL(new RegExp(`/conversations/${HOTEL}_g-2$`));
+  await expectOnTop(page.getByRole('button', { name: 'Thomas Becker, open guest profile' }));
+  await shot(page, testInfo, 'conversation-app-bar');
 });
 
 test('adds a routing tag once the member confirms it', async ({ page, control }, testInfo) => {
-  await openProfileFromConversation(page, control, 'Mei Lin', 'g-3');
+  await openProfileFromConversation(page, 'Mei Lin', 'g-3');
   const edit = await openEditSheet(page);
   await edit.getByRole('button', { name: 'Add guest tags' }).click();
   const tags = sheet(page, 'Add Tags');
@@ -194,7 +172,7 @@ test('adds a routing tag once the member confirms it', async ({ page, control },
 });
 
 test('creates a tag in a chosen colour', async ({ page, control }, testInfo) => {
-  await openProfileFromConversation(page, control, 'Mei Lin', 'g-3');
+  await openProfileFromConversation(page, 'Mei Lin', 'g-3');
   const edit = await openEditSheet(page);
   await edit.getByRole('button', { name: 'Add guest tags' }).click();
   await sheet(page, 'Add Tags').getByRole('button', { name: '+ Create New Tag' }).click();
@@ -226,8 +204,8 @@ test('creates a tag in a chosen colour', async ({ page, control }, testInfo) => 
   await shot(page, testInfo, 'tag-list-with-new-tag');
 });
 
-test('removes a tag from the guest', async ({ page, control }, testInfo) => {
-  await openProfileFromConversation(page, control, 'Tom Becker', 'g-2');
+test('removes a tag from the guest', async ({ page }, testInfo) => {
+  await openProfileFromConversation(page, 'Tom Becker', 'g-2');
   const edit = await openEditSheet(page);
   await shot(page, testInfo, 'edit-with-tags');
   await edit.getByLabel('Remove Returning guest').click();
@@ -240,7 +218,7 @@ test('removes a tag from the guest', async ({ page, control }, testInfo) => {
 });
 
 test('pages the media library by twenty', async ({ page, control }, testInfo) => {
-  await openProfileFromConversation(page, control, 'Mei Lin', 'g-3');
+  await openProfileFromConversation(page, 'Mei Lin', 'g-3');
   await page.getByRole('button', { name: 'Media & Docs' }).click();
   await expectOnTop(page.getByRole('heading', { name: 'Media & Docs' }));
   await expect(page.getByText('room-view-1.svg')).toBeVisible();
@@ -271,7 +249,7 @@ test('edits the later of two open stays, after the property-system warning', asy
   page,
   control,
 }, testInfo) => {
-  await openProfileFromConversation(page, control, 'Kenji Mori', 'g-8');
+  await openProfileFromConversation(page, 'Kenji Mori', 'g-8');
   await page.getByRole('button', { name: 'Check-In History' }).click();
   await expectOnTop(page.getByRole('heading', { name: 'Check-in History' }));
   const stays = page.getByRole('list', { name: 'Stays' }).getByRole('button');
@@ -324,7 +302,7 @@ test('a refused profile save shows red and keeps the sheet with what was typed',
   page,
   control,
 }, testInfo) => {
-  await openProfileFromConversation(page, control, 'Lucas Ferreira', 'g-4');
+  await openProfileFromConversation(page, 'Lucas Ferreira', 'g-4');
   await control.hold('save', {
     method: 'PUT',
     path: `/v1/hotels/${HOTEL}/guests/g-4`,
