@@ -1,17 +1,18 @@
 import { TAG_COLOR_CODES, type TagColorCode } from '../../theme/tag_color_codes.ts';
 
-const NAMES: Readonly<Record<TagColorCode, string>> = {
-  '#C02A69': 'Raspberry',
-  '#FF9790': 'Salmon Pink',
-  '#B8C043': 'Olive Green',
-  '#149AB5': 'Turquoise Blue',
-  '#9FCAEE': 'Sky Blue',
-  '#FAD500': 'Canary Yellow',
-  '#D2B59D': 'Beige',
-  '#EDA1EE': 'Pale Purple',
-  '#B841ED': 'Vivid Purple',
-  '#673AB7': 'Indigo',
-};
+/** The colours' names, in the order of the theme's tag colours. */
+const NAMES: readonly string[] = [
+  'Raspberry',
+  'Salmon Pink',
+  'Olive Green',
+  'Turquoise Blue',
+  'Sky Blue',
+  'Canary Yellow',
+  'Beige',
+  'Pale Purple',
+  'Vivid Purple',
+  'Indigo',
+];
 
 export interface TagColorChoice {
   readonly code: TagColorCode;
@@ -20,5 +21,5 @@ export interface TagColorChoice {
 
 /** The colours a new tag may take, in the order the colour sheet lists them, with their names. */
 export const TAG_COLOR_CHOICES: readonly TagColorChoice[] = Object.freeze(
-  TAG_COLOR_CODES.map((code) => ({ code, name: NAMES[code] })),
+  TAG_COLOR_CODES.map((code, index) => ({ code, name: NAMES[index] ?? code })),
 );
