@@ -16,6 +16,8 @@ export interface KitSheets {
   readonly addGuestTag?: (options: {
     readonly guest?: Guest | null;
     readonly onTagSelected?: (tag: Tag) => void;
+    /** Whether the sheet offers to create a tag (when the member may); true unless told. */
+    readonly showCreateTagButton?: boolean;
   }) => Promise<void>;
   /**
    * Opens the resolve sheet for the guest; with the resolve message of an earlier resolve, in its

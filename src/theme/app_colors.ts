@@ -74,6 +74,16 @@ export const AppColors = Object.freeze({
   dialogDivider: '#D8DEE9',
   hotelSelectionGradientStart: '#00DECC',
   hotelSelectionGradientEnd: '#0599B5',
+  // Broadcast wizard: recipients, composing and the review
+  broadcastLink: '#1570EF',
+  recipientChipText: '#3538CD',
+  recipientChipFill: '#EEF4FF',
+  mergeFieldIcon: '#6938EF',
+  broadcastActionIcon: '#7A5AF8',
+  broadcastActionCircle: '#EBE9FE',
+  dndNoticeFill: '#FFFAEB',
+  dndNoticeBorder: '#FEC84B',
+  unfilledComposeField: '#B42318',
   // Broadcast status chips: under way, completed, failed
   broadcastPendingFill: '#FFFCF5',
   broadcastPendingText: '#93370D',

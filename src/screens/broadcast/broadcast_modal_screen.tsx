@@ -3,9 +3,11 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AnimatedSwitcher } from '../../components/animated_switcher.tsx';
 import { showModalBottomSheet } from '../../components/show_modal_bottom_sheet.tsx';
 import { useListenableValue } from '../../components/use_listenable_value.ts';
+import { AddRecipients } from './add_recipients/add_recipients.tsx';
 import { BroadcastModalScreens } from './broadcast_constants.ts';
 import { BroadcastState } from './broadcast_state.ts';
-import { NotBuiltStep } from './not_built_step.tsx';
+import { ComposeBroadcastMessage } from './compose_broadcast_message/compose_broadcast_message.tsx';
+import { ComposeBroadcastMessageManuallyScreen } from './compose_broadcast_message/compose_broadcast_message_manually.tsx';
 import { ReviewBroadcastScreen } from './review_broadcast/review_broadcast_screen.tsx';
 import { SelectBroadcastTemplateScreen } from './select_broadcast_template/select_broadcast_template_screen.tsx';
 import { SelectBroadcastPlatformScreen } from './select_platform/select_broadcast_platform_screen.tsx';
@@ -29,22 +31,16 @@ function getScreen(screen: BroadcastModalScreens, props: BroadcastStepProps): Re
     case BroadcastModalScreens.SELECT_BROADCAST_TEMPLATE:
       return <SelectBroadcastTemplateScreen {...props} />;
     case BroadcastModalScreens.ADD_RECIPIENTS:
-      return <NotBuiltStep {...props} title="Add Recipients" step="Choosing recipients" />;
+      return <AddRecipients {...props} />;
     case BroadcastModalScreens.SELECT_PLATFORM:
       return <SelectBroadcastPlatformScreen {...props} />;
     case BroadcastModalScreens.SELECT_WHATSAPP_SMS_TEMPLATE:
       return <SelectWhatsappSmsTemplateScreen {...props} />;
     case BroadcastModalScreens.COMPOSE_MESSAGE:
-      return (
-        <NotBuiltStep
-          {...props}
-          title="Compose Message"
-          step={
-            props.broadcastState.composeManuallyNotifier.value
-              ? 'Writing the message yourself'
-              : 'Filling in the template'
-          }
-        />
+      return props.broadcastState.composeManuallyNotifier.value ? (
+        <ComposeBroadcastMessageManuallyScreen {...props} />
+      ) : (
+        <ComposeBroadcastMessage {...props} />
       );
     default:
       return <ReviewBroadcastScreen {...props} />;

@@ -1,23 +1,34 @@
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import EditOutlined from '@mui/icons-material/EditOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
+import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import { BroadcastAudienceType } from '../../../constants/broadcast_constants.ts';
 import { Feature, Permission } from '../../../constants/permissions.ts';
 import { PlatformConstants } from '../../../constants/platform_constants.ts';
-import { useRead, useSelect } from '../../../platform/holders/react.tsx';
+import { useRead, useSelect, useWatch } from '../../../platform/holders/react.tsx';
 import { broadcastControllerProvider } from '../../../providers/controllers/broadcast_controller.ts';
 import type { BroadcastTemplate } from '../../../providers/models/broadcast_template.ts';
 import { authRepositoryProvider } from '../../../providers/repository/auth/auth_repository.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
+import { broadcastRecipientsRepositoryProvider } from '../../../providers/repository/broadcast/broadcast_recipients_repository.ts';
+import { GlobalDNDRoute } from '../../../routes/app_routes.ts';
 import { UserHelper } from '../../../support/user_helper.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
+import { showViewRecipientsModal } from '../add_recipients/view_recipients_modal/broadcast_recipient_preview_screen.tsx';
+import { BroadcastActionPicker } from '../broadcast_action_picker.tsx';
 import { BroadcastModalScreens } from '../broadcast_constants.ts';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
 import type { BroadcastState } from '../broadcast_state.ts';
 import { BroadcastStepFrame, backAction } from '../broadcast_step_frame.tsx';
+import { showBroadcastSentDialogue } from './broadcast_sent_dialogue.tsx';
+import { BroadcastReviewAction, ReviewActionRunner } from './review_broadcast_actions.ts';
 
 /** The kinds of the template's audience entries, joined with " and ". */
 function audienceNames(template: BroadcastTemplate | null): string {
@@ -26,18 +37,34 @@ function audienceNames(template: BroadcastTemplate | null): string {
     .join(' and ');
 }
 
-/**
- * What the broadcast consists of, each part with its edit, and saving for later. Recipients' count,
- * sending and saving with sending come with the recipients preview.
- */
-export function ReviewBroadcastScreen({ broadcastState }: BroadcastStepProps) {
-  const template = useListenableValue(broadcastState.broadcastTemplateNotifier);
-  const message = useListenableValue(broadcastState.messageController);
+/** What the broadcast consists of, each part with its edit, and the action that saves or sends it. */
+export function ReviewBroadcastScreen({ broadcastState, closeSheet }: BroadcastStepProps) {
   const member = useSelect(authRepositoryProvider, (auth) => auth.value ?? null);
   const editable = UserHelper.hasUserPermission(Feature.BROADCAST, Permission.put, member);
-  const edit = (step: BroadcastModalScreens) => () => broadcastState.screenStack.push(step);
   return (
     <BroadcastStepFrame title="Review Broadcast" leading={backAction(broadcastState)}>
+      <ReviewBroadcastBody broadcastState={broadcastState} closeSheet={closeSheet} editable={editable} />
+    </BroadcastStepFrame>
+  );
+}
+
+interface ReviewBroadcastBodyProps extends BroadcastStepProps {
+  readonly editable: boolean;
+}
+
+function ReviewBroadcastBody({ broadcastState, closeSheet, editable }: ReviewBroadcastBodyProps) {
+  const template = useListenableValue(broadcastState.broadcastTemplateNotifier);
+  const message = useListenableValue(broadcastState.messageController);
+  // Every new review starts with "Save and send".
+  const [action, setAction] = useState<BroadcastReviewAction>(BroadcastReviewAction.SAVE_AND_SEND);
+  const edit = (step: BroadcastModalScreens) => () => broadcastState.screenStack.push(step);
+  const editAction = (step: BroadcastModalScreens) => (editable ? { onEdit: edit(step) } : {});
+  const openDnd = () => {
+    closeSheet();
+    void new GlobalDNDRoute().go();
+  };
+  return (
+    <>
       <Box
         sx={{
           flex: 1,
@@ -52,35 +79,77 @@ export function ReviewBroadcastScreen({ broadcastState }: BroadcastStepProps) {
         <BroadcastReviewCard
           title="Template Name"
           value={template?.name ?? ''}
-          {...(editable ? { onEdit: edit(BroadcastModalScreens.TEMPLATE_NAME) } : {})}
+          {...editAction(BroadcastModalScreens.TEMPLATE_NAME)}
         />
-        <BroadcastReviewCard title="Recipients" value={audienceNames(template)} />
+        <RecipientsCard broadcastState={broadcastState} template={template} editable={editable} />
         <BroadcastReviewCard
           title="Platform"
           value={template?.platform == null ? '' : PlatformConstants.getPlatformName(template.platform)}
-          {...(editable ? { onEdit: edit(BroadcastModalScreens.SELECT_PLATFORM) } : {})}
+          {...editAction(BroadcastModalScreens.SELECT_PLATFORM)}
         />
         <BroadcastReviewCard
           title="Message"
           value={message}
-          {...(editable ? { onEdit: edit(BroadcastModalScreens.SELECT_WHATSAPP_SMS_TEMPLATE) } : {})}
+          {...editAction(BroadcastModalScreens.SELECT_WHATSAPP_SMS_TEMPLATE)}
         />
-        <Typography sx={{ fontSize: 13, color: AppColors.textMuted, px: 0.5 }}>
-          Sending from the review is not built yet.
-        </Typography>
+        <GlobalDNDCard onPressed={openDnd} />
       </Box>
-      <ReviewScreenBottomBar broadcastState={broadcastState} mayPut={editable} />
-    </BroadcastStepFrame>
+      <ReviewScreenBottomBar
+        action={action}
+        onActionChosen={setAction}
+        broadcastState={broadcastState}
+        closeSheet={closeSheet}
+      />
+    </>
+  );
+}
+
+interface RecipientsCardProps {
+  readonly broadcastState: BroadcastState;
+  readonly template: BroadcastTemplate | null;
+  readonly editable: boolean;
+}
+
+/** The audience's kinds, and its count: the eligible guests less the excluded ones. */
+function RecipientsCard({ broadcastState, template, editable }: RecipientsCardProps) {
+  // Keyed by the filter as it stands, exclusions included: any change asks again.
+  const recipients = useWatch(broadcastRecipientsRepositoryProvider(broadcastState.getAudienceFilter()));
+  const eligible = recipients.kind === 'data' ? (recipients.value?.eligible.length ?? 0) : 0;
+  const count = String(broadcastState.getTotalAudience(eligible));
+  const cardAction = editable
+    ? { onEdit: () => broadcastState.screenStack.push(BroadcastModalScreens.ADD_RECIPIENTS) }
+    : { onView: () => void showViewRecipientsModal(broadcastState) };
+  return (
+    <BroadcastReviewCard
+      title="Recipients"
+      value={audienceNames(template)}
+      actionText={count}
+      actionLabel={`${count} recipients`}
+      {...cardAction}
+    />
   );
 }
 
 interface BroadcastReviewCardProps {
   readonly title: string;
   readonly value: string;
+  /** "Edit" unless told. */
+  readonly actionText?: string;
+  /** The button's accessible name; "Edit" and the title unless told. */
+  readonly actionLabel?: string;
   readonly onEdit?: () => void;
+  readonly onView?: () => void;
 }
 
-function BroadcastReviewCard({ title, value, onEdit }: BroadcastReviewCardProps) {
+function BroadcastReviewCard({
+  title,
+  value,
+  actionText = 'Edit',
+  actionLabel,
+  onEdit,
+  onView,
+}: BroadcastReviewCardProps) {
+  const onPressed = onEdit ?? onView;
   return (
     <Box
       component="section"
@@ -111,88 +180,131 @@ function BroadcastReviewCard({ title, value, onEdit }: BroadcastReviewCardProps)
           {value}
         </Typography>
       </Box>
-      {onEdit && (
+      {onPressed && (
         <Button
-          onClick={onEdit}
-          aria-label={`Edit ${title}`}
+          onClick={onPressed}
+          aria-label={actionLabel ?? `${actionText} ${title}`}
           endIcon={<EditOutlined sx={{ fontSize: 16 }} />}
           sx={{ textTransform: 'none', color: AppColors.primary, fontWeight: 600, flexShrink: 0 }}
         >
-          Edit
+          {actionText}
         </Button>
       )}
     </Box>
   );
 }
 
-const INCOMPLETE = 'Incomplete broadcast template, please review all fields';
-const NO_PERMISSION = 'You do not have permission to save broadcast template';
+/** The do-not-disturb notice; a tap opens the hotel's do-not-disturb list. */
+function GlobalDNDCard({ onPressed }: { readonly onPressed: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onPressed}
+      sx={{
+        justifyContent: 'flex-start',
+        alignItems: 'flex-start',
+        gap: 1.5,
+        p: 2,
+        borderRadius: '10px',
+        backgroundColor: AppColors.dndNoticeFill,
+        border: `1px solid ${AppColors.dndNoticeBorder}`,
+        textAlign: 'left',
+      }}
+    >
+      <InfoOutlined aria-hidden sx={{ color: AppColors.warning, fontSize: 20, mt: 0.25 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, color: AppColors.textStrong }}>DND Guest</Typography>
+        <Typography sx={{ fontSize: 14, color: AppColors.textMuted }}>
+          Guest part of DND list would not be receiving any broadcast
+        </Typography>
+      </Box>
+      <ChevronRightRounded aria-hidden sx={{ color: AppColors.textStrong, alignSelf: 'center' }} />
+    </ButtonBase>
+  );
+}
+
+/** An action's icon drawn in the given colour (the asset is its shape). */
+function ActionIcon({ action, color }: { readonly action: BroadcastReviewAction; readonly color: string }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 20,
+        height: 20,
+        backgroundColor: color,
+        mask: `url(${action.icon}) center / contain no-repeat`,
+        WebkitMask: `url(${action.icon}) center / contain no-repeat`,
+      }}
+    />
+  );
+}
+
+interface ReviewScreenBottomBarProps {
+  readonly action: BroadcastReviewAction;
+  readonly onActionChosen: (action: BroadcastReviewAction) => void;
+  readonly broadcastState: BroadcastState;
+  readonly closeSheet: () => void;
+}
 
 function ReviewScreenBottomBar({
+  action,
+  onActionChosen,
   broadcastState,
-  mayPut,
-}: {
-  readonly broadcastState: BroadcastState;
-  readonly mayPut: boolean;
-}) {
+  closeSheet,
+}: ReviewScreenBottomBarProps) {
   const read = useRead();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const fail = (message: string) => {
-    showAlertSnackBar({ message, color: AppColors.failure, duration: 5000 });
-    running.current = false;
-    if (mounted.current) setBusy(false);
-  };
-
-  const saveForLater = async () => {
-    if (!broadcastState.validBroadcastTemplate()) {
-      showAlertSnackBar({ message: INCOMPLETE, color: AppColors.failure, duration: 3000 });
-      return;
-    }
-    if (running.current) return;
-    broadcastState.updateBroadcastTemplateMergeFields();
-    showAlertSnackBar({ duration: 3000 });
-    running.current = true;
-    setBusy(true);
-    if (!mayPut) {
-      fail(NO_PERMISSION);
-      return;
-    }
-    const result = await read(broadcastControllerProvider.notifier).saveBroadcastTemplate(
-      broadcastState.broadcastTemplateNotifier.value,
-    );
-    if (!result.isCompleted) {
-      fail(result.responseMessage ?? '');
-      return;
-    }
-    showAlertSnackBar({ message: 'Broadcast template saved successfully', color: AppColors.success });
-    // The flag stays set: the review leaves the screen at once.
-    if (mounted.current) broadcastState.resetScreenNotifier();
-  };
-
+  const onScreen = useMountedSignal();
+  const [runner] = useState(
+    () =>
+      new ReviewActionRunner(broadcastState, {
+        controller: () => read(broadcastControllerProvider.notifier),
+        mayPut: () =>
+          UserHelper.hasUserPermission(Feature.BROADCAST, Permission.put, read(authRepositoryProvider).value),
+        isOnScreen: () => !onScreen.aborted,
+        closeSheet,
+        showBroadcastSent: () => void showBroadcastSentDialogue(),
+      }),
+  );
+  useEffect(() => () => runner.dispose(), [runner]);
+  // The controller is watched while the review is shown, so its holder stays through an action.
+  useWatch(broadcastControllerProvider);
+  const busy = useListenableValue(runner.busy);
+  const [pickerOpen, setPickerOpen] = useState(false);
   return (
     <Box
       sx={{
         backgroundColor: AppColors.white,
-        p: 2,
+        px: 2,
+        pt: 1.5,
         pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
         flexShrink: 0,
+        borderTop: `1px solid ${AppColors.listDivider}`,
       }}
     >
+      <IconButton
+        aria-label="More actions"
+        onClick={(event) => {
+          event.currentTarget.blur();
+          setPickerOpen(true);
+        }}
+        sx={{
+          width: 48,
+          height: 48,
+          border: `1px solid ${AppColors.separator}`,
+          color: AppColors.textStrong,
+        }}
+      >
+        <MoreHorizRounded />
+      </IconButton>
       <Button
         fullWidth
         variant="contained"
         disableElevation
-        disabled={busy}
-        onClick={() => void saveForLater()}
+        aria-disabled={busy}
+        onClick={() => void runner.run(action)}
+        startIcon={<ActionIcon action={action} color={AppColors.white} />}
         sx={{
           borderRadius: 999,
           py: 1.5,
@@ -201,10 +313,26 @@ function ReviewScreenBottomBar({
           fontWeight: 600,
           backgroundColor: AppColors.actionButton,
           '&:hover': { backgroundColor: AppColors.actionButton },
+          opacity: busy ? 0.6 : 1,
         }}
       >
-        Save and use it later
+        {action.name}
       </Button>
+      {pickerOpen && (
+        <BroadcastActionPicker
+          label="Broadcast actions"
+          onClosed={() => setPickerOpen(false)}
+          rows={BroadcastReviewAction.values.map((item) => ({
+            key: item.identifier,
+            label: item.name,
+            icon: <ActionIcon action={item} color={AppColors.broadcastActionIcon} />,
+            onPicked: () => {
+              onActionChosen(item);
+              setPickerOpen(false);
+            },
+          }))}
+        />
+      )}
     </Box>
   );
 }

@@ -1,0 +1,150 @@
+import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { showQuickRepliesModal } from '../../../components/quick_replies/quick_replies_modal.tsx';
+import { useListenableValue } from '../../../components/use_listenable_value.ts';
+import type { AttachmentDTO } from '../../../providers/DTO/attachment_dto.ts';
+import { ValueNotifier } from '../../../support/value_notifier.ts';
+import { AppColors } from '../../../theme/app_colors.ts';
+import { BroadcastModalScreens } from '../broadcast_constants.ts';
+import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
+import type { BroadcastState } from '../broadcast_state.ts';
+import { BroadcastStepFrame, backAction } from '../broadcast_step_frame.tsx';
+import { FallbackFields } from './fallback_fields.tsx';
+import { MergeFieldsOverlay } from './merge_fields_overlay.tsx';
+
+/** The member's own text, a quick reply to start from, merge fields at the cursor, and the fallbacks. */
+export function ComposeBroadcastMessageManuallyScreen({ broadcastState }: BroadcastStepProps) {
+  const next = () => {
+    const template = broadcastState.broadcastTemplateNotifier.value;
+    if (template) {
+      broadcastState.broadcastTemplateNotifier.value = template.copyWith({
+        message: broadcastState.messageController.text,
+      });
+    }
+    // An empty message is stopped by the review.
+    broadcastState.screenStack.push(BroadcastModalScreens.REVIEW_BROADCAST);
+  };
+  return (
+    <BroadcastStepFrame
+      title="Compose Broadcast Message"
+      leading={backAction(broadcastState)}
+      trailing={{ label: 'Next', onClick: next }}
+    >
+      <ComposeBroadcastMessageManuallyBody broadcastState={broadcastState} />
+    </BroadcastStepFrame>
+  );
+}
+
+function ComposeBroadcastMessageManuallyBody({
+  broadcastState,
+}: {
+  readonly broadcastState: BroadcastState;
+}) {
+  const message = useListenableValue(broadcastState.messageController);
+  // Only receives a quick reply's attachments: a broadcast carries none.
+  const [attachments] = useState(() => new ValueNotifier<readonly AttachmentDTO[]>([]));
+  useEffect(() => () => attachments.dispose(), [attachments]);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const [focused, setFocused] = useState(false);
+  const [overlayOffset, setOverlayOffset] = useState<number | null>(null);
+
+  const addMergeField = () => {
+    const textArea = field.current;
+    const offset = textArea?.selectionStart ?? broadcastState.messageController.text.length;
+    textArea?.blur();
+    setOverlayOffset(offset);
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          px: 2,
+          pt: 1.25,
+          pb: 8,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <Box sx={{ backgroundColor: AppColors.white, borderRadius: '10px', px: 2, py: 1.5 }}>
+          <InputBase
+            inputRef={field}
+            multiline
+            fullWidth
+            minRows={4}
+            maxRows={16}
+            value={message}
+            placeholder="message"
+            onChange={(event) => {
+              broadcastState.messageController.text = event.target.value;
+            }}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            inputProps={{ 'aria-label': 'message' }}
+            sx={{ fontSize: 16, '& ::placeholder': { color: AppColors.hint, opacity: 1 } }}
+          />
+        </Box>
+        <ButtonBase
+          onClick={() => void showQuickRepliesModal(attachments, broadcastState.messageController)}
+          sx={{
+            alignSelf: 'flex-start',
+            mt: 1.5,
+            gap: 0.75,
+            px: 1.5,
+            py: 0.75,
+            borderRadius: '8px',
+            backgroundColor: AppColors.white,
+            color: AppColors.primary,
+          }}
+        >
+          <img src="/assets/icons/quick_replies.svg" alt="" width={18} height={18} />
+          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Select Template</Typography>
+        </ButtonBase>
+        <Box sx={{ height: 20 }} />
+        <FallbackFields state={broadcastState} />
+        <Box sx={{ height: 20 }} />
+      </Box>
+      {/* The merge-field bar: only while the message field is being typed in. */}
+      <Box sx={{ backgroundColor: AppColors.white, flexShrink: 0 }}>
+        {focused && <AddMergeFieldsButton onPressed={addMergeField} />}
+      </Box>
+      {overlayOffset !== null && (
+        <MergeFieldsOverlay
+          state={broadcastState}
+          offset={overlayOffset}
+          close={() => setOverlayOffset(null)}
+        />
+      )}
+    </Box>
+  );
+}
+
+export function AddMergeFieldsButton({ onPressed }: { readonly onPressed: () => void }) {
+  return (
+    <ButtonBase
+      // Pressing must not take the focus from the message field first: the offset is its cursor.
+      onPointerDown={(event) => event.preventDefault()}
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={onPressed}
+      sx={{
+        width: '100%',
+        height: 50,
+        justifyContent: 'flex-start',
+        gap: 1,
+        px: 2,
+        borderTop: `1px solid ${AppColors.listDivider}`,
+        color: AppColors.brandDark,
+      }}
+    >
+      <TextFieldsRounded aria-hidden />
+      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Add Merge Field</Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,33 @@
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import { AppColors } from '../../../theme/app_colors.ts';
+import { BroadcastActionPicker } from '../broadcast_action_picker.tsx';
+import { BroadcastMergeFields } from '../broadcast_constants.ts';
+import type { BroadcastState } from '../broadcast_state.ts';
+import { insertMergeField } from './compose_pieces.ts';
+
+interface MergeFieldsOverlayProps {
+  readonly close: () => void;
+  readonly state: BroadcastState;
+  /** Where in the message text a chosen field goes. */
+  readonly offset: number;
+}
+
+/** The merge fields to put into the message at the cursor; a pick closes the picker first. */
+export function MergeFieldsOverlay({ close, state, offset }: MergeFieldsOverlayProps) {
+  return (
+    <BroadcastActionPicker
+      label="Merge fields"
+      onClosed={close}
+      rows={BroadcastMergeFields.values.map((field) => ({
+        key: field.key,
+        label: field.label,
+        icon: <DescriptionOutlined sx={{ fontSize: 20, color: AppColors.mergeFieldIcon }} />,
+        onPicked: () => {
+          close();
+          const controller = state.messageController;
+          controller.text = insertMergeField(controller.text, offset, field.key);
+        },
+      }))}
+    />
+  );
+}
