@@ -136,6 +136,47 @@ test.describe('guest search', () => {
     await shot(page, testInfo, 'conversation-at-passport');
   });
 
+  test('message hits of unnamed senders are titled as such; one without a conversation opens nothing', async ({
+    page,
+    control,
+  }, testInfo) => {
+    await signInAndOpenSearch(page);
+    await tab(page, 'Messages').click();
+    const hit = (
+      key: string | null,
+      messageType: number,
+      names: Record<string, string>,
+      message: string,
+    ) => ({
+      ...(key === null ? {} : { conversation_unique: `${HOTEL}_${key}` }),
+      details: { id: `hit-${messageType}`, message_type: messageType, message, ...names },
+    });
+    await control.fault({
+      method: 'GET',
+      path: SEARCH_PATH,
+      status: 200,
+      times: 1,
+      body: {
+        conversations: [
+          hit('g-1', 604, { from_last_name: 'Costa' }, 'Hello, is anyone there?'),
+          hit('g-2', 605, { from_first_name: 'Alex', from_last_name: 'Moreno' }, 'Welcome to Harbour View!'),
+          hit(null, 606, { from_first_name: 'Mei', from_last_name: 'Lin' }, 'Where is my taxi?'),
+        ],
+        conversation_count: 3,
+      },
+    });
+    await submit(page, 'hello');
+    await expect(header(page, 'Messages (3)')).toBeVisible();
+    const titles = ['Anonymous Guest Costa', 'Anonymous User', 'Mei Lin'];
+    for (const title of titles) await expect(results(page).getByText(title, { exact: true })).toBeVisible();
+    await shot(page, testInfo, 'messages-unnamed');
+    await results(page).getByRole('button', { name: 'Mei Lin: Where is my taxi?' }).click();
+    const notice = page.getByRole('alert').filter({ hasText: 'Cannot find conversation' });
+    await expect(notice).toBeVisible();
+    await expect(notice).toHaveCSS('background-color', RED);
+    await expect(page).toHaveURL(/\/search$/);
+  });
+
   test('a tag search, and date searches for today and yesterday', async ({ page, control }, testInfo) => {
     await signInAndOpenSearch(page);
     await tab(page, 'Tags').click();
