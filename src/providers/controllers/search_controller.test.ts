@@ -148,14 +148,12 @@ describe('answers that come late', () => {
     expect(held()?.params.query).toBe('Lindqvist');
   });
 
-  it('after a change of tab the running search neither spins nor lands', async () => {
+  it('once cleared (another tab), the running search neither spins nor lands', async () => {
     const { controller, session, loading, held } = startSearching();
     session.fault({ method: 'GET', path: SEARCH_PATH, times: 1, hold: 'slow' });
     const running = controller.search(SearchCategory.All, 'Nadia');
     await backEnd.server.state.holds.arrival('slow');
-    // What the screen does when another tab is chosen.
-    session.container.invalidate(searchRepositoryProvider);
-    session.container.invalidate(searchControllerProvider);
+    controller.clear();
     await settle();
     expect(loading()).toBe(false);
     backEnd.server.state.holds.release('slow');

@@ -13,8 +13,7 @@ interface ShownSearch {
 
 /**
  * Every search of the search screen and every further page of one of its sections. Loading while
- * the latest first-page search runs; rebuilding it (a new tab) forgets the search that is running,
- * so its answer can no longer end the spinner of a newer one.
+ * the latest first-page search runs, so the answer of an older one cannot end a newer one's spinner.
  */
 export class SearchController extends AsyncNotifier<void> {
   private generation = 0;
@@ -71,6 +70,15 @@ export class SearchController extends AsyncNotifier<void> {
     } finally {
       hold.release();
     }
+  }
+
+  /**
+   * Discards the hits on screen and forgets the search under way, whose answer is then dropped: for a
+   * new tab, or a removed tag or date.
+   */
+  clear(): void {
+    this.ref.invalidate(searchRepositoryProvider);
+    this.ref.invalidateSelf();
   }
 
   private shownSearch(category: SearchCategory, query: string): ShownSearch | null {
