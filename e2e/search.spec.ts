@@ -222,6 +222,39 @@ test.describe('guest search', () => {
     await expect(results(page).getByRole('button', { name: 'Astrid Lindqvist', exact: true })).toBeVisible();
     expect((await searchesSent(control)).at(-1)?.q).toBe(dayAtHotel(-1));
     await shot(page, testInfo, 'checkin-yesterday');
+
+    // A day from the calendar: the wedding party leaves the day after tomorrow.
+    await tab(page, 'Checkout Date').click();
+    await expect(page.getByText(/^Check in /)).toHaveCount(0);
+    const sentBeforePicker = (await searchesSent(control)).length;
+    await choices.getByRole('button', { name: 'Custom Date' }).click();
+    const picker = page.getByRole('dialog', { name: 'Select date' });
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(choices).toBeVisible();
+    expect(await searchesSent(control)).toHaveLength(sentBeforePicker);
+    await choices.getByRole('button', { name: 'Custom Date' }).click();
+    const departure = new Date(`${dayAtHotel(2)}T12:00:00`);
+    if (departure.getMonth() !== new Date(`${dayAtHotel(0)}T12:00:00`).getMonth()) {
+      await picker.getByRole('button', { name: 'Next month' }).click();
+    }
+    const dayName = new Intl.DateTimeFormat('en-US', {
+      weekday: 'long',
+      month: 'long',
+      day: 'numeric',
+      year: 'numeric',
+    }).format(departure);
+    await picker.getByRole('button', { name: dayName }).click();
+    await shot(page, testInfo, 'checkout-custom-date-picker');
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText(`Check out ${chipDate(2)}`, { exact: true })).toBeVisible();
+    await expect(header(page, 'Guests (18)')).toBeVisible();
+    expect((await searchesSent(control)).at(-1)).toEqual({
+      category: 'expected_checkout_time',
+      q: dayAtHotel(2),
+      page: '1',
+      size: '15',
+    });
   });
 
   test('"Load more" adds the three guests of the second page under the first page’s count', async ({
