@@ -41,6 +41,7 @@ const HotelSelectionScreen = lazyScreen(
   'HotelSelectionScreen',
 );
 const HomeScreen = lazyScreen(() => import('../screens/home/home_screen.tsx'), 'HomeScreen');
+const SearchScreen = lazyScreen(() => import('../screens/search/search_screen.tsx'), 'SearchScreen');
 
 const BroadcastHistoryScreen = lazy(async () => ({
   default: (await import('../screens/broadcast/broadcast_history/broadcast_history_screen.tsx'))
@@ -160,7 +161,7 @@ const PAGES: readonly PageSpec[] = [
   },
   { path: 'hotel-selection', page: () => <HotelSelectionScreen />, refusesBack: true },
   { path: 'internal/$conversationUnique', page: keyedNotBuilt('Internal chat') },
-  { path: 'search', page: notBuilt('Search') },
+  { path: 'search', page: () => <SearchScreen /> },
   { path: 'notification-settings', page: notBuilt('Notification settings') },
   { path: 'global-dnd', page: notBuilt('Global do-not-disturb') },
   {
