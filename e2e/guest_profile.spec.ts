@@ -207,6 +207,7 @@ test('creates a tag in a chosen colour', async ({ page, control }, testInfo) => 
 test('removes a tag from the guest', async ({ page }, testInfo) => {
   await openProfileFromConversation(page, 'Tom Becker', 'g-2');
   const edit = await openEditSheet(page);
+  await edit.getByRole('button', { name: 'Add guest tags' }).scrollIntoViewIfNeeded();
   await shot(page, testInfo, 'edit-with-tags');
   await edit.getByLabel('Remove Returning guest').click();
   await expect(snackBar(page, 'Please Wait...')).toBeVisible();
