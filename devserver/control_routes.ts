@@ -16,8 +16,32 @@ export function registerControlRoutes(app: FastifyInstance, state: DevState, hub
       control.post('/reset', async () => {
         state.reset();
         hub.drop();
+        hub.received = [];
         return { ok: true };
       });
+
+      // Every chat message the clients sent over the socket since the last reset, oldest first.
+      control.get('/socket/received', async () => ({ messages: hub.received }));
+
+      // Switches some of a hotel's feature flags; members signing in afterwards get the hotel so.
+      control.post<{ Params: { hotelId: string }; Body: { flags: Record<string, boolean> } }>(
+        '/hotels/:hotelId/flags',
+        async (request, reply) => {
+          const hotel = state.seed.hotels.get(request.params.hotelId);
+          const flags = (
+            hotel?.settings as { feature_flags?: Record<string, { value: boolean }> } | undefined
+          )?.feature_flags;
+          if (!flags) return sendError(reply, 404, 'Hotel not found');
+          for (const [name, value] of Object.entries(request.body.flags)) {
+            const flag = flags[name];
+            if (!flag) return sendError(reply, 422, `Unknown flag ${name}`);
+            flag.value = value;
+          }
+          return {
+            flags: Object.fromEntries(Object.entries(flags).map(([name, flag]) => [name, flag.value])),
+          };
+        },
+      );
 
       control.post<{ Body: { hotel_id: string; event: string; payload: unknown; ack?: boolean } }>(
         '/socket/emit',

@@ -57,6 +57,12 @@ describe('what the server does with a sent chat message', () => {
       json_param: { medium: 2, assigned },
     });
     await expect.poll(() => seen.length).toBe(1);
+    // g-2 starts with the first team: the message tells what changed.
+    expect(seen[0]?.json_param).toEqual({
+      medium: 2,
+      assigned,
+      diff: { added: assigned, removed: [{ entity_id: 't-1', entity_type: 1 }] },
+    });
     expect(await guest('g-2')).toMatchObject({ assigned, is_resolved: false });
     send({ id: 'z-1', conversation_unique: `${HOTEL}_g-2`, message_type: 509, message: '' });
     await expect.poll(() => seen.length).toBe(2);

@@ -13,6 +13,38 @@ export function asSent(status: unknown): number | undefined {
   return status === NOT_SENT ? SENT : undefined;
 }
 
+type Assignee = { entity_id: unknown; entity_type: unknown };
+
+const sameAssignee = (a: Assignee) => (b: Assignee) =>
+  a.entity_id === b.entity_id && a.entity_type === b.entity_type;
+
+function assigneesOf(list: unknown): Assignee[] {
+  return Array.isArray(list)
+    ? list.map((entry: WireObject) => ({ entity_id: entry.entity_id, entity_type: entry.entity_type }))
+    : [];
+}
+
+/**
+ * What an assignment changes, as the server writes it into the message before it keeps and echoes
+ * it: the assignees added and removed against the conversation's current ones. Null for any other
+ * message, or an assignment without its list.
+ */
+export function assignmentDiff(
+  state: DevState,
+  hotelId: string,
+  message: WireObject,
+): { added: Assignee[]; removed: Assignee[] } | null {
+  const assigned = (message.json_param as WireObject | undefined)?.assigned;
+  if (message.message_type !== ASSIGNMENT || !Array.isArray(assigned)) return null;
+  const key = typeof message.conversation_unique === 'string' ? message.conversation_unique : '';
+  const before = assigneesOf(state.seed.conversations.get(hotelId)?.conversations.get(key)?.assigned);
+  const after = assigneesOf(assigned);
+  return {
+    added: after.filter((entry) => !before.some(sameAssignee(entry))),
+    removed: before.filter((entry) => !after.some(sameAssignee(entry))),
+  };
+}
+
 /**
  * Keeps the guest's record in step with a resolve or an assignment of its conversation, as the server
  * does: a resolve marks the guest resolved, an assignment sets the assignees it carries and reopens the
@@ -38,10 +70,7 @@ export function applyGuestEffects(
   }
   const assigned = (message.json_param as WireObject | undefined)?.assigned;
   if (Array.isArray(assigned)) {
-    const assignees = assigned.map((entry: WireObject) => ({
-      entity_id: entry.entity_id,
-      entity_type: entry.entity_type,
-    }));
+    const assignees = assigneesOf(assigned);
     guest.assigned = assignees;
     conversation.assigned = assignees;
   }

@@ -62,7 +62,7 @@ export function createDirectorySeed(hotelId: string, teamIds: string[], now: num
   const quickReplies = [
     ['Wi-Fi', 'The Wi-Fi network is "Harbour-Guest" and the password is on your key card sleeve.'],
     ['Breakfast', 'Breakfast is served from 7:00 to 10:30 in the Atrium restaurant.'],
-    ['Parking', 'Valet parking is available at the main entrance.'],
+    ['Parking', 'Hi {{first_name}}, valet parking at {{hotel}} is available at the main entrance.'],
   ].map(([name, reply], index) => ({
     id: `${hotelId}-qr-${index + 1}`,
     name,

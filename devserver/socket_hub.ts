@@ -1,9 +1,15 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
-import { isJsonObject, JsonReal, type JsonValue } from '../src/providers/models/foundation/json_codec.ts';
+import {
+  isJsonObject,
+  type JsonObject,
+  JsonReal,
+  type JsonValue,
+  parseJson,
+} from '../src/providers/models/foundation/json_codec.ts';
 import { socketIoJsonParser } from '../src/providers/services/clients/socket_io_json_parser.ts';
 import { answerAiRequest, isAiRequest } from './ai_stand_in.ts';
-import { applyGuestEffects, asSent } from './conversation_effects.ts';
+import { applyGuestEffects, asSent, assignmentDiff } from './conversation_effects.ts';
 import type { DevState } from './state.ts';
 
 export interface ConnectionInfo {
@@ -87,10 +93,22 @@ export class SocketHub {
         );
         return;
       }
+      // What the server adds is set in place, so the echo keeps the sent message's key order and reals.
+      let echoed: JsonObject = message;
       const sent = asSent(wire.message_status);
-      // Replaced in place, so the echo keeps the sent message's key order and reals.
-      const echoed = sent === undefined ? message : new Map(message).set('message_status', sent);
-      if (sent !== undefined) wire.message_status = sent;
+      if (sent !== undefined) {
+        wire.message_status = sent;
+        echoed = new Map(echoed).set('message_status', sent);
+      }
+      const diff = assignmentDiff(state, hotelId, wire);
+      const jsonParam = echoed.get('json_param');
+      if (diff && isJsonObject(jsonParam)) {
+        wire.json_param = { ...(wire.json_param as Record<string, unknown>), diff };
+        echoed = new Map(echoed).set(
+          'json_param',
+          new Map(jsonParam).set('diff', parseJson(JSON.stringify(diff))),
+        );
+      }
       const key = String(wire.conversation_unique);
       const wasResolved = state.seed.conversations.get(hotelId)?.conversations.get(key)?.resolved === true;
       state.recordMessage(hotelId, wire);

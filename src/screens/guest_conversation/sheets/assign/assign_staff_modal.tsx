@@ -120,10 +120,11 @@ function AssignStaffBody({
       .map((entry) => (
         <EntityCard key={entry.entityId ?? entry.fullName} entry={entry} onTap={() => tap(entry)} />
       ));
+  const others = cards(false);
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 3, display: 'grid', gap: 2, alignContent: 'start' }}>
       <EntityGroup heading="Assigned">{cards(true)}</EntityGroup>
-      <EntityGroup>{cards(false)}</EntityGroup>
+      {others.length > 0 && <EntityGroup>{others}</EntityGroup>}
     </Box>
   );
 }

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -73,7 +72,6 @@ function InternalNoteScreen({ guest, close }: { readonly guest: Guest; readonly 
         leading={{ label: 'Cancel', onClick: close, color: AppColors.textAction }}
         trailing={{ label: 'Add', onClick: () => void add(), disabled: !canAdd }}
       />
-      <Divider sx={{ borderColor: AppColors.separator }} />
       <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Typography
           component="label"

@@ -189,7 +189,6 @@ function MarkAsResolvedModal({ guest, message, close }: MarkAsResolvedModalProps
           disabled: busy,
         }}
       />
-      <Divider sx={{ borderColor: AppColors.separator }} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 2, display: 'grid', gap: 2, alignContent: 'start' }}>
         <MarkAsResolvedGuestDetails guest={guest} />
         <Divider sx={{ borderColor: AppColors.listDivider }} />
