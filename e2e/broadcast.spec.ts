@@ -96,9 +96,9 @@ test.describe('the broadcast wizard', () => {
     await snap(page, testInfo, 'whatsapp-templates');
     await templates.getByRole('button', { name: /Room Ready/ }).click();
 
-    // Composing comes later: back through the edit to the review, which shows what was picked.
-    await expect(step(page, 'Compose Message')).toBeVisible();
-    await step(page, 'Compose Message').getByRole('button', { name: 'Back', exact: true }).click();
+    // Back from the composer, through the edit, to the review, which shows what was picked.
+    await expect(step(page, 'Compose Broadcast Message')).toBeVisible();
+    await step(page, 'Compose Broadcast Message').getByRole('button', { name: 'Back', exact: true }).click();
     await expect(templates.getByRole('button', { name: /Room Ready/ })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -111,6 +111,8 @@ test.describe('the broadcast wizard', () => {
     );
     await snap(page, testInfo, 'review');
 
+    await review.getByRole('button', { name: 'More actions' }).click();
+    await page.getByRole('menuitem', { name: 'Save and use it later' }).click();
     await review.getByRole('button', { name: 'Save and use it later' }).click();
     await expect(page.getByText('Broadcast template saved successfully')).toBeVisible();
     const list = step(page, 'Select Template');

@@ -120,7 +120,16 @@ test.describe('sending a broadcast', () => {
 
     const review = step(page, 'Review Broadcast');
     await expect(review.getByRole('region', { name: 'Recipients' })).toContainText('Tags and Check-in Date');
-    await expect(review.getByRole('button', { name: `${eligible - 1} recipients` })).toBeVisible();
+    const count = review.getByRole('button', { name: `${eligible - 1} recipients` });
+    await expect(count).toBeVisible();
+    // The count leads back to the recipients, restored from the template as they were left.
+    await count.click();
+    await expect(recipients.getByRole('combobox', { name: 'Target Audience 1' })).toHaveText('Tags');
+    await expect(recipients.getByRole('list', { name: 'Chosen tags' })).toContainText('VIP');
+    await expect(recipients.getByRole('combobox', { name: 'Target Audience 2' })).toHaveText('Check-in Date');
+    await expect(recipients.getByRole('combobox', { name: 'Select date' })).toHaveText('Today');
+    await recipients.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(count).toBeVisible();
     await review.getByRole('button', { name: 'Save and send' }).click();
     await expect(page.getByText('Incomplete broadcast template, please review all fields')).toBeVisible();
     await review.getByRole('button', { name: 'Edit Template Name' }).click();
@@ -169,5 +178,198 @@ test.describe('sending a broadcast', () => {
     const card = page.getByRole('button', { name: /^Dinner On Us, / });
     await expect(card).toContainText(`Sent to: ${eligible - 1} Recipients`);
     await snap(page, testInfo, 'history-with-the-broadcast');
+  });
+});
+
+test.describe('a new template from start to save', () => {
+  test('fills a WhatsApp template’s fields and fallbacks, saves it for later, then saves and sends it', async ({
+    page,
+    control,
+  }, testInfo) => {
+    await signInHome(page);
+    const recipients = await newBroadcast(page);
+    await choose(page, recipients.getByRole('combobox', { name: 'Target Audience 1' }), 'Active Guests');
+    await recipients.getByRole('button', { name: 'Next' }).click();
+    await step(page, 'Select Platform').getByRole('button', { name: 'Next' }).click();
+    await step(page, 'Select Templates')
+      .getByRole('button', { name: /Welcome Back/ })
+      .click();
+
+    const composer = step(page, 'Compose Broadcast Message');
+    const first = composer.getByRole('textbox', { name: 'Value for 1' });
+    const second = composer.getByRole('textbox', { name: 'Value for 2' });
+    await expect(first).toHaveValue('[1]');
+    await expect(composer.getByRole('group', { name: 'Message' })).toContainText('Welcome back');
+    await snap(page, testInfo, 'compose-unfilled');
+    await composer.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Please fill in all fields')).toBeVisible();
+    // The first key typed replaces the bracketed name and is kept.
+    await first.click();
+    await first.press('End');
+    await first.pressSequentially('Guest');
+    await expect(first).toHaveValue('Guest');
+    await second.click();
+    await second.press('End');
+    await second.pressSequentially('204');
+    await composer.getByRole('switch', { name: 'Set Fallback' }).click();
+    const salutation = composer.getByRole('textbox', { name: 'If guest profile does not have salutation' });
+    await salutation.fill('Dear guest');
+    await salutation.press('Enter');
+    await snap(page, testInfo, 'compose-filled');
+    await composer.getByRole('button', { name: 'Next' }).click();
+
+    const review = step(page, 'Review Broadcast');
+    await expect(review.getByRole('region', { name: 'Message' })).toContainText(
+      'Welcome back {{1}}! Your room {{2}} is waiting for you.',
+    );
+    await review.getByRole('button', { name: 'Edit Template Name' }).click();
+    const name = step(page, 'Template Name').getByRole('textbox', { name: 'Template Name' });
+    await name.fill('Welcome Tonight');
+    await name.press('Enter');
+    await review.getByRole('button', { name: 'More actions' }).click();
+    await page.getByRole('menuitem', { name: 'Save and use it later' }).click();
+    await review.getByRole('button', { name: 'Save and use it later' }).click();
+    await expect(page.getByText('Broadcast template saved successfully')).toBeVisible();
+
+    const list = step(page, 'Select Template');
+    const saved = list.getByRole('button', { name: 'Welcome Tonight', exact: true });
+    await expect(saved).toBeVisible();
+    await snap(page, testInfo, 'new-template-in-list');
+    const [created] = await commands(control);
+    expect(created?.url).toBe(`${TEMPLATES}?send=false`);
+    expect(sentTemplate(created)).toMatchObject({
+      id: null,
+      name: 'Welcome Tonight',
+      platform: 605,
+      message: 'Welcome back {{1}}! Your room {{2}} is waiting for you.',
+      message_template_id: 'wt-1',
+      merged_fields: ['1', '2'],
+      fallback_fields: { '1': 'Guest', '2': '204', salutation: 'Dear guest', last_name: '' },
+      audience_filter: { audience: [expect.objectContaining({ audience_type: 4009 })], exclude: [] },
+    });
+
+    // Opened again from the list, it goes out with "Save and send", the review's first action.
+    await saved.click();
+    await expect(review.getByRole('region', { name: 'Template Name' })).toContainText('Welcome Tonight');
+    await review.getByRole('button', { name: 'Save and send' }).click();
+    const sent = page.getByRole('dialog', { name: 'Broadcast Sent' });
+    await expect(sent).toBeVisible();
+    await sent.getByRole('button', { name: 'OK' }).click();
+    await expect(sent).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+    const [, updated] = await commands(control);
+    expect(updated?.url).toMatch(new RegExp(`^${TEMPLATES}/bt-new-\\d+\\?send=true$`));
+  });
+});
+
+test.describe('recipients from a file', () => {
+  const csv = (name: string, content: string | Buffer) => ({
+    name,
+    mimeType: 'text/csv',
+    buffer: typeof content === 'string' ? Buffer.from(content) : content,
+  });
+
+  test('a good file is taken; one without guests and one the server refuses take it out again', async ({
+    page,
+  }, testInfo) => {
+    // Every address handed to the browser is recorded instead of opened.
+    await page.addInitScript(() => {
+      const opened: unknown[][] = [];
+      Object.assign(window, { openedAddresses: opened });
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      };
+    });
+    await signInHome(page);
+    const recipients = await newBroadcast(page);
+    await choose(page, recipients.getByRole('combobox', { name: 'Target Audience 1' }), 'CSV File');
+    await expect(recipients.getByRole('button', { name: 'Add New Recipients' })).toHaveCount(0);
+    const area = (text: string) => recipients.getByRole('button', { name: `Recipients file: ${text}` });
+    await expect(area('Tap to upload file')).toBeVisible();
+    await snap(page, testInfo, 'csv-not-uploaded');
+
+    const upload = async (file: ReturnType<typeof csv>, outcome: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await recipients.getByRole('button', { name: /^Recipients file: / }).click();
+      await (await chooser).setFiles(file);
+      await expect(area(outcome)).toBeVisible();
+    };
+
+    await upload(
+      csv(
+        'guests.csv',
+        'first_name,last_name,phone\nAna,Silva,+351912000111\nBo,Li,+447700900123\nCy,Ng,12\n',
+      ),
+      'File uploaded successfully',
+    );
+    await expect(recipients.getByText('2 guests imported from CSV successfully.')).toBeVisible();
+    await snap(page, testInfo, 'csv-good-file');
+    await recipients.getByRole('button', { name: 'View Recipients' }).click();
+    await expect(preview(page).getByRole('button', { name: 'Eligible (2)' })).toBeVisible();
+    await expect(preview(page).getByRole('button', { name: 'Non-Eligible (1)' })).toBeVisible();
+    await preview(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(preview(page)).toBeHidden();
+
+    await upload(csv('contacts.csv', 'name,email\nAna,ana@guest.example\n'), 'No audience found in the file');
+    await expect(page.getByText('No audience found', { exact: true })).toBeVisible();
+    await snap(page, testInfo, 'csv-no-audience');
+    // The earlier file is no longer on record: the step cannot go on with it.
+    await recipients.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Please check the filter and try again.')).toBeVisible();
+
+    await upload(csv('sheet.csv', Buffer.from([0x50, 0x4b, 0x03, 0x04, 0x00, 0x00, 0x08])), 'Invalid File');
+    await snap(page, testInfo, 'csv-invalid-file');
+    await expect(recipients.getByText(/imported from CSV/)).toHaveCount(0);
+
+    await recipients.getByRole('button', { name: 'Download sample CSV file' }).click();
+    const origin = new URL(page.url()).origin;
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { openedAddresses: unknown[][] }).openedAddresses),
+      )
+      .toEqual([[`${origin}/mobile/broadcast_csv_file_sample.csv`, '_blank', 'noopener,noreferrer']]);
+  });
+});
+
+test.describe('a member without the right to edit broadcasts', () => {
+  test('sees no edit buttons, is refused saving and saving with sending, and nothing is sent', async ({
+    page,
+    control,
+    devserver,
+  }, testInfo) => {
+    const sam = devserver.state.seed.members.get('sam@harbour.test');
+    if (!sam) throw new Error('Sam is in the seed');
+    sam.profile.user_permissions = [{ name: 'broadcast', get: true, post: true, put: false, remove: true }];
+    await signInHome(page);
+    await openWizard(page);
+    await step(page, 'Select Template')
+      .getByRole('button', { name: 'Late Checkout Offer', exact: true })
+      .click();
+
+    const review = step(page, 'Review Broadcast');
+    await expect(review.getByRole('region', { name: 'Template Name' })).toContainText('Late Checkout Offer');
+    await expect(review.getByRole('button', { name: /^Edit / })).toHaveCount(0);
+    const count = review.getByRole('button', { name: /^\d+ recipients$/ });
+    await expect(count).toBeVisible();
+    await snap(page, testInfo, 'review-without-put');
+    await count.click();
+    await expect(preview(page)).toBeVisible();
+    await preview(page).getByRole('button', { name: 'Done' }).click();
+    await expect(preview(page)).toBeHidden();
+
+    await review.getByRole('button', { name: 'Save and send' }).click();
+    await expect(page.getByText('You do not have permission to save broadcast template')).toBeVisible({
+      timeout: 10_000,
+    });
+    await review.getByRole('button', { name: 'More actions' }).click();
+    await page.getByRole('menuitem', { name: 'Save and use it later' }).click();
+    await review.getByRole('button', { name: 'Save and use it later' }).click();
+    await expect(page.getByText('You do not have permission to save broadcast template')).toBeVisible({
+      timeout: 15_000,
+    });
+    await snap(page, testInfo, 'review-refused');
+    await expect(review).toBeVisible();
+    expect(await commands(control)).toEqual([]);
   });
 });
