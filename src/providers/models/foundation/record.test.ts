@@ -91,6 +91,18 @@ class OtherLeaf extends defineRecord('OtherLeaf', {
 const read = (jsonText: string): Sample => Sample.fromJson(parseJson(jsonText));
 
 describe('reading', () => {
+  it('reads every field of the table whatever the key order, unknown keys aside, and two fields of one key alike', () => {
+    class Pair extends defineRecord('Pair', {
+      first: field(text, 'shared'),
+      count: field(int, 'count'),
+      second: field(text, 'shared'),
+    }) {}
+    const pair = Pair.fromJson(parseJson('{"extra": [1], "count": 2, "shared": "x"}'));
+    expect([pair.first, pair.count, pair.second]).toEqual(['x', 2, 'x']);
+    const leaf = Leaf.fromJson(parseJson('{"label": "l", "unknown": null, "flag": true}'));
+    expect([leaf.flag, leaf.label]).toEqual([true, 'l']);
+  });
+
   it.each([
     ['{"count": 3}', 3],
     ['{"count": 3.0}', 3],

@@ -184,6 +184,8 @@ interface CompiledField {
 interface Description {
   readonly name: string;
   readonly fields: readonly CompiledField[];
+  /** Each wire key's field; absent when two fields share a key, which are then read key by key. */
+  readonly indexByKey: ReadonlyMap<string, number> | undefined;
 }
 
 type Values = Record<string, unknown>;
@@ -222,12 +224,28 @@ export function recordText(
   return brackets === 'braces' ? `${name}{${body}}` : `${name}(${body})`;
 }
 
+/**
+ * Reads the fields of one record from its JSON object. The object's entries are walked once and
+ * filed by field: an answer holds only some of a record's fields (a message carries about twenty of
+ * its fifty), so this asks far fewer questions of the object than a lookup per field would.
+ */
 function readFields(target: Values, description: Description, json: JsonObject): void {
+  const { fields, indexByKey } = description;
+  const raws: (JsonValue | undefined)[] = new Array(fields.length);
+  if (indexByKey) {
+    json.forEach((raw, key) => {
+      const index = indexByKey.get(key);
+      if (index !== undefined) raws[index] = raw;
+    });
+  } else {
+    for (let i = 0; i < fields.length; i++) raws[i] = json.get((fields[i] as CompiledField).key);
+  }
   let current: CompiledField | undefined;
   try {
-    for (const spec of description.fields) {
+    for (let i = 0; i < fields.length; i++) {
+      const spec = fields[i] as CompiledField;
       current = spec;
-      const raw = json.get(spec.key);
+      const raw = raws[i];
       const value = raw === undefined || raw === null ? null : spec.kind.read(raw);
       if (value === null) {
         if (spec.required) throw new RecordReadError('required, but absent or null');
@@ -263,7 +281,8 @@ function compile(name: string, table: FieldTable): Description {
       writtenOnlyWhenSet: spec.writtenOnlyWhenSet,
     };
   });
-  return { name, fields };
+  const indexByKey = new Map(fields.map((spec, index) => [spec.key, index]));
+  return { name, fields, indexByKey: indexByKey.size === fields.length ? indexByKey : undefined };
 }
 
 /** Builds the class of one record from its field table; extend it to give the record its name. */

@@ -134,15 +134,16 @@ function elementText<T>(kind: Kind<T>, value: T | null): string {
   return value === null ? 'null' : kind.text(value);
 }
 
-function readElement<T>(kind: Kind<T>, json: JsonValue, keepsNull: boolean, step: string): T | null {
+/** `step` is the element's index or key; an index becomes text only for an error's path. */
+function readElement<T>(kind: Kind<T>, json: JsonValue, keepsNull: boolean, step: string | number): T | null {
   if (json === null) {
     if (keepsNull) return kind.holdsNull ? kind.read(null) : null;
-    throw new RecordReadError(`expected ${kind.description}, got null`).within(step);
+    throw new RecordReadError(`expected ${kind.description}, got null`).within(String(step));
   }
   try {
     return kind.read(json);
   } catch (error) {
-    if (error instanceof RecordReadError) throw error.within(step);
+    if (error instanceof RecordReadError) throw error.within(String(step));
     throw error;
   }
 }
@@ -161,8 +162,7 @@ export function list<T>(element: Kind<T>, options?: { nullableElements: true }):
       if (!Array.isArray(json)) throw wrongType(this, json);
       const items = json as readonly JsonValue[];
       const result = new Array<T | null>(items.length);
-      for (let i = 0; i < items.length; i++)
-        result[i] = readElement(element, items[i] ?? null, keepsNull, String(i));
+      for (let i = 0; i < items.length; i++) result[i] = readElement(element, items[i] ?? null, keepsNull, i);
       return Object.freeze(result);
     },
     write: (value) => value.map((item) => (item === null ? null : element.write(item))),
