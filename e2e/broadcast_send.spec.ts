@@ -91,6 +91,16 @@ test.describe('sending a broadcast', () => {
     await sheet.getByRole('button', { name: /^Eligible/ }).click();
     await sheet.getByRole('button', { name: /^Non-Eligible/ }).click();
     await expect(sheet.getByText('No phone number on the guest profile').first()).toBeVisible();
+    // "Cancel" puts back what the sheet opened with.
+    const elena = sheet.getByRole('checkbox', { name: 'Ms. Elena Novak' });
+    await elena.click();
+    await expect(elena).toHaveAttribute('aria-checked', 'false');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+    await recipients.getByRole('button', { name: 'View Recipients' }).click();
+    await sheet.getByRole('button', { name: /^Eligible/ }).click();
+    await sheet.getByRole('button', { name: /^Non-Eligible/ }).click();
+    await expect(elena).toHaveAttribute('aria-checked', 'true');
     const tom = sheet.getByRole('checkbox', { name: 'Tom Becker' });
     await expect(tom).toHaveAttribute('aria-checked', 'true');
     await tom.click();

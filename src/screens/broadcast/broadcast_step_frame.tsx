@@ -8,16 +8,24 @@ import type { BroadcastState } from './broadcast_state.ts';
 
 export interface BroadcastStepFrameProps extends Omit<SheetStepAppBarProps, 'titleId'> {
   readonly children: ReactNode;
+  /** The bar's background; white unless told. */
+  readonly barColor?: string;
 }
 
 /** One wizard step: its bar, then its body filling the rest of the sheet on the grey page. */
-export function BroadcastStepFrame({ children, ...bar }: BroadcastStepFrameProps) {
+export function BroadcastStepFrame({ children, barColor, ...bar }: BroadcastStepFrameProps) {
   const titleId = useId();
   return (
     <Box
       component="section"
       aria-labelledby={titleId}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.surface }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: AppColors.surface,
+        ...(barColor ? { '& > header': { backgroundColor: barColor } } : {}),
+      }}
     >
       <SheetStepAppBar titleId={titleId} {...bar} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>

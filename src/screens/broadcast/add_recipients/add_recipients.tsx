@@ -12,15 +12,12 @@ import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import type { BroadcastAudienceType } from '../../../constants/broadcast_constants.ts';
 import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
-import {
-  AudienceFilterLabel,
-  additonalRecipientsEnabledAudienceTypes,
-  BroadcastModalScreens,
-} from '../broadcast_constants.ts';
+import { AudienceFilterLabel, BroadcastModalScreens } from '../broadcast_constants.ts';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
 import type { BroadcastState } from '../broadcast_state.ts';
 import { BroadcastStepFrame, backAction } from '../broadcast_step_frame.tsx';
 import {
+  afterKindChosen,
   FIRST_AUDIENCE_KINDS,
   mayAddSecondAudience,
   restoreSelectors,
@@ -47,6 +44,7 @@ export function AddRecipients({ broadcastState }: BroadcastStepProps) {
   return (
     <BroadcastStepFrame
       title="Add Recipients"
+      barColor={AppColors.pageBackground}
       leading={backAction(broadcastState)}
       trailing={{ label: 'Next', onClick: next }}
     >
@@ -125,14 +123,11 @@ function RecipientSelectors({ broadcastState }: { readonly broadcastState: Broad
   const { kind1, kind2, secondShown } = selectors;
 
   const chooseKind = (label: AudienceFilterLabel, kind: BroadcastAudienceType) => {
-    const first = label === AudienceFilterLabel.TARGET_AUDIENCE_1;
-    if ((first ? kind1 : kind2) === kind) return;
-    if (first && !additonalRecipientsEnabledAudienceTypes.has(kind)) {
-      broadcastState.removeSecondAudienceFilter();
-      setSelectors({ kind1: kind, kind2: null, secondShown: false });
-    } else {
-      setSelectors(first ? { ...selectors, kind1: kind } : { ...selectors, kind2: kind });
-    }
+    const next = afterKindChosen(selectors, label, kind);
+    if (!next) return;
+    if (next.dropSecond) broadcastState.removeSecondAudienceFilter();
+    setSelectors(next.selectors);
+    // The slot now holds a bare entry of the new kind; its inputs start empty.
     broadcastState.updateBroadcastTemplateAudience(kind, label);
   };
 

@@ -14,6 +14,7 @@ import {
   addPhoneNumber,
   addRoomRange,
   addTag,
+  afterKindChosen,
   chooseFirstRoom,
   chooseLastRoom,
   dateToWrite,
@@ -112,6 +113,86 @@ describe('the target audiences', () => {
     [null, false, false],
   ])('offers "Add New Recipients" under %s (second shown: %s): %s', (kind, shown, offered) => {
     expect(mayAddSecondAudience(kind, shown)).toBe(offered);
+  });
+
+  describe('choosing a kind, written back into the template', () => {
+    /** Tags then rooms, as a saved template holds them, with a guest excluded. */
+    function tagsAndRooms() {
+      const state = new BroadcastState();
+      state.initializeBroadcastTemplate({
+        broadcastTemplate: templateOf(
+          entry({ audience_type: 4005, tag_ids: ['t-1'] }),
+          entry({ audience_type: 4017, rooms: [{ from: '101', to: '104' }] }),
+        ),
+      });
+      return { state, selectors: restoreSelectors(state.broadcastTemplateNotifier.value) };
+    }
+    /** What the step does with a choice: the view's kinds, then the template. */
+    function choose(
+      state: BroadcastState,
+      selectors: ReturnType<typeof restoreSelectors>,
+      label: AudienceFilterLabel,
+      kind: BroadcastAudienceType,
+    ) {
+      const next = afterKindChosen(selectors, label, kind);
+      if (!next) return selectors;
+      if (next.dropSecond) state.removeSecondAudienceFilter();
+      state.updateBroadcastTemplateAudience(kind, label);
+      return next.selectors;
+    }
+    const written = (state: BroadcastState) =>
+      wire(state).audience.map((item: { audience_type: number; tag_ids: string[]; rooms: unknown[] }) => [
+        item.audience_type,
+        item.tag_ids.length + item.rooms.length,
+      ]);
+
+    it.each([
+      [
+        'Phone Number first: the second audience goes',
+        FIRST,
+        T.PHONE_NUMBER,
+        { kind1: T.PHONE_NUMBER, kind2: null, secondShown: false },
+        [[4011, 0]],
+      ],
+      [
+        'Active Guests first: the second stays, the first is bare',
+        FIRST,
+        T.ACTIVE_GUESTS,
+        { kind1: T.ACTIVE_GUESTS, kind2: T.ROOM_NUMBER, secondShown: true },
+        [
+          [4009, 0],
+          [4017, 1],
+        ],
+      ],
+      [
+        'Check-in Date second: the first stays',
+        SECOND,
+        T.CHECKIN_DATE,
+        { kind1: T.TAGS, kind2: T.CHECKIN_DATE, secondShown: true },
+        [
+          [4005, 1],
+          [4003, 0],
+        ],
+      ],
+    ])('%s', (_case, label, kind, selectors, entries) => {
+      const { state, selectors: start } = tagsAndRooms();
+      expect(choose(state, start, label, kind)).toEqual(selectors);
+      expect(written(state)).toEqual(entries);
+      expect(wire(state).exclude).toEqual([]);
+    });
+
+    it('changes nothing for the kind already chosen, the exclusions included', () => {
+      const { state, selectors } = tagsAndRooms();
+      expect(afterKindChosen(selectors, FIRST, T.TAGS)).toBeNull();
+      expect(wire(state).exclude).toEqual(['g-9']);
+    });
+
+    it('writes no second entry before a first one', () => {
+      const state = new BroadcastState();
+      state.initializeBroadcastTemplate();
+      choose(state, restoreSelectors(null), SECOND, T.TAGS);
+      expect(wire(state)).toEqual({ audience: [], exclude: [] });
+    });
   });
 
   it('restores an area from its slot with two entries, from the first with one', () => {

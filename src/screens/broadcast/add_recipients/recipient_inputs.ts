@@ -38,6 +38,24 @@ export function restoreSelectors(template: BroadcastTemplate | null): SelectorsS
   return { kind1: null, kind2: null, secondShown: false };
 }
 
+/**
+ * The target audiences after a kind is chosen in a slot: nothing for the kind already set; a first
+ * kind that allows no second one also drops the second audience (`dropSecond`).
+ */
+export function afterKindChosen(
+  selectors: SelectorsStart,
+  label: AudienceFilterLabel,
+  kind: BroadcastAudienceType,
+): { readonly selectors: SelectorsStart; readonly dropSecond: boolean } | null {
+  const first = label === AudienceFilterLabel.TARGET_AUDIENCE_1;
+  if ((first ? selectors.kind1 : selectors.kind2) === kind) return null;
+  if (!first) return { selectors: { ...selectors, kind2: kind }, dropSecond: false };
+  if (additonalRecipientsEnabledAudienceTypes.has(kind)) {
+    return { selectors: { ...selectors, kind1: kind }, dropSecond: false };
+  }
+  return { selectors: { kind1: kind, kind2: null, secondShown: false }, dropSecond: true };
+}
+
 /** "Add New Recipients" is offered under a first kind that allows a second, while none is shown. */
 export function mayAddSecondAudience(kind1: BroadcastAudienceType | null, secondShown: boolean): boolean {
   return kind1 !== null && !secondShown && additonalRecipientsEnabledAudienceTypes.has(kind1);

@@ -42,7 +42,11 @@ export function ReviewBroadcastScreen({ broadcastState, closeSheet }: BroadcastS
   const member = useSelect(authRepositoryProvider, (auth) => auth.value ?? null);
   const editable = UserHelper.hasUserPermission(Feature.BROADCAST, Permission.put, member);
   return (
-    <BroadcastStepFrame title="Review Broadcast" leading={backAction(broadcastState)}>
+    <BroadcastStepFrame
+      title="Review Broadcast"
+      barColor={AppColors.pageBackground}
+      leading={backAction(broadcastState)}
+    >
       <ReviewBroadcastBody broadcastState={broadcastState} closeSheet={closeSheet} editable={editable} />
     </BroadcastStepFrame>
   );
