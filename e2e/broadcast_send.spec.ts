@@ -383,3 +383,43 @@ test.describe('a member without the right to edit broadcasts', () => {
     expect(await commands(control)).toEqual([]);
   });
 });
+
+test.describe('phone and room recipients', () => {
+  test('take digits only and room ranges of two different rooms', async ({ page }, testInfo) => {
+    await signInHome(page);
+    const recipients = await newBroadcast(page);
+    await choose(page, recipients.getByRole('combobox', { name: 'Target Audience 1' }), 'Phone Number');
+    const phone = recipients.getByRole('textbox', { name: 'Phone number' });
+    await phone.pressSequentially('+351 91-2a');
+    await expect(phone).toHaveValue('351912');
+    await recipients.getByRole('button', { name: 'Add', exact: true }).click();
+    await phone.pressSequentially('4477009');
+    await recipients.getByRole('button', { name: 'Add', exact: true }).click();
+    await phone.pressSequentially('351912');
+    await recipients.getByRole('button', { name: 'Add', exact: true }).click();
+    const numbers = recipients.getByRole('list', { name: 'Phone numbers' }).getByRole('listitem');
+    await expect(numbers).toHaveText(['351912', '4477009', '351912']);
+    await snap(page, testInfo, 'phone-numbers');
+    await numbers.first().getByRole('button', { name: 'Remove 351912' }).click();
+    await expect(numbers).toHaveText(['4477009']);
+
+    await choose(page, recipients.getByRole('combobox', { name: 'Target Audience 1' }), 'Room Number');
+    await expect(recipients.getByRole('list', { name: 'Phone numbers' })).toHaveCount(0);
+    const last = recipients.getByRole('combobox', { name: 'Last room' });
+    await last.click();
+    const rooms = await page.getByRole('option').allTextContents();
+    expect(rooms.length).toBeGreaterThanOrEqual(2);
+    const [low = '', high = ''] = rooms;
+    await page.getByRole('option', { name: high, exact: true }).click();
+    await expect(page.getByText('Please select the first room number')).toBeVisible();
+    await choose(page, recipients.getByRole('combobox', { name: 'First room' }), low);
+    await choose(page, last, low);
+    await expect(page.getByText('Choose a different room number')).toBeVisible();
+    await choose(page, last, high);
+    await recipients.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(recipients.getByRole('list', { name: 'Room ranges' })).toHaveText(`${low} - ${high}`);
+    await snap(page, testInfo, 'room-ranges');
+    await recipients.getByRole('button', { name: 'Next' }).click();
+    await expect(step(page, 'Select Platform')).toBeVisible();
+  });
+});

@@ -69,7 +69,7 @@ export function PhoneNumberRecipients({ entry, write }: RecipientInputProps) {
               role="listitem"
               label={phone}
               onDelete={() => publish(removePhoneNumber(phones, phone))}
-              deleteIcon={<CancelRounded aria-label={`Remove ${phone}`} role="button" />}
+              deleteIcon={<CancelRounded role="button" aria-hidden={false} aria-label={`Remove ${phone}`} />}
               sx={{
                 backgroundColor: AppColors.recipientChipFill,
                 color: AppColors.recipientChipText,

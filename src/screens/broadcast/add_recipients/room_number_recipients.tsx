@@ -109,7 +109,13 @@ export function RoomNumberRecipients({ entry, write }: RecipientInputProps) {
               role="listitem"
               label={`${from} - ${to}`}
               onDelete={() => publish(removeRoomRange(ranges, key))}
-              deleteIcon={<CancelRounded aria-label={`Remove rooms ${from} - ${to}`} role="button" />}
+              deleteIcon={
+                <CancelRounded
+                  role="button"
+                  aria-hidden={false}
+                  aria-label={`Remove rooms ${from} - ${to}`}
+                />
+              }
               sx={{
                 backgroundColor: AppColors.recipientChipFill,
                 color: AppColors.recipientChipText,
