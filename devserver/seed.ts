@@ -2,6 +2,7 @@ import { type ConversationSeed, createConversationSeed } from './conversation_se
 import { createDirectorySeed, type DirectorySeed } from './directory_seed.ts';
 import { createGuestProfileSeed, type GuestProfileSeed } from './guest_profile_seed.ts';
 import { addSearchSeed } from './search_seed.ts';
+import { addTicketingReservations } from './ticketing_seed.ts';
 
 // The demo hotel group the local back end starts with. Passwords and codes are settings,
 // overridable from the environment, and printed at start so nobody has to guess them.
@@ -391,6 +392,7 @@ export function createSeed(now: number = Date.now()): Seed {
     ]),
   );
   for (const hotelId of hotels.keys()) addSearchSeed(hotelId, conversations.get(hotelId), now);
+  for (const [hotelId, record] of hotels) addTicketingReservations(record, conversations.get(hotelId));
   return {
     account,
     hotels,

@@ -17,6 +17,7 @@ import { registerGuestRoutes } from './routes/guest_routes.ts';
 import { registerHotelRoutes } from './routes/hotel_routes.ts';
 import { registerMemberHotelRoutes } from './routes/member_hotel_routes.ts';
 import { registerSearchRoutes } from './routes/search_routes.ts';
+import { registerTicketingRoutes } from './routes/ticketing_routes.ts';
 import { registerVoiceMessageRoutes } from './routes/voice_message_routes.ts';
 import { type DemoSettings, demoSettings } from './seed.ts';
 import { SocketHub } from './socket_hub.ts';
@@ -84,6 +85,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerDirectoryRoutes(app, state);
   registerGuestRoutes(app, state, hub);
   registerSearchRoutes(app, state);
+  registerTicketingRoutes(app, state);
   registerEngagementRoutes(app, state, hub);
   registerAttachmentRoutes(app, state);
   registerAiRoutes(app, state);

@@ -12,9 +12,15 @@ import { Attachments } from '../src/providers/models/guest_files.ts';
 import { Hotels } from '../src/providers/models/hotel.ts';
 import { MeUser } from '../src/providers/models/me_user.ts';
 import { MessagesList } from '../src/providers/models/message.ts';
+import {
+  MessageBoxConfig,
+  MessageBoxTicketList,
+  MessageBoxTicketResponse,
+} from '../src/providers/models/message_box_ticket.ts';
 import { QuickReplyList } from '../src/providers/models/quick_replies.ts';
 import { HotelSalutations } from '../src/providers/models/salutations.ts';
 import { Search } from '../src/providers/models/search.ts';
+import { ShijiConfig, ShijiTicketResponse, ShijiTickets } from '../src/providers/models/shiji_ticket.ts';
 import { TagsList } from '../src/providers/models/tags.ts';
 import { TeamEscalationList } from '../src/providers/models/team_escalation.ts';
 import { Team, TeamsList } from '../src/providers/models/teams.ts';
@@ -85,6 +91,24 @@ describe('seeded answers read as the client reads them', () => {
       'broadcast history',
       '/v1/hotels/1001/broadcast_templates/history?page=1&length=20',
       (j) => BroadcastHistoryList.fromJson(j),
+    ],
+    ['Shiji configuration', '/v1/hotels/1001/ticketing/shiji/ticket_config', (j) => ShijiConfig.fromJson(j)],
+    ['Shiji tickets', '/v1/hotels/1001/ticketing/shiji?guest_id=g-1', (j) => ShijiTickets.fromJson(j)],
+    ['one Shiji ticket', '/v1/hotels/1001/ticketing/shiji/shj-1', (j) => ShijiTicketResponse.fromJson(j)],
+    [
+      'MessageBox configuration',
+      '/v1/hotels/1002/ticketing/message_box/ticket_config',
+      (j) => MessageBoxConfig.fromJson(j),
+    ],
+    [
+      'MessageBox tickets',
+      '/v1/hotels/1002/ticketing/message_box?guest_id=g-2',
+      (j) => MessageBoxTicketList.fromJson(j),
+    ],
+    [
+      'one MessageBox ticket',
+      '/v1/hotels/1002/ticketing/message_box/mb-1',
+      (j) => MessageBoxTicketResponse.fromJson(j),
     ],
   ])('%s', async (_name, path, read) => {
     const json = await answer(path);
