@@ -186,6 +186,8 @@ interface Description {
   readonly fields: readonly CompiledField[];
   /** Each wire key's field; absent when two fields share a key, which are then read key by key. */
   readonly indexByKey: ReadonlyMap<string, number> | undefined;
+  /** Every field at its absent value, in table order. */
+  readonly absentFields: Readonly<Values>;
 }
 
 type Values = Record<string, unknown>;
@@ -210,6 +212,9 @@ interface InternalRecordClass {
 }
 
 const MASK = '***';
+
+/** Each record's hash once computed (records are frozen, so it cannot live on them). */
+const recordHashes = new WeakMap<object, number>();
 
 /**
  * The diagnostic text form of a record: "Name(a: 1, b: text)", or with braces. Records whose text
@@ -247,12 +252,9 @@ function readFields(target: Values, description: Description, json: JsonObject):
       current = spec;
       const raw = raws[i];
       const value = raw === undefined || raw === null ? null : spec.kind.read(raw);
-      if (value === null) {
-        if (spec.required) throw new RecordReadError('required, but absent or null');
-        target[spec.name] = spec.absent;
-      } else {
-        target[spec.name] = value;
-      }
+      // The target starts with every field absent.
+      if (value !== null) target[spec.name] = value;
+      else if (spec.required) throw new RecordReadError('required, but absent or null');
     }
   } catch (error) {
     if (error instanceof RecordReadError && current) throw error.within(current.key);
@@ -263,9 +265,19 @@ function readFields(target: Values, description: Description, json: JsonObject):
 function initFields(target: Values, description: Description, init: Values): void {
   for (const spec of description.fields) {
     const value = init[spec.name];
-    if (value === undefined || value === null) target[spec.name] = spec.absent;
-    else target[spec.name] = spec.kind.normalise ? spec.kind.normalise(value) : value;
+    if (value !== undefined && value !== null) {
+      target[spec.name] = spec.kind.normalise ? spec.kind.normalise(value) : value;
+    }
   }
+}
+
+/**
+ * A new record object: every field absent, in table order, made at once from the template. Filled
+ * one property at a time, an object of more than about twenty fields would turn into a slow
+ * dictionary in the engine; made from the template, every record of a kind shares one fast shape.
+ */
+function absentFields(prototype: object, description: Description): Values {
+  return { __proto__: prototype, ...description.absentFields } as unknown as Values;
 }
 
 function compile(name: string, table: FieldTable): Description {
@@ -282,7 +294,12 @@ function compile(name: string, table: FieldTable): Description {
     };
   });
   const indexByKey = new Map(fields.map((spec, index) => [spec.key, index]));
-  return { name, fields, indexByKey: indexByKey.size === fields.length ? indexByKey : undefined };
+  return {
+    name,
+    fields,
+    indexByKey: indexByKey.size === fields.length ? indexByKey : undefined,
+    absentFields: Object.fromEntries(fields.map((spec) => [spec.name, spec.absent])),
+  };
 }
 
 /** Builds the class of one record from its field table; extend it to give the record its name. */
@@ -295,13 +312,14 @@ export function defineRecord<
 
   class RecordBase implements InternalRecord {
     static readonly [DESCRIPTION] = description;
-    #hash: number | undefined;
 
     constructor(init: Values | typeof READ, json?: JsonObject) {
-      const values = this as unknown as Values;
+      // The record is its own object made from the template; the constructor answers it.
+      const values = absentFields(new.target.prototype, description);
       if (init === READ && json) readFields(values, description, json);
       else initFields(values, description, init as Values);
-      Object.freeze(this);
+      // biome-ignore lint/correctness/noConstructorReturn: a fast-shaped object in place of `this`
+      return Object.freeze(values) as unknown as RecordBase;
     }
 
     static fromJson(this: InternalRecordClass, json: JsonValue): InternalRecord {
@@ -326,7 +344,9 @@ export function defineRecord<
     [EQUALS](other: unknown): boolean {
       if (other === this) return true;
       if (!(other instanceof RecordBase) || other.constructor !== this.constructor) return false;
-      if (this.#hash !== undefined && other.#hash !== undefined && this.#hash !== other.#hash) return false;
+      const hash = recordHashes.get(this);
+      const otherHash = recordHashes.get(other);
+      if (hash !== undefined && otherHash !== undefined && hash !== otherHash) return false;
       const values = this as unknown as Values;
       const otherValues = other as unknown as Values;
       for (const spec of description.fields) {
@@ -339,16 +359,17 @@ export function defineRecord<
     }
 
     get [HASH](): number {
-      if (this.#hash === undefined) {
+      let hash = recordHashes.get(this);
+      if (hash === undefined) {
         const values = this as unknown as Values;
-        let hash = hashString(name);
+        hash = hashString(name);
         for (const spec of description.fields) {
           const value = values[spec.name];
           hash = combineHash(hash, value === null ? NULL_HASH : spec.kind.hash(value));
         }
-        this.#hash = hash;
+        recordHashes.set(this, hash);
       }
-      return this.#hash;
+      return hash;
     }
 
     toString(): string {
