@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { isLoopback, sendError } from './http_support.ts';
 import type { SocketHub } from './socket_hub.ts';
@@ -76,6 +77,45 @@ export function registerControlRoutes(app: FastifyInstance, state: DevState, hub
           return { message, acks: await hub.emitWithAck(hotel_id, 'chat:message', { message }) };
         },
       );
+
+      // A run of chat messages at a steady rate, as a busy channel sends them: "count" copies of the
+      // message, "per_second" a second, each with its own id ("id_prefix" and its number), time and
+      // number after its text. Answers once the last one went out.
+      control.post<{
+        Body: {
+          hotel_id: string;
+          message: Record<string, unknown>;
+          count: number;
+          per_second: number;
+          id_prefix?: string;
+        };
+      }>('/socket/stream', async (request, reply) => {
+        const { hotel_id, message: partial, count, per_second, id_prefix = randomUUID() } = request.body;
+        if (!Number.isInteger(count) || count < 0 || !(per_second > 0)) {
+          return sendError(reply, 422, 'count must be a whole number and per_second positive');
+        }
+        const start = Date.now();
+        for (let index = 0; index < count; index++) {
+          const wait = start + (index * 1000) / per_second - Date.now();
+          if (wait > 0) await sleep(wait);
+          const now = new Date().toISOString();
+          const text =
+            typeof partial.message === 'string' ? `${partial.message} ${index + 1}` : `${index + 1}`;
+          const message = {
+            id: `${id_prefix}-${index}`,
+            hotel_id,
+            format: 0,
+            sent_at: now,
+            created_at: now,
+            updated_at: now,
+            ...partial,
+            message: text,
+          };
+          state.recordMessage(hotel_id, message);
+          hub.emit(hotel_id, 'chat:message', { message });
+        }
+        return { sent: count, id_prefix };
+      });
 
       control.post<{ Body: { hotel_id?: string } }>('/socket/drop', async (request) => ({
         dropped: hub.drop(request.body?.hotel_id),

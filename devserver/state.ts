@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { DevConversation } from './conversation_seed.ts';
 import { RequestHolds } from './request_holds.ts';
 import { createSeed, type DemoSettings, type Seed, type SeedMember, type WireObject } from './seed.ts';
+import { type StoredAttachment, seedAttachments } from './seed_attachments.ts';
 
 export interface RouteFault {
   method: string;
@@ -41,8 +42,8 @@ export class DevState {
   requests: LoggedRequest[] = [];
   /** Push registrations by hotel, member and device token. */
   readonly devices = new Map<string, unknown>();
-  /** Uploaded files by hotel id and attachment id. */
-  readonly attachments = new Map<string, { data: Buffer; mime: string; name: string }>();
+  /** Uploaded files by hotel id and attachment id; the seeded history's files are there from the start. */
+  readonly attachments = new Map<string, StoredAttachment>(seedAttachments([...this.seed.hotels.keys()]));
   /** AI feedback, drop-off and edit-distance reports, in arrival order. */
   aiReports: { path: string; query: unknown; body: Record<string, unknown> }[] = [];
   /** Passwords members changed; everyone else has the demo password. */
@@ -60,6 +61,7 @@ export class DevState {
     this.requests = [];
     this.devices.clear();
     this.attachments.clear();
+    for (const [key, file] of seedAttachments([...this.seed.hotels.keys()])) this.attachments.set(key, file);
     this.aiReports = [];
     this.passwords.clear();
   }
@@ -136,9 +138,15 @@ export class DevState {
     if (type === 509) conversation.resolved = true;
     if (type === 503 || type === 521) conversation.resolved = false;
     const index = conversation.messages.findIndex((m) => m.id === message.id);
+    const last = conversation.messages.at(-1);
     if (index >= 0) conversation.messages[index] = message;
     else conversation.messages.push(message);
-    conversation.messages.sort((a, b) => Date.parse(String(a.sent_at)) - Date.parse(String(b.sent_at)));
+    // A message newer than all the others (nearly every one) keeps the order as it is.
+    const isNewest =
+      index < 0 && (!last || Date.parse(String(last.sent_at)) <= Date.parse(String(message.sent_at)));
+    if (!isNewest) {
+      conversation.messages.sort((a, b) => Date.parse(String(a.sent_at)) - Date.parse(String(b.sent_at)));
+    }
   }
 
   logRequest(entry: LoggedRequest): void {

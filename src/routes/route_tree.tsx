@@ -6,6 +6,7 @@ import {
   Outlet,
   redirect,
   useParams,
+  useSearch,
 } from '@tanstack/react-router';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { LoadingBackgroundWidget } from '../components/loading_background_widget.tsx';
@@ -41,6 +42,10 @@ const HotelSelectionScreen = lazyScreen(
   'HotelSelectionScreen',
 );
 const HomeScreen = lazyScreen(() => import('../screens/home/home_screen.tsx'), 'HomeScreen');
+const GuestChatScreen = lazyScreen(
+  () => import('../screens/guest_conversation/guest_chat_screen.tsx'),
+  'GuestChatScreen',
+);
 const SearchScreen = lazyScreen(() => import('../screens/search/search_screen.tsx'), 'SearchScreen');
 
 const BroadcastHistoryScreen = lazy(async () => ({
@@ -76,9 +81,18 @@ function useConversationUnique(): string {
   return params.conversationUnique ?? '';
 }
 
-function GuestConversationPlaceholder() {
-  const route = GuestConversationRoute.fromLocation(useConversationUnique(), {});
-  return <NotBuiltYetPage title="Guest conversation" detail={route.conversationUnique} />;
+/** The guest conversation of the route's key, at the message its query names; another key or message is a new visit. */
+function GuestConversationPage() {
+  const search: Readonly<Record<string, unknown>> = useSearch({ strict: false });
+  const route = GuestConversationRoute.fromLocation(useConversationUnique(), search);
+  return (
+    <GuestChatScreen
+      key={`${route.conversationUnique} ${route.messageId ?? ''}`}
+      conversationUnique={route.conversationUnique}
+      messageId={route.messageId}
+      messageSentAt={route.messageSentAt}
+    />
+  );
 }
 
 function KeyedPlaceholder({ title }: { readonly title: string }) {
@@ -145,7 +159,7 @@ const PAGES: readonly PageSpec[] = [
   },
   {
     path: 'conversations/$conversationUnique',
-    page: () => <GuestConversationPlaceholder />,
+    page: () => <GuestConversationPage />,
     children: [
       {
         path: 'guest-profile',

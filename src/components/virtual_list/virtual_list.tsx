@@ -34,6 +34,13 @@ export interface VirtualListHandle {
 export interface VisibleRange {
   readonly startIndex: number;
   readonly endIndex: number;
+  /** Which way the content moved since the last report: 'up' shows earlier items, 'none' when it stood still. */
+  readonly scrolled?: 'up' | 'down' | 'none';
+}
+
+function scrolledBetween(previousTop: number | null, top: number): VisibleRange['scrolled'] {
+  if (previousTop === null || previousTop === top) return 'none';
+  return top < previousTop ? 'up' : 'down';
 }
 
 export interface VirtualListProps<T> {
@@ -49,6 +56,11 @@ export interface VirtualListProps<T> {
    * position instead of moving it.
    */
   readonly keepsPositionOnPrepend?: boolean;
+  /**
+   * Asked when items are added at the end: true scrolls smoothly on to the new last item once it is
+   * laid out.
+   */
+  readonly followsNewItems?: () => boolean;
   /** Called with the first and last visible item as the member scrolls. */
   readonly onVisibleRangeChange?: (range: VisibleRange) => void;
   /** With it, pulling the list down from its top runs it; the indicator spins until it completes. */
@@ -213,6 +225,7 @@ export function VirtualList<T>({
   initialIndex,
   initialAlign = 'start',
   keepsPositionOnPrepend = false,
+  followsNewItems,
   onVisibleRangeChange,
   onRefresh,
   paddingTop = 0,
@@ -252,13 +265,19 @@ export function VirtualList<T>({
     (element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null),
     [],
   );
+  const reportedTop = useRef<number | null>(null);
   const rangeChanged = useCallback(
-    (range: ListRange) =>
+    (range: ListRange) => {
+      const top = scroller?.scrollTop ?? 0;
+      const scrolled = scrolledBetween(reportedTop.current, top);
+      reportedTop.current = top;
       onVisibleRangeChange?.({
         startIndex: range.startIndex - firstItemIndex,
         endIndex: range.endIndex - firstItemIndex,
-      }),
-    [onVisibleRangeChange, firstItemIndex],
+        scrolled,
+      });
+    },
+    [onVisibleRangeChange, firstItemIndex, scroller],
   );
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -279,6 +298,7 @@ export function VirtualList<T>({
           ? {}
           : { initialTopMostItemIndex: { index: initialIndex, align: initialAlign } })}
         {...(onVisibleRangeChange ? { rangeChanged } : {})}
+        {...(followsNewItems ? { followOutput: () => (followsNewItems() ? 'smooth' : false) } : {})}
       />
     </Box>
   );

@@ -1,0 +1,321 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { type Control, demo, expect, test } from './fixtures.ts';
+import { type Point, Touch } from './kit_fixtures.ts';
+
+// The seeded guest with the long history (130 messages, three pages), assigned to Sam.
+const HOTEL = '1001';
+const KEY = `${HOTEL}_g-1`;
+const NEWEST = 'm-g-1-129';
+const NEWEST_TEXT = 'Could you book a table for two at 8pm?';
+const HISTORY_PATH = `/v1/hotels/${HOTEL}/messages/2/g-1/`;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function snapshot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+async function signInAsSam(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+  // The start-up animation covers home for three seconds, and the refused notifications say so.
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
+  await expect(page.getByText(/^Permission Denied/)).toHaveCount(0, { timeout: 8000 });
+}
+
+const messageList = (page: Page) => page.getByRole('region', { name: 'Messages' });
+const messageRow = (page: Page, id: string) => messageList(page).locator(`[data-message-id="${id}"]`);
+const scrollDownButton = (page: Page) => page.getByRole('button', { name: 'Scroll to the newest message' });
+const replyStrip = (page: Page) => page.getByRole('group', { name: 'Replying to' });
+
+/** Resolves once the element stands still: the list has laid out the rows it measured. */
+async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
+/** From the chats list into Nadia Costa's conversation, its newest page shown at the newest message. */
+async function openConversation(page: Page): Promise<void> {
+  await signInAsSam(page);
+  await page.getByRole('button', { name: 'Nadia Costa' }).click();
+  await expect(page).toHaveURL(new RegExp(`/conversations/${KEY}$`));
+  await expect(page.getByRole('heading', { name: 'Nadia Costa' })).toBeVisible();
+  await expect(messageRow(page, NEWEST)).toBeInViewport();
+  await settled(messageRow(page, NEWEST));
+}
+
+async function historyRequests(control: Control): Promise<string[]> {
+  const { requests } = await control.requests();
+  return requests.filter((request) => request.url.startsWith(HISTORY_PATH)).map((request) => request.url);
+}
+
+function guestMessage(text: string) {
+  return {
+    conversation_unique: KEY,
+    from: 'g-1',
+    to: HOTEL,
+    message_type: 606,
+    platform: 605,
+    message: text,
+  };
+}
+
+async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function touchOf(page: Page): Promise<Touch> {
+  return new Touch(page, await page.context().newCDPSession(page));
+}
+
+/** Scrolls the list up a screen at a time, as reading back does. */
+async function readBack(page: Page, screens: number): Promise<void> {
+  for (let screen = 0; screen < screens; screen++) {
+    await messageList(page).evaluate((list) => list.scrollBy({ top: -list.clientHeight }));
+    await page.waitForTimeout(50);
+  }
+}
+
+test('the conversation opens from the chats list and older pages go in above the reading position', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openConversation(page);
+  await expect.poll(() => historyRequests(control)).toHaveLength(1);
+  await snapshot(page, testInfo, 'opened-at-newest');
+
+  // The next page is held back, so the place before it comes is known.
+  await control.hold('older', { method: 'GET', path: `${HISTORY_PATH}*`, times: 1 });
+  await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
+  await control.arrival('older');
+  const top = messageRow(page, 'm-g-1-80');
+  await expect(top).toBeInViewport();
+  const before = (await top.boundingBox())?.y;
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await snapshot(page, testInfo, 'loading-older-page');
+  await control.release('older');
+  await expect(messageList(page).locator('[data-message-id="m-g-1-79"]')).toBeAttached();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  expect(Math.abs(((await top.boundingBox())?.y ?? 0) - (before ?? 0))).toBeLessThanOrEqual(2);
+  await expect(top).toBeInViewport();
+  await snapshot(page, testInfo, 'older-page-above-the-place');
+
+  // Up to the start of the history: the last page holds thirty messages, then nothing older comes.
+  await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
+  await expect(messageRow(page, 'm-g-1-29')).toBeAttached();
+  await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
+  await expect.poll(() => historyRequests(control)).toHaveLength(4);
+  await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
+  await expect(messageRow(page, 'm-g-1-0')).toBeInViewport();
+  await snapshot(page, testInfo, 'start-of-history');
+});
+
+test('an incoming guest message shows at once at the end, and waits under the scroll-down button further up', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openConversation(page);
+  await control.message(HOTEL, guestMessage('Is the pool heated?'));
+  await expect(messageList(page).getByText('Is the pool heated?')).toBeInViewport();
+  await expect(scrollDownButton(page)).toHaveCount(0);
+  await snapshot(page, testInfo, 'incoming-at-the-end');
+
+  await readBack(page, 4);
+  await expect(scrollDownButton(page)).toBeVisible();
+  const place = await messageList(page).evaluate((list) => list.scrollTop);
+  await control.message(HOTEL, guestMessage('Can we get a taxi at six?'));
+  // Home, beneath, shows it on the card: it has arrived.
+  await expect(page.getByText('Can we get a taxi at six?')).toHaveCount(1);
+  expect(await messageList(page).evaluate((list) => list.scrollTop)).toBe(place);
+  await expect(scrollDownButton(page)).toBeVisible();
+  await snapshot(page, testInfo, 'incoming-while-reading-back');
+
+  await scrollDownButton(page).click();
+  await expect(messageList(page).getByText('Can we get a taxi at six?')).toBeInViewport();
+  await expect(scrollDownButton(page)).toHaveCount(0);
+});
+
+test('a swipe chooses the message to reply to, and the strip clears it', async ({ page }, testInfo) => {
+  await openConversation(page);
+  const touch = await touchOf(page);
+  const bubble = messageRow(page, NEWEST).getByText(NEWEST_TEXT);
+  const from = await centreOf(bubble);
+  await touch.drag({ x: 40, y: from.y }, { x: 200, y: from.y }, { steps: 10, durationMs: 200, holdMs: 100 });
+  await expect(replyStrip(page)).toBeVisible();
+  await expect(replyStrip(page)).toContainText('Costa');
+  await expect(replyStrip(page)).toContainText(NEWEST_TEXT);
+  // The bubble is back in its place.
+  await expect.poll(async () => (await centreOf(bubble)).x).toBeCloseTo(from.x, 0);
+  await snapshot(page, testInfo, 'reply-chosen-by-swipe');
+  await replyStrip(page).getByRole('button', { name: 'Clear reply' }).click();
+  await expect(replyStrip(page)).toHaveCount(0);
+});
+
+test("a long press on a guest's message opens its menu", async ({ page }, testInfo) => {
+  await openConversation(page);
+  const touch = await touchOf(page);
+  await touch.hold(await centreOf(messageRow(page, NEWEST).getByText(NEWEST_TEXT)), 1000);
+  await expect(page.getByRole('button', { name: 'Respond With AI' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reply' })).toBeVisible();
+  await snapshot(page, testInfo, 'message-menu');
+  await page.getByRole('button', { name: 'Reply' }).tap();
+  await expect(replyStrip(page)).toContainText(NEWEST_TEXT);
+});
+
+test('the translate label shows and hides the translation, asking the server once', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openConversation(page);
+  const row = messageRow(page, NEWEST);
+  await row.getByRole('button', { name: 'Translate' }).tap();
+  await expect(row.getByText(`[en] ${NEWEST_TEXT}`)).toBeVisible();
+  await expect(row.getByRole('button', { name: 'Show Original' })).toBeVisible();
+  await snapshot(page, testInfo, 'translation-shown');
+  await row.getByRole('button', { name: 'Show Original' }).tap();
+  await expect(row.getByText(NEWEST_TEXT, { exact: true })).toBeVisible();
+  await row.getByRole('button', { name: 'Translate' }).tap();
+  await expect(row.getByText(`[en] ${NEWEST_TEXT}`)).toBeVisible();
+  const { requests } = await control.requests();
+  expect(requests.filter((request) => request.url.endsWith(`/messages/${NEWEST}/translate`))).toHaveLength(1);
+});
+
+test('a tap on a quote goes to the quoted message, three pages back', async ({ page, control }, testInfo) => {
+  await openConversation(page);
+  const quote = page.getByRole('button', { name: /^Quoted message: Could you send me the spa price list/ });
+  await expect
+    .poll(
+      async () => {
+        if ((await quote.count()) > 0) return true;
+        await readBack(page, 1);
+        return false;
+      },
+      { intervals: [100], timeout: 10_000 },
+    )
+    .toBe(true);
+  await quote.scrollIntoViewIfNeeded();
+  await snapshot(page, testInfo, 'reply-with-quote');
+  await quote.tap();
+  await expect(messageRow(page, 'm-g-1-5')).toBeInViewport();
+  await expect(messageRow(page, 'm-g-1-5')).toContainText('Could you send me the spa price list, please?');
+  // The first page, then the two before it.
+  expect(await historyRequests(control)).toHaveLength(3);
+  await snapshot(page, testInfo, 'quoted-message-three-pages-back');
+});
+
+test('markup and script addresses in a message are shown as text and open nothing', async ({
+  page,
+  control,
+}, testInfo) => {
+  await page.addInitScript(() => {
+    const opened: unknown[] = [];
+    Object.assign(window, { openedAddresses: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openConversation(page);
+  await control.message(HOTEL, guestMessage('<img src=x onerror=alert(1)>'));
+  await control.message(HOTEL, guestMessage('Tap javascript:alert(1) now'));
+  await control.message(HOTEL, guestMessage('Menu at https://harbour.test/menu.'));
+  const list = messageList(page);
+  await expect(list.getByText('<img src=x onerror=alert(1)>', { exact: true })).toBeVisible();
+  await expect(list.getByText('Tap javascript:alert(1) now', { exact: true })).toBeVisible();
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  await expect(list.getByRole('link', { name: /javascript/ })).toHaveCount(0);
+  await snapshot(page, testInfo, 'unsafe-text-as-text');
+
+  await list.getByText('Tap javascript:alert(1) now', { exact: true }).tap();
+  await list.getByRole('link', { name: 'https://harbour.test/menu' }).tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedAddresses: unknown[] }).openedAddresses))
+    .toEqual([['https://harbour.test/menu', '_blank', 'noopener,noreferrer']]);
+  expect(dialogs).toEqual([]);
+});
+
+test('the actions overlay lists what the member may do and opens the guest profile', async ({
+  page,
+}, testInfo) => {
+  await openConversation(page);
+  await page.getByRole('button', { name: 'Conversation actions' }).click();
+  const overlay = page.getByRole('dialog', { name: 'Conversation actions' });
+  for (const row of [
+    'View Guest Profile',
+    'Assign Chat',
+    'Shiji',
+    'Identify guest',
+    'Mark as Resolved',
+    'Cancel',
+  ]) {
+    await expect(overlay.getByRole('button', { name: row })).toBeVisible();
+  }
+  await expect(overlay.getByRole('button', { name: 'Message Box' })).toHaveCount(0);
+  await snapshot(page, testInfo, 'actions-overlay');
+  await overlay.getByRole('button', { name: 'Cancel' }).click();
+  await expect(overlay).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Conversation actions' }).click();
+  await page.getByRole('button', { name: 'View Guest Profile' }).click();
+  await expect(page).toHaveURL(new RegExp(`/conversations/${KEY}/guest-profile$`));
+});
+
+test('leaving, by the bar or the system back, ends the visit: new messages count as unread again', async ({
+  page,
+  control,
+}) => {
+  await openConversation(page);
+  const unread = page.getByRole('button', { name: 'Nadia Costa' }).getByLabel(/unread$/);
+  await control.message(HOTEL, guestMessage('While the conversation is open'));
+  await expect(messageList(page).getByText('While the conversation is open')).toBeVisible();
+  await expect(unread).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await control.message(HOTEL, guestMessage('After leaving by the bar'));
+  await expect(unread).toHaveText('1');
+
+  await page.getByRole('button', { name: 'Nadia Costa' }).click();
+  await expect(messageRow(page, NEWEST)).toBeAttached();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await control.message(HOTEL, guestMessage('After the system back'));
+  await expect(unread).toHaveText('1');
+});
+
+test('a search hit opens the conversation at its message', async ({ page, devserver }) => {
+  const target = devserver.state.seed.conversations
+    .get(HOTEL)
+    ?.conversations.get(KEY)
+    ?.messages.find((message) => message.id === 'm-g-1-20');
+  await signInAsSam(page);
+  const query = new URLSearchParams({ 'message-id': 'm-g-1-20', 'message-sent-at': String(target?.sent_at) });
+  // As the search screen opens a hit: a navigation inside the running client.
+  await page.evaluate((location) => {
+    window.history.pushState({}, '', location);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, `/conversations/${KEY}?${query}`);
+  await expect(messageRow(page, 'm-g-1-20')).toBeInViewport();
+  await expect(messageRow(page, 'm-g-1-20')).toContainText('Spa lover');
+});

@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import type { DateTime } from '../../providers/models/foundation/date_time.ts';
+import type { Message } from '../../providers/models/message.ts';
+import { DateTimeUtils } from '../../support/date_time_utils.ts';
+import { MessageHelper } from '../../support/message_helper.ts';
+import { AppColors } from '../../theme/app_colors.ts';
+import { type Listenable, useListenableValue } from '../use_listenable_value.ts';
+
+/**
+ * Whether message `index` needs no day chip of its own: it has no send time, or it was sent on the
+ * same local calendar day as the message before it (a predecessor without a time counts as the same).
+ */
+export function isMessagesSentAtSameDate(messages: readonly Message[], index: number): boolean {
+  const sentAt = messages[index]?.sentAt;
+  const previous = messages[index - 1]?.sentAt;
+  if (!sentAt || !previous) return true;
+  return DateTimeUtils.isSameDay(sentAt, previous);
+}
+
+function DateChip({ sentAt }: { readonly sentAt: DateTime }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: '6px' }}>
+      <Box
+        component="span"
+        sx={{
+          backgroundColor: AppColors.dateChip,
+          color: AppColors.black,
+          borderRadius: '8px',
+          px: '10px',
+          py: '4px',
+          fontSize: 12,
+          fontWeight: 600,
+          lineHeight: 1.4,
+        }}
+      >
+        {DateTimeUtils.sentAtFromNowChatList(sentAt)}
+      </Box>
+    </Box>
+  );
+}
+
+export interface DateBubbleProps {
+  readonly messages: readonly Message[];
+  readonly index: number;
+}
+
+/** The day chip above a message that starts a new local day; nothing above the first message. */
+export function DateBubble({ messages, index }: DateBubbleProps) {
+  const message = messages[index];
+  if (index === 0 || !message?.sentAt || MessageHelper.isTypingMessage(message)) return null;
+  if (isMessagesSentAtSameDate(messages, index)) return null;
+  return <DateChip sentAt={message.sentAt} />;
+}
+
+export interface DateBubbleHeaderProps {
+  readonly messages: readonly Message[];
+  /** The message whose day the floating chip shows, or null for none. */
+  readonly index: Listenable<number | null>;
+}
+
+/** The floating day chip of the topmost visible message, whether or not that message starts a day. */
+export function DateBubbleHeader({ messages, index }: DateBubbleHeaderProps) {
+  const shown = useListenableValue(index);
+  const message = shown === null ? undefined : messages[shown];
+  if (!message?.sentAt || MessageHelper.isTypingMessage(message)) return null;
+  return <DateChip sentAt={message.sentAt} />;
+}

@@ -1,0 +1,243 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { DateBubble, DateBubbleHeader } from '../../../components/chat_body/date_bubble.tsx';
+import type { ScrollDownButtonNotifier } from '../../../components/chat_body/scroll_down_button_notifier.ts';
+import { InternetStatusNotificationWidget } from '../../../components/internet_status_notification_widget.tsx';
+import { MessageWidget } from '../../../components/message_bubble/message_widget.tsx';
+import { VirtualList, type VirtualListHandle } from '../../../components/virtual_list/virtual_list.tsx';
+import type { HolderContainer } from '../../../platform/holders/index.ts';
+import { useHolderContainer, useListen, useSelect, useWatch } from '../../../platform/holders/react.tsx';
+import { platform } from '../../../platform/platform_services.ts';
+import { entityChatControllerProvider } from '../../../providers/controllers/entity_chat_controller.ts';
+import { Message } from '../../../providers/models/message.ts';
+import { authRepositoryProvider } from '../../../providers/repository/auth/auth_repository.ts';
+import { conversationRepositoryProvider } from '../../../providers/repository/conversation/conversation_repository.ts';
+import { referenceMessageRepositoryProvider } from '../../../providers/repository/reference_message/reference_message_repository.ts';
+import { socketRepositoryProvider } from '../../../providers/repository/socket/socket_repository.ts';
+import type { ValueNotifier } from '../../../support/value_notifier.ts';
+import { AppColors } from '../../../theme/app_colors.ts';
+import { GuestChatBodyState, type MessageListPort } from './guest_chat_body_state.ts';
+
+const messageKey = (message: Message) => message.id ?? '';
+/** How long the first page waits for the hotel's conversations to arrive, opened straight from a link. */
+const STORE_WAIT_MS = 10_000;
+
+/** Resolves once the store holds the hotel's conversations, or after a while without them. */
+function storeLoaded(container: HolderContainer): Promise<void> {
+  return new Promise((resolve) => {
+    if (container.read(conversationRepositoryProvider).value) {
+      resolve();
+      return;
+    }
+    const finish = () => {
+      clearTimeout(timer);
+      subscription.close();
+      resolve();
+    };
+    const timer = setTimeout(finish, STORE_WAIT_MS);
+    const subscription = container.listen(conversationRepositoryProvider, (_previous, next) => {
+      if (next.value) finish();
+    });
+  });
+}
+
+interface MessageRowProps {
+  readonly messages: readonly Message[];
+  readonly index: number;
+}
+
+/** One row: the day chip when a new day starts, above the message. */
+const MessageRow = memo(
+  function MessageRow({ messages, index }: MessageRowProps) {
+    const message = messages[index];
+    if (!message) return null;
+    return (
+      <>
+        <DateBubble messages={messages} index={index} />
+        <MessageWidget key={messageKey(message)} message={message} />
+      </>
+    );
+  },
+  // A row changes only with its message or with the one before it, which decides the day chip.
+  (before, after) =>
+    before.messages[before.index] === after.messages[after.index] &&
+    before.messages[before.index - 1] === after.messages[after.index - 1],
+);
+
+function CentredSpinner() {
+  return (
+    <Box
+      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress aria-label="Loading messages" sx={{ color: AppColors.primary }} />
+    </Box>
+  );
+}
+
+export interface GuestChatBodyProps {
+  readonly conversationUnique: string;
+  /** A message to go to once the newest page is in (from a search hit). */
+  readonly jumpToMessage: Message | null;
+  readonly showScrollDownButton: ValueNotifier<boolean>;
+  readonly showActionMenu: ValueNotifier<boolean>;
+  readonly scrollDownButtonNotifier: ScrollDownButtonNotifier;
+}
+
+function useConversationMessages(conversationUnique: string): readonly Message[] {
+  // The message map's own identity: a change elsewhere in the store renders nothing here.
+  const messages = useSelect(
+    conversationRepositoryProvider,
+    (store) => store.value?.conversations.get(conversationUnique)?.messages ?? null,
+  );
+  return useMemo(() => (messages ? [...messages.values()] : []), [messages]);
+}
+
+/**
+ * The message list of one guest conversation: the newest page when it opens, older pages at the top,
+ * a day chip between days and a floating one for the topmost message, the jump to a quoted or
+ * searched message, and the scrolls to the newest message that the hotel's messages ask for.
+ */
+export function GuestChatBody({
+  conversationUnique,
+  jumpToMessage,
+  showScrollDownButton,
+  showActionMenu,
+  scrollDownButtonNotifier,
+}: GuestChatBodyProps) {
+  const container = useHolderContainer();
+  const history = useWatch(entityChatControllerProvider);
+  const member = useSelect(authRepositoryProvider, (auth) => auth.value ?? null);
+  const messages = useConversationMessages(conversationUnique);
+  const index = useWatch(referenceMessageRepositoryProvider);
+  const [state] = useState(
+    () =>
+      new GuestChatBodyState(conversationUnique, {
+        fetchOlderPage: () =>
+          container
+            .read(entityChatControllerProvider.notifier)
+            .fetchGuestConversations(conversationUnique, false),
+        setScrollDownButton: (shown) => {
+          showScrollDownButton.value = shown;
+        },
+        isActionMenuOpen: () => showActionMenu.value,
+        isKeyboardVisible: () => platform('keyboard').visible.value,
+        resetIndexHolder: () => container.invalidate(referenceMessageRepositoryProvider),
+      }),
+  );
+  useLayoutEffect(() => state.build(messages, index.isLoading));
+  // The last page of a jump can come in the same render that ends it.
+  const wasJumpLoading = useRef(false);
+  useLayoutEffect(() => {
+    wasJumpLoading.current = index.isLoading;
+  });
+  useEffect(() => () => state.dispose(), [state]);
+
+  const listHandle = useRef<VirtualListHandle | null>(null);
+  const port = useMemo<MessageListPort>(
+    () => ({
+      jumpTo: (target, viewportFraction) => listHandle.current?.scrollToIndex(target, { viewportFraction }),
+      animateTo: (target) => listHandle.current?.scrollToIndex(target, { animate: true }),
+      startRefresh: () => void listHandle.current?.refresh(),
+    }),
+    [],
+  );
+  const attachList = useCallback(
+    (handle: VirtualListHandle | null) => {
+      listHandle.current = handle;
+      state.attach(handle ? port : null);
+    },
+    [state, port],
+  );
+
+  // The newest page once, after the first frame, whatever the store holds; then the searched message.
+  // Opened straight from a link, the hotel's conversations may still be on their way: without them
+  // no page could be kept.
+  useEffect(() => {
+    let mounted = true;
+    const open = async () => {
+      await storeLoaded(container);
+      if (!mounted) return;
+      await container
+        .read(entityChatControllerProvider.notifier)
+        .fetchGuestConversations(conversationUnique, true);
+      if (jumpToMessage && mounted) {
+        await container
+          .read(referenceMessageRepositoryProvider.notifier)
+          .fetchReferenceMessage(jumpToMessage);
+      }
+    };
+    void open();
+    return () => {
+      mounted = false;
+    };
+  }, [container, conversationUnique, jumpToMessage]);
+
+  useEffect(
+    () => scrollDownButtonNotifier.subscribe(() => state.scrollToBottom()),
+    [scrollDownButtonNotifier, state],
+  );
+  useEffect(() => platform('keyboard').visible.subscribe(() => state.onKeyboardChange()), [state]);
+  useEffect(() => state.onIndexValue(index), [state, index]);
+
+  const memberRef = useRef(member);
+  memberRef.current = member;
+  useListen(socketRepositoryProvider, (_previous, next) => {
+    const data = next.kind === 'data' && !next.isLoading ? next.value?.data : undefined;
+    if (data instanceof Message) state.onSocketMessage(data, memberRef.current);
+  });
+
+  const renderItem = useCallback(
+    (_message: Message, at: number) => <MessageRow messages={messages} index={at} />,
+    [messages],
+  );
+  const onVisibleRangeChange = useCallback(
+    (range: { startIndex: number; endIndex: number }) => state.onVisibleRange(range),
+    [state],
+  );
+  const onRefresh = useCallback(() => state.refresh(), [state]);
+  const followsNewItems = useCallback(() => state.followsNewMessages(), [state]);
+
+  if (history.kind === 'loading') {
+    return (
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        <CentredSpinner />
+      </Box>
+    );
+  }
+  const jumpLoading = index.isLoading;
+  return (
+    <Box sx={{ position: 'relative', height: '100%', backgroundColor: AppColors.pageBackground }}>
+      {jumpLoading && <CentredSpinner />}
+      <Box sx={{ height: '100%', opacity: jumpLoading ? 0 : 1 }}>
+        <VirtualList
+          key={conversationUnique}
+          ariaLabel="Messages"
+          items={messages}
+          itemKey={messageKey}
+          renderItem={renderItem}
+          initialIndex={Math.max(messages.length - 1, 0)}
+          initialAlign="end"
+          // While a jump is prepared the list is hidden: pages going in front need not keep a place
+          // that the jump is about to leave.
+          keepsPositionOnPrepend={!jumpLoading && !wasJumpLoading.current}
+          followsNewItems={followsNewItems}
+          onVisibleRangeChange={onVisibleRangeChange}
+          onRefresh={onRefresh}
+          paddingTop={8}
+          paddingBottom={8}
+          refreshStroke={2.5}
+          handleRef={attachList}
+        />
+      </Box>
+      {!jumpLoading && (
+        <Box sx={{ position: 'absolute', top: 4, left: 0, right: 0, pointerEvents: 'none' }}>
+          <DateBubbleHeader messages={messages} index={state.dateHeaderIndex} />
+        </Box>
+      )}
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <InternetStatusNotificationWidget />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,267 @@
+import type { VisibleRange } from '../../../components/virtual_list/virtual_list.tsx';
+import { MessageStatus } from '../../../constants/message_status.ts';
+import type { AsyncValue } from '../../../platform/holders/index.ts';
+import type { ApiResponse } from '../../../providers/models/api_response.ts';
+import type { MeUser } from '../../../providers/models/me_user.ts';
+import type { Message } from '../../../providers/models/message.ts';
+import { MessageHelper } from '../../../support/message_helper.ts';
+import { ValueNotifier } from '../../../support/value_notifier.ts';
+
+/** Fewer loaded messages than this are the whole history: no older page is asked for. */
+export const PAGE_FILL = 50;
+/** Another's message scrolls the list only while the last reported item is this close to the end. */
+export const NEAR_END = 10;
+/** With the keyboard up, the newest message's leading edge goes this far down the viewport. */
+export const KEYBOARD_ALIGNMENT = 0.85;
+/** A jump the list lost (to rows laid out at the same time) is made again, this many times at most. */
+const JUMP_RETRIES = 3;
+
+/** What the state asks of the list on screen. */
+export interface MessageListPort {
+  jumpTo(index: number, viewportFraction?: number): void;
+  animateTo(index: number): void;
+  /** Shows the refresh indicator and runs the refresh action, as a pull would. */
+  startRefresh(): void;
+}
+
+/** What the state asks of the rest of the screen. */
+export interface GuestChatBodyHost {
+  /** The page sent before the oldest loaded message. */
+  fetchOlderPage(): Promise<ApiResponse>;
+  setScrollDownButton(shown: boolean): void;
+  isActionMenuOpen(): boolean;
+  isKeyboardVisible(): boolean;
+  /** Empties the quoted-message index holder, so that it publishes no index once rebuilt. */
+  resetIndexHolder(): void;
+}
+
+/**
+ * The first and the last of the reported items in the order a list creates them: the last is the
+ * item that came into view most recently, at the edge the member scrolls toward (the top while
+ * scrolling up, which is how reaching the top is seen).
+ */
+export interface ReportedPositions {
+  readonly first: number;
+  readonly last: number;
+  readonly lastIsTop: boolean;
+}
+
+export function reportedPositions(previous: ReportedPositions | null, next: VisibleRange): ReportedPositions {
+  // Without movement (the first layout, messages coming or going) the edge that came last stays the last.
+  const lastIsTop = next.scrolled === 'up' || (next.scrolled !== 'down' && (previous?.lastIsTop ?? false));
+  return lastIsTop
+    ? { first: next.endIndex, last: next.startIndex, lastIsTop }
+    : { first: next.startIndex, last: next.endIndex, lastIsTop };
+}
+
+type Scroll = 'none' | 'nearEnd' | 'always';
+
+/**
+ * The view state of one conversation's message list: paging at the top, the scroll-down button, the
+ * keyboard jump, the jumps to a quoted message and the scrolls that socket messages ask for. The view
+ * feeds it each build, each visible-range report and each event; it drives the list through the port.
+ */
+export class GuestChatBodyState {
+  messageCount = 0;
+  isLoadingMore = false;
+  isJumpLoading = false;
+  hasMore = true;
+  isTypingScrolled = false;
+  pendingJumpIndex: number | null = null;
+  isKeyboardJumpDone = false;
+  readonly dateHeaderIndex = new ValueNotifier<number | null>(null);
+  private loadedIds: ReadonlySet<string> = new Set();
+  private positions: ReportedPositions | null = null;
+  private list: MessageListPort | null = null;
+  private followNewest = false;
+  private jumpTarget: { readonly index: number; tries: number } | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly conversationUnique: string,
+    private readonly host: GuestChatBodyHost,
+  ) {}
+
+  /** The list is on screen (or gone, with null); a jump that waited for it is made now, once. */
+  attach(list: MessageListPort | null): void {
+    this.list = list;
+    if (list && this.pendingJumpIndex !== null) {
+      this.jumpToMessage(this.pendingJumpIndex);
+      this.pendingJumpIndex = null;
+    }
+  }
+
+  get isAttached(): boolean {
+    return this.list !== null;
+  }
+
+  /** Each build: the messages shown, and whether a jump to a quoted message is being prepared. */
+  build(messages: readonly Message[], isJumpLoading: boolean): void {
+    this.messageCount = messages.length;
+    this.isJumpLoading = isJumpLoading;
+    this.loadedIds = new Set(messages.flatMap((message) => (message.id === null ? [] : [message.id])));
+  }
+
+  /**
+   * Messages were added at the end: whether the list goes on to the new last one. Only a scroll that
+   * an incoming message asked for carries on to it, once.
+   */
+  followsNewMessages(): boolean {
+    const follows = this.followNewest;
+    this.followNewest = false;
+    return follows;
+  }
+
+  onVisibleRange(range: VisibleRange): void {
+    if (this.disposed) return;
+    this.checkJump(range);
+    const positions = reportedPositions(this.positions, range);
+    this.positions = positions;
+    this.dateHeaderIndex.value = Math.min(positions.first, positions.last);
+    this.handleScrollDownButtonVisibility(positions.last);
+    this.handleJumpToBottomWhenKeyboardIsVisible(positions.last);
+    if (positions.last === 0 && !this.isLoadingMore && !this.isJumpLoading) {
+      this.isLoadingMore = true;
+      this.list?.startRefresh();
+    }
+  }
+
+  /** The keyboard came up or went down while the list stood still. */
+  onKeyboardChange(): void {
+    if (this.positions) this.handleJumpToBottomWhenKeyboardIsVisible(this.positions.last);
+  }
+
+  /** The pull-to-refresh action: an older page, while there may be one and the history fills a page. */
+  async refresh(): Promise<void> {
+    if (!this.hasMore || this.messageCount < PAGE_FILL) return;
+    this.hideDateHeader();
+    await this.loadMoreMessages();
+  }
+
+  /**
+   * One older page. The list keeps the message that was at the top where it was as the page goes in
+   * front. An empty or failed page ends paging for this list: reaching the top stays claimed.
+   */
+  async loadMoreMessages(): Promise<void> {
+    const response = await this.host.fetchOlderPage();
+    this.hasMore = response.isCompleted;
+    if (!this.disposed && this.isAttached && response.isCompleted) this.isLoadingMore = false;
+  }
+
+  scrollToBottom(): void {
+    if (this.messageCount === 0 || !this.list) return;
+    this.hideDateHeader();
+    this.list.animateTo(this.messageCount - 1);
+  }
+
+  tryScrollingToBottom(overrideShouldScrollToBottom = false): void {
+    const last = this.positions?.last;
+    if (last === undefined) return;
+    if ((last >= this.messageCount - NEAR_END || overrideShouldScrollToBottom) && this.isAttached) {
+      this.scrollToBottom();
+      this.followNewest = true;
+    }
+  }
+
+  hideDateHeader(): void {
+    this.dateHeaderIndex.value = null;
+  }
+
+  /** A chat message or typing event of the hotel's stream: only whether to scroll is decided here. */
+  onSocketMessage(message: Message, member: MeUser | null): void {
+    if (this.disposed || message.conversationUnique !== this.conversationUnique) return;
+    this.followNewest = false;
+    const scroll = this.socketScroll(message, member);
+    if (scroll !== 'none') this.tryScrollingToBottom(scroll === 'always');
+  }
+
+  private socketScroll(message: Message, member: MeUser | null): Scroll {
+    if (MessageHelper.isTypingByMeSocketMessage(message, member)) return 'none';
+    if (MessageHelper.isTypingMessage(message)) {
+      if (message.messageStatus === MessageStatus.TYPING_STARTED.code) {
+        if (this.isTypingScrolled) return 'none';
+        this.isTypingScrolled = true;
+        return 'nearEnd';
+      }
+      if (this.isTypingScrolled) {
+        this.isTypingScrolled = false;
+        return 'none';
+      }
+    }
+    if ((message.id !== null && this.loadedIds.has(message.id)) || message.noPersist === 1) return 'none';
+    return member?.id !== undefined && member.id !== null && message.from === member.id
+      ? 'always'
+      : 'nearEnd';
+  }
+
+  /** A new value of the quoted-message index holder. */
+  onIndexValue(value: AsyncValue<number | null>): void {
+    if (this.disposed) return;
+    if (value.isLoading) {
+      this.host.setScrollDownButton(false);
+      return;
+    }
+    if (value.kind !== 'data') return;
+    const index = value.value ?? null;
+    // A message that could not be found has no place to go to.
+    if (index !== null && index < 0) return;
+    if (index !== null) {
+      if (this.list) {
+        this.jumpToMessage(index);
+      } else {
+        this.pendingJumpIndex = index;
+        this.host.resetIndexHolder();
+      }
+      return;
+    }
+    if (this.pendingJumpIndex !== null && this.list) {
+      this.jumpToMessage(this.pendingJumpIndex);
+      this.pendingJumpIndex = null;
+    }
+  }
+
+  private jumpToMessage(index: number): void {
+    this.jumpTarget = { index, tries: 0 };
+    this.list?.jumpTo(index);
+  }
+
+  /** The list reported where it is: a jump that did not get there (rows moved under it) goes again. */
+  private checkJump(range: VisibleRange): void {
+    const target = this.jumpTarget;
+    if (!target) return;
+    if (
+      (range.startIndex <= target.index && target.index <= range.endIndex) ||
+      target.tries >= JUMP_RETRIES
+    ) {
+      this.jumpTarget = null;
+      return;
+    }
+    target.tries += 1;
+    this.list?.jumpTo(target.index);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.list = null;
+    this.dateHeaderIndex.dispose();
+  }
+
+  private handleScrollDownButtonVisibility(last: number): void {
+    if (last < this.messageCount - 1 && !this.isJumpLoading && !this.host.isActionMenuOpen()) {
+      this.host.setScrollDownButton(true);
+    }
+    if (last > this.messageCount - 3) this.host.setScrollDownButton(false);
+  }
+
+  private handleJumpToBottomWhenKeyboardIsVisible(last: number): void {
+    const near = last === this.messageCount - 1 || last === this.messageCount - 2;
+    if (!near) return;
+    const keyboardVisible = this.host.isKeyboardVisible();
+    if (keyboardVisible && this.list && !this.isKeyboardJumpDone) {
+      this.list.jumpTo(this.messageCount - 1, KEYBOARD_ALIGNMENT);
+      this.isKeyboardJumpDone = true;
+    } else if (!keyboardVisible && this.isKeyboardJumpDone) {
+      this.isKeyboardJumpDone = false;
+    }
+  }
+}
