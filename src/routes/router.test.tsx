@@ -1,7 +1,7 @@
 import { createMemoryHistory, type RouterHistory } from '@tanstack/react-router';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle.ts';
 import { FakeCrashReporter } from '../platform/crash_reporter/fake_crash_reporter.ts';
 import { HolderScope } from '../platform/holders/react.tsx';
@@ -28,6 +28,9 @@ const TWO_HOTEL_MEMBER = memberWith([HOTEL, '{"id":"1002","name":"Dune Garden Re
 let root: Root;
 let host: HTMLElement;
 let restorePlatform = () => {};
+
+// Home loads lazily; its module graph is large, so it is loaded once up front, not inside a test's time.
+beforeAll(() => import('../screens/home/home_screen.tsx'), 60_000);
 
 beforeEach(() => {
   host = document.createElement('div');
