@@ -5,17 +5,12 @@ import { useState } from 'react';
 import { useRead } from '../../../platform/holders/react.tsx';
 import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
 import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
+import { editedFieldText, isUnfilledField } from '../../../support/inline_field_text.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
 import { BroadcastModalScreens } from '../broadcast_constants.ts';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
 import { BroadcastStepFrame, backAction } from '../broadcast_step_frame.tsx';
-import {
-  type ComposePiece,
-  composeMessage,
-  composePieces,
-  editedFieldText,
-  isUnfilledField,
-} from './compose_pieces.ts';
+import { type ComposePiece, composeMessage, composePieces } from './compose_pieces.ts';
 import { FallbackFields } from './fallback_fields.tsx';
 
 const TEXT_STYLE = { fontSize: 16, wordSpacing: '1.25px', lineHeight: 2 } as const;

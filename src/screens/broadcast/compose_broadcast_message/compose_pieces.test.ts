@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson, jsonObject } from '../../../providers/models/foundation/json_codec.ts';
 import { BroadcastState } from '../broadcast_state.ts';
-import {
-  composeMessage,
-  composePieces,
-  editedFieldText,
-  insertMergeField,
-  isUnfilledField,
-} from './compose_pieces.ts';
+import { composeMessage, composePieces, insertMergeField } from './compose_pieces.ts';
 
 const shown = (message: string, hotel: string | null = 'Harbour View Hotel') =>
   composePieces(message, hotel).map((piece) =>
@@ -42,27 +36,6 @@ describe('the pieces of a picked template', () => {
 
   it('starts a "hotel" field empty while no hotel is loaded', () => {
     expect(shown('At {{hotel}}', null)).toEqual(['At ', { field: 'hotel', starts: '' }]);
-  });
-});
-
-describe('filling a field', () => {
-  it.each([
-    ['the first key typed into an unfilled field replaces the name', '[1]', '[1]G', 'G'],
-    ['a paste over the whole name', '[room]', '204', '204'],
-    ['typing into a filled field', 'Gu', 'Gue', 'Gue'],
-    ['a prefilled hotel name edited', 'Harbour View Hotel', 'Harbour View Hotels', 'Harbour View Hotels'],
-    ['braces and brackets typed or pasted', 'Gue', 'Gue{{st}} [x]', 'Guest x'],
-    ['clearing a field', 'Gue', '', ''],
-  ])('%s', (_case, previous, next, kept) => {
-    expect(editedFieldText(previous, next)).toBe(kept);
-  });
-
-  it('shows a field as unfilled while it begins with "["', () => {
-    expect([isUnfilledField('[1]'), isUnfilledField('Guest'), isUnfilledField('')]).toEqual([
-      true,
-      false,
-      false,
-    ]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { isFilledIn } from '../../../support/inline_field_text.ts';
 import { BroadcastMergeFields, USER_INPUT_FIELD_REGEX } from '../broadcast_constants.ts';
 
 /**
@@ -32,35 +33,6 @@ export function composePieces(message: string, hotelName: string | null | undefi
   });
 }
 
-/** A field that still shows its bracketed name has not been filled in. */
-export const isUnfilledField = (text: string): boolean => text.startsWith('[');
-
-const MARKS = /\{\{|\}\}|\[|\]/g;
-
-/** What an edit inserted: `next` without the start and end it shares with `previous`. */
-function insertedText(previous: string, next: string): string {
-  let start = 0;
-  while (start < previous.length && start < next.length && previous[start] === next[start]) start++;
-  let end = 0;
-  while (
-    end < previous.length - start &&
-    end < next.length - start &&
-    previous[previous.length - 1 - end] === next[next.length - 1 - end]
-  ) {
-    end++;
-  }
-  return next.slice(start, next.length - end);
-}
-
-/**
- * A field's text after an edit: the first edit of an unfilled field replaces its bracketed name with
- * what was typed or pasted (the keystroke is kept); double braces and square brackets never stay.
- */
-export function editedFieldText(previous: string, next: string): string {
-  const text = isUnfilledField(previous) ? insertedText(previous, next) : next;
-  return text.replace(MARKS, '');
-}
-
 /** What "Next" makes of the message and the fields' texts. */
 export interface ComposedMessage {
   /** Each filled-in placeholder's text by its name; a later field of the same name wins. */
@@ -86,8 +58,7 @@ export function composeMessage(message: string, fieldTexts: readonly string[]): 
     finalText += text;
     used += 1;
   }
-  const complete = !finalText.includes('[') && fieldTexts.every((text) => text !== '');
-  return { fallbackFields, finalText, complete };
+  return { fallbackFields, finalText, complete: isFilledIn(finalText, fieldTexts) };
 }
 
 /** A merge field put in at the offset, with a space on each side. */

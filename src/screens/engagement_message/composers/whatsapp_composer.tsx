@@ -15,6 +15,7 @@ import type { ApiResponse } from '../../../providers/models/api_response.ts';
 import { isJsonObject } from '../../../providers/models/foundation/json_codec.ts';
 import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
 import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
+import { editedFieldText, isUnfilledField } from '../../../support/inline_field_text.ts';
 import { TextFieldController } from '../../../support/value_notifier.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
 import { showEngagementConfiramtionModal } from '../confirmation_screen/engagement_confirmation_modal.tsx';
@@ -25,10 +26,8 @@ import { useTextField } from '../use_text_field.ts';
 import { AutoResolveCheck, releaseTextFocus } from './composer_parts.tsx';
 import { SendEngagementMessageButton } from './send_engagement_message_button.tsx';
 import {
-  editedFieldText,
   finalText,
   initialFieldText,
-  isUnfilled,
   isValidEngagementMessage,
   type TemplatePiece,
   templatePieces,
@@ -228,7 +227,7 @@ function PlaceholderField({ name, controller }: PlaceholderFieldProps) {
         fontSize: 16,
         lineHeight: '24px',
         verticalAlign: 'baseline',
-        color: isUnfilled(text) ? AppColors.unfilledPlaceholder : AppColors.black,
+        color: isUnfilledField(text) ? AppColors.unfilledPlaceholder : AppColors.black,
         borderBottom: `1px solid ${AppColors.outline}`,
         '& input': { p: 0, height: 24, maxWidth: 120 },
       }}

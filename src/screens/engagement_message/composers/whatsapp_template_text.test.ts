@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Hotel } from '../../../providers/models/hotel.ts';
 import {
-  editedFieldText,
   fillTemplate,
   finalText,
   initialFieldText,
@@ -58,22 +57,6 @@ describe('a placeholder field starts', () => {
       expect(initialFieldText(key, { ...known, salutation: null, hotel: null })).toBe('');
     },
   );
-});
-
-describe('an edit of a field', () => {
-  it.each([
-    ['typed at the end of an unfilled field replaces the key', '[room_no]', '[room_no]5', '5'],
-    ['typed at its start', '[room_no]', '5[room_no]', '5'],
-    ['typed inside it', '[room_no]', '[room5_no]', '5'],
-    ['pasted over the selected key', '[1]', 'Ana Silva', 'Ana Silva'],
-    ['deleting from an unfilled field empties it', '[room_no]', '[room_no', ''],
-    ['typed into a filled field adds to it', 'Ana', 'Anab', 'Anab'],
-    ['brackets and braces typed are removed', 'Ana', 'A[n]a{{x}}', 'Anax'],
-    ['brackets pasted into an unfilled field are removed', '[1]', '[1][20{{4}}]', '204'],
-    ['a single brace stays', 'Ana', 'Ana{', 'Ana{'],
-  ])('%s', (_case, previous, next, expected) => {
-    expect(editedFieldText(previous, next)).toBe(expected);
-  });
 });
 
 describe('the message sent', () => {

@@ -1,5 +1,6 @@
 import { AppRegex } from '../../../constants/app_regex.ts';
 import type { Hotel } from '../../../providers/models/hotel.ts';
+import { isFilledIn } from '../../../support/inline_field_text.ts';
 
 /** One piece of a WhatsApp template: a run of its text, or a placeholder filled in by the member. */
 export type TemplatePiece =
@@ -41,37 +42,6 @@ export function initialFieldText(key: string, known: KnownValues): string {
   }
 }
 
-/** A field still showing its bracketed key has not been filled in. */
-export function isUnfilled(text: string): boolean {
-  return text.startsWith('[');
-}
-
-const MARKS = /\{\{|\}\}|\[|\]/g;
-
-/** What an edit inserted: `next` without the start and end it shares with `previous`. */
-function insertedText(previous: string, next: string): string {
-  let start = 0;
-  while (start < previous.length && start < next.length && previous[start] === next[start]) start++;
-  let end = 0;
-  while (
-    end < previous.length - start &&
-    end < next.length - start &&
-    previous[previous.length - 1 - end] === next[next.length - 1 - end]
-  ) {
-    end++;
-  }
-  return next.slice(start, next.length - end);
-}
-
-/**
- * A field's text after an edit. The first edit of an unfilled field replaces the bracketed key with
- * what was typed or pasted; braces and brackets never stay in a field.
- */
-export function editedFieldText(previous: string, next: string): string {
-  const text = isUnfilled(previous) ? insertedText(previous, next) : next;
-  return text.replace(MARKS, '');
-}
-
 /** The template's runs and the fields' texts joined in order. */
 export function finalText(pieces: readonly TemplatePiece[], values: readonly string[]): string {
   let field = 0;
@@ -80,7 +50,7 @@ export function finalText(pieces: readonly TemplatePiece[], values: readonly str
 
 /** Sendable once no field is empty and nothing in the text is left in brackets. */
 export function isValidEngagementMessage(text: string, values: readonly string[]): boolean {
-  return !text.includes('[') && values.every((value) => value !== '');
+  return isFilledIn(text, values);
 }
 
 /** The template with its placeholders replaced by the values, in order: the text a guest reads. */
