@@ -246,11 +246,10 @@ export class GuestChatBodyState {
     this.dateHeaderIndex.dispose();
   }
 
+  /** Raised while the last reported item is at least three from the end, lowered within two of it. */
   private handleScrollDownButtonVisibility(last: number): void {
-    if (last < this.messageCount - 1 && !this.isJumpLoading && !this.host.isActionMenuOpen()) {
-      this.host.setScrollDownButton(true);
-    }
     if (last > this.messageCount - 3) this.host.setScrollDownButton(false);
+    else if (!this.isJumpLoading && !this.host.isActionMenuOpen()) this.host.setScrollDownButton(true);
   }
 
   private handleJumpToBottomWhenKeyboardIsVisible(last: number): void {
