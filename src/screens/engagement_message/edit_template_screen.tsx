@@ -1,8 +1,9 @@
 import { useState } from 'react';
+import { SheetStepFrame } from '../../components/sheet_step_frame.tsx';
 import { useListenableValue } from '../../components/use_listenable_value.ts';
 import { SmsComposer } from './composers/sms_composer.tsx';
 import { WhatsappComposer } from './composers/whatsapp_composer.tsx';
-import { EngagementStepFrame, type EngagementStepProps } from './engagement_step_frame.tsx';
+import type { EngagementStepProps } from './engagement_modal_screen.tsx';
 
 /** The last step: the composer of the chosen channel, titled by it. Back is off while a send runs. */
 export function EditTemplateScreen(props: EngagementStepProps) {
@@ -13,7 +14,7 @@ export function EditTemplateScreen(props: EngagementStepProps) {
   // An e-mail always takes the SMS and e-mail composer, whatever channel an earlier visit chose.
   useListenableValue(state.viaPlatform);
   return (
-    <EngagementStepFrame
+    <SheetStepFrame
       title={title}
       leading={{
         label: 'Back',
@@ -24,6 +25,6 @@ export function EditTemplateScreen(props: EngagementStepProps) {
       }}
     >
       {state.usesWhatsappComposer() ? <WhatsappComposer {...props} /> : <SmsComposer {...props} />}
-    </EngagementStepFrame>
+    </SheetStepFrame>
   );
 }

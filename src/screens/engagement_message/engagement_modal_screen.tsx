@@ -7,9 +7,14 @@ import { AddGuestDetailsScreen } from './add_guest_details/add_guest_details_scr
 import { EditTemplateScreen } from './edit_template_screen.tsx';
 import { EngagementMessageModalScreens } from './engagement_constants.ts';
 import { EngagementState } from './engagement_state.ts';
-import type { EngagementStepProps } from './engagement_step_frame.tsx';
 import { SelectGuestScreen } from './select_guest/select_guest_screen.tsx';
 import { SelectTemplateScreen } from './select_template/select_template_screen.tsx';
+
+/** What every step screen gets: the flow state, and the way to close the whole sheet. */
+export interface EngagementStepProps {
+  readonly state: EngagementState;
+  readonly closeSheet: () => void;
+}
 
 const STEP_SWITCH_MS = 300;
 const SHEET_CORNER_RADIUS = 16;

@@ -8,14 +8,15 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
+import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import type { BroadcastAudienceType } from '../../../constants/broadcast_constants.ts';
 import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
+import { backAction } from '../broadcast_back_action.ts';
 import { AudienceFilterLabel, BroadcastModalScreens } from '../broadcast_constants.ts';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
 import type { BroadcastState } from '../broadcast_state.ts';
-import { BroadcastStepFrame, backAction } from '../broadcast_step_frame.tsx';
 import {
   afterKindChosen,
   FIRST_AUDIENCE_KINDS,
@@ -42,14 +43,14 @@ export function AddRecipients({ broadcastState }: BroadcastStepProps) {
     }
   };
   return (
-    <BroadcastStepFrame
+    <SheetStepFrame
       title="Add Recipients"
       barColor={AppColors.pageBackground}
       leading={backAction(broadcastState)}
       trailing={{ label: 'Next', onClick: next }}
     >
       <AddRecipientsBody broadcastState={broadcastState} />
-    </BroadcastStepFrame>
+    </SheetStepFrame>
   );
 }
 

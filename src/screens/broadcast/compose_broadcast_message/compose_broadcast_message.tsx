@@ -2,14 +2,15 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { useRead } from '../../../platform/holders/react.tsx';
 import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
 import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
 import { editedFieldText, isUnfilledField } from '../../../support/inline_field_text.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
+import { backAction } from '../broadcast_back_action.ts';
 import { BroadcastModalScreens } from '../broadcast_constants.ts';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
-import { BroadcastStepFrame, backAction } from '../broadcast_step_frame.tsx';
 import { type ComposePiece, composeMessage, composePieces } from './compose_pieces.ts';
 import { FallbackFields } from './fallback_fields.tsx';
 
@@ -42,7 +43,7 @@ export function ComposeBroadcastMessage({ broadcastState }: BroadcastStepProps) 
 
   let fieldIndex = 0;
   return (
-    <BroadcastStepFrame
+    <SheetStepFrame
       title="Compose Broadcast Message"
       leading={backAction(broadcastState)}
       trailing={{ label: 'Next', onClick: next }}
@@ -112,6 +113,6 @@ export function ComposeBroadcastMessage({ broadcastState }: BroadcastStepProps) 
           Enabling set fallback for merge fields in case of incomplete guest profiles.
         </Typography>
       </Box>
-    </BroadcastStepFrame>
+    </SheetStepFrame>
   );
 }

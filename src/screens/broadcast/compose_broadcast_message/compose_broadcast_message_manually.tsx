@@ -5,14 +5,15 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { showQuickRepliesModal } from '../../../components/quick_replies/quick_replies_modal.tsx';
+import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import type { AttachmentDTO } from '../../../providers/DTO/attachment_dto.ts';
 import { ValueNotifier } from '../../../support/value_notifier.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
+import { backAction } from '../broadcast_back_action.ts';
 import { BroadcastModalScreens } from '../broadcast_constants.ts';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
 import type { BroadcastState } from '../broadcast_state.ts';
-import { BroadcastStepFrame, backAction } from '../broadcast_step_frame.tsx';
 import { FallbackFields } from './fallback_fields.tsx';
 import { MergeFieldsOverlay } from './merge_fields_overlay.tsx';
 
@@ -29,13 +30,13 @@ export function ComposeBroadcastMessageManuallyScreen({ broadcastState }: Broadc
     broadcastState.screenStack.push(BroadcastModalScreens.REVIEW_BROADCAST);
   };
   return (
-    <BroadcastStepFrame
+    <SheetStepFrame
       title="Compose Broadcast Message"
       leading={backAction(broadcastState)}
       trailing={{ label: 'Next', onClick: next }}
     >
       <ComposeBroadcastMessageManuallyBody broadcastState={broadcastState} />
-    </BroadcastStepFrame>
+    </SheetStepFrame>
   );
 }
 

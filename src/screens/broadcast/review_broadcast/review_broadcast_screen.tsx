@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import { BroadcastAudienceType } from '../../../constants/broadcast_constants.ts';
@@ -23,10 +24,10 @@ import { UserHelper } from '../../../support/user_helper.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
 import { showViewRecipientsModal } from '../add_recipients/view_recipients_modal/broadcast_recipient_preview_screen.tsx';
 import { BroadcastActionPicker } from '../broadcast_action_picker.tsx';
+import { backAction } from '../broadcast_back_action.ts';
 import { BroadcastModalScreens } from '../broadcast_constants.ts';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
 import type { BroadcastState } from '../broadcast_state.ts';
-import { BroadcastStepFrame, backAction } from '../broadcast_step_frame.tsx';
 import { showBroadcastSentDialogue } from './broadcast_sent_dialogue.tsx';
 import { BroadcastReviewAction, ReviewActionRunner } from './review_broadcast_actions.ts';
 
@@ -42,13 +43,13 @@ export function ReviewBroadcastScreen({ broadcastState, closeSheet }: BroadcastS
   const member = useSelect(authRepositoryProvider, (auth) => auth.value ?? null);
   const editable = UserHelper.hasUserPermission(Feature.BROADCAST, Permission.put, member);
   return (
-    <BroadcastStepFrame
+    <SheetStepFrame
       title="Review Broadcast"
       barColor={AppColors.pageBackground}
       leading={backAction(broadcastState)}
     >
       <ReviewBroadcastBody broadcastState={broadcastState} closeSheet={closeSheet} editable={editable} />
-    </BroadcastStepFrame>
+    </SheetStepFrame>
   );
 }
 

@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { GroupTitle } from '../../../components/group_title.tsx';
+import { CentredSpinner, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { Feature, Permission } from '../../../constants/permissions.ts';
 import { useSelect, useWatch } from '../../../platform/holders/react.tsx';
 import type { BroadcastTemplate } from '../../../providers/models/broadcast_template.ts';
@@ -20,13 +21,12 @@ import { BroadcastModalScreens } from '../broadcast_constants.ts';
 import { BroadcastIcon } from '../broadcast_icon.tsx';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
 import type { BroadcastState } from '../broadcast_state.ts';
-import { BroadcastStepFrame, CentredSpinner } from '../broadcast_step_frame.tsx';
 import { EditBroadcastOverlay } from './edit_broadcast_overlay.tsx';
 
 /** The wizard's first step: the saved templates, a new one, or a saved one deleted. */
 export function SelectBroadcastTemplateScreen({ broadcastState, closeSheet }: BroadcastStepProps) {
   return (
-    <BroadcastStepFrame
+    <SheetStepFrame
       title="Select Template"
       trailing={
         <IconButton aria-label="Close" onClick={closeSheet} sx={{ color: AppColors.textStrong }}>
@@ -35,7 +35,7 @@ export function SelectBroadcastTemplateScreen({ broadcastState, closeSheet }: Br
       }
     >
       <SelectBroadcastTemplate broadcastState={broadcastState} />
-    </BroadcastStepFrame>
+    </SheetStepFrame>
   );
 }
 

@@ -4,12 +4,13 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { CustomCheckbox } from '../../../components/custom_checkbox.tsx';
+import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
+import { backAction } from '../broadcast_back_action.ts';
 import { AvailableBroadcastPlatforms, BroadcastModalScreens } from '../broadcast_constants.ts';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
 import type { BroadcastState } from '../broadcast_state.ts';
-import { BroadcastStepFrame, backAction } from '../broadcast_step_frame.tsx';
 
 /** The platform cards in the order shown, with their labels. */
 const PLATFORM_CARDS = [
@@ -25,13 +26,13 @@ export function SelectBroadcastPlatformScreen({ broadcastState }: BroadcastStepP
     broadcastState.screenStack.push(BroadcastModalScreens.SELECT_WHATSAPP_SMS_TEMPLATE);
   };
   return (
-    <BroadcastStepFrame
+    <SheetStepFrame
       title="Select Platform"
       leading={backAction(broadcastState)}
       trailing={{ label: 'Next', onClick: next }}
     >
       <SelectBroadcastPlatformBody broadcastState={broadcastState} />
-    </BroadcastStepFrame>
+    </SheetStepFrame>
   );
 }
 

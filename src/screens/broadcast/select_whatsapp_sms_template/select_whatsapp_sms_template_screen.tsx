@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { CustomCheckbox } from '../../../components/custom_checkbox.tsx';
 import { GroupTitle } from '../../../components/group_title.tsx';
+import { CentredSpinner, CentredText, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { TemplateSearchBar } from '../../../components/template_search_bar.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import type { AsyncValue } from '../../../platform/holders/index.ts';
@@ -14,11 +15,11 @@ import { whatsappTemplatesRepositoryProvider } from '../../../providers/reposito
 import { combinedRepliesTemplatesProvider } from '../../../providers/repository/quick_replies/combined_replies.ts';
 import { SearchHelper } from '../../../support/search_helper.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
+import { backAction } from '../broadcast_back_action.ts';
 import { AvailableBroadcastPlatforms, BroadcastModalScreens } from '../broadcast_constants.ts';
 import { BroadcastIcon } from '../broadcast_icon.tsx';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
 import type { BroadcastState } from '../broadcast_state.ts';
-import { BroadcastStepFrame, backAction, CentredSpinner, CentredText } from '../broadcast_step_frame.tsx';
 
 /** The text the broadcast starts from: a WhatsApp template, a quick reply, or nothing (SMS only). */
 export function SelectWhatsappSmsTemplateScreen({ broadcastState }: BroadcastStepProps) {
@@ -30,7 +31,7 @@ export function SelectWhatsappSmsTemplateScreen({ broadcastState }: BroadcastSte
     broadcastState.screenStack.push(BroadcastModalScreens.COMPOSE_MESSAGE);
   };
   return (
-    <BroadcastStepFrame title="Select Templates" leading={backAction(broadcastState)}>
+    <SheetStepFrame title="Select Templates" leading={backAction(broadcastState)}>
       <Box
         sx={{
           flex: 1,
@@ -49,7 +50,7 @@ export function SelectWhatsappSmsTemplateScreen({ broadcastState }: BroadcastSte
         <GroupTitle title="All Templates" />
         <SelectedBroadcastTemplateBody broadcastState={broadcastState} search={search} />
       </Box>
-    </BroadcastStepFrame>
+    </SheetStepFrame>
   );
 }
 

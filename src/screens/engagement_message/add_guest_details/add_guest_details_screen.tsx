@@ -4,6 +4,7 @@ import { PhoneNumberSelector } from '../../../components/phone_number_selector.t
 import { type HeadingStyle, ProfileCardWithHeading } from '../../../components/profile_card.tsx';
 import { ProfileTextInputField } from '../../../components/profile_text_input_field.tsx';
 import { SalutationWidget } from '../../../components/salutation_widget.tsx';
+import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { TagSelectionSource, TagSelectionWidget } from '../../../components/tag_selection_widget.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { EngagementPlatforms } from '../../../constants/engagement_platforms.ts';
@@ -21,8 +22,8 @@ import {
   lookUpGuestByEmail,
   lookUpGuestByPhone,
 } from '../engagement_guest_lookup.ts';
+import type { EngagementStepProps } from '../engagement_modal_screen.tsx';
 import type { EngagementState } from '../engagement_state.ts';
-import { EngagementStepFrame, type EngagementStepProps } from '../engagement_step_frame.tsx';
 import { PlatformChoice, type PlatformChoiceOption } from '../platform_picker_widget.tsx';
 import { useTextField } from '../use_text_field.ts';
 
@@ -45,7 +46,7 @@ export function AddGuestDetailsScreen({ state }: EngagementStepProps) {
     else state.selectedScreen.value = check.next;
   };
   return (
-    <EngagementStepFrame
+    <SheetStepFrame
       title="Add Guest Details"
       leading={{
         label: 'Back',
@@ -56,7 +57,7 @@ export function AddGuestDetailsScreen({ state }: EngagementStepProps) {
       trailing={{ label: 'Next', onClick: handleNextButtonClick }}
     >
       <AddGuestProfile state={state} />
-    </EngagementStepFrame>
+    </SheetStepFrame>
   );
 }
 

@@ -6,20 +6,21 @@ import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AvatarWidget } from '../../../components/avatar_widget.tsx';
 import { GroupTitle } from '../../../components/group_title.tsx';
+import { CentredSpinner, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { useWatch } from '../../../platform/holders/react.tsx';
 import type { Guest } from '../../../providers/models/guest.ts';
 import { guestRepositoryProvider } from '../../../providers/repository/guest/guest_repository.ts';
 import { GuestHelper } from '../../../support/guest_helper.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
+import type { EngagementStepProps } from '../engagement_modal_screen.tsx';
 import type { EngagementState } from '../engagement_state.ts';
-import { CentredSpinner, EngagementStepFrame, type EngagementStepProps } from '../engagement_step_frame.tsx';
 
 /** The first step: a new guest, or one of the guests the client holds. Back closes the sheet. */
 export function SelectGuestScreen({ state, closeSheet }: EngagementStepProps) {
   return (
-    <EngagementStepFrame title="Select Guest" leading={{ label: 'Back', onClick: closeSheet }}>
+    <SheetStepFrame title="Select Guest" leading={{ label: 'Back', onClick: closeSheet }}>
       <SelectEngagementGuest state={state} />
-    </EngagementStepFrame>
+    </SheetStepFrame>
   );
 }
 

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { CustomCheckbox } from '../../../components/custom_checkbox.tsx';
+import { CentredSpinner, CentredText, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { TemplateSearchBar } from '../../../components/template_search_bar.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { FeatureFlags } from '../../../constants/feature_flags.ts';
@@ -16,13 +17,8 @@ import { HotelHelper } from '../../../support/hotel_helper.ts';
 import { SearchHelper } from '../../../support/search_helper.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
 import { EngagementMessageModalScreens, MessageMetaKeys, ViaPlatform } from '../engagement_constants.ts';
+import type { EngagementStepProps } from '../engagement_modal_screen.tsx';
 import type { EngagementState } from '../engagement_state.ts';
-import {
-  CentredSpinner,
-  CentredText,
-  EngagementStepFrame,
-  type EngagementStepProps,
-} from '../engagement_step_frame.tsx';
 import { PlatformChoice, type PlatformChoiceOption } from '../platform_picker_widget.tsx';
 
 const WHATSAPP_OPTION: PlatformChoiceOption<ViaPlatform> = { label: 'Whatsapp', value: ViaPlatform.WHATSAPP };
@@ -36,7 +32,7 @@ export function SelectTemplateScreen({ state }: EngagementStepProps) {
     else state.selectedScreen.value = check.next;
   };
   return (
-    <EngagementStepFrame
+    <SheetStepFrame
       title="Select Template"
       leading={{
         label: 'Back',
@@ -47,7 +43,7 @@ export function SelectTemplateScreen({ state }: EngagementStepProps) {
       trailing={{ label: 'Next', onClick: handleNextButtonClick }}
     >
       <SelectTemplate state={state} />
-    </EngagementStepFrame>
+    </SheetStepFrame>
   );
 }
 

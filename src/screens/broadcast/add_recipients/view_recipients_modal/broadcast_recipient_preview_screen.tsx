@@ -10,6 +10,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { AvatarWidget } from '../../../../components/avatar_widget.tsx';
 import { CustomCheckbox } from '../../../../components/custom_checkbox.tsx';
 import { SheetStepAppBar } from '../../../../components/sheet_step_app_bar.tsx';
+import { CentredSpinner, CentredText } from '../../../../components/sheet_step_frame.tsx';
 import { showModalBottomSheet } from '../../../../components/show_modal_bottom_sheet.tsx';
 import { useListenableValue } from '../../../../components/use_listenable_value.ts';
 import { PlatformConstants } from '../../../../constants/platform_constants.ts';
@@ -18,7 +19,6 @@ import type { BroadcastRecipientGuest } from '../../../../providers/models/broad
 import { broadcastRecipientsRepositoryProvider } from '../../../../providers/repository/broadcast/broadcast_recipients_repository.ts';
 import { AppColors } from '../../../../theme/app_colors.ts';
 import type { BroadcastState } from '../../broadcast_state.ts';
-import { CentredSpinner, CentredText } from '../../broadcast_step_frame.tsx';
 import { RecipientType, recipientTitle, toggleExclusion } from './recipient_exclusions.ts';
 
 const SHEET_CORNER_RADIUS = 12;

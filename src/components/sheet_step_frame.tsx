@@ -2,18 +2,17 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
-import { SheetStepAppBar, type SheetStepAppBarProps } from '../../components/sheet_step_app_bar.tsx';
-import { AppColors } from '../../theme/app_colors.ts';
-import type { BroadcastState } from './broadcast_state.ts';
+import { AppColors } from '../theme/app_colors.ts';
+import { SheetStepAppBar, type SheetStepAppBarProps } from './sheet_step_app_bar.tsx';
 
-export interface BroadcastStepFrameProps extends Omit<SheetStepAppBarProps, 'titleId'> {
+export interface SheetStepFrameProps extends Omit<SheetStepAppBarProps, 'titleId'> {
   readonly children: ReactNode;
   /** The bar's background; white unless told. */
   readonly barColor?: string;
 }
 
-/** One wizard step: its bar, then its body filling the rest of the sheet on the grey page. */
-export function BroadcastStepFrame({ children, barColor, ...bar }: BroadcastStepFrameProps) {
+/** One step of a flow in a sheet: its bar, named by its title, then its body filling the rest on the grey page. */
+export function SheetStepFrame({ children, barColor, ...bar }: SheetStepFrameProps) {
   const titleId = useId();
   return (
     <Box
@@ -28,19 +27,11 @@ export function BroadcastStepFrame({ children, barColor, ...bar }: BroadcastStep
       }}
     >
       <SheetStepAppBar titleId={titleId} {...bar} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        {children}
+      </Box>
     </Box>
   );
-}
-
-/** "Back": pops this step, while the stack has one to pop. */
-export function backAction(state: BroadcastState) {
-  return {
-    label: 'Back',
-    onClick: () => {
-      if (state.screenStack.canPop) state.screenStack.pop();
-    },
-  };
 }
 
 export function CentredSpinner({ label }: { readonly label: string }) {
