@@ -41,22 +41,43 @@ async function searchesSent(control: Control): Promise<Record<string, string>[]>
     .map((request) => Object.fromEntries(new URL(request.url, 'http://x').searchParams));
 }
 
-/** Every card name the list builds while it is scrolled from top to bottom (it builds only what is in view); ends at the bottom. */
+/**
+ * The card names of the list in list order, by each row's place in the list: a virtual list builds only
+ * the rows in view, so the list is scrolled from the top to the end (where it stays) and read on the way.
+ */
 async function cardNames(list: Locator): Promise<string[]> {
-  const seen: string[] = [];
+  const byRow = new Map<number, string>();
   await list.evaluate((scroller) => scroller.scrollTo({ top: 0 }));
   for (;;) {
-    const names = await list
-      .getByRole('button')
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-    for (const name of names) if (!name.startsWith('Load more') && !seen.includes(name)) seen.push(name);
+    const rows = await list.locator('[data-item-index]').evaluateAll((items) =>
+      items.map((item) => ({
+        row: Number(item.getAttribute('data-item-index')),
+        card: item.querySelector('button:not([aria-label^="Load more"])')?.getAttribute('aria-label') ?? null,
+      })),
+    );
+    for (const { row, card } of rows) if (card !== null) byRow.set(row, card);
     const atEnd = await list.evaluate((scroller) => {
       const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       scroller.scrollBy({ top: scroller.clientHeight / 2 });
       return end;
     });
-    if (atEnd) return seen;
+    if (atEnd) return [...byRow].sort(([a], [b]) => a - b).map(([, name]) => name);
   }
+}
+
+/** The card names once the list holds `count` of them (its rows are built and measured as it scrolls). */
+async function expectCards(list: Locator, count: number): Promise<string[]> {
+  let names: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        names = await cardNames(list);
+        return names.length;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(count);
+  return names;
 }
 
 const dayAtHotel = (days: number) =>
@@ -266,7 +287,7 @@ test.describe('guest search', () => {
     await submit(page, 'Lindqvist');
     await expect(header(page, 'Guests (18)')).toBeVisible();
     await shot(page, testInfo, 'guests-first-page');
-    expect(await cardNames(results(page))).toHaveLength(15);
+    await expectCards(results(page), 15);
     const loadMore = results(page).getByRole('button', { name: 'Load more guests' });
     await expect(loadMore).toBeInViewport();
     // Held, so the spinner shows and a second tap finds the button inert.
@@ -278,8 +299,7 @@ test.describe('guest search', () => {
     await shot(page, testInfo, 'guests-loading-more');
     await control.release('page-2');
     await expect(loadMore.getByRole('progressbar')).toHaveCount(0);
-    const names = await cardNames(results(page));
-    expect(names).toHaveLength(18);
+    const names = await expectCards(results(page), 18);
     expect(names.slice(-3)).toEqual(['Petra Lindqvist', 'Rune Lindqvist', 'Sigrid Lindqvist']);
     await expect(loadMore).toBeInViewport();
     await shot(page, testInfo, 'guests-after-load-more');
