@@ -21,6 +21,7 @@ import { BroadcastModalScreens } from '../broadcast_constants.ts';
 import { BroadcastIcon } from '../broadcast_icon.tsx';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
 import type { BroadcastState } from '../broadcast_state.ts';
+import { OutlinedActionButton } from '../outlined_action_button.tsx';
 import { EditBroadcastOverlay } from './edit_broadcast_overlay.tsx';
 
 /** The wizard's first step: the saved templates, a new one, or a saved one deleted. */
@@ -68,7 +69,13 @@ function SelectBroadcastTemplate({ broadcastState }: { readonly broadcastState: 
   if (map === null) return null;
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {mayCreate && <CreateNewBroadcastTemplateButton onPressed={handleCreateNewBroadcastButtonClick} />}
+      {mayCreate && (
+        <OutlinedActionButton
+          icon={<AddCircleOutlineRounded aria-hidden />}
+          label="Create New Template"
+          onPressed={handleCreateNewBroadcastButtonClick}
+        />
+      )}
       <GroupTitle title="All Templates" />
       {[...map.templates.values()].map((template) => (
         <TemplatePreviewWidget
@@ -79,26 +86,6 @@ function SelectBroadcastTemplate({ broadcastState }: { readonly broadcastState: 
         />
       ))}
     </Box>
-  );
-}
-
-function CreateNewBroadcastTemplateButton({ onPressed }: { readonly onPressed: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onPressed}
-      sx={{
-        justifyContent: 'flex-start',
-        gap: 1.5,
-        p: 2,
-        borderRadius: '12px',
-        border: `1px solid ${AppColors.primary}`,
-        backgroundColor: AppColors.white,
-        color: AppColors.primary,
-      }}
-    >
-      <AddCircleOutlineRounded aria-hidden />
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Create New Template</Typography>
-    </ButtonBase>
   );
 }
 

@@ -1,12 +1,9 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { CustomCheckbox } from '../../../components/custom_checkbox.tsx';
 import { GroupTitle } from '../../../components/group_title.tsx';
 import { CentredSpinner, CentredText, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
+import { TemplateChoiceTile } from '../../../components/template_choice_tile.tsx';
 import { TemplateSearchBar } from '../../../components/template_search_bar.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import type { AsyncValue } from '../../../platform/holders/index.ts';
@@ -14,12 +11,12 @@ import { useWatch } from '../../../platform/holders/react.tsx';
 import { whatsappTemplatesRepositoryProvider } from '../../../providers/repository/guest_channels/whatsapp_templates_repository.ts';
 import { combinedRepliesTemplatesProvider } from '../../../providers/repository/quick_replies/combined_replies.ts';
 import { SearchHelper } from '../../../support/search_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
 import { backAction } from '../broadcast_back_action.ts';
 import { AvailableBroadcastPlatforms, BroadcastModalScreens } from '../broadcast_constants.ts';
 import { BroadcastIcon } from '../broadcast_icon.tsx';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
 import type { BroadcastState } from '../broadcast_state.ts';
+import { OutlinedActionButton } from '../outlined_action_button.tsx';
 
 /** The text the broadcast starts from: a WhatsApp template, a quick reply, or nothing (SMS only). */
 export function SelectWhatsappSmsTemplateScreen({ broadcastState }: BroadcastStepProps) {
@@ -45,32 +42,16 @@ export function SelectWhatsappSmsTemplateScreen({ broadcastState }: BroadcastSte
       >
         <TemplateSearchBar value={search} onChange={setSearch} />
         {platform !== AvailableBroadcastPlatforms.WHATSAPP && (
-          <ComposeManuallyButton onPressed={composeManually} />
+          <OutlinedActionButton
+            icon={<AddRounded aria-hidden />}
+            label="Compose Manually"
+            onPressed={composeManually}
+          />
         )}
         <GroupTitle title="All Templates" />
         <SelectedBroadcastTemplateBody broadcastState={broadcastState} search={search} />
       </Box>
     </SheetStepFrame>
-  );
-}
-
-function ComposeManuallyButton({ onPressed }: { readonly onPressed: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onPressed}
-      sx={{
-        justifyContent: 'flex-start',
-        gap: 1.5,
-        p: 2,
-        borderRadius: '12px',
-        border: `1px solid ${AppColors.primary}`,
-        backgroundColor: AppColors.white,
-        color: AppColors.primary,
-      }}
-    >
-      <AddRounded aria-hidden />
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Compose Manually</Typography>
-    </ButtonBase>
   );
 }
 
@@ -171,58 +152,15 @@ function TemplateItems({
         const selected = selectedId === item.id;
         return (
           <Box component="li" key={item.id}>
-            <ButtonBase
-              onClick={() => pick(item)}
-              aria-pressed={selected}
-              sx={{
-                width: '100%',
-                justifyContent: 'flex-start',
-                alignItems: 'flex-start',
-                gap: 1.5,
-                p: 2,
-                borderRadius: '12px',
-                backgroundColor: AppColors.white,
-                border: `1px solid ${selected ? AppColors.primary : AppColors.white}`,
-              }}
-            >
-              <BroadcastIcon />
-              <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-                <Typography
-                  sx={{
-                    fontSize: 16,
-                    fontWeight: 600,
-                    color: AppColors.textStrong,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 0.5,
-                  }}
-                >
-                  {item.name}
-                  {item.hasAttachment && (
-                    <AttachFileRounded
-                      aria-label="Has an attachment"
-                      sx={{ fontSize: 16, color: AppColors.textMuted }}
-                    />
-                  )}
-                </Typography>
-                <Typography
-                  sx={{
-                    fontSize: 14,
-                    color: AppColors.textMuted,
-                    whiteSpace: 'pre-wrap',
-                    overflowWrap: 'anywhere',
-                  }}
-                >
-                  {item.text}
-                </Typography>
-              </Box>
-              <CustomCheckbox
-                checked={selected}
-                fillColor={AppColors.primary}
-                checkColor={AppColors.white}
-                borderColor={selected ? AppColors.primary : AppColors.separator}
-              />
-            </ButtonBase>
+            <TemplateChoiceTile
+              choice="toggle"
+              name={item.name}
+              text={item.text}
+              icon={<BroadcastIcon />}
+              selected={selected}
+              onPicked={() => pick(item)}
+              attachmentLabel={item.hasAttachment ? 'Has an attachment' : undefined}
+            />
           </Box>
         );
       })}

@@ -1,10 +1,7 @@
-import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { CustomCheckbox } from '../../../components/custom_checkbox.tsx';
 import { CentredSpinner, CentredText, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
+import { TemplateChoiceTile } from '../../../components/template_choice_tile.tsx';
 import { TemplateSearchBar } from '../../../components/template_search_bar.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { FeatureFlags } from '../../../constants/feature_flags.ts';
@@ -144,75 +141,35 @@ interface TemplateTileProps {
 }
 
 function TemplateTile({ template, selected, onTapped }: TemplateTileProps) {
-  const name = template.name ?? '';
   return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      aria-label={name}
-      onClick={onTapped}
+    <TemplateChoiceTile
+      choice="radio"
+      name={template.name ?? ''}
+      text={template.dummyTemplate ?? ''}
+      icon={<TemplateIcon />}
+      selected={selected}
+      onPicked={onTapped}
+      attachmentLabel={(template.mediaUrl ?? '') !== '' ? 'Has media' : undefined}
+    />
+  );
+}
+
+function TemplateIcon() {
+  return (
+    <Box
+      aria-hidden
       sx={{
-        width: '100%',
-        justifyContent: 'flex-start',
-        alignItems: 'flex-start',
-        gap: 1.5,
-        p: 2,
-        borderRadius: '12px',
-        backgroundColor: AppColors.white,
-        border: `1px solid ${selected ? AppColors.primary : AppColors.white}`,
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        backgroundColor: AppColors.iconCircle,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          backgroundColor: AppColors.iconCircle,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <img src="/assets/icons/broadcast.svg" alt="" width={22} height={22} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <Typography
-          component="span"
-          sx={{
-            fontSize: 16,
-            fontWeight: 600,
-            color: AppColors.textStrong,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 0.5,
-          }}
-        >
-          {name}
-          {(template.mediaUrl ?? '') !== '' && (
-            <AttachFileRounded aria-label="Has media" sx={{ fontSize: 16, color: AppColors.textMuted }} />
-          )}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{
-            display: 'block',
-            fontSize: 14,
-            color: AppColors.textMuted,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {template.dummyTemplate ?? ''}
-        </Typography>
-      </Box>
-      <CustomCheckbox
-        checked={selected}
-        fillColor={AppColors.primary}
-        checkColor={AppColors.white}
-        borderColor={selected ? AppColors.primary : AppColors.separator}
-      />
-    </ButtonBase>
+      <img src="/assets/icons/broadcast.svg" alt="" width={22} height={22} />
+    </Box>
   );
 }
