@@ -63,6 +63,12 @@ function ListenToName({
   return null;
 }
 
+/** Suspends until the promise settles, as a lazily loaded screen waits for its code. */
+function WaitFor({ promise }: { promise: Promise<void> }) {
+  use(promise);
+  return null;
+}
+
 let root: Root | undefined;
 let host: HTMLElement | undefined;
 
@@ -175,15 +181,11 @@ describe('React bindings', () => {
     const code = new Promise<void>((resolve) => {
       release = resolve;
     });
-    function WaitForCode() {
-      use(code);
-      return null;
-    }
     const page = await renderIn(
       container,
       <Suspense fallback={<p>loading</p>}>
         <Show watchable={answer} format={(value) => String(value.value)} />
-        <WaitForCode />
+        <WaitFor promise={code} />
       </Suspense>,
     );
     expect(page.textContent).toBe('loading');
