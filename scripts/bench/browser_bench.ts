@@ -1,9 +1,10 @@
+import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { demoSettings } from '../../devserver/seed.ts';
 import { type DevServer, startDevServer } from '../../devserver/server.ts';
 import { chromiumPath } from '../chromium_path.ts';
@@ -34,6 +35,8 @@ interface Slowdown {
   readonly network?: typeof FAST_3G;
 }
 
+const execute = promisify(execFile);
+
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
@@ -44,10 +47,23 @@ async function repeat(times: number, measure: () => Promise<number>): Promise<nu
   return results;
 }
 
-/** The production build of the client, in a folder of its own (compressed copies included). */
+/**
+ * The production build of the client, in a folder of its own (compressed copies included). Built in
+ * a process of its own, so its heap does not weigh on the benchmarks that run after this one; past
+ * Vite's lock, which only guards against two builds into one folder.
+ */
 async function buildClient(): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), 'vantora-bench-client-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await execute('npx', [
+    'vite',
+    'build',
+    '--bypass-lock',
+    '--logLevel',
+    'warn',
+    '--emptyOutDir',
+    '--outDir',
+    outDir,
+  ]);
   return outDir;
 }
 
