@@ -1,39 +1,12 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { showModalBottomSheet } from '../../components/show_modal_bottom_sheet.tsx';
-import type { Guest } from '../../providers/models/guest.ts';
-import type { Message } from '../../providers/models/message.ts';
+import { installKitSheets } from '../../components/kit_sheets.ts';
+import { showMarkAsResolvedModal } from './sheets/resolve/mark_as_resolved_modal.tsx';
 
-function NotBuiltYetSheet({ title }: { readonly title: string }) {
-  return (
-    <Box sx={{ p: 3, pb: 5 }}>
-      <Typography id="not-built-sheet-title" component="h2" sx={{ fontSize: 18, fontWeight: 600 }}>
-        {title}
-      </Typography>
-      <Typography sx={{ mt: 1 }}>{`${title} is not built yet.`}</Typography>
-    </Box>
-  );
-}
+// The conversation's sheets, opened from its actions overlay and its cards.
+export { showAssignStaffModal } from './sheets/assign/assign_staff_modal.tsx';
+export { showIdentifyGuestModal } from './sheets/identify_guest/identify_guest_modal.tsx';
+export { showMarkAsResolvedModal };
 
-const placeholderSheet = (title: string) =>
-  showModalBottomSheet(() => <NotBuiltYetSheet title={title} />, { labelledBy: 'not-built-sheet-title' });
-
-// The conversation's sheets. Each stands in for its sheet until that sheet is built.
-
-/** Assigns the conversation to staff and teams. */
-export function showAssignStaffModal(_guest: Guest): Promise<unknown> {
-  return placeholderSheet('Assign chat');
-}
-
-/** Identifies the guest by name and a phone, e-mail or room. */
-export function showIdentifyGuestModal(_guest: Guest): Promise<unknown> {
-  return placeholderSheet('Identify guest');
-}
-
-/** Resolves the conversation with a note and tags; with an earlier resolve message, shows its summary. */
-export function showMarkAsResolvedModal(
-  _guest: Guest,
-  _resolveMessage: Message | null = null,
-): Promise<unknown> {
-  return placeholderSheet('Resolve conversation');
-}
+// A resolved card's "View Summary" opens the resolve sheet on that resolve.
+installKitSheets({
+  markAsResolved: ({ guest, resolveMessage }) => showMarkAsResolvedModal(guest, resolveMessage ?? null),
+});

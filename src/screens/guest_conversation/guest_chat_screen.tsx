@@ -45,7 +45,7 @@ import { ValueNotifier } from '../../support/value_notifier.ts';
 import { AppColors } from '../../theme/app_colors.ts';
 import { ChatAppBar } from './chat_app_bar.tsx';
 import { GuestChatBody } from './chat_body/guest_chat_body.tsx';
-import { ComposerSlot } from './composer_slot.tsx';
+import { MessageComposer } from './composer/message_composer.tsx';
 import { systemBackAction } from './guest_chat_leaving.ts';
 import { jumpToMessageOf } from './jump_to_message.ts';
 import { useLeaveConversation } from './use_leave_conversation.ts';
@@ -285,10 +285,10 @@ export function GuestChatScreen({
             <SlidingUpPanel
               body={body}
               panelContent={
-                <ComposerSlot
+                <MessageComposer
                   guest={guest}
                   showActionMenu={objects.showActionMenu}
-                  showScrollDownButtonNotifier={objects.showScrollDownButtonNotifier}
+                  showScrollDownButton={objects.showScrollDownButtonNotifier}
                 />
               }
               minPanelHeight={aiPanel ? screenHeight * AI_PANEL_SHARE : 0}

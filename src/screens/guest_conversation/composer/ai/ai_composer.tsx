@@ -14,7 +14,7 @@ export function AiComposer(props: Omit<RegularComposerProps, 'extraActions'>) {
       {...props}
       extraActions={
         <IconButton
-          aria-label="Respond With AI"
+          aria-label="AI suggestions"
           onClick={() => void showAiComposerPlaceholder()}
           sx={{ flexShrink: 0, transform: 'scale(0.8)', color: AppColors.selectionAccent }}
         >

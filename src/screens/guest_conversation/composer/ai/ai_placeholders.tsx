@@ -37,7 +37,7 @@ function NotBuiltYet({
 /** Stands in for the AI suggested-reply composer until it is built. */
 export function showAiComposerPlaceholder(): Promise<void> {
   return showModalBottomSheet<void>(
-    (dismiss) => <NotBuiltYet title="Respond With AI" close={() => dismiss()} />,
+    (dismiss) => <NotBuiltYet title="AI suggestions" close={() => dismiss()} />,
     {
       labelledBy: TITLE_ID,
       topCornerRadius: 16,

@@ -1,0 +1,246 @@
+import Box from '@mui/material/Box';
+import Collapse from '@mui/material/Collapse';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { SelectedReferenceMessage } from '../../../components/message_bubble/selected_reference_message.tsx';
+import { ActionMenu } from '../../../components/message_composer/action_menu.tsx';
+import { createAttachmentsNotifier } from '../../../components/message_composer/attachments_notifier.ts';
+import {
+  FocusNode,
+  TextEditingController,
+} from '../../../components/message_composer/text_editing_controller.ts';
+import { useListenableValue } from '../../../components/use_listenable_value.ts';
+import { WaveDotsLoadingWidget } from '../../../components/wave_dots_loading_widget.tsx';
+import { useRead, useSelect, useWatch } from '../../../platform/holders/react.tsx';
+import { messageComposerControllerProvider } from '../../../providers/controllers/message_composer_controller.ts';
+import type { Guest } from '../../../providers/models/guest.ts';
+import { sorviaMessageRepositoryProvider } from '../../../providers/repository/ai/sorvia_message_repository.ts';
+import { sorviaStatusRepositoryProvider } from '../../../providers/repository/ai/sorvia_status_repository.ts';
+import { authRepositoryProvider } from '../../../providers/repository/auth/auth_repository.ts';
+import { guestRepositoryProvider } from '../../../providers/repository/guest/guest_repository.ts';
+import { availablePlatformsRepositoryProvider } from '../../../providers/repository/guest_channels/available_platforms_repository.ts';
+import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
+import { selectedQuickReplyRepositoryProvider } from '../../../providers/repository/quick_replies/selected_quick_reply_repository.ts';
+import { teamRepositoryProvider } from '../../../providers/repository/teams/team_repository.ts';
+import { ValueNotifier } from '../../../support/value_notifier.ts';
+import { AppColors } from '../../../theme/app_colors.ts';
+import { PreferredPlatformPicker } from '../preferred_platform_picker.tsx';
+import { showInternalNoteModal } from '../sheets/internal_note/internal_note_modal.tsx';
+import { AiComposer } from './ai/ai_composer.tsx';
+import { showSorviaModal } from './ai/ai_placeholders.tsx';
+import { AlternativeReplyButtonsRow } from './alternative_reply_buttons_row.tsx';
+import { BlockedPlatformMessage } from './blocked_platform_message.tsx';
+import { chooseComposerFace } from './composer_face.ts';
+import { DraftListeners } from './draft_listeners.ts';
+import { type FollowedGuest, platformToFollow } from './follow_preferred_platform.ts';
+import { sendGuestDraft } from './guest_send_road.ts';
+import { RegularComposer } from './regular_composer.tsx';
+import { StartChat } from './start_chat.tsx';
+import { clearHeldSuggestion } from './suggestion_cleanup.ts';
+
+export interface MessageComposerProps {
+  readonly guest: Guest;
+  /** Whether the action menu is open; the screen's list reads it too. */
+  readonly showActionMenu: ValueNotifier<boolean>;
+  readonly showScrollDownButton: ValueNotifier<boolean>;
+}
+
+/** The draft of one visit: text, focus, channel and attachment, dropped with the composer. */
+function useDraft(guest: Guest) {
+  const [draft] = useState(() => ({
+    textEditingController: new TextEditingController(),
+    focusNode: new FocusNode(),
+    selectedPlatformNotifier: new ValueNotifier<number | null>(guest.preferredPlatform),
+    attachmentsNotifier: createAttachmentsNotifier(),
+  }));
+  useEffect(
+    () => () => {
+      draft.focusNode.unfocus();
+      draft.focusNode.dispose();
+      draft.textEditingController.dispose();
+      draft.attachmentsNotifier.dispose();
+      draft.selectedPlatformNotifier.dispose();
+    },
+    [draft],
+  );
+  return draft;
+}
+
+/**
+ * The channel follows the guest: it goes back to the guest's preferred one when the guest or that
+ * preference changes, not on every other change of the guest's record, so a channel the member picked
+ * stays picked.
+ */
+function useFollowPreferredPlatform(guestId: string | null, selected: ValueNotifier<number | null>) {
+  const record = useSelect(guestRepositoryProvider, (guests) => {
+    const found = guestId === null ? undefined : guests.value?.guests.get(guestId);
+    return found ? { preferredPlatform: found.preferredPlatform } : null;
+  });
+  const followed = useRef<FollowedGuest>({ guestId, preferredPlatform: selected.value });
+  useEffect(() => {
+    const platform = platformToFollow(followed.current, guestId, record);
+    if (platform === undefined || !record) return;
+    followed.current = { guestId, preferredPlatform: record.preferredPlatform };
+    selected.value = platform;
+  }, [guestId, record, selected]);
+}
+
+/** Typing signals and the clean-ups of an emptied draft, attached once the composer is on screen. */
+function useDraftListeners(
+  guest: Guest,
+  draft: ReturnType<typeof useDraft>,
+  showActionMenu: ValueNotifier<boolean>,
+) {
+  const read = useRead();
+  const latestGuest = useRef(guest);
+  latestGuest.current = guest;
+  useEffect(() => {
+    const { textEditingController, focusNode } = draft;
+    const listeners = new DraftListeners({
+      sendTypingStatus: (signal) =>
+        void read(messageComposerControllerProvider.notifier).sentTypingMessage(latestGuest.current, signal),
+      closeActionMenu: () => {
+        showActionMenu.value = false;
+      },
+      dropQuickReply: () => read(selectedQuickReplyRepositoryProvider.notifier).select(null),
+      clearSuggestion: () => void clearHeldSuggestion(read, latestGuest.current),
+    });
+    const stopDraft = textEditingController.addChangeListener(() =>
+      listeners.onDraftChanged(textEditingController.text),
+    );
+    const stopFocus = focusNode.addFocusLostListener(() => listeners.onFocusLost());
+    return () => {
+      stopDraft();
+      stopFocus();
+      listeners.dispose();
+    };
+  }, [draft, read, showActionMenu]);
+}
+
+function WaitingForPlatforms() {
+  return (
+    <Box sx={{ pt: 1.5, pb: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+      <WaveDotsLoadingWidget dotsSize={30} dotsColour={AppColors.primary} />
+      <Typography sx={{ fontSize: 14, color: AppColors.hint }}>Please Wait</Typography>
+    </Box>
+  );
+}
+
+/**
+ * The bottom of a guest conversation. It owns the reply being written and shows, as its inputs
+ * change, a wait for the guest's channels, the card to join or reopen the conversation, the note and
+ * assign buttons of a member who may not reply, a notice for a channel that cannot be answered on,
+ * or the reply composer with its action menu.
+ */
+export function MessageComposer({ guest, showActionMenu, showScrollDownButton }: MessageComposerProps) {
+  const read = useRead();
+  const draft = useDraft(guest);
+  const { textEditingController, focusNode, selectedPlatformNotifier, attachmentsNotifier } = draft;
+  const platforms = useWatch(availablePlatformsRepositoryProvider(guest.id));
+  const member = useWatch(authRepositoryProvider).value ?? null;
+  const teams = useWatch(teamRepositoryProvider).value ?? null;
+  const hotel = useWatch(hotelRepositoryProvider).value ?? null;
+  // Kept while the composer is on screen: the sends and the tone rewrite read them.
+  useWatch(messageComposerControllerProvider);
+  useWatch(sorviaStatusRepositoryProvider);
+  useWatch(sorviaMessageRepositoryProvider);
+  const selectedPlatform = useListenableValue(selectedPlatformNotifier);
+  const attachments = useListenableValue(attachmentsNotifier);
+  const menuOpen = useListenableValue(showActionMenu);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  useFollowPreferredPlatform(guest.id, selectedPlatformNotifier);
+  useDraftListeners(guest, draft, showActionMenu);
+
+  const onActionMenuPressed = () => {
+    showScrollDownButton.value = false;
+    showActionMenu.value = !showActionMenu.value;
+    focusNode.unfocus();
+  };
+  const showOverlay = () => setPickerOpen(true);
+  const onSend = () =>
+    sendGuestDraft(
+      read,
+      { guest, platformId: selectedPlatformNotifier.value, textEditingController, attachmentsNotifier },
+      showSorviaModal,
+    );
+
+  const face = chooseComposerFace({ platforms, guest, member, teams, hotel, selectedPlatform });
+  let content: ReactNode;
+  switch (face.kind) {
+    case 'loadingPlatforms':
+      content = <WaitingForPlatforms />;
+      break;
+    case 'platformsFailed':
+      content = (
+        <Typography sx={{ py: 2, textAlign: 'center', fontSize: 14, color: AppColors.textMuted }}>
+          Error loading platforms
+        </Typography>
+      );
+      break;
+    case 'startChat':
+      content = <StartChat guest={guest} reason={face.reason} />;
+      break;
+    case 'alternatives':
+      content = (
+        <Box
+          sx={{
+            height: 50,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: AppColors.white,
+          }}
+        >
+          <AlternativeReplyButtonsRow guest={guest} />
+        </Box>
+      );
+      break;
+    case 'blockedPlatform':
+      content = (
+        <BlockedPlatformMessage platformName={face.platformName} showOverlay={showOverlay} guest={guest} />
+      );
+      break;
+    case 'reply': {
+      const Composer = face.withAi ? AiComposer : RegularComposer;
+      content = (
+        <Box sx={{ backgroundColor: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
+          <SelectedReferenceMessage />
+          <Composer
+            guest={guest}
+            showActionMenu={menuOpen}
+            hasAttachment={attachments.length > 0}
+            focusNode={focusNode}
+            textEditingController={textEditingController}
+            attachmentsNotifier={attachmentsNotifier}
+            onActionMenuPressed={onActionMenuPressed}
+            onSend={onSend}
+          />
+          <Collapse in={menuOpen} timeout={100} unmountOnExit>
+            <ActionMenu
+              entity={guest}
+              textEditingController={textEditingController}
+              attachmentsNotifier={attachmentsNotifier}
+              onActionMenuPressed={onActionMenuPressed}
+              showOverlay={showOverlay}
+              selectedPlatform={selectedPlatform}
+              showInternalNoteModal={() => showInternalNoteModal(guest)}
+            />
+          </Collapse>
+        </Box>
+      );
+      break;
+    }
+  }
+  return (
+    <Box component="section" aria-label="Composer">
+      {content}
+      {pickerOpen && (
+        <PreferredPlatformPicker
+          guest={guest}
+          selectedPlatformNotifier={selectedPlatformNotifier}
+          onClose={() => setPickerOpen(false)}
+        />
+      )}
+    </Box>
+  );
+}
