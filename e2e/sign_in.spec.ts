@@ -59,7 +59,7 @@ test.describe('password sign-in', () => {
     await signIn(page, 'sam');
     await expect(homeHeading(page)).toBeVisible();
     await openMeTab(page);
-    await expect(page.getByText(/^Hotel: /)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Active: / })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
     expect(await requestsTo(control, 'GET', '/v1/hotels/1002')).toEqual([]);
   });
@@ -258,7 +258,7 @@ test.describe('one operation at a time', () => {
     await control.release('hotel');
     await expect(homeHeading(page)).toBeVisible();
     await openMeTab(page);
-    await expect(page.getByText(`Hotel: ${firstName}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: `Active: ${firstName}` })).toBeVisible();
     expect(await requestsTo(control, 'GET', '/v1/hotels/1002')).toEqual([]);
     expect(await requestsTo(control, 'GET', '/v1/hotels/1001')).toHaveLength(1);
   });

@@ -38,15 +38,15 @@ test('a stored session survives a reload, and signing out clears it', async ({ p
   // Who is signed in, and where, is shown on the Me tab.
   const meTab = page.getByRole('tab', { name: 'Me', exact: true });
   await meTab.click();
-  await expect(page.getByText(`Signed in as ${ssoMember.name}`)).toBeVisible();
+  await expect(page.getByRole('heading', { name: ssoMember.name })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByText('Hotel: Harbour View Hotel')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Active: Harbour View Hotel' })).toBeVisible();
 
   const before = (await control.requests()).requests.length;
   await page.reload();
   await meTab.click();
-  await expect(page.getByText(`Signed in as ${ssoMember.name}`)).toBeVisible();
-  await expect(page.getByText('Hotel: Harbour View Hotel')).toBeVisible();
+  await expect(page.getByRole('heading', { name: ssoMember.name })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Active: Harbour View Hotel' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   // The restore itself asks the server nothing; only the delayed refresh of member and hotel may follow,
   // beside what the home screen loads for the hotel.
@@ -65,7 +65,7 @@ test('a stored session survives a reload, and signing out clears it', async ({ p
   expect(connection?.query.session_unique).toMatch(/^[0-9a-f-]{36}$/);
   expect(connection?.query.from_ts).toMatch(/^\d+\.\d+$/);
 
-  await page.getByRole('button', { name: /Sign out/ }).click();
+  await page.getByRole('button', { name: /Sign out/i }).click();
   await expect(page).toHaveURL(/\/login$/);
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);

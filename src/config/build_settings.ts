@@ -17,6 +17,8 @@ import type { PushSettings } from '../platform/push/push_messaging.ts';
  * | VITE_POSTHOG_KEY, VITE_POSTHOG_HOST | product analytics | no product analytics |
  * | VITE_BUILD_NUMBER | the build number sent with the device registration | "1" |
  * | VITE_BROADCAST_SAMPLE_CSV_URL | the sample recipients file linked from the broadcast wizard | "/mobile/broadcast_csv_file_sample.csv" on the page's origin |
+ * | VITE_PRIVACY_POLICY_URL | the privacy-policy page the account screen links to | "https://vantora.io/privacy-policy" |
+ * | VITE_SUPPORT_EMAIL | the support mailbox the account screen writes to | "support@vantora.io" |
  *
  * Endpoints are origins without a trailing slash; a trailing slash given is dropped. The loopback
  * default lets the local back end stand in for both regions while a test can still tell which one a
@@ -40,6 +42,9 @@ export interface BuildSettings {
   readonly packageInfo: PackageDescription;
   /** The address of the sample recipients file the broadcast wizard links to. */
   readonly broadcastSampleCsvUrl: string;
+  /** The privacy-policy page and the support mailbox of the account screen. */
+  readonly privacyPolicyUrl: string;
+  readonly supportEmail: string;
 }
 
 const FALLBACK_ORIGIN = 'http://127.0.0.1:4310';
@@ -117,6 +122,8 @@ export function readBuildSettings(
     packageInfo: { version: packageJson.version, buildNumber: setting(env, 'VITE_BUILD_NUMBER') ?? '1' },
     broadcastSampleCsvUrl:
       setting(env, 'VITE_BROADCAST_SAMPLE_CSV_URL') ?? `${origin}/mobile/broadcast_csv_file_sample.csv`,
+    privacyPolicyUrl: setting(env, 'VITE_PRIVACY_POLICY_URL') ?? 'https://vantora.io/privacy-policy',
+    supportEmail: setting(env, 'VITE_SUPPORT_EMAIL') ?? 'support@vantora.io',
   };
 }
 

@@ -53,6 +53,20 @@ const BroadcastHistoryScreen = lazy(async () => ({
     .BroadcastHistoryScreen,
 }));
 
+const NotificationSettingsScreen = lazyScreen(
+  () => import('../screens/account/notification_settings_screen.tsx'),
+  'NotificationSettingsScreen',
+);
+const GlobalDoNotDisturbScreen = lazyScreen(
+  () => import('../screens/account/global_dnd/global_do_not_disturb_screen.tsx'),
+  'GlobalDoNotDisturbScreen',
+);
+const ChangePasswordScreen = lazyScreen(
+  () => import('../screens/account/change_password/change_password_screen.tsx'),
+  'ChangePasswordScreen',
+);
+const HotelScreen = lazyScreen(() => import('../screens/hotel/hotel_screen.tsx'), 'HotelScreen');
+
 const GuestProfileScreen = lazyScreen(
   () => import('../screens/guest_profile/guest_profile_screen.tsx'),
   'GuestProfileScreen',
@@ -107,7 +121,6 @@ function KeyedPage({ screen: Screen }: { readonly screen: KeyedScreen }) {
 }
 
 const keyed = (screen: KeyedScreen) => () => <KeyedPage screen={screen} />;
-const notBuilt = (title: string) => () => <NotBuiltYetPage title={title} />;
 const keyedNotBuilt = (title: string) => () => <KeyedPlaceholder title={title} />;
 
 /**
@@ -176,8 +189,8 @@ const PAGES: readonly PageSpec[] = [
   { path: 'hotel-selection', page: () => <HotelSelectionScreen />, refusesBack: true },
   { path: 'internal/$conversationUnique', page: keyedNotBuilt('Internal chat') },
   { path: 'search', page: () => <SearchScreen /> },
-  { path: 'notification-settings', page: notBuilt('Notification settings') },
-  { path: 'global-dnd', page: notBuilt('Global do-not-disturb') },
+  { path: 'notification-settings', page: () => <NotificationSettingsScreen /> },
+  { path: 'global-dnd', page: () => <GlobalDoNotDisturbScreen /> },
   {
     path: 'broadcast-history',
     page: () => (
@@ -186,8 +199,8 @@ const PAGES: readonly PageSpec[] = [
       </Suspense>
     ),
   },
-  { path: 'change-password', page: notBuilt('Change password') },
-  { path: 'hotel', page: notBuilt('Hotel') },
+  { path: 'change-password', page: () => <ChangePasswordScreen /> },
+  { path: 'hotel', page: () => <HotelScreen /> },
 ];
 
 function pageRoute(parent: AnyRoute, spec: PageSpec): AnyRoute {

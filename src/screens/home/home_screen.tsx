@@ -14,11 +14,12 @@ import { hotelSalutationRepositoryProvider } from '../../providers/repository/sa
 import { teamRepositoryProvider } from '../../providers/repository/teams/team_repository.ts';
 import { unreadConversationRepositoryProvider } from '../../providers/repository/unread_messages/unread_conversation_repository.ts';
 import { AppColors } from '../../theme/app_colors.ts';
+import { AccountScreen } from '../account/account_screen.tsx';
 import { ChatScreen } from '../chat/chat_screen.tsx';
 import { VantoraBottomNavigationBar } from './bottom_bar/vantora_bottom_navigation_bar.tsx';
 import { VantoraFloatingActionButton } from './bottom_bar/vantora_floating_action_button.tsx';
 import { StartupOverlay } from './startup_overlay.tsx';
-import { AccountTabPlaceholder, StaffTabPlaceholder } from './tab_placeholders.tsx';
+import { StaffTabPlaceholder } from './tab_placeholders.tsx';
 import { useBadgeClearing } from './use_badge_clearing.ts';
 import { useNotificationTaps } from './use_notification_taps.ts';
 
@@ -29,7 +30,7 @@ const TABS: readonly (() => ReactNode)[] = [
   () => <ChatScreen />,
   () => <StaffTabPlaceholder />,
   () => <ComingSoonWidget />,
-  () => <AccountTabPlaceholder />,
+  () => <AccountScreen />,
 ];
 
 /** The signed-in shell's long-lived holders: the first read starts each, later reads change nothing. */

@@ -1,11 +1,9 @@
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { PasswordVisibilityIcon } from '../../components/password_visibility_icon.tsx';
 import { WaveDotsLoadingWidget } from '../../components/wave_dots_loading_widget.tsx';
 import { useRead, useWatch } from '../../platform/holders/react.tsx';
 import { loginControllerProvider } from '../../providers/controllers/login_controller.ts';
@@ -14,18 +12,6 @@ import { emailValidator, passwordValidator } from './login_validators.ts';
 import { primaryButtonSx } from './primary_button_style.ts';
 
 const ERROR_LINES = 4;
-
-function PasswordVisibilityIcon(props: { readonly hidden: boolean; readonly onObscurePassword: () => void }) {
-  return (
-    <IconButton
-      aria-label={props.hidden ? 'Show password' : 'Hide password'}
-      onClick={props.onObscurePassword}
-      edge="end"
-    >
-      {props.hidden ? <VisibilityOffIcon /> : <VisibilityIcon />}
-    </IconButton>
-  );
-}
 
 function LoginButton({ onFormSave }: { readonly onFormSave: () => void }) {
   const loading = useWatch(loginControllerProvider).isLoading;

@@ -56,6 +56,17 @@ export class HotelRepository extends AsyncNotifier<Hotel | null> {
   }
 
   /**
+   * Makes a hotel current again, held and stored, after a switch away from it failed (the failed
+   * load left the holder in its error).
+   */
+  async restoreHotel(hotel: Hotel | null): Promise<void> {
+    this.state = AsyncValue.data(hotel);
+    if (hotel && !(await this.ref.read(storageServiceProvider).saveHotel(hotel))) {
+      await LoggingHelper.error(HotelTexts.unableToSaveHotel);
+    }
+  }
+
+  /**
    * Takes the member's hotel when none is stored: the only listed hotel, or the member's own hotel
    * when there is no list. With two or more hotels the member chooses.
    */

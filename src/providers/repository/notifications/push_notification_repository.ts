@@ -85,6 +85,25 @@ export class PushNotificationRepository extends AsyncNotifier<boolean> {
     await storage.setUserDisabledPushNotification(true);
   }
 
+  /**
+   * After a hotel switch: a device registered for push leaves the hotel it was registered at and is
+   * registered at the current one. A failed registration there leaves push off, as at a start.
+   */
+  async moveToCurrentHotel(fromHotelId: string): Promise<void> {
+    try {
+      const storage = this.ref.read(storageServiceProvider);
+      if (!(await storage.getPushNotificationStatus())) return;
+      const current = this.sessionIds()?.hotelId;
+      if (!current || current === fromHotelId) return;
+      await this.setNotificationStatus('remove_device', fromHotelId);
+      const registered = await this.setNotificationStatus('add_device');
+      this.state = AsyncValue.data(registered.isCompleted);
+      if (this.hasSession()) await storage.setPushNotificationStatus(registered.isCompleted);
+    } catch (error) {
+      await LoggingHelper.error('Error in moving push notification to the new hotel', error);
+    }
+  }
+
   private hasSession(): boolean {
     return this.sessionIds() !== null;
   }
@@ -95,11 +114,15 @@ export class PushNotificationRepository extends AsyncNotifier<boolean> {
     return hotelId && memberId ? { hotelId, memberId } : null;
   }
 
-  /** Registers or unregisters the device for the current hotel and member; true only for a 200. */
-  async setNotificationStatus(action: DeviceAction): Promise<ApiResponse> {
+  /**
+   * Registers or unregisters the device for the member at the current hotel, or at the one given;
+   * true only for a 200.
+   */
+  async setNotificationStatus(action: DeviceAction, atHotelId?: string): Promise<ApiResponse> {
     const ids = this.sessionIds();
     if (!ids) return new ApiResponse({ isCompleted: false });
-    const { hotelId, memberId } = ids;
+    const { memberId } = ids;
+    const hotelId = atHotelId ?? ids.hotelId;
     // Taken before the token is asked for, so that a sign-out's unregistration still goes out with
     // the ending session's authorization.
     const client = this.ref.read(httpClientProvider);
