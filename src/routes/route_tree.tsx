@@ -8,7 +8,7 @@ import {
   useParams,
   useSearch,
 } from '@tanstack/react-router';
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { LoadingBackgroundWidget } from '../components/loading_background_widget.tsx';
 import { useSelect } from '../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../providers/repository/auth/auth_repository.ts';
@@ -48,10 +48,10 @@ const GuestChatScreen = lazyScreen(
 );
 const SearchScreen = lazyScreen(() => import('../screens/search/search_screen.tsx'), 'SearchScreen');
 
-const BroadcastHistoryScreen = lazy(async () => ({
-  default: (await import('../screens/broadcast/broadcast_history/broadcast_history_screen.tsx'))
-    .BroadcastHistoryScreen,
-}));
+const BroadcastHistoryScreen = lazyScreen(
+  () => import('../screens/broadcast/broadcast_history/broadcast_history_screen.tsx'),
+  'BroadcastHistoryScreen',
+);
 
 const NotificationSettingsScreen = lazyScreen(
   () => import('../screens/account/notification_settings_screen.tsx'),
@@ -193,11 +193,7 @@ const PAGES: readonly PageSpec[] = [
   { path: 'global-dnd', page: () => <GlobalDoNotDisturbScreen /> },
   {
     path: 'broadcast-history',
-    page: () => (
-      <Suspense fallback={null}>
-        <BroadcastHistoryScreen />
-      </Suspense>
-    ),
+    page: () => <BroadcastHistoryScreen />,
   },
   { path: 'change-password', page: () => <ChangePasswordScreen /> },
   { path: 'hotel', page: () => <HotelScreen /> },
