@@ -12,20 +12,20 @@ export interface PickerRow {
   readonly onPicked: () => void;
 }
 
-interface BroadcastActionPickerProps {
-  /** What the picker offers, for screen readers. */
+interface ActionOverlayProps {
+  /** What the overlay offers, for screen readers. */
   readonly label: string;
-  readonly rows: readonly PickerRow[];
   /** A tap on the dim layer or on "Cancel". */
   readonly onClosed: () => void;
+  /** The card of actions. */
+  readonly children: ReactNode;
 }
 
 /**
- * An action picker over the whole screen: the dim layer that closes it, a card of rows (an icon on a
- * pale circle, then the label) near the bottom, and "Cancel" apart below it.
+ * Actions over the whole screen: the dim layer that closes them, their card near the bottom, and
+ * "Cancel" apart below it.
  */
-export function BroadcastActionPicker({ label, rows, onClosed }: BroadcastActionPickerProps) {
-  const row = { justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.25, width: '100%' } as const;
+export function ActionOverlay({ label, onClosed, children }: ActionOverlayProps) {
   return (
     <Modal
       open
@@ -45,38 +45,14 @@ export function BroadcastActionPicker({ label, rows, onClosed }: BroadcastAction
           outline: 'none',
         }}
       >
-        <Box
-          role="menu"
-          aria-label={label}
-          sx={{ backgroundColor: AppColors.white, borderRadius: '12px', overflow: 'hidden', py: 0.5 }}
-        >
-          {rows.map((item) => (
-            <ButtonBase key={item.key} role="menuitem" onClick={item.onPicked} sx={row}>
-              <Box
-                aria-hidden
-                sx={{
-                  width: 36,
-                  height: 36,
-                  borderRadius: '50%',
-                  backgroundColor: AppColors.broadcastActionCircle,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  flexShrink: 0,
-                }}
-              >
-                {item.icon}
-              </Box>
-              <Typography sx={{ fontSize: 16, color: AppColors.textStrong }}>{item.label}</Typography>
-            </ButtonBase>
-          ))}
-        </Box>
+        {children}
         <ButtonBase
           onClick={onClosed}
           sx={{
-            ...row,
             justifyContent: 'center',
+            px: 2,
             py: 1.75,
+            width: '100%',
             backgroundColor: AppColors.white,
             borderRadius: '12px',
           }}
@@ -85,5 +61,48 @@ export function BroadcastActionPicker({ label, rows, onClosed }: BroadcastAction
         </ButtonBase>
       </Box>
     </Modal>
+  );
+}
+
+interface BroadcastActionPickerProps extends Omit<ActionOverlayProps, 'children'> {
+  readonly rows: readonly PickerRow[];
+}
+
+/** An action picker: a card of rows (an icon on a pale circle, then the label) in an action overlay. */
+export function BroadcastActionPicker({ label, rows, onClosed }: BroadcastActionPickerProps) {
+  return (
+    <ActionOverlay label={label} onClosed={onClosed}>
+      <Box
+        role="menu"
+        aria-label={label}
+        sx={{ backgroundColor: AppColors.white, borderRadius: '12px', overflow: 'hidden', py: 0.5 }}
+      >
+        {rows.map((item) => (
+          <ButtonBase
+            key={item.key}
+            role="menuitem"
+            onClick={item.onPicked}
+            sx={{ justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.25, width: '100%' }}
+          >
+            <Box
+              aria-hidden
+              sx={{
+                width: 36,
+                height: 36,
+                borderRadius: '50%',
+                backgroundColor: AppColors.broadcastActionCircle,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flexShrink: 0,
+              }}
+            >
+              {item.icon}
+            </Box>
+            <Typography sx={{ fontSize: 16, color: AppColors.textStrong }}>{item.label}</Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+    </ActionOverlay>
   );
 }

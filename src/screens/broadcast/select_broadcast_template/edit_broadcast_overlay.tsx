@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
-import Modal from '@mui/material/Modal';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useRead } from '../../../platform/holders/react.tsx';
@@ -15,6 +14,7 @@ import { broadcastTemplateRepositoryProvider } from '../../../providers/reposito
 import { feedbackOverlay } from '../../../providers/services/feedback_overlay.ts';
 import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
+import { ActionOverlay } from '../broadcast_action_picker.tsx';
 
 interface EditBroadcastOverlayProps {
   readonly broadcastTemplate: BroadcastTemplate;
@@ -41,67 +41,39 @@ export function EditBroadcastOverlay({ broadcastTemplate, hideOverlay }: EditBro
       });
     }
   };
-  const row = {
-    justifyContent: 'flex-start',
-    gap: 1.5,
-    px: 2,
-    py: 1.75,
-    width: '100%',
-    fontSize: 16,
-  } as const;
   return (
-    <Modal
-      open
-      onClose={hideOverlay}
-      aria-label="Template actions"
-      slotProps={{ backdrop: { sx: { backgroundColor: AppColors.overlayScrim } } }}
-    >
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 16,
-          right: 16,
-          bottom: 'calc(40px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          outline: 'none',
-        }}
-      >
-        <Box sx={{ backgroundColor: AppColors.white, borderRadius: '12px', overflow: 'hidden' }}>
-          <ButtonBase onClick={() => void deleteBroadcast()} sx={{ ...row, color: AppColors.textStrong }}>
-            <Box
-              aria-hidden
-              sx={{
-                width: 36,
-                height: 36,
-                borderRadius: '50%',
-                backgroundColor: AppColors.checkoutFill,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <DeleteOutlineRounded sx={{ color: AppColors.failure, fontSize: 20 }} />
-            </Box>
-            Delete Broadcast
-          </ButtonBase>
-        </Box>
+    <ActionOverlay label="Template actions" onClosed={hideOverlay}>
+      <Box sx={{ backgroundColor: AppColors.white, borderRadius: '12px', overflow: 'hidden' }}>
         <ButtonBase
-          onClick={hideOverlay}
+          onClick={() => void deleteBroadcast()}
           sx={{
-            ...row,
-            justifyContent: 'center',
-            backgroundColor: AppColors.white,
-            borderRadius: '12px',
-            color: AppColors.primary,
-            fontWeight: 600,
+            justifyContent: 'flex-start',
+            gap: 1.5,
+            px: 2,
+            py: 1.75,
+            width: '100%',
+            fontSize: 16,
+            color: AppColors.textStrong,
           }}
         >
-          Cancel
+          <Box
+            aria-hidden
+            sx={{
+              width: 36,
+              height: 36,
+              borderRadius: '50%',
+              backgroundColor: AppColors.checkoutFill,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <DeleteOutlineRounded sx={{ color: AppColors.failure, fontSize: 20 }} />
+          </Box>
+          Delete Broadcast
         </ButtonBase>
       </Box>
-    </Modal>
+    </ActionOverlay>
   );
 }
 
