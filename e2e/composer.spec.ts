@@ -475,3 +475,24 @@ test('the summary of an earlier resolve is edited from its card', async ({ page,
     ],
   ]);
 });
+
+test('typing signals: each keystroke says started once, a cursor in the empty field and leaving it say stopped', async ({
+  page,
+  devserver,
+}) => {
+  await openConversation(page);
+  const typing = async () =>
+    (await sentTo(devserver.url, KEY))
+      .filter((message) => message.id === undefined && message.from === SAM)
+      .map((message) => message.message_status);
+  await draftField(page).click();
+  await expect.poll(typing).toEqual([TYPING_STOPPED]);
+  await draftField(page).pressSequentially('Hi');
+  await expect.poll(typing).toEqual([TYPING_STOPPED, 11, 11]);
+  await draftField(page).press('ArrowLeft');
+  await expect.poll(typing).toEqual([TYPING_STOPPED, 11, 11, 11]);
+  // A tap on the list closes the keyboard.
+  await messageList(page).click({ position: { x: 8, y: 8 } });
+  await expect(draftField(page)).not.toBeFocused();
+  await expect.poll(typing).toEqual([TYPING_STOPPED, 11, 11, 11, TYPING_STOPPED]);
+});
