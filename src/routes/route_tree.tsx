@@ -75,6 +75,11 @@ const GuestCheckinHistoryScreen = lazyScreen(
   () => import('../screens/guest_profile/checkin_history/guest_checkin_history_screen.tsx'),
   'GuestCheckinHistoryScreen',
 );
+const ShijiScreen = lazyScreen(() => import('../screens/integrations/shiji/shiji_screen.tsx'), 'ShijiScreen');
+const MessageBoxScreen = lazyScreen(
+  () => import('../screens/integrations/message_box/message_box_screen.tsx'),
+  'MessageBoxScreen',
+);
 const MediaLibraryScreen = lazyScreen(
   () => import('../screens/guest_profile/media_library/media_library_screen.tsx'),
   'MediaLibraryScreen',
@@ -182,8 +187,8 @@ const PAGES: readonly PageSpec[] = [
           { path: 'media-library', page: keyed(MediaLibraryScreen) },
         ],
       },
-      { path: 'message-box', page: keyedNotBuilt('MessageBox tickets') },
-      { path: 'shiji', page: keyedNotBuilt('Shiji tickets') },
+      { path: 'message-box', page: keyed(MessageBoxScreen) },
+      { path: 'shiji', page: keyed(ShijiScreen) },
     ],
   },
   { path: 'hotel-selection', page: () => <HotelSelectionScreen />, refusesBack: true },

@@ -150,4 +150,16 @@ export const AppColors = Object.freeze({
   replyToAiBar: '#6938EF',
   replyToFill: '#F0FFFF',
   dateChip: '#FFFFFF',
+  // Ticketing: the ticket icon, the status chips of requested, open and closed tickets, the dropdown search
+  ticketIcon: '#6938EF',
+  ticketRequestedFill: '#FFFCF5',
+  ticketRequestedText: '#93370D',
+  ticketRequestedBorder: '#FEC84B',
+  ticketOpenFill: '#FEF3F2',
+  ticketOpenText: '#B42318',
+  ticketOpenBorder: '#FECDCA',
+  ticketClosedFill: '#F9FAFB',
+  ticketClosedText: '#1D2939',
+  ticketClosedBorder: '#D8DEE9',
+  dropdownSearchFill: '#F9FAFB',
 });

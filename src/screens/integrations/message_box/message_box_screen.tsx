@@ -1,0 +1,66 @@
+import { useWatch } from '../../../platform/holders/react.tsx';
+import type { MessageBoxTicket } from '../../../providers/models/message_box_ticket.ts';
+import { messageBoxTicketsRepositoryProvider } from '../../../providers/repository/integrations/message_box/message_box_ticket_repository.ts';
+import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
+import { DateTimeUtils } from '../../../support/date_time_utils.ts';
+import { AppColors } from '../../../theme/app_colors.ts';
+import {
+  guestIdOfConversation,
+  noTicketsProvider,
+  TicketHistoryPage,
+} from '../ticket_history/ticket_history_page.tsx';
+import { orDash, TicketHistoryTile } from '../ticket_history/ticket_history_tile.tsx';
+import { MessageBoxModalSource, MessageBoxState } from './message_box_state.ts';
+import { showMessageBoxTicketModal } from './message_box_ticket_modal.tsx';
+
+/**
+ * A MessageBox ticket's card; a tap opens it in the form, for the ticket's own guest and with the
+ * ticket's own room (none stays none: the "-" shown in its place is never sent).
+ */
+export function MessageBoxHistoryTile({ ticket }: { readonly ticket: MessageBoxTicket }) {
+  const open = () => {
+    if (!ticket.guestId) {
+      showAlertSnackBar({ message: 'GuestId is missing', color: AppColors.failure });
+      return;
+    }
+    void showMessageBoxTicketModal(ticket.guestId, MessageBoxModalSource.edit, {
+      ticketId: ticket.id,
+      roomNumber: ticket.room ?? '',
+    });
+  };
+  return (
+    <TicketHistoryTile
+      title={orDash(ticket.issueName)}
+      subtitle={orDash(ticket.vendorTicketId)}
+      date={DateTimeUtils.getDateAsYMMMD(ticket.updatedAt)}
+      roomLabel="Room: "
+      room={orDash(ticket.room)}
+      status={ticket.ticketStatus}
+      onTap={open}
+    />
+  );
+}
+
+/** The MessageBox ticket history of the guest of a conversation, the latest update first. */
+export function MessageBoxScreen({ conversationUnique }: { readonly conversationUnique: string }) {
+  const guestId = guestIdOfConversation(conversationUnique);
+  const tickets = useWatch(guestId ? messageBoxTicketsRepositoryProvider(guestId) : noTicketsProvider);
+  return (
+    <TicketHistoryPage
+      title="Message Box Ticket History"
+      tickets={tickets}
+      order={MessageBoxState.getSortedMessageboxTickets}
+      tile={(ticket) => <MessageBoxHistoryTile ticket={ticket} />}
+      create={
+        guestId
+          ? {
+              label: 'Create Messagebox Ticket',
+              fontSize: 16,
+              fitWidth: 202,
+              onPress: () => void showMessageBoxTicketModal(guestId, MessageBoxModalSource.create),
+            }
+          : null
+      }
+    />
+  );
+}

@@ -1,0 +1,270 @@
+import Box from '@mui/material/Box';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+import { SearchableDropdown } from '../../../components/searchable_dropdown.tsx';
+import { useHolderContainer, useRead, useWatch } from '../../../platform/holders/react.tsx';
+import type {
+  MessageBoxArea,
+  MessageBoxConfig,
+  MessageBoxPriority,
+  MessageBoxService,
+} from '../../../providers/models/message_box_ticket.ts';
+import { authRepositoryProvider } from '../../../providers/repository/auth/auth_repository.ts';
+import { guestRepositoryProvider } from '../../../providers/repository/guest/guest_repository.ts';
+import { messageBoxConfigRepositoryProvider } from '../../../providers/repository/integrations/message_box/message_box_config_repository.ts';
+import {
+  messageBoxTicketsRepositoryProvider,
+  showMessageBoxTicketRepositoryProvider,
+} from '../../../providers/repository/integrations/message_box/message_box_ticket_repository.ts';
+import { GuestHelper } from '../../../support/guest_helper.ts';
+import { AppColors } from '../../../theme/app_colors.ts';
+import { createdByNote } from '../ticket_form/created_by_note.ts';
+import { OnTicketDetails } from '../ticket_form/on_ticket_details.tsx';
+import { TicketNoteField } from '../ticket_form/ticket_note_field.tsx';
+import {
+  MissingTicketIdPage,
+  TicketBodySpinner,
+  TicketCentredText,
+  TicketModalHeading,
+  TicketSheetPage,
+} from '../ticket_form/ticket_sheet.tsx';
+import { useTicketSave } from '../ticket_form/use_ticket_save.ts';
+import { isValidMessageBoxState, MessageBoxModalSource, MessageBoxState } from './message_box_state.ts';
+
+export interface MessageBoxTicketScreenProps {
+  readonly guestId: string;
+  readonly source: MessageBoxModalSource;
+  readonly ticketId: string | null;
+  /** The edited ticket's room; the empty text for a ticket without one. */
+  readonly roomNumber: string | null;
+  readonly close: () => void;
+}
+
+type Update = (change: (state: MessageBoxState) => MessageBoxState) => void;
+
+const HEADING = { fontSize: 16, fontWeight: 500, color: AppColors.textStrong } as const;
+
+/** A searchable choice of the form; without items only "No data" in its place. */
+function MessageBoxDropDownWidget<T>({
+  label,
+  hint,
+  items,
+  itemLabel,
+  selected,
+  onSelect,
+  enabled,
+}: {
+  readonly label: string;
+  readonly hint: string;
+  readonly items: readonly T[];
+  readonly itemLabel: (item: T) => string;
+  readonly selected: T | null;
+  readonly onSelect: (item: T) => void;
+  readonly enabled: boolean;
+}) {
+  if (items.length === 0) return <Typography sx={HEADING}>No data</Typography>;
+  return (
+    <SearchableDropdown
+      label={label}
+      hint={hint}
+      items={items}
+      itemLabel={itemLabel}
+      selected={selected}
+      onSelect={onSelect}
+      enabled={enabled}
+      autoFocusSearch
+    />
+  );
+}
+
+/**
+ * The room: editable only for a new ticket of a guest whose room is known when the field is first
+ * shown; without one, "No room found." and no ticket can be raised. An edited ticket's room is fixed
+ * and shows "-" when it has none.
+ */
+function RoomNumberWidget({
+  roomNumber,
+  onChange,
+  isCreate,
+}: {
+  readonly roomNumber: string;
+  readonly onChange: (room: string) => void;
+  readonly isCreate: boolean;
+}) {
+  const headingId = useId();
+  const [hasInitialRoomNumber] = useState(roomNumber !== '');
+  const [text, setText] = useState(roomNumber);
+  const enabled = hasInitialRoomNumber && isCreate;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <Typography id={headingId} sx={HEADING}>
+        Room number
+      </Typography>
+      <InputBase
+        value={!isCreate && text === '' ? '-' : text}
+        disabled={!enabled}
+        onChange={(event) => {
+          setText(event.target.value);
+          onChange(event.target.value);
+        }}
+        inputProps={{ 'aria-labelledby': headingId }}
+        sx={{ px: 1, py: 0.75, fontSize: 14, borderRadius: '8px', backgroundColor: AppColors.white }}
+      />
+      {isCreate && !hasInitialRoomNumber && (
+        <Typography sx={{ fontSize: 12, fontWeight: 500, color: AppColors.failure }}>
+          No room found.
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function MessageBoxFields({
+  config,
+  state,
+  update,
+  isCreate,
+}: {
+  readonly config: MessageBoxConfig;
+  readonly state: MessageBoxState;
+  readonly update: Update;
+  readonly isCreate: boolean;
+}) {
+  return (
+    <>
+      <RoomNumberWidget
+        roomNumber={state.roomNumber}
+        onChange={(roomNumber) => update((current) => current.copyWith({ roomNumber }))}
+        isCreate={isCreate}
+      />
+      <MessageBoxDropDownWidget<MessageBoxService>
+        label="Service"
+        hint="Select a service"
+        items={config.services}
+        itemLabel={(service) => service.serviceName ?? ''}
+        selected={state.service}
+        onSelect={(service) => update((current) => current.copyWith({ service }))}
+        enabled={isCreate}
+      />
+      <MessageBoxDropDownWidget<MessageBoxArea>
+        label="Area"
+        hint="Select an area"
+        items={config.areas}
+        itemLabel={(area) => area.name ?? ''}
+        selected={state.area}
+        onSelect={(area) => update((current) => current.copyWith({ area }))}
+        enabled={isCreate}
+      />
+      <MessageBoxDropDownWidget<MessageBoxPriority>
+        label="Priority"
+        hint="Select a priority"
+        items={config.priorities}
+        itemLabel={(priority) => priority.name ?? ''}
+        selected={state.priority}
+        onSelect={(priority) => update((current) => current.copyWith({ priority }))}
+        enabled
+      />
+      <TicketNoteField
+        label="Guest note"
+        initialText={state.guestNote}
+        onChange={(guestNote) => update((current) => current.copyWith({ guestNote }))}
+      />
+    </>
+  );
+}
+
+/**
+ * The fields under the configuration: a spinner while it loads, "Error loading data" without it. An
+ * edit waits for the ticket's details and fills the entry from them.
+ */
+function MessageBoxTicketBody({
+  state,
+  update,
+  ticketId,
+  source,
+}: {
+  readonly state: MessageBoxState;
+  readonly update: Update;
+  readonly ticketId: string | null;
+  readonly source: MessageBoxModalSource;
+}) {
+  const isCreate = source === MessageBoxModalSource.create;
+  const config = useWatch(messageBoxConfigRepositoryProvider);
+  const [loading, setLoading] = useState(!isCreate);
+  return config.when({
+    loading: () => <TicketBodySpinner />,
+    error: () => <TicketCentredText text="Error loading data" />,
+    data: (loaded) => {
+      if (loaded === null) return <TicketCentredText text="Error loading data" />;
+      return (
+        <>
+          {loading && ticketId !== null && (
+            <OnTicketDetails
+              holder={showMessageBoxTicketRepositoryProvider(ticketId)}
+              onArrive={(details) => {
+                setLoading(false);
+                update((current) => current.updateWithTicketResponse(loaded, details));
+              }}
+            />
+          )}
+          {loading ? (
+            <TicketBodySpinner />
+          ) : (
+            <MessageBoxFields config={loaded} state={state} update={update} isCreate={isCreate} />
+          )}
+        </>
+      );
+    },
+  });
+}
+
+/** The MessageBox form of one guest: a new ticket for the guest's room, or the ticket it edits. */
+function MessageBoxTicketForm({ guestId, source, ticketId, roomNumber, close }: MessageBoxTicketScreenProps) {
+  const read = useRead();
+  const container = useHolderContainer();
+  const isCreate = source === MessageBoxModalSource.create;
+  const [opening] = useState(() => {
+    const guest = GuestHelper.getGuestDetails(read(guestRepositoryProvider).value, guestId);
+    const room = isCreate ? GuestHelper.getActiveRoomNumber(guest) : (roomNumber ?? '');
+    return MessageBoxState.initialize(guestId, createdByNote(read(authRepositoryProvider).value), room);
+  });
+  const [state, setState] = useState(opening);
+  const { busy, save } = useTicketSave(close, () =>
+    container.invalidate(messageBoxTicketsRepositoryProvider(opening.guestId)),
+  );
+  const valid = isValidMessageBoxState(state, source);
+  const submit = () => {
+    if (!valid) return;
+    const request = state.toMessageBoxDTO();
+    void save(() => {
+      const tickets = read(messageBoxTicketsRepositoryProvider(state.guestId).notifier);
+      return !isCreate && ticketId !== null
+        ? tickets.updateMessageBoxTicket(request, ticketId)
+        : tickets.createMessageBoxTicket(request);
+    });
+  };
+  return (
+    <TicketSheetPage
+      guestId={guestId}
+      bottomInset={16}
+      heading={
+        <TicketModalHeading
+          title="MessageBox ticket"
+          actionLabel={isCreate ? 'Create' : 'Update'}
+          actionEnabled={valid && !busy}
+          onAction={submit}
+          onCancel={close}
+        />
+      }
+    >
+      <MessageBoxTicketBody state={state} update={setState} ticketId={ticketId} source={source} />
+    </TicketSheetPage>
+  );
+}
+
+/** The sheet's content; an edit without a ticket id has nothing to edit. */
+export function MessageBoxTicketScreen(props: MessageBoxTicketScreenProps) {
+  if (props.source === MessageBoxModalSource.edit && !props.ticketId) return <MissingTicketIdPage />;
+  return <MessageBoxTicketForm {...props} />;
+}

@@ -1,0 +1,59 @@
+import { useWatch } from '../../../platform/holders/react.tsx';
+import type { ShijiTicket } from '../../../providers/models/shiji_ticket.ts';
+import { shijiTicketsRepositoryProvider } from '../../../providers/repository/integrations/shiji/shiji_tickets_repository.ts';
+import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
+import { DateTimeUtils } from '../../../support/date_time_utils.ts';
+import { AppColors } from '../../../theme/app_colors.ts';
+import {
+  guestIdOfConversation,
+  noTicketsProvider,
+  TicketHistoryPage,
+} from '../ticket_history/ticket_history_page.tsx';
+import { orDash, TicketHistoryTile } from '../ticket_history/ticket_history_tile.tsx';
+import { ShijiState, ShijiTicketModalSource } from './shiji_state.ts';
+import { showShijiTicketModal } from './shiji_ticket_modal.tsx';
+
+/** A Shiji ticket's card; a tap opens it in the form, for the ticket's own guest. */
+export function ShijiHistoryTile({ ticket }: { readonly ticket: ShijiTicket }) {
+  const open = () => {
+    if (!ticket.guestId) {
+      showAlertSnackBar({ message: 'GuestId is missing', color: AppColors.failure });
+      return;
+    }
+    void showShijiTicketModal(ticket.guestId, ShijiTicketModalSource.edit, { ticketId: ticket.id });
+  };
+  return (
+    <TicketHistoryTile
+      title={orDash(ticket.issueName)}
+      subtitle={`#${orDash(ticket.vendorTicketId)}`}
+      date={DateTimeUtils.getDateAsYMMMD(ticket.updatedAt ?? '', { removeTime: true })}
+      roomLabel="Reservation: "
+      room={orDash(ticket.room)}
+      status={ticket.ticketStatus}
+      onTap={open}
+    />
+  );
+}
+
+/** The Shiji ticket history of the guest of a conversation, by vendor ticket number. */
+export function ShijiScreen({ conversationUnique }: { readonly conversationUnique: string }) {
+  const guestId = guestIdOfConversation(conversationUnique);
+  const tickets = useWatch(guestId ? shijiTicketsRepositoryProvider(guestId) : noTicketsProvider);
+  return (
+    <TicketHistoryPage
+      title="Shiji Ticket History"
+      tickets={tickets}
+      order={ShijiState.getSortedShijiTickets}
+      tile={(ticket) => <ShijiHistoryTile ticket={ticket} />}
+      create={
+        guestId
+          ? {
+              label: 'Create Shiji Ticket',
+              fontSize: 14,
+              onPress: () => void showShijiTicketModal(guestId, ShijiTicketModalSource.create),
+            }
+          : null
+      }
+    />
+  );
+}

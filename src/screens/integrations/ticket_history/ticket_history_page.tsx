@@ -1,0 +1,193 @@
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { ColorfulSafeArea } from '../../../components/colorful_safe_area.tsx';
+import { AsyncValue, provider } from '../../../platform/holders/index.ts';
+import { popPage } from '../../../routes/navigation.ts';
+import { GuestHelper } from '../../../support/guest_helper.ts';
+import { AppColors } from '../../../theme/app_colors.ts';
+
+/** The guest of a conversation key, when the key is a guest conversation's; null for any other key. */
+export function guestIdOfConversation(conversationUnique: string): string | null {
+  if (!GuestHelper.isValidConversationUnique(conversationUnique)) return null;
+  return GuestHelper.getGuestIdFromConversationUnique(conversationUnique) || null;
+}
+
+/** The list of a key that names no guest: nothing to show, and nothing asked of the server. */
+export const noTicketsProvider = provider((): AsyncValue<null> => AsyncValue.data(null), {
+  name: 'noTicketsProvider',
+});
+
+function TicketHistoryAppBar({ title }: { readonly title: string }) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: '48px 1fr 48px',
+        alignItems: 'center',
+        minHeight: 56,
+        px: 0.5,
+        flexShrink: 0,
+      }}
+    >
+      <IconButton aria-label="Back" onClick={() => popPage()} sx={{ color: AppColors.primary }}>
+        <ArrowBackIosNewRounded sx={{ fontSize: 22 }} />
+      </IconButton>
+      <Typography
+        component="h1"
+        noWrap
+        sx={{ textAlign: 'center', fontSize: 16, fontWeight: 600, color: AppColors.textStrong }}
+      >
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+function Centred({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
+      {children}
+    </Box>
+  );
+}
+
+export interface TicketCreateButton {
+  readonly label: string;
+  readonly fontSize: number;
+  /** The button is made smaller to fit this width, when given. */
+  readonly fitWidth?: number;
+  readonly onPress: () => void;
+}
+
+/** A one-line label at the font size, made smaller when it would be wider than `fitWidth`. */
+function FittedLabel({ text, fontSize, fitWidth }: { text: string; fontSize: number; fitWidth?: number }) {
+  const label = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(fontSize);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another text needs measuring again
+  useLayoutEffect(() => {
+    const element = label.current;
+    if (!element || fitWidth === undefined) return;
+    element.style.fontSize = `${fontSize}px`;
+    const width = element.scrollWidth;
+    element.style.fontSize = '';
+    setSize(width > fitWidth ? (fontSize * fitWidth) / width : fontSize);
+  }, [text, fontSize, fitWidth]);
+  return (
+    <Box component="span" ref={label} sx={{ fontSize: size, whiteSpace: 'nowrap' }}>
+      {text}
+    </Box>
+  );
+}
+
+export interface TicketHistoryPageProps<L, T> {
+  readonly title: string;
+  /** The state of the guest's ticket list holder. */
+  readonly tickets: AsyncValue<L | null>;
+  /** The tickets in the order they are shown; null when there are none to show. */
+  readonly order: (list: L | null) => readonly T[] | null;
+  readonly tile: (ticket: T) => ReactNode;
+  /** The floating create button; none when no guest is known. */
+  readonly create: TicketCreateButton | null;
+}
+
+const FAB_PADDING = 20;
+
+// Room under the last card, so the floating button never covers it.
+const LIST_PARTS = { Footer: () => <Box sx={{ height: 96 }} /> };
+
+/**
+ * A guest's ticket history: a spinner while the first list loads, "Error loading data" when the list
+ * holder fails, else the cards (or "No ticket history found") with the create button. A list fetched
+ * again after a change keeps the previous cards on screen until the new ones arrive.
+ */
+export function TicketHistoryPage<L, T>({
+  title,
+  tickets,
+  order,
+  tile,
+  create,
+}: TicketHistoryPageProps<L, T>) {
+  const ordered = useMemo(() => order(tickets.value ?? null), [order, tickets.value]);
+  const body = tickets.when({
+    loading: () => (
+      <Centred>
+        <CircularProgress aria-label="Loading tickets" sx={{ color: AppColors.primary }} />
+      </Centred>
+    ),
+    error: () => (
+      <Centred>
+        <Typography sx={{ fontSize: 16, fontWeight: 500, color: AppColors.textStrong }}>
+          Error loading data
+        </Typography>
+      </Centred>
+    ),
+    data: () =>
+      !ordered || ordered.length === 0 ? (
+        <Centred>
+          <Typography sx={{ fontSize: 14, fontWeight: 600, color: AppColors.textStrong }}>
+            No ticket history found
+          </Typography>
+        </Centred>
+      ) : (
+        <Virtuoso
+          style={{ flex: 1 }}
+          role="region"
+          aria-label="Tickets"
+          data={ordered}
+          computeItemKey={(index) => `${index}`}
+          itemContent={(_index, ticket) => <Box sx={{ px: 2, pb: 1.5 }}>{tile(ticket)}</Box>}
+          components={LIST_PARTS}
+        />
+      ),
+  });
+  const showCreate = create !== null && tickets.hasValue && !tickets.hasError;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100dvh',
+        isolation: 'isolate',
+        backgroundColor: AppColors.surface,
+      }}
+    >
+      <ColorfulSafeArea topColor={AppColors.surface} bottomColor={AppColors.pageBackground}>
+        <TicketHistoryAppBar title={title} />
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 2 }}>
+          {body}
+        </Box>
+      </ColorfulSafeArea>
+      {showCreate && (
+        <Fab
+          variant="extended"
+          onClick={create.onPress}
+          sx={{
+            position: 'absolute',
+            left: '50%',
+            transform: 'translateX(-50%)',
+            bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+            px: `${FAB_PADDING}px`,
+            borderRadius: '999px',
+            textTransform: 'none',
+            fontWeight: 600,
+            color: AppColors.white,
+            backgroundColor: AppColors.actionButton,
+            '&:hover': { backgroundColor: AppColors.actionButton },
+          }}
+        >
+          <FittedLabel
+            text={create.label}
+            fontSize={create.fontSize}
+            {...(create.fitWidth === undefined ? {} : { fitWidth: create.fitWidth - 2 * FAB_PADDING })}
+          />
+        </Fab>
+      )}
+    </Box>
+  );
+}
