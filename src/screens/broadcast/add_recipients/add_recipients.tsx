@@ -8,6 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
+import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import type { BroadcastAudienceType } from '../../../constants/broadcast_constants.ts';
@@ -72,18 +73,7 @@ function AddRecipientsBody({ broadcastState }: { readonly broadcastState: Broadc
     }
   };
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        p: 2,
-        pb: 4,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
-    >
+    <ScrollColumn gap={1.5} bottomPadding={4}>
       <Box>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Typography component="h3" sx={{ fontSize: 16, fontWeight: 600, color: AppColors.textStrong }}>
@@ -108,7 +98,7 @@ function AddRecipientsBody({ broadcastState }: { readonly broadcastState: Broadc
         </Typography>
       </Box>
       <RecipientSelectors broadcastState={broadcastState} />
-    </Box>
+    </ScrollColumn>
   );
 }
 

@@ -15,6 +15,7 @@ import { GroupTitle } from '../../../components/group_title.tsx';
 import { GuestProfileListTile } from '../../../components/guest_profile_list_tile.tsx';
 import { launchURL } from '../../../components/launch_url.ts';
 import { ProfileCard } from '../../../components/profile_card.tsx';
+import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { BroadcastAudienceType } from '../../../constants/broadcast_constants.ts';
 import { PlatformConstants } from '../../../constants/platform_constants.ts';
 import { useRead, useWatch } from '../../../platform/holders/react.tsx';
@@ -106,17 +107,7 @@ function BroadcastHistoryDetailsBody({ broadcastHistory }: { readonly broadcastH
     ['Content', broadcastHistory.broadcastMessage ?? '', icon(<NotesRounded />)],
   ];
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
-    >
+    <ScrollColumn gap={1.5}>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <SummaryCard
           icon={<CheckCircleOutlineRounded sx={{ color: AppColors.success }} />}
@@ -138,7 +129,7 @@ function BroadcastHistoryDetailsBody({ broadcastHistory }: { readonly broadcastH
         </ProfileCard>
       ))}
       <DownloadReportButton broadcastHistory={broadcastHistory} />
-    </Box>
+    </ScrollColumn>
   );
 }
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { useRead } from '../../../platform/holders/react.tsx';
 import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
@@ -48,18 +49,7 @@ export function ComposeBroadcastMessage({ broadcastState }: BroadcastStepProps) 
       leading={backAction(broadcastState)}
       trailing={{ label: 'Next', onClick: next }}
     >
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 2,
-          pb: 4,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
+      <ScrollColumn gap={2} bottomPadding={4}>
         <Box
           aria-label="Message"
           role="group"
@@ -112,7 +102,7 @@ export function ComposeBroadcastMessage({ broadcastState }: BroadcastStepProps) 
         <Typography sx={{ fontSize: 14, color: AppColors.textMuted, px: 0.5 }}>
           Enabling set fallback for merge fields in case of incomplete guest profiles.
         </Typography>
-      </Box>
+      </ScrollColumn>
     </SheetStepFrame>
   );
 }

@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
@@ -70,17 +71,7 @@ function ReviewBroadcastBody({ broadcastState, closeSheet, editable }: ReviewBro
   };
   return (
     <>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-        }}
-      >
+      <ScrollColumn gap={1.5}>
         <BroadcastReviewCard
           title="Template Name"
           value={template?.name ?? ''}
@@ -98,7 +89,7 @@ function ReviewBroadcastBody({ broadcastState, closeSheet, editable }: ReviewBro
           {...editAction(BroadcastModalScreens.SELECT_WHATSAPP_SMS_TEMPLATE)}
         />
         <GlobalDNDCard onPressed={openDnd} />
-      </Box>
+      </ScrollColumn>
       <ReviewScreenBottomBar
         action={action}
         onActionChosen={setAction}

@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { GroupTitle } from '../../../components/group_title.tsx';
+import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { CentredSpinner, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { Feature, Permission } from '../../../constants/permissions.ts';
 import { useSelect, useWatch } from '../../../platform/holders/react.tsx';
@@ -68,7 +69,7 @@ function SelectBroadcastTemplate({ broadcastState }: { readonly broadcastState: 
   const map = templates.value ?? null;
   if (map === null) return null;
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <ScrollColumn gap={1.5}>
       {mayCreate && (
         <OutlinedActionButton
           icon={<AddCircleOutlineRounded aria-hidden />}
@@ -85,7 +86,7 @@ function SelectBroadcastTemplate({ broadcastState }: { readonly broadcastState: 
           mayRemove={mayRemove}
         />
       ))}
-    </Box>
+    </ScrollColumn>
   );
 }
 

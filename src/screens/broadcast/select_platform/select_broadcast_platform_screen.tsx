@@ -4,6 +4,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { CustomCheckbox } from '../../../components/custom_checkbox.tsx';
+import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
@@ -50,7 +51,7 @@ function SelectBroadcastPlatformBody({ broadcastState }: { readonly broadcastSta
   const platform = useListenableValue(broadcastState.platformNotifier);
   const captionId = useId();
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <ScrollColumn gap={2}>
       <Box
         role="radiogroup"
         aria-labelledby={captionId}
@@ -81,7 +82,7 @@ function SelectBroadcastPlatformBody({ broadcastState }: { readonly broadcastSta
       <Typography sx={{ fontSize: 14, color: AppColors.textMuted, px: 0.5 }}>
         Enabling Smart Fallback allows alternative platforms to be used should the selected platform fail.
       </Typography>
-    </Box>
+    </ScrollColumn>
   );
 }
 

@@ -2,6 +2,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import { type ReactNode, useState } from 'react';
 import { GroupTitle } from '../../../components/group_title.tsx';
+import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { CentredSpinner, CentredText, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { TemplateChoiceTile } from '../../../components/template_choice_tile.tsx';
 import { TemplateSearchBar } from '../../../components/template_search_bar.tsx';
@@ -29,17 +30,7 @@ export function SelectWhatsappSmsTemplateScreen({ broadcastState }: BroadcastSte
   };
   return (
     <SheetStepFrame title="Select Templates" leading={backAction(broadcastState)}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-        }}
-      >
+      <ScrollColumn gap={1.5}>
         <TemplateSearchBar value={search} onChange={setSearch} />
         {platform !== AvailableBroadcastPlatforms.WHATSAPP && (
           <OutlinedActionButton
@@ -50,7 +41,7 @@ export function SelectWhatsappSmsTemplateScreen({ broadcastState }: BroadcastSte
         )}
         <GroupTitle title="All Templates" />
         <SelectedBroadcastTemplateBody broadcastState={broadcastState} search={search} />
-      </Box>
+      </ScrollColumn>
     </SheetStepFrame>
   );
 }

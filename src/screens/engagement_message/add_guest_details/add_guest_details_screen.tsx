@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { PhoneNumberSelector } from '../../../components/phone_number_selector.tsx';
 import { type HeadingStyle, ProfileCardWithHeading } from '../../../components/profile_card.tsx';
 import { ProfileTextInputField } from '../../../components/profile_text_input_field.tsx';
 import { SalutationWidget } from '../../../components/salutation_widget.tsx';
+import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { TagSelectionSource, TagSelectionWidget } from '../../../components/tag_selection_widget.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
@@ -85,17 +85,7 @@ function AddGuestProfile({ state }: { readonly state: EngagementState }) {
     state.guestTags.value = state.guestTags.value.filter((held) => held.id !== tag.id);
   };
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-      }}
-    >
+    <ScrollColumn gap={2}>
       <PlatformChoice
         options={emailEngagement ? [PHONE_OPTION, ...EMAIL_OPTIONS] : [PHONE_OPTION]}
         selected={platform}
@@ -128,7 +118,7 @@ function AddGuestProfile({ state }: { readonly state: EngagementState }) {
         onTagSelected={addTag}
         onTagRemoved={removeTag}
       />
-    </Box>
+    </ScrollColumn>
   );
 }
 

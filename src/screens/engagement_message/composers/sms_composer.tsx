@@ -7,6 +7,7 @@ import { pickFileOrImageFromStorage } from '../../../components/attachment_picke
 import { AttachmentPreview } from '../../../components/attachment_preview.tsx';
 import { ProfileTextInputField } from '../../../components/profile_text_input_field.tsx';
 import { showQuickRepliesModal } from '../../../components/quick_replies/quick_replies_modal.tsx';
+import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import { EngagementPlatforms } from '../../../constants/engagement_platforms.ts';
@@ -158,17 +159,7 @@ export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
 
   return (
     <Box ref={composer} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-        }}
-      >
+      <ScrollColumn gap={1.5}>
         {needsSubject && <ProfileTextInputField hintText="Subject" minLines={1} maxLines={4} {...subject} />}
         <ProfileTextInputField hintText={getTitle(platform)} minLines={4} maxLines={16} {...message} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -191,7 +182,7 @@ export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
         </Box>
         <Divider sx={{ borderColor: AppColors.listDivider }} />
         {attachments.value.length > 0 && <AttachmentPreview attachments={attachments} />}
-      </Box>
+      </ScrollColumn>
       <SendEngagementMessageButton isSending={isSending} onPressed={() => void handleButtonPress()} />
     </Box>
   );

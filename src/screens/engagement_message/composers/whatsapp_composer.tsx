@@ -3,6 +3,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { ProfileTextInputField } from '../../../components/profile_text_input_field.tsx';
+import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import { EngagementPlatforms } from '../../../constants/engagement_platforms.ts';
@@ -149,17 +150,7 @@ export function WhatsappComposer({ state, closeSheet }: EngagementStepProps) {
 
   return (
     <Box ref={composer} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
+      <ScrollColumn gap={2}>
         {isBoth && <ProfileTextInputField hintText="Subject" minLines={1} maxLines={4} {...subject} />}
         {isBoth && (
           <Typography component="h3" sx={{ fontSize: 14, fontWeight: 500, color: AppColors.black }}>
@@ -184,7 +175,7 @@ export function WhatsappComposer({ state, closeSheet }: EngagementStepProps) {
           {renderTemplate(rendered)}
         </Box>
         <AutoResolveCheck state={state} />
-      </Box>
+      </ScrollColumn>
       <SendEngagementMessageButton isSending={isSending} onPressed={() => void handleButtonPress()} />
     </Box>
   );

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AvatarWidget } from '../../../components/avatar_widget.tsx';
 import { GroupTitle } from '../../../components/group_title.tsx';
+import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { CentredSpinner, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { useWatch } from '../../../platform/holders/react.tsx';
 import type { Guest } from '../../../providers/models/guest.ts';
@@ -28,22 +29,11 @@ function SelectEngagementGuest({ state }: { readonly state: EngagementState }) {
   // The guests' list scrolls with the page, so it needs the page's scroller.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
-    <Box
-      ref={setScroller}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-      }}
-    >
+    <ScrollColumn gap={2} ref={setScroller}>
       <CreateNewGuestButton onPressed={() => state.startNewGuest()} />
       <GroupTitle title="Recently Contacted" />
       {scroller && <RecentlyContactedGuests state={state} scroller={scroller} />}
-    </Box>
+    </ScrollColumn>
   );
 }
 
