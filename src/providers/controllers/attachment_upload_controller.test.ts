@@ -39,10 +39,13 @@ describe('uploading a picked file', () => {
     ['README', 'application/octet-stream'],
   ])('%s goes as "vntfile" under its whole name with type %s', async (name, mime) => {
     const { controller, progress } = await uploader();
+    // The seed holds files of its own; only what this upload added counts.
+    const seeded = new Set(backEnd.server.state.attachments.keys());
     const answer = await controller.uploadAttachment(new File(['%PDF-1.4 content'], name));
     expect(answer?.attachmentName).toBe(name);
     expect(answer?.attachmentUnique).toMatch(/^[0-9a-f-]{36}$/);
-    expect([...backEnd.server.state.attachments.values()]).toEqual([
+    const added = [...backEnd.server.state.attachments].filter(([key]) => !seeded.has(key));
+    expect(added.map(([, file]) => file)).toEqual([
       { data: Buffer.from('%PDF-1.4 content'), mime, name },
     ]);
     expect(progress).toEqual(['loading', 'data']);
