@@ -1,6 +1,8 @@
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import { useRef } from 'react';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
+import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
 import type { EngagementState } from '../engagement_state.ts';
 
@@ -17,6 +19,32 @@ export async function releaseTextFocus(composer: HTMLElement | null): Promise<vo
   if (!focused.matches('input, textarea')) return;
   focused.blur();
   await new Promise((resolve) => setTimeout(resolve, KEYBOARD_CLOSE_MS));
+}
+
+/**
+ * Send pressed in a composer: ignored while a press or a send is under way; a failure of the check is
+ * shown in red; otherwise the composer's text field lets go of the keyboard before the send starts.
+ * The wait for the keyboard comes before the send marks itself busy, so a second tap must not slip in.
+ */
+export function useSendPress(state: EngagementState) {
+  const composer = useRef<HTMLDivElement>(null);
+  const pressing = useRef(false);
+  const press = async (failure: () => string | null, send: () => Promise<void>) => {
+    if (pressing.current || state.isSendingMessage.value) return;
+    const message = failure();
+    if (message !== null) {
+      showAlertSnackBar({ message, color: AppColors.failure });
+      return;
+    }
+    pressing.current = true;
+    try {
+      await releaseTextFocus(composer.current);
+      await send();
+    } finally {
+      pressing.current = false;
+    }
+  };
+  return { composer, press };
 }
 
 /** "Auto resolve": resolve the guest's conversation once the message is sent. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AttachmentIcon } from '../../../components/attachment_icon.tsx';
 import { pickFileOrImageFromStorage } from '../../../components/attachment_pickers.ts';
 import { AttachmentPreview } from '../../../components/attachment_preview.tsx';
@@ -25,7 +25,7 @@ import { MessageMetaKeys } from '../engagement_constants.ts';
 import type { EngagementStepProps } from '../engagement_modal_screen.tsx';
 import type { EngagementState } from '../engagement_state.ts';
 import { useTextField } from '../use_text_field.ts';
-import { AutoResolveCheck, releaseTextFocus } from './composer_parts.tsx';
+import { AutoResolveCheck, useSendPress } from './composer_parts.tsx';
 import { SendEngagementMessageButton } from './send_engagement_message_button.tsx';
 
 const SENT_TEXT = 'Message sent successfully';
@@ -105,8 +105,7 @@ export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
   const read = useRead();
   const controller = useEngagementController();
   const onScreen = useMountedSignal();
-  const composer = useRef<HTMLDivElement>(null);
-  const pressing = useRef(false);
+  const { composer, press } = useSendPress(state);
   const platform = state.platform.value;
   const needsSubject = platform !== EngagementPlatforms.PHONE;
   const [attachments] = useState(() => new ValueNotifier<readonly AttachmentDTO[]>([]));
@@ -141,21 +140,7 @@ export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
     state.isSendingMessage.value = false;
   };
 
-  const handleButtonPress = async () => {
-    if (pressing.current || state.isSendingMessage.value) return;
-    const failure = state.messageSendFailure();
-    if (failure !== null) {
-      showAlertSnackBar({ message: failure, color: AppColors.failure });
-      return;
-    }
-    pressing.current = true;
-    try {
-      await releaseTextFocus(composer.current);
-      await sendEngagementMessage();
-    } finally {
-      pressing.current = false;
-    }
-  };
+  const handleButtonPress = () => press(() => state.messageSendFailure(), sendEngagementMessage);
 
   return (
     <Box ref={composer} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

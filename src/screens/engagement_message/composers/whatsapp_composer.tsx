@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ProfileTextInputField } from '../../../components/profile_text_input_field.tsx';
 import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
@@ -24,7 +24,7 @@ import { MessageMetaKeys } from '../engagement_constants.ts';
 import type { EngagementStepProps } from '../engagement_modal_screen.tsx';
 import { EngagementState, EngagementTexts } from '../engagement_state.ts';
 import { useTextField } from '../use_text_field.ts';
-import { AutoResolveCheck, releaseTextFocus } from './composer_parts.tsx';
+import { AutoResolveCheck, useSendPress } from './composer_parts.tsx';
 import { SendEngagementMessageButton } from './send_engagement_message_button.tsx';
 import {
   finalText,
@@ -58,8 +58,7 @@ export function WhatsappComposer({ state, closeSheet }: EngagementStepProps) {
   const read = useRead();
   useWatch(engagementControllerProvider);
   const onScreen = useMountedSignal();
-  const composer = useRef<HTMLDivElement>(null);
-  const pressing = useRef(false);
+  const { composer, press } = useSendPress(state);
   const isBoth = state.platform.value === EngagementPlatforms.BOTH;
   const [rendered] = useState<RenderedTemplate>(() => {
     const known = {
@@ -130,22 +129,16 @@ export function WhatsappComposer({ state, closeSheet }: EngagementStepProps) {
     await showEngagementConfiramtionModal(copy);
   };
 
-  const handleButtonPress = async () => {
-    // The wait for the keyboard comes before the send marks itself busy: a second tap must not slip in.
-    if (pressing.current || state.isSendingMessage.value) return;
+  const handleButtonPress = () => {
     const values = rendered.fields.map((field) => field.text);
-    if (!isValidEngagementMessage(finalText(rendered.pieces, values), values)) {
-      showAlertSnackBar({ message: EngagementTexts.whatsappFieldsMissing, color: AppColors.failure });
-      return;
-    }
-    pressing.current = true;
-    try {
-      await releaseTextFocus(composer.current);
-      state.whatsappParams.value = values;
-      await sendEngagementMessage();
-    } finally {
-      pressing.current = false;
-    }
+    const filledIn = isValidEngagementMessage(finalText(rendered.pieces, values), values);
+    return press(
+      () => (filledIn ? null : EngagementTexts.whatsappFieldsMissing),
+      async () => {
+        state.whatsappParams.value = values;
+        await sendEngagementMessage();
+      },
+    );
   };
 
   return (
