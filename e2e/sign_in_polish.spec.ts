@@ -50,12 +50,13 @@ function expectInside(inner: Box, outer: Box) {
   expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
 }
 
-/** Nothing on the page is wider than the screen. */
+/**
+ * The page cannot be pushed sideways: nothing visible reaches past the screen. Pages further along a
+ * pager lie past the edge inside a clipping parent, which is why the document's scroll width is asked.
+ */
 async function expectNoSidewaysOverflow(page: Page) {
   const widest = await page.evaluate(() =>
-    Math.max(
-      ...[...document.querySelectorAll('body *')].map((element) => element.getBoundingClientRect().right),
-    ),
+    Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
   );
   expect(widest).toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) + 0.5);
 }
