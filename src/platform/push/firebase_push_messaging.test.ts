@@ -56,7 +56,7 @@ describe('FirebasePushMessaging without settings', () => {
     messaging.foregroundMessages.subscribe(heard);
     workers.deliver({ source: PUSH_SIGNAL_SOURCE, kind: 'foreground', message: chatPush });
 
-    expect(await messaging.requestPermission()).toBe('denied');
+    expect(await messaging.requestPermission()).toBe('unsupported');
     expect(await messaging.getToken()).toBeUndefined();
     expect(await messaging.getInitialMessage()).toBeUndefined();
     expect(askPermission).not.toHaveBeenCalled();
@@ -70,6 +70,16 @@ describe('FirebasePushMessaging with settings', () => {
   it('answers the browser permission decision', async () => {
     const messaging = push({ workers: workerContainer(), askPermission: async () => 'default' });
     expect(await messaging.requestPermission()).toBe('default');
+  });
+
+  it.each([
+    ['no service workers', { workers: undefined }],
+    ['no notifications', { askPermission: undefined }],
+  ])('asks nothing and answers "unsupported" with %s', async (_case, options) => {
+    const askPermission = vi.fn(async (): Promise<NotificationPermission> => 'granted');
+    const messaging = push({ workers: workerContainer(), askPermission, ...options });
+    expect(await messaging.requestPermission()).toBe('unsupported');
+    expect(askPermission).not.toHaveBeenCalled();
   });
 
   it('gets the token with the key and its own push worker, registered once', async () => {

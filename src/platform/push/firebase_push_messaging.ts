@@ -33,8 +33,8 @@ function untilActive(registration: ServiceWorkerRegistration): Promise<ServiceWo
 /**
  * Push through Firebase Cloud Messaging. The token comes from the Firebase SDK, loaded on first
  * use; messages come from our own push worker, which forwards foreground pushes and notification
- * taps to the page. Without settings (or without service workers) it asks nothing, answers
- * "denied", gives no token and no messages, and never throws.
+ * taps to the page. Without settings (or without service workers or notifications) it asks nothing,
+ * answers "unsupported", gives no token and no messages, and never throws.
  */
 export class FirebasePushMessaging implements PushMessaging {
   readonly foregroundMessages = new Emitter<PushMessage>();
@@ -63,7 +63,7 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   async requestPermission(): Promise<PushPermission> {
-    if (!this.settings || !this.askPermission) return 'denied';
+    if (!this.settings || !this.workers || !this.askPermission) return 'unsupported';
     return this.askPermission();
   }
 

@@ -1,6 +1,10 @@
 import type { Subscribable } from '../event_emitter.ts';
 
-export type PushPermission = 'granted' | 'denied' | 'default';
+/**
+ * The member's decision, or "unsupported" where there is nothing to decide: a build without push
+ * settings, or a browser without notifications or service workers.
+ */
+export type PushPermission = 'granted' | 'denied' | 'default' | 'unsupported';
 
 /** A push message as the app sees it: the data keys (a tapped chat push carries "message"). */
 export interface PushMessage {
@@ -14,7 +18,7 @@ export interface PushSettings {
 }
 
 export interface PushMessaging {
-  /** Asks the member for permission to notify; answers the browser's decision. */
+  /** Asks the member for permission to notify; answers the browser's decision, or "unsupported". */
   requestPermission(): Promise<PushPermission>;
   /** The device token for the back end, or undefined when push is unavailable here. */
   getToken(): Promise<string | undefined>;

@@ -85,6 +85,27 @@ describe('registering at the start of the signed-in shell', () => {
     expect(kit.deviceRequests()).toEqual([]);
   });
 
+  it('stays off without a notice where push is unsupported, but tells a member who switches it on', async () => {
+    const kit = await signedIn();
+    kit.push.permission = 'unsupported';
+    const before = feedbackOverlay.snapshot().snackBars.length;
+    const enablings = vi.spyOn(PushNotificationRepository.prototype, 'enablePushNotification');
+    onTestFinished(() => enablings.mockRestore());
+    await kit.start(() => expect(enablings).toHaveBeenCalledTimes(1));
+    await enablings.mock.results[0]?.value;
+    expect(kit.value()).toBe(false);
+    expect(feedbackOverlay.snapshot().snackBars.slice(before)).toEqual([]);
+    expect(kit.deviceRequests()).toEqual([]);
+    expect(kit.switches()).toEqual([undefined, undefined]);
+
+    await repository(kit).enablePushNotification();
+    expect(feedbackOverlay.snapshot().snackBars.slice(before)).toEqual([
+      expect.objectContaining({ message: PERMISSION_DENIED_TEXT, color: '#F04438', durationMs: 3000 }),
+    ]);
+    expect(kit.value()).toBe(false);
+    expect(kit.deviceRequests()).toEqual([]);
+  });
+
   it.each([
     ['no hotel is chosen', {}, null, false, [], [undefined, undefined]],
     ['push is stored as on', { push_notification_status: 'true' }, '1001', true, [], ['true', undefined]],

@@ -43,6 +43,12 @@ export class PushNotificationRepository extends AsyncNotifier<boolean> {
   async enablePushNotification({ isFromBuildMethod = false }: EnableOptions = {}): Promise<void> {
     try {
       const permission = await platform('push').requestPermission();
+      // Push this build or browser lacks stays out of sight at a start; a member who switches it on
+      // is still told it is refused.
+      if (permission === 'unsupported' && isFromBuildMethod) {
+        this.state = AsyncValue.data(false);
+        return;
+      }
       if (permission !== 'granted') {
         showAlertSnackBar({
           message: PERMISSION_DENIED_TEXT,
