@@ -1,12 +1,14 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { type Control, demo, expect, test } from './fixtures.ts';
+import { test as kitTest } from './kit_fixtures.ts';
 
 const HARBOUR = 'Harbour View Hotel';
 const DUNE = 'Dune Garden Resort';
 
 /** Alex serves two hotels: signs in, chooses the first and waits for home to settle. */
-async function signInAsAlex(page: Page, password = demo.password): Promise<void> {
-  await page.goto('/');
+/** `start` is where the client is opened; null when it shows the sign-in page already. */
+async function signInAsAlex(page: Page, password = demo.password, start: string | null = '/'): Promise<void> {
+  if (start !== null) await page.goto(start);
   await expect(page).toHaveURL(/\/login$/);
   await page.getByRole('textbox', { name: 'Email Address' }).fill('alex@harbour.test');
   await page.getByRole('textbox', { name: 'Password' }).fill(password);
@@ -14,9 +16,15 @@ async function signInAsAlex(page: Page, password = demo.password): Promise<void>
   await expect(page).toHaveURL(/\/hotel-selection$/);
   await page.getByText(HARBOUR).click();
   await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-  // The start-up animation covers the screen for three seconds; the local build is refused push.
+  // The start-up animation covers the screen for three seconds; a refused push shows a notice.
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
   await expect(page.getByText(/^Permission Denied/)).toHaveCount(0, { timeout: 8000 });
+}
+
+async function signOut(page: Page): Promise<void> {
+  await openAccount(page);
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
 }
 
 async function openAccount(page: Page): Promise<void> {
@@ -240,5 +248,71 @@ test.describe('notifications', () => {
     await snap(page, testInfo, 'push-refused');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
+  });
+});
+
+/**
+ * The local build has no push settings, so push is inert there. These run the whole client from the
+ * kit's test page, where push asks the browser for its permission (granted or refused through the
+ * browser context) and has a fake device token; everything else is the real client.
+ */
+kitTest.describe('push notifications with the browser’s permission', () => {
+  const CLIENT = '/?piece=app';
+  const device = (action: string) => `POST /v1/hotels/1001/user_device/u-100/${action}`;
+
+  kitTest(
+    'the switch registers and unregisters the device; a refused permission leaves it off',
+    async ({ page, context, kitServer }, testInfo) => {
+      kitServer.state.reset();
+      const deviceRequests = () =>
+        kitServer.state.requests
+          .filter((request) => request.url.includes('/user_device/'))
+          .map((request) => `${request.method} ${request.url}`);
+      await context.grantPermissions(['notifications']);
+      await signInAsAlex(page, demo.password, CLIENT);
+      // Home registers the device at its start.
+      await expect.poll(deviceRequests).toEqual([device('add_device')]);
+      await openFromAccount(page, 'Notifications', 'Notifications');
+      const toggle = page.getByRole('switch', { name: 'Push Notifications' });
+      await expect(toggle).toBeChecked();
+      await snap(page, testInfo, 'push-on');
+
+      await toggle.click();
+      await seeNotice(page, 'Please Wait...');
+      await expect(toggle).not.toBeChecked();
+      expect(deviceRequests()).toEqual([device('add_device'), device('remove_device')]);
+      await toggle.click();
+      await expect(toggle).toBeChecked();
+      expect(deviceRequests()).toEqual([device('add_device'), device('remove_device'), device('add_device')]);
+
+      await context.clearPermissions();
+      await toggle.click();
+      await expect(toggle).not.toBeChecked();
+      await toggle.click();
+      await seeNotice(page, /^Permission Denied/);
+      await expect(toggle).not.toBeChecked();
+      await snap(page, testInfo, 'push-refused-after-off');
+      expect(deviceRequests()).toHaveLength(4);
+    },
+  );
+
+  kitTest('signing out and in again leaves push on', async ({ page, context, kitServer }, testInfo) => {
+    kitServer.state.reset();
+    const adds = () => kitServer.state.requests.filter((request) => request.url.endsWith('/add_device'));
+    const removals = () =>
+      kitServer.state.requests.filter((request) => request.url.endsWith('/remove_device'));
+    await context.grantPermissions(['notifications']);
+    await signInAsAlex(page, demo.password, CLIENT);
+    await expect.poll(() => adds().length).toBe(1);
+
+    await signOut(page);
+    // The sign-out unregisters the device with the ending session.
+    await expect.poll(() => removals().map((request) => request.authorized)).toEqual([true]);
+    await signInAsAlex(page, demo.password, null);
+    // Not counted as the member's own switch-off: the next sign-in registers again.
+    await expect.poll(() => adds().length).toBe(2);
+    await openFromAccount(page, 'Notifications', 'Notifications');
+    await expect(page.getByRole('switch', { name: 'Push Notifications' })).toBeChecked();
+    await snap(page, testInfo, 'push-on-after-sign-in');
   });
 });

@@ -15,13 +15,21 @@ import { accessTokenRepositoryProvider } from '../../src/providers/services/sess
 import { appTheme } from '../../src/theme/app_theme.ts';
 import { KIT_PIECES } from './kit_pieces.ts';
 
+/** The piece that is the whole client rather than one piece of the kit. */
+const WHOLE_CLIENT = 'app';
+
 /**
  * A test-only page that mounts one piece of the component kit, named by "?piece=", over the local back
  * end it is served from. "?token=" signs the page in with that access token, "?hotel=" picks the hotel.
+ * "?piece=app" starts the whole client instead, with push answered by the browser's permission.
  */
 async function main(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const name = query.get('piece') ?? '';
+  if (name === WHOLE_CLIENT) {
+    (await import('./app_with_browser_push.ts')).startClientWithBrowserPush();
+    return;
+  }
   const load = KIT_PIECES[name];
   if (!load) throw new Error(`Unknown piece "${name}"; known: ${Object.keys(KIT_PIECES).join(', ')}`);
   selectAppConfig(new DevelopmentConfig({ baseUrl: location.origin, socketUrl: location.origin }));

@@ -7,7 +7,7 @@ import { isTestFile, readSource, SOURCE_ROOT, sourceFiles, sourcePath } from './
 // one does it through a registry or a callback the higher one installs (the REST client's 401 hooks,
 // the session's member source, the store's open-conversation refresh, the AI facts of analytics).
 const LAYERS: readonly (readonly [string, readonly string[]])[] = [
-  ['app', ['main_production.tsx', 'vantora_app.tsx', 'app_startup.tsx', 'routes/']],
+  ['app', ['main_production.tsx', 'start_client.tsx', 'vantora_app.tsx', 'app_startup.tsx', 'routes/']],
   ['screens', ['screens/']],
   ['components', ['components/']],
   ['controllers', ['providers/controllers/']],

@@ -84,7 +84,7 @@ describe('the home screen', () => {
     expect(tab('Home')?.getAttribute('aria-selected')).toBe('true');
     act(() => tab('Me')?.click());
     expect(tab('Me')?.getAttribute('aria-selected')).toBe('true');
-    expect(list.element.textContent).toContain('Signed in as Sam Okafor');
+    expect(list.element.querySelector('h2')?.textContent).toBe('Sam Okafor');
     act(() => tab('Alerts')?.click());
     expect(list.element.textContent).toContain('Coming Soon');
   });

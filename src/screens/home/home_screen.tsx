@@ -5,7 +5,7 @@ import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
 import { ComingSoonWidget } from '../../components/coming_soon_widget.tsx';
 import { LoadingBackgroundWidget } from '../../components/loading_background_widget.tsx';
 import type { Watchable } from '../../platform/holders/index.ts';
-import { useRead, useSelect } from '../../platform/holders/react.tsx';
+import { useHolderContainer, useSelect } from '../../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
 import { teamEscalationRepositoryProvider } from '../../providers/repository/escalations/team_escalation_repository.ts';
 import { userRepositoryProvider } from '../../providers/repository/hotel/user_repository.ts';
@@ -33,7 +33,11 @@ const TABS: readonly (() => ReactNode)[] = [
   () => <AccountScreen />,
 ];
 
-/** The signed-in shell's long-lived holders: the first read starts each, later reads change nothing. */
+/**
+ * The signed-in shell's long-lived holders. The shell keeps listening to each while it is shown, so
+ * each follows the hotel and the member at once (push registration happens as it builds: a holder
+ * that nobody listens to would wait for its next read to follow a hotel chosen after home appeared).
+ */
 const INITIAL_REPOSITORIES: readonly Watchable<unknown>[] = [
   pushNotificationRepositoryProvider,
   unreadConversationRepositoryProvider,
@@ -51,11 +55,13 @@ interface SignedInShellProps {
 }
 
 function SignedInShell({ selectedTab, onTap }: SignedInShellProps) {
-  const read = useRead();
-  // Once per render, as the shell's build reads them.
+  const container = useHolderContainer();
   useEffect(() => {
-    for (const repository of INITIAL_REPOSITORIES) read(repository);
-  });
+    const subscriptions = INITIAL_REPOSITORIES.map((repository) => container.listen(repository, () => {}));
+    return () => {
+      for (const subscription of subscriptions) subscription.close();
+    };
+  }, [container]);
   return (
     <ColorfulSafeArea
       topColor={selectedTab === ME_TAB ? AppColors.surface : AppColors.pageBackground}
