@@ -108,6 +108,7 @@ export function SearchableDropdown<T>({
               mt: 0.5,
               borderRadius: '8px',
               overflow: 'hidden',
+              backgroundColor: AppColors.white,
             },
           },
         }}
