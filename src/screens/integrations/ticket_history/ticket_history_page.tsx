@@ -4,10 +4,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ColorfulSafeArea } from '../../../components/colorful_safe_area.tsx';
 import { AsyncValue, provider } from '../../../platform/holders/index.ts';
+import { getTextMeasurer } from '../../../platform/text_measure.ts';
 import { popPage } from '../../../routes/navigation.ts';
 import { GuestHelper } from '../../../support/guest_helper.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
@@ -66,24 +67,13 @@ export interface TicketCreateButton {
   readonly onPress: () => void;
 }
 
-/** A one-line label at the font size, made smaller when it would be wider than `fitWidth`. */
-function FittedLabel({ text, fontSize, fitWidth }: { text: string; fontSize: number; fitWidth?: number }) {
-  const label = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(fontSize);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: another text needs measuring again
-  useLayoutEffect(() => {
-    const element = label.current;
-    if (!element || fitWidth === undefined) return;
-    element.style.fontSize = `${fontSize}px`;
-    const width = element.scrollWidth;
-    element.style.fontSize = '';
-    setSize(width > fitWidth ? (fontSize * fitWidth) / width : fontSize);
-  }, [text, fontSize, fitWidth]);
-  return (
-    <Box component="span" ref={label} sx={{ fontSize: size, whiteSpace: 'nowrap' }}>
-      {text}
-    </Box>
-  );
+const LABEL_FONT = { family: 'Inter', weight: 600 } as const;
+
+/** The font size at which a one-line label fits the width: the given size, or smaller for a longer label. */
+export function fittedFontSize(text: string, fontSize: number, fitWidth: number | undefined): number {
+  if (fitWidth === undefined) return fontSize;
+  const width = getTextMeasurer().measureWidth(text, { ...LABEL_FONT, sizePx: fontSize });
+  return width > fitWidth ? (fontSize * fitWidth) / width : fontSize;
 }
 
 export interface TicketHistoryPageProps<L, T> {
@@ -181,11 +171,19 @@ export function TicketHistoryPage<L, T>({
             '&:hover': { backgroundColor: AppColors.actionButton },
           }}
         >
-          <FittedLabel
-            text={create.label}
-            fontSize={create.fontSize}
-            {...(create.fitWidth === undefined ? {} : { fitWidth: create.fitWidth - 2 * FAB_PADDING })}
-          />
+          <Box
+            component="span"
+            sx={{
+              whiteSpace: 'nowrap',
+              fontSize: fittedFontSize(
+                create.label,
+                create.fontSize,
+                create.fitWidth === undefined ? undefined : create.fitWidth - 2 * FAB_PADDING,
+              ),
+            }}
+          >
+            {create.label}
+          </Box>
         </Fab>
       )}
     </Box>
