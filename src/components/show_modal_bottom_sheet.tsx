@@ -12,6 +12,8 @@ export interface ModalBottomSheetOptions {
   readonly height?: string;
   /** Radius of the two top corners; 24 when not given. */
   readonly topCornerRadius?: number;
+  /** Whether a tap outside the sheet closes it; true when not given. */
+  readonly barrierDismissible?: boolean;
 }
 
 interface SheetProps<T> extends ModalBottomSheetOptions {
@@ -26,6 +28,7 @@ function ModalBottomSheet<T>({
   label,
   height,
   topCornerRadius = 24,
+  barrierDismissible = true,
 }: SheetProps<T>) {
   const [open, setOpen] = useState(true);
   const result = useRef<T | undefined>(undefined);
@@ -37,7 +40,9 @@ function ModalBottomSheet<T>({
     <Drawer
       anchor="bottom"
       open={open}
-      onClose={() => dismiss()}
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick' || barrierDismissible) dismiss();
+      }}
       slotProps={{
         transition: { onExited: () => onClosed(result.current) },
         paper: {

@@ -162,4 +162,18 @@ export const AppColors = Object.freeze({
   ticketClosedText: '#1D2939',
   ticketClosedBorder: '#D8DEE9',
   dropdownSearchFill: '#F9FAFB',
+  // AI composer: the AI button and tone switch, the draft card, the tone-rewrite and translation sheets
+  aiAccent: '#6938EF',
+  aiAccentGlow: 'rgba(105, 56, 239, 0.4)',
+  aiSoftFill: '#EBE9FE',
+  aiSoftBorder: '#D9D6FE',
+  aiRewriteFill: '#F4F3FF',
+  aiRewriteEditingBorder: '#7A5AF8',
+  aiRewriteEditingGlow: 'rgba(122, 90, 248, 0.35)',
+  aiBrandText: '#5925DC',
+  aiSpinnerTail: 'rgba(122, 90, 248, 0)',
+  aiFeedbackSubmit: '#1570EF',
+  aiOriginalFill: '#EAECF0',
+  aiTranslationFill: '#1D2939',
+  aiSecondaryButtonBorder: '#D0D5DD',
 });

@@ -129,6 +129,8 @@ export interface AttachmentPreviewTextFieldProps {
   readonly textEditingController: TextEditingController;
   readonly focusNode: FocusNode;
   readonly entity: ComposerEntity | null;
+  /** The field under the strip; the plain draft field when not given. */
+  readonly field?: ReactNode;
 }
 
 /** The draft field while an attachment is picked: the upload's state or the picked file above the text. */
@@ -137,6 +139,7 @@ export function AttachmentPreviewTextField({
   textEditingController,
   focusNode,
   entity,
+  field,
 }: AttachmentPreviewTextFieldProps) {
   const attachments = useListenableValue(attachmentsNotifier);
   const upload = useWatch(attachmentUploadControllerProvider);
@@ -185,12 +188,14 @@ export function AttachmentPreviewTextField({
         {strip}
       </Box>
       <Divider sx={{ mx: 1, mt: 1, borderBottomWidth: 0.25, borderColor: AppColors.outline }} />
-      <MessageComposerTextField
-        textEditingController={textEditingController}
-        entity={entity}
-        focusNode={focusNode}
-        attachmentsNotifier={attachmentsNotifier}
-      />
+      {field ?? (
+        <MessageComposerTextField
+          textEditingController={textEditingController}
+          entity={entity}
+          focusNode={focusNode}
+          attachmentsNotifier={attachmentsNotifier}
+        />
+      )}
     </Box>
   );
 }

@@ -51,7 +51,7 @@ interface Selection {
  * Reports a cursor or selection move that left the text as it was, so that the draft's listeners
  * hear of every change of the field (the browser reports text edits separately).
  */
-function useSelectionReports(controller: TextEditingController) {
+export function useSelectionReports(controller: TextEditingController) {
   const last = useRef<Selection>({ text: '', start: null, end: null });
   const record = (target: HTMLTextAreaElement | HTMLInputElement): Selection => ({
     text: target.value,
@@ -75,7 +75,8 @@ function useSelectionReports(controller: TextEditingController) {
   };
 }
 
-function GuestSuffix({
+/** The button at the end of a guest draft field: quick replies while it is empty, else translate. */
+export function GuestSuffix({
   guest,
   controller,
   attachments,
