@@ -371,6 +371,8 @@ export class MessageComposerController extends AsyncNotifier<void> {
         draft_message: draft,
       });
       this.ref.read(sorviaRequestRepositoryProvider.notifier).requestedFor(send.conversationUnique);
+      // The sheet of this request shows what the holder has from the start: never an earlier rewrite.
+      this.ref.invalidate(sorviaMessageRepositoryProvider);
       await this.sentTypingMessage(guest, MessageStatus.TYPING_STOPPED);
       await this.emit(message);
       return true;

@@ -66,6 +66,17 @@ describe('tone rewrites over the connection', () => {
     expect(held(kit)?.id ?? null).toBe(heldId);
   });
 
+  it('drops the last rewrite when the member asks again', async () => {
+    const kit = await asked();
+    kit.socket.receive(rewrite());
+    await kit.container
+      .read(messageComposerControllerProvider.notifier)
+      .sendSorviaMessage(guest, 605, 'will help again');
+    expect(held(kit)).toBeNull();
+    kit.socket.receive(rewrite({ id: 'tone-2' }));
+    expect(held(kit)?.id).toBe('tone-2');
+  });
+
   it('takes nothing before the member has asked', async () => {
     const kit = await startComposerKit();
     kit.container.listen(sorviaMessageRepositoryProvider, () => {});
