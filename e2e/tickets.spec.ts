@@ -356,5 +356,9 @@ test.describe('MessageBox tickets', () => {
     await choose(page, form, 'Priority', 'low', 'Low');
     await expect(form.getByRole('button', { name: 'Create', exact: true })).toBeDisabled();
     await shot(page, testInfo, 'message-box-no-room');
+    await form.getByRole('button', { name: 'Cancel' }).click();
+    await expect(form).toBeHidden();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(new RegExp(`/conversations/${MESSAGE_BOX.hotel}_g-7$`));
   });
 });
