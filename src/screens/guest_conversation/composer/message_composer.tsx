@@ -24,10 +24,10 @@ import { selectedQuickReplyRepositoryProvider } from '../../../providers/reposit
 import { teamRepositoryProvider } from '../../../providers/repository/teams/team_repository.ts';
 import { ValueNotifier } from '../../../support/value_notifier.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
+import { AiComposer } from '../ai/ai_composer.tsx';
+import { showSorviaModal } from '../ai/sorvia/sorvia_modal.tsx';
 import { PreferredPlatformPicker } from '../preferred_platform_picker.tsx';
 import { showInternalNoteModal } from '../sheets/internal_note/internal_note_modal.tsx';
-import { AiComposer } from './ai/ai_composer.tsx';
-import { showSorviaModal } from './ai/ai_placeholders.tsx';
 import { AlternativeReplyButtonsRow } from './alternative_reply_buttons_row.tsx';
 import { BlockedPlatformMessage } from './blocked_platform_message.tsx';
 import { chooseComposerFace } from './composer_face.ts';
