@@ -1,29 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { type Control, demo, expect, test } from './fixtures.ts';
-
-/** Sam works at one hotel, so the sign-in goes straight home. */
-async function signInHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-}
-
-const wizard = (page: Page) => page.getByRole('dialog', { name: 'New Broadcast' });
-const step = (page: Page, title: string) => wizard(page).getByRole('region', { name: title });
-
-async function openWizard(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Create' }).click();
-  await page.getByRole('button', { name: 'New Broadcast' }).click();
-  await expect(step(page, 'Select Template')).toBeVisible();
-}
-
-/** A screenshot once any step change has finished fading. */
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(page.locator('[role="dialog"] [inert]')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
+import { openWizard, step, wizard } from './broadcast_wizard.ts';
+import { type Control, expect, signInHome, snapSettled, test } from './fixtures.ts';
 
 async function requestsTo(control: Control, method: string, path: string) {
   const { requests } = await control.requests();
@@ -44,11 +20,11 @@ test.describe('the broadcast wizard', () => {
     for (const name of ['Welcome Back', 'Late Checkout Offer', 'VIP Lounge Evening']) {
       await expect(list.getByRole('button', { name, exact: true })).toBeVisible();
     }
-    await snap(page, testInfo, 'template-list');
+    await snapSettled(page, testInfo, 'template-list');
 
     await list.getByRole('button', { name: 'Create New Template' }).click();
     await expect(step(page, 'Add Recipients')).toBeVisible();
-    await snap(page, testInfo, 'new-template-recipients');
+    await snapSettled(page, testInfo, 'new-template-recipients');
     await step(page, 'Add Recipients').getByRole('button', { name: 'Back', exact: true }).click();
     await expect(step(page, 'Select Template')).toBeVisible();
 
@@ -77,7 +53,7 @@ test.describe('the broadcast wizard', () => {
     const name = step(page, 'Template Name').getByRole('textbox', { name: 'Template Name' });
     await expect(name).toHaveValue('Late Checkout Offer');
     await name.fill('Late Checkout Deal');
-    await snap(page, testInfo, 'template-name');
+    await snapSettled(page, testInfo, 'template-name');
     await name.press('Enter');
     await expect(review.getByRole('region', { name: 'Template Name' })).toContainText('Late Checkout Deal');
 
@@ -86,14 +62,14 @@ test.describe('the broadcast wizard', () => {
     await expect(platforms.getByRole('radio', { name: 'SMS' })).toBeChecked();
     await platforms.getByRole('radio', { name: 'WhatsApp' }).click();
     await expect(platforms.getByRole('radio', { name: 'WhatsApp' })).toBeChecked();
-    await snap(page, testInfo, 'platform');
+    await snapSettled(page, testInfo, 'platform');
     await platforms.getByRole('button', { name: 'Next' }).click();
 
     const templates = step(page, 'Select Templates');
     await expect(templates.getByRole('button', { name: 'Compose Manually' })).toHaveCount(0);
     await templates.getByRole('searchbox', { name: 'Search templates' }).fill('room');
     await expect(templates.getByRole('button', { name: /Welcome Back/ })).toHaveCount(0);
-    await snap(page, testInfo, 'whatsapp-templates');
+    await snapSettled(page, testInfo, 'whatsapp-templates');
     await templates.getByRole('button', { name: /Room Ready/ }).click();
 
     // Back from the composer, through the edit, to the review, which shows what was picked.
@@ -109,7 +85,7 @@ test.describe('the broadcast wizard', () => {
     await expect(review.getByRole('region', { name: 'Message' })).toContainText(
       'Hello {{1}}, your room is ready.',
     );
-    await snap(page, testInfo, 'review');
+    await snapSettled(page, testInfo, 'review');
 
     await review.getByRole('button', { name: 'More actions' }).click();
     await page.getByRole('menuitem', { name: 'Save and use it later' }).click();
@@ -119,7 +95,7 @@ test.describe('the broadcast wizard', () => {
     await expect(list.getByRole('button', { name: 'Late Checkout Deal', exact: true })).toContainText(
       'Hello {{1}}, your room is ready.',
     );
-    await snap(page, testInfo, 'saved-in-list');
+    await snapSettled(page, testInfo, 'saved-in-list');
 
     const puts = await requestsTo(control, 'PUT', `${TEMPLATES}/bt-2`);
     expect(puts).toHaveLength(1);
@@ -144,7 +120,7 @@ test.describe('the broadcast wizard', () => {
 
     await list.getByRole('button', { name: 'Actions for VIP Lounge Evening' }).click();
     await expect(page.getByRole('button', { name: 'Delete Broadcast' })).toBeVisible();
-    await snap(page, testInfo, 'template-actions');
+    await snapSettled(page, testInfo, 'template-actions');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('button', { name: 'Delete Broadcast' })).toBeHidden();
 
@@ -154,7 +130,7 @@ test.describe('the broadcast wizard', () => {
     await expect(dialogue).toContainText(
       'Are you certain you want to delete this template "VIP Lounge Evening"? This action cannot be undone.',
     );
-    await snap(page, testInfo, 'delete-confirmation');
+    await snapSettled(page, testInfo, 'delete-confirmation');
     await dialogue.getByRole('button', { name: 'Close' }).click();
     await expect(dialogue).toBeHidden();
     expect(await requestsTo(control, 'DELETE', `${TEMPLATES}/bt-3`)).toHaveLength(0);
@@ -165,7 +141,7 @@ test.describe('the broadcast wizard', () => {
     await expect(page.getByText('Broadcast template deleted successfully')).toBeVisible();
     await expect(list.getByRole('button', { name: 'VIP Lounge Evening', exact: true })).toHaveCount(0);
     await expect(list.getByRole('button', { name: 'Welcome Back', exact: true })).toBeVisible();
-    await snap(page, testInfo, 'after-delete');
+    await snapSettled(page, testInfo, 'after-delete');
     expect(await requestsTo(control, 'DELETE', `${TEMPLATES}/bt-3`)).toHaveLength(1);
   });
 });
@@ -190,7 +166,7 @@ test.describe('the broadcast history', () => {
     await page.getByRole('button', { name: 'Broadcast history' }).click();
     await expect(page.getByRole('heading', { name: 'Broadcast History' })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Welcome Back, / }).first()).toBeVisible();
-    await snap(page, testInfo, 'history-first-page');
+    await snapSettled(page, testInfo, 'history-first-page');
 
     const toEnd = () =>
       page
@@ -206,7 +182,7 @@ test.describe('the broadcast history', () => {
     // The second page's three broadcasts end the list.
     await toEnd();
     await expect(page.getByRole('button', { name: /^VIP Lounge Evening, / }).last()).toBeVisible();
-    await snap(page, testInfo, 'history-second-page');
+    await snapSettled(page, testInfo, 'history-second-page');
 
     const openReport = async (name: string, message: string) => {
       await page
@@ -221,7 +197,7 @@ test.describe('the broadcast history', () => {
 
     // The oldest broadcast has no report address of its own: the hotel's history report opens.
     await openReport('VIP Lounge Evening', 'Message of broadcast 23');
-    await snap(page, testInfo, 'history-details');
+    await snapSettled(page, testInfo, 'history-details');
     const origin = new URL(page.url()).origin;
     await expect
       .poll(opened)
@@ -237,7 +213,7 @@ test.describe('the broadcast history', () => {
     await openReport('Late Checkout Offer', 'Message of broadcast 22');
     // Snack bars show one after another: the waiting notices of the taps come first.
     await expect(page.getByText('Could not download report')).toBeVisible({ timeout: 15_000 });
-    await snap(page, testInfo, 'history-script-report-refused');
+    await snapSettled(page, testInfo, 'history-script-report-refused');
     expect(await opened()).toHaveLength(2);
   });
 });

@@ -1,33 +1,10 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { type Control, demo, expect, test } from './fixtures.ts';
+import type { Locator, Page } from '@playwright/test';
+import { openWizard, step, wizard } from './broadcast_wizard.ts';
+import { type Control, expect, signInHome, snapSettled, test } from './fixtures.ts';
 
 const TEMPLATES = '/v1/hotels/1001/broadcast_templates';
 
-/** Sam works at one hotel, so the sign-in goes straight home. */
-async function signInHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-}
-
-const wizard = (page: Page) => page.getByRole('dialog', { name: 'New Broadcast' });
-const step = (page: Page, title: string) => wizard(page).getByRole('region', { name: title });
 const preview = (page: Page) => page.getByRole('dialog', { name: 'Select Recipients' });
-
-async function openWizard(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Create' }).click();
-  await page.getByRole('button', { name: 'New Broadcast' }).click();
-  await expect(step(page, 'Select Template')).toBeVisible();
-}
-
-/** A screenshot once any step change and any closing drop-down list have finished fading. */
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(page.locator('[role="dialog"] [inert]')).toHaveCount(0);
-  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 /** The saves and sends the back end was asked for (previews and file checks left out). */
 async function commands(control: Control) {
@@ -80,7 +57,7 @@ test.describe('sending a broadcast', () => {
     await choose(page, recipients.getByRole('combobox', { name: 'Target Audience 2' }), 'Check-in Date');
     await choose(page, recipients.getByRole('combobox', { name: 'Select date' }), 'Today');
     await expect(recipients.getByRole('button', { name: 'Add New Recipients' })).toHaveCount(0);
-    await snap(page, testInfo, 'recipients-tag-and-date');
+    await snapSettled(page, testInfo, 'recipients-tag-and-date');
 
     await recipients.getByRole('button', { name: 'View Recipients' }).click();
     const sheet = preview(page);
@@ -105,7 +82,7 @@ test.describe('sending a broadcast', () => {
     await expect(tom).toHaveAttribute('aria-checked', 'true');
     await tom.click();
     await expect(tom).toHaveAttribute('aria-checked', 'false');
-    await snap(page, testInfo, 'recipients-preview-one-excluded');
+    await snapSettled(page, testInfo, 'recipients-preview-one-excluded');
     await sheet.getByRole('button', { name: 'Done' }).click();
     await expect(sheet).toBeHidden();
 
@@ -122,10 +99,10 @@ test.describe('sending a broadcast', () => {
     await message.evaluate((field: HTMLTextAreaElement) => field.setSelectionRange(8, 8));
     await composer.getByRole('button', { name: 'Add Merge Field' }).click();
     await expect(page.getByRole('menu', { name: 'Merge fields' })).toBeVisible();
-    await snap(page, testInfo, 'merge-fields');
+    await snapSettled(page, testInfo, 'merge-fields');
     await page.getByRole('menuitem', { name: 'Guest First Name' }).click();
     await expect(message).toHaveValue('Welcome, {{first_name}}  dinner is on us tonight.');
-    await snap(page, testInfo, 'composed-manually');
+    await snapSettled(page, testInfo, 'composed-manually');
     await composer.getByRole('button', { name: 'Next' }).click();
 
     const review = step(page, 'Review Broadcast');
@@ -148,7 +125,7 @@ test.describe('sending a broadcast', () => {
     await name.press('Enter');
     await expect(review.getByRole('region', { name: 'Template Name' })).toContainText('Dinner On Us');
     await expect(review.getByRole('button', { name: 'DND Guest' })).toBeVisible();
-    await snap(page, testInfo, 'review');
+    await snapSettled(page, testInfo, 'review');
 
     await review.getByRole('button', { name: 'More actions' }).click();
     const actions = page.getByRole('menu', { name: 'Broadcast actions' });
@@ -157,7 +134,7 @@ test.describe('sending a broadcast', () => {
       'Save and use it later',
       'Save and send',
     ]);
-    await snap(page, testInfo, 'review-actions');
+    await snapSettled(page, testInfo, 'review-actions');
     await actions.getByRole('menuitem', { name: 'Send', exact: true }).click();
     await expect(actions).toBeHidden();
     await review.getByRole('button', { name: 'Send', exact: true }).click();
@@ -165,7 +142,7 @@ test.describe('sending a broadcast', () => {
     const sent = page.getByRole('dialog', { name: 'Broadcast Sent' });
     await expect(sent).toContainText('Broadcast message has been sent successfully');
     await expect(wizard(page)).toBeHidden();
-    await snap(page, testInfo, 'broadcast-sent');
+    await snapSettled(page, testInfo, 'broadcast-sent');
     const [send] = await commands(control);
     expect(send?.url).toBe(`${TEMPLATES}/send_broadcast`);
     expect(sentTemplate(send)).toMatchObject({
@@ -187,7 +164,7 @@ test.describe('sending a broadcast', () => {
     await expect(page.getByRole('heading', { name: 'Broadcast History' })).toBeVisible();
     const card = page.getByRole('button', { name: /^Dinner On Us, / });
     await expect(card).toContainText(`Sent to: ${eligible - 1} Recipients`);
-    await snap(page, testInfo, 'history-with-the-broadcast');
+    await snapSettled(page, testInfo, 'history-with-the-broadcast');
   });
 });
 
@@ -210,7 +187,7 @@ test.describe('a new template from start to save', () => {
     const second = composer.getByRole('textbox', { name: 'Value for 2' });
     await expect(first).toHaveValue('[1]');
     await expect(composer.getByRole('group', { name: 'Message' })).toContainText('Welcome back');
-    await snap(page, testInfo, 'compose-unfilled');
+    await snapSettled(page, testInfo, 'compose-unfilled');
     await composer.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('Please fill in all fields')).toBeVisible();
     // The first key typed replaces the bracketed name and is kept.
@@ -225,7 +202,7 @@ test.describe('a new template from start to save', () => {
     const salutation = composer.getByRole('textbox', { name: 'If guest profile does not have salutation' });
     await salutation.fill('Dear guest');
     await salutation.press('Enter');
-    await snap(page, testInfo, 'compose-filled');
+    await snapSettled(page, testInfo, 'compose-filled');
     await composer.getByRole('button', { name: 'Next' }).click();
 
     const review = step(page, 'Review Broadcast');
@@ -244,7 +221,7 @@ test.describe('a new template from start to save', () => {
     const list = step(page, 'Select Template');
     const saved = list.getByRole('button', { name: 'Welcome Tonight', exact: true });
     await expect(saved).toBeVisible();
-    await snap(page, testInfo, 'new-template-in-list');
+    await snapSettled(page, testInfo, 'new-template-in-list');
     const [created] = await commands(control);
     expect(created?.url).toBe(`${TEMPLATES}?send=false`);
     expect(sentTemplate(created)).toMatchObject({
@@ -297,7 +274,7 @@ test.describe('recipients from a file', () => {
     await expect(recipients.getByRole('button', { name: 'Add New Recipients' })).toHaveCount(0);
     const area = (text: string) => recipients.getByRole('button', { name: `Recipients file: ${text}` });
     await expect(area('Tap to upload file')).toBeVisible();
-    await snap(page, testInfo, 'csv-not-uploaded');
+    await snapSettled(page, testInfo, 'csv-not-uploaded');
 
     const upload = async (file: ReturnType<typeof csv>, outcome: string) => {
       const chooser = page.waitForEvent('filechooser');
@@ -314,7 +291,7 @@ test.describe('recipients from a file', () => {
       'File uploaded successfully',
     );
     await expect(recipients.getByText('2 guests imported from CSV successfully.')).toBeVisible();
-    await snap(page, testInfo, 'csv-good-file');
+    await snapSettled(page, testInfo, 'csv-good-file');
     await recipients.getByRole('button', { name: 'View Recipients' }).click();
     await expect(preview(page).getByRole('button', { name: 'Eligible (2)' })).toBeVisible();
     await expect(preview(page).getByRole('button', { name: 'Non-Eligible (1)' })).toBeVisible();
@@ -323,13 +300,13 @@ test.describe('recipients from a file', () => {
 
     await upload(csv('contacts.csv', 'name,email\nAna,ana@guest.example\n'), 'No audience found in the file');
     await expect(page.getByText('No audience found', { exact: true })).toBeVisible();
-    await snap(page, testInfo, 'csv-no-audience');
+    await snapSettled(page, testInfo, 'csv-no-audience');
     // The earlier file is no longer on record: the step cannot go on with it.
     await recipients.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('Please check the filter and try again.')).toBeVisible();
 
     await upload(csv('sheet.csv', Buffer.from([0x50, 0x4b, 0x03, 0x04, 0x00, 0x00, 0x08])), 'Invalid File');
-    await snap(page, testInfo, 'csv-invalid-file');
+    await snapSettled(page, testInfo, 'csv-invalid-file');
     await expect(recipients.getByText(/imported from CSV/)).toHaveCount(0);
 
     await recipients.getByRole('button', { name: 'Download sample CSV file' }).click();
@@ -362,7 +339,7 @@ test.describe('a member without the right to edit broadcasts', () => {
     await expect(review.getByRole('button', { name: /^Edit / })).toHaveCount(0);
     const count = review.getByRole('button', { name: /^\d+ recipients$/ });
     await expect(count).toBeVisible();
-    await snap(page, testInfo, 'review-without-put');
+    await snapSettled(page, testInfo, 'review-without-put');
     await count.click();
     await expect(preview(page)).toBeVisible();
     await preview(page).getByRole('button', { name: 'Done' }).click();
@@ -378,7 +355,7 @@ test.describe('a member without the right to edit broadcasts', () => {
     await expect(page.getByText('You do not have permission to save broadcast template')).toBeVisible({
       timeout: 15_000,
     });
-    await snap(page, testInfo, 'review-refused');
+    await snapSettled(page, testInfo, 'review-refused');
     await expect(review).toBeVisible();
     expect(await commands(control)).toEqual([]);
   });
@@ -399,7 +376,7 @@ test.describe('phone and room recipients', () => {
     await recipients.getByRole('button', { name: 'Add', exact: true }).click();
     const numbers = recipients.getByRole('list', { name: 'Phone numbers' }).getByRole('listitem');
     await expect(numbers).toHaveText(['351912', '4477009', '351912']);
-    await snap(page, testInfo, 'phone-numbers');
+    await snapSettled(page, testInfo, 'phone-numbers');
     await numbers.first().getByRole('button', { name: 'Remove 351912' }).click();
     await expect(numbers).toHaveText(['4477009']);
 
@@ -418,7 +395,7 @@ test.describe('phone and room recipients', () => {
     await choose(page, last, high);
     await recipients.getByRole('button', { name: 'Add', exact: true }).click();
     await expect(recipients.getByRole('list', { name: 'Room ranges' })).toHaveText(`${low} - ${high}`);
-    await snap(page, testInfo, 'room-ranges');
+    await snapSettled(page, testInfo, 'room-ranges');
     await recipients.getByRole('button', { name: 'Next' }).click();
     await expect(step(page, 'Select Platform')).toBeVisible();
   });

@@ -1,19 +1,9 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { SILENT_WHATSAPP_NUMBER, UNDELIVERABLE_WHATSAPP_NUMBER } from '../devserver/engagement_delivery.ts';
-import { type Control, demo, expect, test } from './fixtures.ts';
+import { type Control, expect, signInHome, snapSettled, test, waitForStartUp } from './fixtures.ts';
 
 const HOTEL = '1001';
 const ENGAGEMENT = `/v1/hotels/${HOTEL}/guests/engagement/message`;
-
-/** Sam works at one hotel, so the sign-in goes straight home. */
-async function signInHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-  await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
-}
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'New Guest Chat' });
 const step = (page: Page, title: string) => sheet(page).getByRole('region', { name: title });
@@ -23,12 +13,6 @@ async function openEngagement(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Create' }).click();
   await page.getByRole('button', { name: 'New Guest Chat' }).click();
   await expect(step(page, 'Select Guest')).toBeVisible();
-}
-
-/** A screenshot once any step change has finished fading. */
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(page.locator('[role="dialog"] [inert]')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 /** The "guest" objects of the engagement requests the back end received, in order. */
@@ -95,8 +79,9 @@ test.describe('an engagement message', () => {
     control,
   }, testInfo) => {
     await signInHome(page);
+    await waitForStartUp(page);
     await openEngagement(page);
-    await snap(page, testInfo, 'select-guest');
+    await snapSettled(page, testInfo, 'select-guest');
     const details = await describeNewGuest(page, '7700 900123');
     await details.getByRole('button', { name: 'Add guest tags' }).click();
     const tags = page.getByRole('dialog', { name: 'Tags' });
@@ -104,7 +89,7 @@ test.describe('an engagement message', () => {
     await expect(tags).toBeHidden();
     // The chosen tag shows as a chip that can be removed again.
     await expect(details.getByRole('button', { name: 'Late checkout' })).toBeVisible();
-    await snap(page, testInfo, 'guest-details');
+    await snapSettled(page, testInfo, 'guest-details');
     await next(details);
 
     const templates = step(page, 'Select Template');
@@ -117,7 +102,7 @@ test.describe('an engagement message', () => {
       'aria-checked',
       'true',
     );
-    await snap(page, testInfo, 'select-template');
+    await snapSettled(page, testInfo, 'select-template');
     await next(templates);
 
     const composer = step(page, 'Welcome Back');
@@ -125,7 +110,7 @@ test.describe('an engagement message', () => {
     const room = composer.getByRole('textbox', { name: 'Placeholder 2' });
     await expect(first).toHaveValue('[1]');
     await expect(room).toHaveValue('[2]');
-    await snap(page, testInfo, 'whatsapp-composer-unfilled');
+    await snapSettled(page, testInfo, 'whatsapp-composer-unfilled');
     await composer.getByRole('button', { name: 'Send Message Now' }).click();
     await expect(page.getByText('Please fill all the required fields')).toBeVisible();
     // The first keystroke in an unfilled field takes the bracketed key's place.
@@ -135,13 +120,13 @@ test.describe('an engagement message', () => {
     await expect(first).toHaveValue('Elena');
     await room.pressSequentially('204');
     await expect(room).toHaveValue('204');
-    await snap(page, testInfo, 'whatsapp-composer-filled');
+    await snapSettled(page, testInfo, 'whatsapp-composer-filled');
     await composer.getByRole('button', { name: 'Send Message Now' }).click();
 
     await expect(sheet(page)).toBeHidden();
     await expect(confirmation(page).getByRole('status')).toHaveText(DELIVERED);
     await expect(confirmation(page).getByRole('button', { name: 'Send SMS' })).toHaveCount(0);
-    await snap(page, testInfo, 'delivered');
+    await snapSettled(page, testInfo, 'delivered');
     expect(await engagementsSent(control)).toEqual([
       {
         id: null,
@@ -173,6 +158,7 @@ test.describe('an engagement message', () => {
     control,
   }, testInfo) => {
     await signInHome(page);
+    await waitForStartUp(page);
     await openEngagement(page);
     await step(page, 'Select Guest').getByRole('button', { name: 'Create New Guest' }).click();
     const details = step(page, 'Add Guest Details');
@@ -196,7 +182,7 @@ test.describe('an engagement message', () => {
     await composer.getByRole('button', { name: 'Send Message Now' }).click();
     await expect(page.getByText('Please fill all the required fields')).toBeVisible();
     await subject.fill('Your room is ready');
-    await snap(page, testInfo, 'whatsapp-and-email-composer');
+    await snapSettled(page, testInfo, 'whatsapp-and-email-composer');
     await composer.getByRole('button', { name: 'Send Message Now' }).click();
 
     await expect(confirmation(page).getByRole('status')).toHaveText(DELIVERED);
@@ -214,6 +200,7 @@ test.describe('an engagement message', () => {
 
   test('goes to a recent guest as an SMS with an attachment', async ({ page, control }, testInfo) => {
     await signInHome(page);
+    await waitForStartUp(page);
     await openEngagement(page);
     const guests = step(page, 'Select Guest').getByRole('list', { name: 'Recently Contacted' });
     const nadia = guests.getByRole('button', { name: 'Nadia Costa' });
@@ -227,7 +214,7 @@ test.describe('an engagement message', () => {
     // A salutation is required even for a guest the hotel knows without one.
     await expect(page.getByText('Please fill in all mandatory fields')).toBeVisible();
     await chooseSalutation(page, details, 'Mrs.');
-    await snap(page, testInfo, 'recent-guest-details');
+    await snapSettled(page, testInfo, 'recent-guest-details');
     await next(details);
 
     const templates = step(page, 'Select Template');
@@ -254,13 +241,13 @@ test.describe('an engagement message', () => {
     });
     await expect(composer.getByText('taxi-voucher.pdf')).toBeVisible();
     await composer.getByRole('checkbox', { name: 'Auto resolve' }).check();
-    await snap(page, testInfo, 'sms-composer');
+    await snapSettled(page, testInfo, 'sms-composer');
     await composer.getByRole('button', { name: 'Send Message Now' }).click();
 
     await expect(page.getByText('Message sent successfully')).toBeVisible();
     await expect(sheet(page)).toBeHidden();
     await expect(confirmation(page)).toHaveCount(0);
-    await snap(page, testInfo, 'sms-sent');
+    await snapSettled(page, testInfo, 'sms-sent');
     const [sms] = await engagementsSent(control);
     expect(sms).toMatchObject({
       id: 'g-1',
@@ -283,6 +270,7 @@ test.describe('an engagement message', () => {
 
   test('goes by e-mail to a guest found by the address typed', async ({ page, control }, testInfo) => {
     await signInHome(page);
+    await waitForStartUp(page);
     await openEngagement(page);
     await step(page, 'Select Guest').getByRole('button', { name: 'Create New Guest' }).click();
     const details = step(page, 'Add Guest Details');
@@ -315,7 +303,7 @@ test.describe('an engagement message', () => {
     await composer.getByRole('button', { name: 'Send Message Now' }).click();
     await expect(page.getByText('Please fill all required fields')).toBeVisible();
     await composer.getByRole('textbox', { name: 'Subject' }).fill('Spa booking');
-    await snap(page, testInfo, 'email-composer');
+    await snapSettled(page, testInfo, 'email-composer');
     await composer.getByRole('button', { name: 'Send Message Now' }).click();
     await expect(page.getByText('Message sent successfully')).toBeVisible();
     await expect(sheet(page)).toBeHidden();
@@ -338,12 +326,13 @@ test.describe('an engagement message', () => {
     control,
   }, testInfo) => {
     await signInHome(page);
+    await waitForStartUp(page);
     await sendWhatsappToNewGuest(page, UNDELIVERABLE_WHATSAPP_NUMBER.slice(2));
     const sent = confirmation(page);
     await expect(sent.getByRole('status')).toHaveText(PENDING);
     await expect(sent.getByText("Guest's Phone is currently unreachable")).toBeVisible();
     await expect(sent.getByText('Guest is not active on whatsapp platform.')).toBeVisible();
-    await snap(page, testInfo, 'pending');
+    await snapSettled(page, testInfo, 'pending');
 
     // The number already used, with or without "+", is no number to resend to.
     await sent.getByRole('button', { name: 'Edit number' }).click();
@@ -353,7 +342,7 @@ test.describe('an engagement message', () => {
     await expect(resendWhatsapp).toBeDisabled();
     await sent.getByRole('textbox', { name: 'Phone number' }).fill('+447700900555');
     await expect(resendWhatsapp).toBeEnabled();
-    await snap(page, testInfo, 'edit-number');
+    await snapSettled(page, testInfo, 'edit-number');
     await sent.getByRole('button', { name: 'Cancel' }).click();
 
     await control.hold('sms', { method: 'POST', path: ENGAGEMENT });
@@ -363,7 +352,7 @@ test.describe('an engagement message', () => {
     await control.release('sms');
     await expect(page.getByText('SMS sent successfully')).toBeVisible();
     await expect(sent).toBeHidden();
-    await snap(page, testInfo, 'sms-resent');
+    await snapSettled(page, testInfo, 'sms-resent');
 
     const [whatsapp, ...resent] = await engagementsSent(control);
     expect(resent).toHaveLength(1);
@@ -378,6 +367,7 @@ test.describe('an engagement message', () => {
 
   test('ignores the delivery result of another guest’s engagement', async ({ page, control }, testInfo) => {
     await signInHome(page);
+    await waitForStartUp(page);
     // No result ever comes for this number, so only the injected one could end the wait.
     await sendWhatsappToNewGuest(page, SILENT_WHATSAPP_NUMBER.slice(2));
     const sent = confirmation(page);
@@ -396,6 +386,6 @@ test.describe('an engagement message', () => {
     // The five seconds run out with no result of this guest: delivery stays unconfirmed.
     await expect(sent.getByRole('status')).toHaveText(PENDING, { timeout: 10_000 });
     await expect(sent.getByRole('button', { name: 'Send SMS' })).toBeVisible();
-    await snap(page, testInfo, 'other-guest-ignored');
+    await snapSettled(page, testInfo, 'other-guest-ignored');
   });
 });

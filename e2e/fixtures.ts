@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { type DevServer, startDevServer } from '../devserver/server.ts';
 
 export const demo = { password: 'harbour-demo', otpCode: '246810' };
@@ -106,6 +106,37 @@ export class Control {
   drop(hotelId?: string) {
     return this.send('POST', '/socket/drop', { hotel_id: hotelId });
   }
+}
+
+/** Sam serves one hotel, so his sign-in goes straight home. */
+export const SAM = 'sam@harbour.test';
+
+/** Fills in the sign-in form with the address and password, and presses Login. */
+export async function submitSignIn(page: Page, email: string, password = demo.password): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email Address' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Opens the client at the sign-in page, signs in a member of one hotel and waits for home. */
+export async function signInHome(page: Page, email = SAM): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await submitSignIn(page, email);
+  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+}
+
+/** Waits out the start-up animation, which covers home for its first three seconds; no push notice shows. */
+export async function waitForStartUp(page: Page): Promise<void> {
+  await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
+  await expect(page.getByText(/^Permission Denied/)).toHaveCount(0);
+}
+
+/** A screenshot once any step change in a sheet and any closing drop-down list have finished fading. */
+export async function snapSettled(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(page.locator('[role="dialog"] [inert]')).toHaveCount(0);
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 export { expect };

@@ -1,19 +1,10 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { demo, expect, test } from './fixtures.ts';
+import { expect, signInHome, test } from './fixtures.ts';
 
 const HOTEL = '1001';
 const RED = 'rgb(240, 68, 56)';
 /** Snack bars queue behind "Please Wait...", which stays two seconds. */
 const AFTER_NOTICE = { timeout: 8000 };
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-}
 
 /**
  * Opens the guest's conversation from the home list, then the profile from the conversation's
@@ -96,7 +87,7 @@ async function openEditSheet(page: Page) {
 
 test.beforeEach(async ({ page, control }) => {
   void control;
-  await signIn(page);
+  await signInHome(page);
 });
 
 test('opens the profile from a conversation and shows the guest as held', async ({ page }, testInfo) => {

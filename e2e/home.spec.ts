@@ -1,23 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Control, demo, expect, test } from './fixtures.ts';
+import { type Control, expect, signInHome, test, waitForStartUp } from './fixtures.ts';
 
 const HOTEL = '1001';
 // Sam serves one hotel and is in its Front Desk team.
 const ASSIGNED_TO_SAM = ['Nadia Costa', 'Mei Lin', 'Aisha Rahman', 'Sofia Rossi'];
 const ASSIGNED_TO_FRONT_DESK = ['Tom Becker', 'Lucas Ferreira', 'Kenji Mori'];
-
-async function signInAsSam(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-  // The start-up animation covers the screen for its first three seconds; without push settings the
-  // local build is refused notifications, which a red notice says for three seconds.
-  await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
-  await expect(page.getByText(/^Permission Denied/)).toHaveCount(0, { timeout: 8000 });
-}
 
 const activeChats = (page: Page) => page.getByRole('region', { name: 'Active chats' });
 const resolvedChats = (page: Page) => page.getByRole('region', { name: 'Resolved chats' });
@@ -63,7 +50,8 @@ async function resolvedPagesAsked(control: Control): Promise<string[]> {
 
 test.describe('the Chats tab', () => {
   test('a one-hotel member lands on both lists with the seeded cards', async ({ page }, testInfo) => {
-    await signInAsSam(page);
+    await signInHome(page);
+    await waitForStartUp(page);
     await expect(page).toHaveURL(/\/$/);
     await expect(sectionTitle(page, 'Assigned to me')).toHaveText(/Assigned to me\s*4/);
     await expect.poll(() => assignedToMe(page)).toEqual(ASSIGNED_TO_SAM);
@@ -102,7 +90,8 @@ test.describe('the Chats tab', () => {
     page,
     control,
   }, testInfo) => {
-    await signInAsSam(page);
+    await signInHome(page);
+    await waitForStartUp(page);
     await expect.poll(() => assignedToMe(page)).toEqual(ASSIGNED_TO_SAM);
     await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
 
@@ -150,7 +139,8 @@ test.describe('the Chats tab', () => {
       }
       held.release = () => socket.connectToServer();
     });
-    await signInAsSam(page);
+    await signInHome(page);
+    await waitForStartUp(page);
     await expect.poll(() => assignedToMe(page)).toEqual(ASSIGNED_TO_SAM);
     await expect.poll(async () => (await control.connections()).connections.length).toBe(1);
 
@@ -193,7 +183,8 @@ test.describe('the Chats tab', () => {
     await page.screenshot({ path: testInfo.outputPath('reconnected.png') });
   });
   test('pulling the list down reloads the lists and the directory', async ({ page, control }, testInfo) => {
-    await signInAsSam(page);
+    await signInHome(page);
+    await waitForStartUp(page);
     await expect.poll(() => assignedToMe(page)).toEqual(ASSIGNED_TO_SAM);
     const before = (await control.requests()).requests.length;
     const touch = await page.context().newCDPSession(page);
@@ -226,7 +217,8 @@ test.describe('the resolved list', () => {
     page,
     control,
   }, testInfo) => {
-    await signInAsSam(page);
+    await signInHome(page);
+    await waitForStartUp(page);
     await page.getByRole('tab', { name: 'Resolved Chats' }).click();
     await expect(resolvedChats(page).getByRole('button', { name: 'Guest1 Resolved' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('resolved.png') });
@@ -267,7 +259,8 @@ test.describe('the resolved list', () => {
       status: 200,
       body: { conversations: {} },
     });
-    await signInAsSam(page);
+    await signInHome(page);
+    await waitForStartUp(page);
     await page.getByRole('tab', { name: 'Resolved Chats' }).click();
     await expect(resolvedChats(page)).toBeVisible();
     await expect(page.locator('[aria-label="Active chats"]')).toHaveCount(0);

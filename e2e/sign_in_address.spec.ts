@@ -1,4 +1,4 @@
-import { demo, expect, test } from './fixtures.ts';
+import { expect, submitSignIn, test, waitForStartUp } from './fixtures.ts';
 
 test('a member whose address ends in a long top-level domain signs in and reaches home', async ({
   page,
@@ -6,9 +6,7 @@ test('a member whose address ends in a long top-level domain signs in and reache
 }, testInfo) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Email Address' }).fill('lina@harbour.travel');
-  await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await submitSignIn(page, 'lina@harbour.travel');
 
   await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
   await expect(page.getByText('Enter a valid email address')).toHaveCount(0);
@@ -17,5 +15,6 @@ test('a member whose address ends in a long top-level domain signs in and reache
   expect(logins.map((request) => request.body)).toEqual([
     expect.objectContaining({ email: 'lina@harbour.travel' }),
   ]);
+  await waitForStartUp(page);
   await page.screenshot({ path: testInfo.outputPath('home-after-long-domain-sign-in.png') });
 });
