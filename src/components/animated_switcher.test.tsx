@@ -1,21 +1,9 @@
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AnimatedSwitcher } from './animated_switcher.tsx';
+import { rootPerTest } from './root_test_kit.ts';
 
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
-
-let root: Root;
-let container: HTMLElement;
-beforeEach(() => {
-  vi.useFakeTimers();
-  container = document.createElement('div');
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  vi.useRealTimers();
-});
+const mounted = rootPerTest({ fakeTimers: true });
 
 /** A step with a counter of its own, to tell a kept view from a rebuilt one. */
 function Step({ name }: { readonly name: string }) {
@@ -29,20 +17,21 @@ function Step({ name }: { readonly name: string }) {
 
 const show = (key: string) =>
   act(() =>
-    root.render(
+    mounted.root.render(
       <AnimatedSwitcher childKey={key} durationMs={300}>
         <Step name={key} />
       </AnimatedSwitcher>,
     ),
   );
-const shown = () => [...container.querySelectorAll('button')].map((button) => button.textContent);
-const fading = () => [...container.querySelectorAll('[inert] button')].map((button) => button.textContent);
+const shown = () => [...mounted.container.querySelectorAll('button')].map((button) => button.textContent);
+const fading = () =>
+  [...mounted.container.querySelectorAll('[inert] button')].map((button) => button.textContent);
 
 describe('the step switch', () => {
   it('fades the old step out over the new one and removes it after 300 ms', () => {
     show('list');
     expect(shown()).toEqual(['list 0']);
-    act(() => container.querySelector('button')?.click());
+    act(() => mounted.container.querySelector('button')?.click());
     show('platform');
     // The old step keeps what it held while it fades, and takes no input.
     expect(shown()).toEqual(['list 1', 'platform 0']);
@@ -69,7 +58,7 @@ describe('the step switch', () => {
 
   it('brings a step back that was still fading out as it was', () => {
     show('a');
-    act(() => container.querySelector('button')?.click());
+    act(() => mounted.container.querySelector('button')?.click());
     show('b');
     show('a');
     expect(fading()).toEqual(['b 0']);

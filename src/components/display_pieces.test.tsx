@@ -1,33 +1,21 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseJson } from '../providers/models/foundation/json_codec.ts';
 import { Guest } from '../providers/models/guest.ts';
 import { Tag } from '../providers/models/tags.ts';
 import { GuestCheckinStatus } from './guest_checkin_status.tsx';
 import { GuestTitle } from './guest_title.tsx';
 import { ProfileCardWithHeading } from './profile_card.tsx';
+import { rootPerTest } from './root_test_kit.ts';
 import { TagBadge } from './tag_badge.tsx';
 import { TagChip } from './tag_chip.tsx';
 
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
-
-let root: Root;
-let container: HTMLElement;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const mounted = rootPerTest({ attached: true });
 
 const json = (value: unknown) => parseJson(JSON.stringify(value));
 const guest = (value: Record<string, unknown>) => Guest.fromJson(json(value));
 const tag = (name: string | null, color = '#149AB5') => Tag.fromJson(json({ id: 't1', name, color }));
-const render = (view: React.ReactNode) => act(() => root.render(view));
+const { render } = mounted;
 
 const past = '2020-01-01 10:00:00.000Z';
 const later = '2020-01-05 10:00:00.000Z';
@@ -57,14 +45,14 @@ describe('GuestCheckinStatus', () => {
     ['a stay that starts later', [{ id: 'c3', created_at: past, checkin_time: future }], 'Checked Out'],
   ])('with %s shows %j', (_label, checkins, shown) => {
     render(<GuestCheckinStatus guest={guest({ id: 'g1', checkins })} />);
-    expect(container.textContent).toBe(shown);
+    expect(mounted.container.textContent).toBe(shown);
   });
 });
 
 describe('GuestTitle', () => {
   it('keeps the blanks of missing name parts and shows an empty room line without an active stay', () => {
     render(<GuestTitle guest={guest({ id: 'g1', first_name: 'Ada' })} showRoom />);
-    const lines = [...container.querySelectorAll('p')].map((p) => p.textContent);
+    const lines = [...mounted.container.querySelectorAll('p')].map((p) => p.textContent);
     expect(lines).toEqual([' Ada ', '']);
   });
 
@@ -76,7 +64,10 @@ describe('GuestTitle', () => {
         showRoom
       />,
     );
-    expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['Mr. Li Wu', 'Room 412']);
+    expect([...mounted.container.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      'Mr. Li Wu',
+      'Room 412',
+    ]);
   });
 });
 
@@ -88,16 +79,16 @@ describe('tag pieces', () => {
         <TagChip />
       </>,
     );
-    expect(container.innerHTML).toBe('');
+    expect(mounted.container.innerHTML).toBe('');
   });
 
   it('gives a chip a remove cross only with a delete handler', () => {
     let removed = 0;
     render(<TagChip tag={tag('VIP')} />);
-    expect(container.querySelector('[aria-label="Remove VIP"]')).toBeNull();
+    expect(mounted.container.querySelector('[aria-label="Remove VIP"]')).toBeNull();
     render(<TagChip tag={tag('VIP')} onDeleted={() => removed++} />);
     act(() =>
-      container
+      mounted.container
         .querySelector<HTMLElement>('[aria-label="Remove VIP"]')
         ?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
     );
@@ -107,9 +98,9 @@ describe('tag pieces', () => {
   it('cuts a long badge name only when truncating', () => {
     const name = 'Platinum loyalty member';
     render(<TagBadge tag={tag(name)} truncate />);
-    expect(container.textContent).toBe('Platinum loyalty mem...');
+    expect(mounted.container.textContent).toBe('Platinum loyalty mem...');
     render(<TagBadge tag={tag(name)} />);
-    expect(container.textContent).toBe(name);
+    expect(mounted.container.textContent).toBe(name);
   });
 });
 
@@ -120,6 +111,6 @@ describe('ProfileCardWithHeading', () => {
         <input />
       </ProfileCardWithHeading>,
     );
-    expect(container.textContent).toBe('Email *');
+    expect(mounted.container.textContent).toBe('Email *');
   });
 });

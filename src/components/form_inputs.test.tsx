@@ -1,5 +1,4 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '../providers/models/foundation/json_codec.ts';
 import { Guest } from '../providers/models/guest.ts';
@@ -10,26 +9,16 @@ import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
 import { installKitSheets } from './kit_sheets.ts';
 import { PhoneNumberSelector } from './phone_number_selector.tsx';
 import { ProfileTextInputField } from './profile_text_input_field.tsx';
+import { rootPerTest } from './root_test_kit.ts';
 import { FIXED_SALUTATIONS, salutationItems, shownSalutation } from './salutation_widget.tsx';
 import { TagSelectionSource, TagSelectionWidget } from './tag_selection_widget.tsx';
 
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
-
-let root: Root;
-let container: HTMLElement;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const mounted = rootPerTest({ attached: true });
 
 const json = (value: unknown) => parseJson(JSON.stringify(value));
-const render = (view: React.ReactNode) => act(() => root.render(view));
-const input = (label: string) => container.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
+const { render } = mounted;
+const input = (label: string) =>
+  mounted.container.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
 const blur = (element: HTMLElement) =>
   act(() => {
     element.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
@@ -48,7 +37,7 @@ describe('ProfileTextInputField', () => {
         onFocusLost={lost}
       />,
     );
-    expect(container.textContent).toBe('Email *');
+    expect(mounted.container.textContent).toBe('Email *');
     expect(input('Email').inputMode).toBe('email');
     blur(input('Email'));
     blur(input('Email'));
@@ -57,7 +46,7 @@ describe('ProfileTextInputField', () => {
 });
 
 describe('PhoneNumberSelector', () => {
-  const codeButton = () => container.querySelector<HTMLButtonElement>('button')!;
+  const codeButton = () => mounted.container.querySelector<HTMLButtonElement>('button')!;
 
   it.each([
     ['no code chosen', null, '5550100', 0],
@@ -134,21 +123,21 @@ describe('TagSelectionWidget', () => {
   });
   afterEach(() => uninstall());
   const row = (heading: string) =>
-    container.querySelector<HTMLButtonElement>(`button[aria-label="${heading}"]`)!;
+    mounted.container.querySelector<HTMLButtonElement>(`button[aria-label="${heading}"]`)!;
 
   it.each(TagSelectionSource.values.map((source) => [source.identifier, source.heading]))(
     '%s is headed %j',
     (identifier, heading) => {
       const source = TagSelectionSource.values.find((s) => s.identifier === identifier)!;
       render(<TagSelectionWidget source={source} tags={tags} enabled />);
-      expect(container.textContent?.startsWith(heading)).toBe(true);
+      expect(mounted.container.textContent?.startsWith(heading)).toBe(true);
     },
   );
 
   it('gives chips a cross only with a remove handler', () => {
     const removed = vi.fn();
     render(<TagSelectionWidget source={TagSelectionSource.RESOLVED_CHAT} tags={tags} enabled />);
-    expect(container.querySelector('[aria-label="Remove VIP"]')).toBeNull();
+    expect(mounted.container.querySelector('[aria-label="Remove VIP"]')).toBeNull();
     render(
       <TagSelectionWidget
         source={TagSelectionSource.RESOLVED_CHAT}
@@ -158,7 +147,7 @@ describe('TagSelectionWidget', () => {
       />,
     );
     act(() =>
-      container
+      mounted.container
         .querySelector('[aria-label="Remove VIP"]')
         ?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
     );
@@ -170,7 +159,7 @@ describe('TagSelectionWidget', () => {
     render(
       <TagSelectionWidget source={TagSelectionSource.EDIT_CHECKIN_HISTORY} guest={guest} enabled={false} />,
     );
-    expect(container.textContent).toContain('Spa');
+    expect(mounted.container.textContent).toContain('Spa');
     act(() => row('Guest tags').click());
     expect(opened).not.toHaveBeenCalled();
 
