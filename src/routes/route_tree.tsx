@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 import { LoadingBackgroundWidget } from '../components/loading_background_widget.tsx';
 import { useSelect } from '../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../providers/repository/auth/auth_repository.ts';
+import { loadHttpLibrary } from '../providers/services/clients/http_client.ts';
 import { LoginScreen } from '../screens/login/login_screen.tsx';
 import { GuestConversationRoute } from './app_routes.ts';
 import { lazyScreen } from './lazy_screen.tsx';
@@ -140,6 +141,9 @@ function HomePage() {
   return hasSession ? <HomeScreen /> : <LoadingBackgroundWidget />;
 }
 
+/** The signed-in app and the HTTP library the sign-in request needs. */
+const prefetchSignedInApp = () => Promise.all([HomeScreen.preload(), loadHttpLibrary()]);
+
 /** Starts `prefetch` (once) when the member types a password, so home is there by the time sign-in ends. */
 function PrefetchOnPasswordInput({
   prefetch,
@@ -163,7 +167,7 @@ const PAGES: readonly PageSpec[] = [
   {
     path: 'login',
     page: () => (
-      <PrefetchOnPasswordInput prefetch={HomeScreen.preload}>
+      <PrefetchOnPasswordInput prefetch={prefetchSignedInApp}>
         <LoginScreen />
       </PrefetchOnPasswordInput>
     ),

@@ -1,4 +1,3 @@
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
 import type { DateTime } from '../../models/foundation/date_time.ts';
 import type { Hotel } from '../../models/hotel.ts';
 import type { MeUser } from '../../models/me_user.ts';
@@ -26,7 +25,9 @@ export interface ToneRewriteFacts {
 }
 
 /** Keeps the entries whose value is known, in the order given. */
-function known(entries: ReadonlyArray<readonly [string, string | null | undefined]>): AnalyticsProperties {
+export function known(
+  entries: ReadonlyArray<readonly [string, string | null | undefined]>,
+): AnalyticsProperties {
   const properties: Record<string, string> = {};
   for (const [key, value] of entries) if (value !== null && value !== undefined) properties[key] = value;
   return properties;
@@ -55,21 +56,6 @@ export function memberProperties(member: MeUser | null, hotel: Hotel | null): An
     ['account_id', member?.account?.id],
     ['account', member?.account?.name],
   ]);
-}
-
-export function suggestionProperties(
-  suggestion: AiSuggestionFacts | null,
-  latestGuestMessage: GuestMessageFacts | null,
-): AnalyticsProperties {
-  return {
-    ...known([
-      ['guest_message', latestGuestMessage?.message],
-      ['execution_id', suggestion?.vellumGenerationId],
-      ['error_message', suggestion?.error],
-      ['ai_response_requested_on', suggestion?.aiResponseRequestedOn],
-    ]),
-    guest_messaged_on: DateTimeUtils.formatDateTimeToYYYYMMDDHHmmss(latestGuestMessage?.sentAt),
-  };
 }
 
 export function toneProperties(tone: ToneRewriteFacts | null): AnalyticsProperties {

@@ -11,7 +11,6 @@ import {
   type AnalyticsProperties,
   eventParameters,
   memberProperties,
-  suggestionProperties,
   toneProperties,
 } from './analytics_properties.ts';
 import type { PosthogEvent } from './posthog_event.ts';
@@ -42,11 +41,12 @@ export class AnalyticsRepository extends AsyncNotifier<void> {
   /** An event of the suggested reply of one conversation, with what the suggestion and the guest said. */
   async logSuggestResponseEventToPostHog(conversationUnique: string, event: PosthogEvent): Promise<void> {
     const properties = await this.reportingFailures(event.text, async () => {
+      // Read at once: the suggestion may be gone by the time the formatting has loaded.
       const sources = this.ref.read(analyticsAiSourcesProvider);
-      return suggestionProperties(
-        sources.suggestion(this.ref, conversationUnique),
-        sources.latestGuestMessage(this.ref, conversationUnique),
-      );
+      const suggestion = sources.suggestion(this.ref, conversationUnique);
+      const latestGuestMessage = sources.latestGuestMessage(this.ref, conversationUnique);
+      const { suggestionProperties } = await import('./analytics_suggestion_properties.ts');
+      return suggestionProperties(suggestion, latestGuestMessage);
     });
     if (properties) await this.logPostHogEvent(event, properties);
   }

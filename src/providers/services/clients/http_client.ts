@@ -1,9 +1,10 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
 } from 'axios';
 import { encodeJson, type JsonValue, parseJson } from '../../models/foundation/json_codec.ts';
 import {
@@ -56,6 +57,23 @@ function encodeQuery(query: Readonly<Record<string, QueryValue>> | undefined): s
   return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
 }
 
+let httpLibrary: Promise<AxiosStatic> | null = null;
+
+/**
+ * Loads axios, once: the first request waits for it, so it stays out of the first page's scripts.
+ * The sign-in page starts it while the member types; a failed load is tried again by the next request.
+ */
+export function loadHttpLibrary(): Promise<AxiosStatic> {
+  if (!httpLibrary) {
+    const loading = import('axios').then((module) => module.default);
+    loading.catch(() => {
+      if (httpLibrary === loading) httpLibrary = null;
+    });
+    httpLibrary = loading;
+  }
+  return httpLibrary;
+}
+
 class ConnectTimeout extends Error {
   override name = 'ConnectTimeout';
 }
@@ -73,22 +91,40 @@ type TaggedConfig = AxiosRequestConfig & { vantoraRequest?: RequestTag };
  * the integer/real difference), the session's token in "authorization", and the 401 rule.
  */
 export class HttpClient {
-  private readonly axios: AxiosInstance;
+  private instance: AxiosInstance | null = null;
+  private library: AxiosStatic | null = null;
   private readonly connectTimeoutMs: number;
 
   constructor(private readonly options: HttpClientOptions) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
-    this.axios = axios.create({
+  }
+
+  /** The axios instance of this client, made with the first request. */
+  private async axios(method: HttpMethod, path: string): Promise<AxiosInstance> {
+    if (this.instance) return this.instance;
+    let library: AxiosStatic;
+    try {
+      library = await loadHttpLibrary();
+    } catch {
+      // The script could not be fetched: for the caller, the request never reached the server.
+      throw new HttpClientError('connection', method, path, undefined);
+    }
+    if (this.instance) return this.instance;
+    const { options } = this;
+    const instance = library.create({
       baseURL: options.baseUrl,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       transformRequest: [(data: unknown) => data],
     });
-    this.axios.interceptors.request.use((config) => {
+    instance.interceptors.request.use((config) => {
       if (options.accessToken !== null) config.headers.set('authorization', options.accessToken);
       return config;
     });
-    this.axios.interceptors.response.use(undefined, (error: unknown) => this.onFailure(error));
+    instance.interceptors.response.use(undefined, (error: unknown) => this.onFailure(error));
+    this.library = library;
+    this.instance = instance;
+    return instance;
   }
 
   get baseUrl(): string {
@@ -135,6 +171,8 @@ export class HttpClient {
     const signal = options.signal ? AbortSignal.any([connect.signal, options.signal]) : connect.signal;
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
     try {
+      // Loading the library counts as part of opening the connection.
+      const axios = await this.axios(method, path);
       const config: TaggedConfig = {
         method,
         url: `${path}${encodeQuery(options.query)}`,
@@ -151,7 +189,7 @@ export class HttpClient {
         },
         vantoraRequest: { method, path },
       };
-      const response: AxiosResponse<unknown> = await this.axios.request(config);
+      const response: AxiosResponse<unknown> = await axios.request(config);
       return new HttpResponse(method, path, response.status, decodeBody(response.data));
     } finally {
       connected();
@@ -183,7 +221,11 @@ export class HttpClient {
     }
     const reason = (axiosError.config?.signal as AbortSignal | undefined)?.reason;
     const kind: HttpFailureKind =
-      reason instanceof ConnectTimeout ? 'timeout' : axios.isCancel(error) ? 'cancelled' : 'connection';
+      reason instanceof ConnectTimeout
+        ? 'timeout'
+        : this.library?.isCancel(error)
+          ? 'cancelled'
+          : 'connection';
     return new HttpClientError(kind, tag.method, tag.path, undefined);
   }
 }
