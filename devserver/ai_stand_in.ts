@@ -9,7 +9,9 @@ const TONE_REQUEST = 2009;
 const TONE_ANSWER = 2008;
 const SENT = 1;
 const DRAFT_READY = 14;
-const CHUNK_DELAY_MS = 80;
+// Slow enough for a person to watch a draft or rewrite arrive part by part.
+const CHUNK_DELAY_MS = 250;
+const STREAMED_PARTS = 8;
 
 const SUGGESTION =
   'Thank you for your message! I have let our front desk know and we will get back to you shortly.';
@@ -17,7 +19,7 @@ const SUGGESTION =
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Cumulative prefixes of the text, word by word in a few steps: how the AI service streams a draft. */
-function streamedPrefixes(text: string, steps = 4): string[] {
+function streamedPrefixes(text: string, steps = STREAMED_PARTS): string[] {
   const words = text.split(' ');
   const size = Math.ceil(words.length / steps);
   const prefixes: string[] = [];

@@ -108,6 +108,20 @@ describe('AI answers over the connection', () => {
     expect(hasSession(kit)).toBe(session);
   });
 
+  it('ignores a late answer of the earlier request once the member asked again', async () => {
+    const kit = await startComposerKit();
+    await requested(kit);
+    const first = kit.container.read(suggestResponseSessionRepositoryProvider).get(CONVERSATION) ?? '';
+    await requested(kit);
+    const second = kit.container.read(suggestResponseSessionRepositoryProvider).get(CONVERSATION) ?? '';
+    kit.socket.receive(answer({ session_id: first, message: 'Old draft' }));
+    kit.socket.receive(answer({ session_id: first, message_status: 14 }));
+    expect(entry(kit)?.isLoading).toBe(true);
+    expect(hasSession(kit)).toBe(true);
+    kit.socket.receive(answer({ session_id: second, message: 'New draft' }));
+    expect(entry(kit)?.value?.message).toBe('New draft');
+  });
+
   it('ignores answers of a conversation that has no session', async () => {
     const kit = await startComposerKit();
     kit.socket.receive(answer());

@@ -124,7 +124,11 @@ export class SuggestResponseMessageRepository extends AsyncNotifier<SuggestionEn
     if (!MessageHelper.isAiSuggestResponseGeneratedByMe(message, memberId)) return;
     const key = message.conversationUnique;
     const sessions = this.ref.read(suggestResponseSessionRepositoryProvider.notifier);
-    if (key === null || !this.ref.read(suggestResponseSessionRepositoryProvider).has(key)) return;
+    const session =
+      key === null ? undefined : this.ref.read(suggestResponseSessionRepositoryProvider).get(key);
+    if (key === null || session === undefined) return;
+    // A late answer of an earlier request (its "done" above all) must not end or fill the new one.
+    if (message.sessionId && message.sessionId !== session) return;
     if (message.messageStatus === MessageStatus.AI_DRAFT_READY.code) {
       this.logEvent(key, PosthogEvent.receivedAIResponse);
       sessions.removeSessionId(key);

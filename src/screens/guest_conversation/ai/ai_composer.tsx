@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
 import { AnimatedTooltip } from '../../../components/animated_tooltip.tsx';
 import type { AttachmentsNotifier } from '../../../components/message_composer/attachments_notifier.ts';
 import { LeadingIconButton } from '../../../components/message_composer/leading_icon_button.tsx';
@@ -66,8 +67,22 @@ function SwitchThumb() {
 function SorviaSwitch() {
   const read = useRead();
   const on = useWatch(sorviaStatusRepositoryProvider).value ?? false;
-  const toggle = (enabled: boolean) =>
+  // A touch on the switch while it is off opens the explanation, whose layer then takes the rest of
+  // the touch: the switch is turned on by the touch itself, and the click it may still get is ignored.
+  const turnedOnByTouch = useRef(false);
+  const setStatus = (enabled: boolean) =>
     void read(sorviaStatusRepositoryProvider.notifier).setAiSorviaStatus(enabled);
+  const onTouch = () => {
+    turnedOnByTouch.current = !on;
+    if (!on) setStatus(true);
+  };
+  const onChange = (enabled: boolean) => {
+    if (turnedOnByTouch.current) {
+      turnedOnByTouch.current = false;
+      return;
+    }
+    setStatus(enabled);
+  };
   return (
     <AnimatedTooltip
       enabled={!on}
@@ -84,11 +99,15 @@ function SorviaSwitch() {
       }}
       target={
         <FormControlLabel
+          onPointerDown={onTouch}
+          onKeyDown={() => {
+            turnedOnByTouch.current = false;
+          }}
           sx={{ m: 0, gap: 0.5 }}
           control={
             <Switch
               checked={on}
-              onChange={(event) => toggle(event.target.checked)}
+              onChange={(event) => onChange(event.target.checked)}
               icon={<SwitchThumb />}
               checkedIcon={<SwitchThumb />}
               sx={{
