@@ -1,10 +1,8 @@
-import CancelRounded from '@mui/icons-material/CancelRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
 import { AppColors } from '../../../theme/app_colors.ts';
+import { AddRecipientButton, RecipientChips } from './recipient_chips.tsx';
 import { addPhoneNumber, phoneDigits, removePhoneNumber, restorePhones } from './recipient_inputs.ts';
 import type { RecipientInputProps } from './recipient_selector_body.tsx';
 
@@ -52,33 +50,18 @@ export function PhoneNumberRecipients({ entry, write }: RecipientInputProps) {
             border: `1px solid ${AppColors.inputBorder}`,
           }}
         />
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={add}
-          sx={{ textTransform: 'none', fontWeight: 600, borderRadius: '10px', minWidth: 64 }}
-        >
-          Add
-        </Button>
+        <AddRecipientButton onPressed={add} />
       </Box>
       {phones.length > 0 && (
-        <Box role="list" aria-label="Phone numbers" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          {withOccurrences(phones).map(({ phone, key }) => (
-            <Chip
-              key={key}
-              role="listitem"
-              label={phone}
-              onDelete={() => publish(removePhoneNumber(phones, phone))}
-              deleteIcon={<CancelRounded role="button" aria-hidden={false} aria-label={`Remove ${phone}`} />}
-              sx={{
-                backgroundColor: AppColors.recipientChipFill,
-                color: AppColors.recipientChipText,
-                fontWeight: 600,
-                '& .MuiChip-deleteIcon': { color: AppColors.recipientChipText },
-              }}
-            />
-          ))}
-        </Box>
+        <RecipientChips
+          label="Phone numbers"
+          chips={withOccurrences(phones).map(({ phone, key }) => ({
+            key,
+            label: phone,
+            removeLabel: `Remove ${phone}`,
+            onRemoved: () => publish(removePhoneNumber(phones, phone)),
+          }))}
+        />
       )}
     </Box>
   );

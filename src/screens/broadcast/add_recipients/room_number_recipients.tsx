@@ -1,7 +1,4 @@
-import CancelRounded from '@mui/icons-material/CancelRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -11,6 +8,7 @@ import { useWatch } from '../../../platform/holders/react.tsx';
 import { activeRoomsRepositoryProvider } from '../../../providers/repository/active_rooms/active_rooms_repository.ts';
 import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
+import { AddRecipientButton, RecipientChips } from './recipient_chips.tsx';
 import {
   addRoomRange,
   chooseFirstRoom,
@@ -91,40 +89,19 @@ export function RoomNumberRecipients({ entry, write }: RecipientInputProps) {
           –
         </Typography>
         <RoomSelect label="Last room" rooms={activeRooms} value={pending.last} onChosen={chooseLast} />
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={add}
-          sx={{ textTransform: 'none', fontWeight: 600, borderRadius: '10px', minWidth: 64 }}
-        >
-          Add
-        </Button>
+        <AddRecipientButton onPressed={add} />
       </Box>
       <Divider sx={{ borderColor: AppColors.listDivider }} />
       {ranges.size > 0 && (
-        <Box role="list" aria-label="Room ranges" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          {[...ranges].map(([key, [from, to]]) => (
-            <Chip
-              key={key}
-              role="listitem"
-              label={`${from} - ${to}`}
-              onDelete={() => publish(removeRoomRange(ranges, key))}
-              deleteIcon={
-                <CancelRounded
-                  role="button"
-                  aria-hidden={false}
-                  aria-label={`Remove rooms ${from} - ${to}`}
-                />
-              }
-              sx={{
-                backgroundColor: AppColors.recipientChipFill,
-                color: AppColors.recipientChipText,
-                fontWeight: 600,
-                '& .MuiChip-deleteIcon': { color: AppColors.recipientChipText },
-              }}
-            />
-          ))}
-        </Box>
+        <RecipientChips
+          label="Room ranges"
+          chips={[...ranges].map(([key, [from, to]]) => ({
+            key,
+            label: `${from} - ${to}`,
+            removeLabel: `Remove rooms ${from} - ${to}`,
+            onRemoved: () => publish(removeRoomRange(ranges, key)),
+          }))}
+        />
       )}
     </Box>
   );

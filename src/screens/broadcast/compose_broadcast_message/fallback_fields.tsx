@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import InputBase from '@mui/material/InputBase';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import type { JsonValue } from '../../../providers/models/foundation/json_codec.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
 import type { BroadcastState } from '../broadcast_state.ts';
+import { BroadcastSwitch } from '../broadcast_switch.tsx';
 
 const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
 
@@ -72,18 +72,7 @@ export function FallbackFields({ state }: { readonly state: BroadcastState }) {
         <Typography id={switchLabelId} sx={{ fontSize: 16, fontWeight: 500, color: AppColors.textStrong }}>
           Set Fallback
         </Typography>
-        <Switch
-          checked={enabled}
-          onChange={(event) => setEnabled(event.target.checked)}
-          slotProps={{ input: { 'aria-labelledby': switchLabelId } }}
-          sx={{
-            '& .MuiSwitch-switchBase.Mui-checked .MuiSwitch-thumb': { color: AppColors.white },
-            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-              backgroundColor: AppColors.primary,
-              opacity: 1,
-            },
-          }}
-        />
+        <BroadcastSwitch checked={enabled} onChange={setEnabled} labelledBy={switchLabelId} />
       </Box>
       {enabled && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 1.5 }}>

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { CustomCheckbox } from '../../../components/custom_checkbox.tsx';
@@ -12,6 +11,7 @@ import { backAction } from '../broadcast_back_action.ts';
 import { AvailableBroadcastPlatforms, BroadcastModalScreens } from '../broadcast_constants.ts';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
 import type { BroadcastState } from '../broadcast_state.ts';
+import { BroadcastSwitch } from '../broadcast_switch.tsx';
 
 /** The platform cards in the order shown, with their labels. */
 const PLATFORM_CARDS = [
@@ -136,19 +136,12 @@ function SmartFallbackRow({ broadcastState }: { readonly broadcastState: Broadca
       <Typography id={labelId} sx={{ fontSize: 16, fontWeight: 500, color: AppColors.textStrong }}>
         Smart Fallback
       </Typography>
-      <Switch
+      <BroadcastSwitch
         checked={enabled}
-        onChange={(event) => {
-          broadcastState.smartFallbackNotifier.value = event.target.checked;
+        onChange={(on) => {
+          broadcastState.smartFallbackNotifier.value = on;
         }}
-        slotProps={{ input: { 'aria-labelledby': labelId } }}
-        sx={{
-          '& .MuiSwitch-switchBase.Mui-checked .MuiSwitch-thumb': { color: AppColors.white },
-          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-            backgroundColor: AppColors.primary,
-            opacity: 1,
-          },
-        }}
+        labelledBy={labelId}
       />
     </Box>
   );

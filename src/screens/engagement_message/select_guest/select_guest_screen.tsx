@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AvatarWidget } from '../../../components/avatar_widget.tsx';
 import { GroupTitle } from '../../../components/group_title.tsx';
+import { IconCircle } from '../../../components/icon_circle.tsx';
 import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { CentredSpinner, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { useWatch } from '../../../platform/holders/react.tsx';
@@ -51,20 +52,9 @@ function CreateNewGuestButton({ onPressed }: { readonly onPressed: () => void })
         flexShrink: 0,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          backgroundColor: AppColors.iconCircle,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <IconCircle>
         <img src="/assets/icons/engagement.svg" alt="" width={22} height={22} />
-      </Box>
+      </IconCircle>
       <Typography sx={{ fontSize: 16, fontWeight: 600, color: AppColors.textStrong }}>
         Create New Guest
       </Typography>

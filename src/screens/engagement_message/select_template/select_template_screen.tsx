@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { IconCircle } from '../../../components/icon_circle.tsx';
 import { CentredSpinner, CentredText, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { TemplateChoiceTile } from '../../../components/template_choice_tile.tsx';
 import { TemplateSearchBar } from '../../../components/template_search_bar.tsx';
@@ -156,20 +157,8 @@ function TemplateTile({ template, selected, onTapped }: TemplateTileProps) {
 
 function TemplateIcon() {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        backgroundColor: AppColors.iconCircle,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
+    <IconCircle>
       <img src="/assets/icons/broadcast.svg" alt="" width={22} height={22} />
-    </Box>
+    </IconCircle>
   );
 }
