@@ -1,5 +1,5 @@
 import { openWizard, step, wizard } from './broadcast_wizard.ts';
-import { type Control, expect, signInHome, snapSettled, test } from './fixtures.ts';
+import { type Control, expect, recordOpenedAddresses, signInHome, snapSettled, test } from './fixtures.ts';
 
 async function requestsTo(control: Control, method: string, path: string) {
   const { requests } = await control.requests();
@@ -151,17 +151,7 @@ test.describe('the broadcast history', () => {
     page,
     control,
   }, testInfo) => {
-    // Every address handed to the browser is recorded instead of opened.
-    await page.addInitScript(() => {
-      const opened: unknown[][] = [];
-      Object.assign(window, { openedAddresses: opened });
-      window.open = (...args: unknown[]) => {
-        opened.push(args);
-        return null;
-      };
-    });
-    const opened = () =>
-      page.evaluate(() => (window as unknown as { openedAddresses: unknown[][] }).openedAddresses);
+    const opened = await recordOpenedAddresses(page);
     await signInHome(page);
     await page.getByRole('button', { name: 'Broadcast history' }).click();
     await expect(page.getByRole('heading', { name: 'Broadcast History' })).toBeVisible();

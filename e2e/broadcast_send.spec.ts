@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openWizard, step, wizard } from './broadcast_wizard.ts';
-import { type Control, expect, signInHome, snapSettled, test } from './fixtures.ts';
+import { type Control, expect, recordOpenedAddresses, signInHome, snapSettled, test } from './fixtures.ts';
 
 const TEMPLATES = '/v1/hotels/1001/broadcast_templates';
 
@@ -259,15 +259,7 @@ test.describe('recipients from a file', () => {
   test('a good file is taken; one without guests and one the server refuses take it out again', async ({
     page,
   }, testInfo) => {
-    // Every address handed to the browser is recorded instead of opened.
-    await page.addInitScript(() => {
-      const opened: unknown[][] = [];
-      Object.assign(window, { openedAddresses: opened });
-      window.open = (...args: unknown[]) => {
-        opened.push(args);
-        return null;
-      };
-    });
+    const opened = await recordOpenedAddresses(page);
     await signInHome(page);
     const recipients = await newBroadcast(page);
     await choose(page, recipients.getByRole('combobox', { name: 'Target Audience 1' }), 'CSV File');
@@ -312,9 +304,7 @@ test.describe('recipients from a file', () => {
     await recipients.getByRole('button', { name: 'Download sample CSV file' }).click();
     const origin = new URL(page.url()).origin;
     await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { openedAddresses: unknown[][] }).openedAddresses),
-      )
+      .poll(opened)
       .toEqual([[`${origin}/mobile/broadcast_csv_file_sample.csv`, '_blank', 'noopener,noreferrer']]);
   });
 });

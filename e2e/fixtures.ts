@@ -132,6 +132,22 @@ export async function waitForStartUp(page: Page): Promise<void> {
   await expect(page.getByText(/^Permission Denied/)).toHaveCount(0);
 }
 
+/**
+ * Every address the client hands to `window.open` is recorded instead of opened, from the next page
+ * load on; the answer reads what was recorded, each as its call's arguments.
+ */
+export async function recordOpenedAddresses(page: Page): Promise<() => Promise<unknown[][]>> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    Object.assign(window, { openedAddresses: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedAddresses: unknown[][] }).openedAddresses);
+}
+
 /** A screenshot once any step change in a sheet and any closing drop-down list have finished fading. */
 export async function snapSettled(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await expect(page.locator('[role="dialog"] [inert]')).toHaveCount(0);
