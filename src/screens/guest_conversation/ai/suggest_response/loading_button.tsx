@@ -63,8 +63,8 @@ export function CircularGradientSpinner({
           // A half-disc of radius 1 on the ring's midline at the right, rounding off the bright end.
           left: size - 1,
           top: size / 2 - 1,
-          width: 2,
-          height: 1,
+          width: '2px',
+          height: '1px',
           borderRadius: '1px 1px 0 0',
           backgroundColor: startColor,
         }}
