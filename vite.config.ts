@@ -23,7 +23,11 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'framework', test: FRAMEWORK, priority: 20 },
-            { name: 'mui', test: MUI, priority: 10, entriesAware: true, entriesAwareMergeThreshold: 40_000 },
+            // What the first page shows, in one chunk that needs only the framework.
+            { name: 'mui-initial', test: MUI, tags: ['$initial'], priority: 15 },
+            // The rest by the screens sharing them. Small subgroups stay apart: merged into their
+            // neighbours they formed chunk cycles, which run a module before the one it extends.
+            { name: 'mui', test: MUI, priority: 10, entriesAware: true },
           ],
         },
       },

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { PasswordVisibilityIcon } from '../../components/password_visibility_icon.tsx';
 import { WaveDotsLoadingWidget } from '../../components/wave_dots_loading_widget.tsx';
@@ -9,6 +8,7 @@ import { useRead, useWatch } from '../../platform/holders/react.tsx';
 import { loginControllerProvider } from '../../providers/controllers/login_controller.ts';
 import { AppColors } from '../../theme/app_colors.ts';
 import { emailValidator, passwordValidator } from './login_validators.ts';
+import { OutlinedTextField } from './outlined_text_field.tsx';
 import { primaryButtonSx } from './primary_button_style.ts';
 
 const ERROR_LINES = 4;
@@ -50,14 +50,10 @@ const visuallyHidden = {
 } as const;
 
 const errorLines = {
-  formHelperText: {
-    sx: {
-      display: '-webkit-box',
-      WebkitLineClamp: ERROR_LINES,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
-    },
-  },
+  display: '-webkit-box',
+  WebkitLineClamp: ERROR_LINES,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
 } as const;
 
 /** The e-mail and password form; only the Login button submits it. */
@@ -89,37 +85,31 @@ export function LoginForm() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, width: '100%' }}>
-      <TextField
+      <OutlinedTextField
         label="Email Address"
         value={email}
         onChange={(event) => setEmail(event.target.value)}
         error={emailError !== null}
         helperText={emailError ?? undefined}
-        fullWidth
-        slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'username', autoCapitalize: 'none' } }}
+        inputProps={{ inputMode: 'email', autoComplete: 'username', autoCapitalize: 'none' }}
       />
-      <TextField
+      <OutlinedTextField
         label="Password"
         value={password}
         onChange={(event) => setPassword(event.target.value)}
         type={passwordHidden ? 'password' : 'text'}
         error={passwordError !== null}
         helperText={passwordError ?? undefined}
-        fullWidth
-        slotProps={{
-          ...errorLines,
-          htmlInput: { autoComplete: 'current-password' },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <PasswordVisibilityIcon
-                  hidden={passwordHidden}
-                  onObscurePassword={() => setPasswordHidden((hidden) => !hidden)}
-                />
-              </InputAdornment>
-            ),
-          },
-        }}
+        helperTextSx={errorLines}
+        inputProps={{ autoComplete: 'current-password' }}
+        endAdornment={
+          <InputAdornment position="end">
+            <PasswordVisibilityIcon
+              hidden={passwordHidden}
+              onObscurePassword={() => setPasswordHidden((hidden) => !hidden)}
+            />
+          </InputAdornment>
+        }
       />
       <LoginButton onFormSave={() => void onFormSave()} />
     </Box>

@@ -44,7 +44,11 @@ const sheet = () => document.querySelector('[aria-labelledby="region-sheet-title
 const shownRegion = () => document.querySelector('[data-testid="current-region"]')?.textContent;
 
 async function openSheet() {
-  await act(async () => byText('Change region')?.click());
+  await act(async () => {
+    byText('Change region')?.click();
+    // The sheet's module loads with the tap.
+    await import('./region_selector_modal.tsx');
+  });
 }
 
 beforeEach(() => {

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { APP_CONFIG } from '../../config/config.ts';
 import { AppRegions } from '../../config/environment.ts';
 import { ValueEmitter } from '../../platform/event_emitter.ts';
+import { showAlertSnackBar } from '../../providers/services/show_alert_snack_bar.ts';
 import { AppColors } from '../../theme/app_colors.ts';
-import { showRegionSelectorModal } from './region_selector_modal.tsx';
 import { presentationOf } from './regions.ts';
 import { useValueStream } from './use_value_stream.ts';
 
@@ -37,6 +37,21 @@ export function LoginWithMiniOrangeButton({ onPressed }: LoginWithMiniOrangeButt
   );
 }
 
+/** The sheet (a drawer and its list) loads with the first tap, not with the sign-in page. */
+async function openRegionSheet(regionNotifier: ValueEmitter<AppRegions>): Promise<void> {
+  let sheet: typeof import('./region_selector_modal.tsx');
+  try {
+    sheet = await import('./region_selector_modal.tsx');
+  } catch {
+    showAlertSnackBar({
+      message: 'Could not open the regions. Check the connection.',
+      color: AppColors.failure,
+    });
+    return;
+  }
+  await sheet.showRegionSelectorModal(regionNotifier);
+}
+
 export interface RegionSelectorProps {
   /** Opens the single-sign-on page. */
   readonly onMiniOrangeLogin: () => void;
@@ -59,7 +74,7 @@ export function RegionSelector({ onMiniOrangeLogin }: RegionSelectorProps) {
       </Box>
       <Button
         variant="text"
-        onClick={() => void showRegionSelectorModal(regionNotifier)}
+        onClick={() => void openRegionSheet(regionNotifier)}
         sx={{ textTransform: 'none', color: AppColors.primary, fontWeight: 600, py: 0 }}
       >
         Change region
