@@ -162,7 +162,7 @@ describe('the review’s actions and the member’s rights', () => {
     );
     await runner.run(SEND);
     const [sent] = kit.server.state.requests.filter((r) => r.url.endsWith('/send_broadcast'));
-    expect((sent?.body as { broadcast_template: unknown }).broadcast_template).toMatchObject({
+    expect((sent?.body as { broadcast_template: unknown } | undefined)?.broadcast_template).toMatchObject({
       merged_fields: ['first_name', 'room_number', 'first_name'],
     });
   });
