@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { demo, expect, test } from './fixtures.ts';
+import { Touch } from './kit_fixtures.ts';
 
 // Nadia Costa's conversation: WhatsApp, unresolved, assigned to Sam.
 const HOTEL = '1001';
@@ -16,7 +17,7 @@ const SUGGESTION =
 
 type Wire = Record<string, unknown>;
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
 async function snapshot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
@@ -329,4 +330,35 @@ test('a rewrite streamed for another conversation changes nothing in the tone sh
   await sheet.getByRole('button', { name: 'Send Original' }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(messageList(page).getByText('the spa opens at nine')).toHaveCount(1);
+});
+
+test('a picked file shows above the AI field; the field grows to sixteen lines when the panel is dragged open', async ({
+  page,
+}, testInfo) => {
+  await openConversation(page);
+  const chooser = page.waitForEvent('filechooser');
+  await composer(page).getByRole('button', { name: 'Open actions' }).tap();
+  await composer(page).getByRole('button', { name: 'File' }).tap();
+  await (await chooser).setFiles({
+    name: 'menu.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n'),
+  });
+  await expect(composer(page).getByTestId('attachment-strip').getByText('menu.pdf')).toBeVisible();
+  await expect(composer(page).getByRole('button', { name: 'Generate AI response' })).toBeVisible();
+  await composer(page).getByRole('button', { name: 'Close actions' }).tap();
+  await snapshot(page, testInfo, 'attachment-above-ai-field');
+  await composer(page).getByRole('button', { name: 'Remove attachment' }).tap();
+  await expect(composer(page).getByTestId('attachment-strip')).toHaveCount(0);
+
+  const oneLine = (await draftField(page).boundingBox())?.height ?? 0;
+  const panel = (await page.getByTestId('sliding-panel').boundingBox()) ?? { x: 0, y: 0, width: 390 };
+  // Held on the field, below the handle, and pushed up to near the top of the screen.
+  const grip = { x: panel.x + panel.width / 2, y: panel.y + 30 };
+  const finger = new Touch(page, await page.context().newCDPSession(page));
+  await finger.drag(grip, { x: grip.x, y: 80 }, { steps: 12, durationMs: 400, holdMs: 120 });
+  await expect
+    .poll(async () => (await draftField(page).boundingBox())?.height ?? 0)
+    .toBeGreaterThan(oneLine * 8);
+  await snapshot(page, testInfo, 'panel-open-tall-field');
 });

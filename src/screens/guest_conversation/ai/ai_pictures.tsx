@@ -30,6 +30,8 @@ export function AiPicture({
     <img
       src={`/assets/icons/${name}.svg`}
       alt=""
+      // A touch that starts on a picture drags the panel, not the picture.
+      draggable={false}
       width={width}
       height={height}
       data-picture={name}
