@@ -104,6 +104,43 @@ function guest(
   };
 }
 
+const COLLEAGUE_LINES = [
+  'Morning! Is the lobby display fixed?',
+  'Yes, maintenance came by at 8.',
+  'Great. The Lisbon tour group arrives at noon.',
+  'I will keep two porters at the door.',
+  'Can you check the late checkout list?',
+  'Room 412 and 508 asked for 2 pm.',
+  'Both are fine, housekeeping knows.',
+];
+const HISTORY_DAYS = 3;
+
+/** Seven messages a day over the days before today, alternating between the two colleagues. */
+function colleagueHistory(
+  hotelId: string,
+  key: string,
+  first: string,
+  other: string,
+  now: number,
+): WireObject[] {
+  const startOfToday = new Date(now).setHours(0, 0, 0, 0);
+  return Array.from({ length: HISTORY_DAYS * COLLEAGUE_LINES.length }, (_, i) => {
+    const day = HISTORY_DAYS - Math.floor(i / COLLEAGUE_LINES.length);
+    const line = i % COLLEAGUE_LINES.length;
+    const fromOther = i % 2 === 0;
+    return wireMessage({
+      id: `m-${key}-h${i}`,
+      from: fromOther ? other : first,
+      to: fromOther ? first : other,
+      conversation_unique: key,
+      hotel_id: hotelId,
+      message_type: 0,
+      message: COLLEAGUE_LINES[line],
+      sent_at: isoAt(startOfToday - day * 24 * 60 * MINUTE + (9 * 60 + line * 25) * MINUTE),
+    });
+  });
+}
+
 /** Guest, staff and team conversations of one hotel, with times relative to now. */
 export function createConversationSeed(
   hotelId: string,
@@ -194,6 +231,8 @@ export function createConversationSeed(
   for (const [index, other] of others.slice(0, 2).entries()) {
     if (!first) break;
     const key = [first, other].sort().join('_');
+    // The first colleague's chat goes back over the last days, so it scrolls and shows day chips.
+    const earlier = index === 0 ? colleagueHistory(hotelId, key, first, other, now) : [];
     const messages = [0, 1, 2].map((i) =>
       wireMessage({
         id: `m-${key}-${i}`,
@@ -206,7 +245,14 @@ export function createConversationSeed(
         sent_at: isoAt(now - (index * 90 + (3 - i) * 5) * MINUTE),
       }),
     );
-    conversations.set(key, { key, entity: 'STAFF', resolved: false, guestId: null, assigned: [], messages });
+    conversations.set(key, {
+      key,
+      entity: 'STAFF',
+      resolved: false,
+      guestId: null,
+      assigned: [],
+      messages: [...earlier, ...messages],
+    });
   }
   for (const teamId of teamIds) {
     const messages = [0, 1].map((i) =>

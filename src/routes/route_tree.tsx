@@ -16,7 +16,6 @@ import { loadHttpLibrary } from '../providers/services/clients/http_client.ts';
 import { LoginScreen } from '../screens/login/login_screen.tsx';
 import { GuestConversationRoute } from './app_routes.ts';
 import { lazyScreen } from './lazy_screen.tsx';
-import { NotBuiltYetPage } from './not_built_yet_page.tsx';
 import { StackedPage } from './stacked_page.tsx';
 
 // Every screen loads with its route (see lazyScreen), but the first page of everyone without a
@@ -65,6 +64,10 @@ const GlobalDoNotDisturbScreen = lazyScreen(
 const ChangePasswordScreen = lazyScreen(
   () => import('../screens/account/change_password/change_password_screen.tsx'),
   'ChangePasswordScreen',
+);
+const InternalChatScreen = lazyScreen(
+  () => import('../screens/internal_chat/internal_chat_screen.tsx'),
+  'InternalChatScreen',
 );
 const HotelScreen = lazyScreen(() => import('../screens/hotel/hotel_screen.tsx'), 'HotelScreen');
 
@@ -115,10 +118,6 @@ function GuestConversationPage() {
   );
 }
 
-function KeyedPlaceholder({ title }: { readonly title: string }) {
-  return <NotBuiltYetPage title={title} detail={useConversationUnique()} />;
-}
-
 type KeyedScreen = (props: { readonly conversationUnique: string }) => ReactNode;
 
 /** A screen of the route's conversation key. */
@@ -127,7 +126,6 @@ function KeyedPage({ screen: Screen }: { readonly screen: KeyedScreen }) {
 }
 
 const keyed = (screen: KeyedScreen) => () => <KeyedPage screen={screen} />;
-const keyedNotBuilt = (title: string) => () => <KeyedPlaceholder title={title} />;
 
 /**
  * Home, which lies under every page: the signed-in app once there is a session, until then its
@@ -196,7 +194,7 @@ const PAGES: readonly PageSpec[] = [
     ],
   },
   { path: 'hotel-selection', page: () => <HotelSelectionScreen />, refusesBack: true },
-  { path: 'internal/$conversationUnique', page: keyedNotBuilt('Internal chat') },
+  { path: 'internal/$conversationUnique', page: keyed(InternalChatScreen) },
   { path: 'search', page: () => <SearchScreen /> },
   { path: 'notification-settings', page: () => <NotificationSettingsScreen /> },
   { path: 'global-dnd', page: () => <GlobalDoNotDisturbScreen /> },

@@ -17,6 +17,8 @@ export interface TrailingIconButtonProps {
   readonly attachmentsNotifier: AttachmentsNotifier;
   /** The road a press takes: it sends the draft and empties the composer when the send went out. */
   readonly onSend: () => Promise<void>;
+  /** False keeps the button disabled whatever the draft holds (a chat with nobody to send to). */
+  readonly canSend?: boolean;
 }
 
 /** Whether the hotel's connection can take a message now. */
@@ -33,6 +35,7 @@ export function TrailingIconButton({
   textEditingController,
   attachmentsNotifier,
   onSend,
+  canSend = true,
 }: TrailingIconButtonProps) {
   const text = useListenableValue(textEditingController);
   const [first] = useListenableValue(attachmentsNotifier);
@@ -44,7 +47,9 @@ export function TrailingIconButton({
   const sending = useRef(false);
   const [isSending, setIsSending] = useState(false);
   const enabled =
-    !isSending && isSendButtonEnabled({ text, upload, isTranslating, isSocketUsable: socketUsable });
+    canSend &&
+    !isSending &&
+    isSendButtonEnabled({ text, upload, isTranslating, isSocketUsable: socketUsable });
 
   const press = async () => {
     if (sending.current) return;

@@ -16,10 +16,10 @@ import { unreadConversationRepositoryProvider } from '../../providers/repository
 import { AppColors } from '../../theme/app_colors.ts';
 import { AccountScreen } from '../account/account_screen.tsx';
 import { ChatScreen } from '../chat/chat_screen.tsx';
+import { StaffScreen } from '../staff/staff_screen.tsx';
 import { VantoraBottomNavigationBar } from './bottom_bar/vantora_bottom_navigation_bar.tsx';
 import { VantoraFloatingActionButton } from './bottom_bar/vantora_floating_action_button.tsx';
 import { StartupOverlay } from './startup_overlay.tsx';
-import { StaffTabPlaceholder } from './tab_placeholders.tsx';
 import { useBadgeClearing } from './use_badge_clearing.ts';
 import { useNotificationTaps } from './use_notification_taps.ts';
 
@@ -28,7 +28,7 @@ const ME_TAB = 3;
 /** The tabs' contents, in bar order. */
 const TABS: readonly (() => ReactNode)[] = [
   () => <ChatScreen />,
-  () => <StaffTabPlaceholder />,
+  () => <StaffScreen />,
   () => <ComingSoonWidget />,
   () => <AccountScreen />,
 ];

@@ -1,0 +1,125 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback } from 'react';
+import { InternetStatusNotificationWidget } from '../../components/internet_status_notification_widget.tsx';
+import { installKitSheets } from '../../components/kit_sheets.ts';
+import { PillTabBar, type SwipePage, SwipePages, useSwipePages } from '../../components/swipe_pages.tsx';
+import { VantoraAppBar } from '../../components/vantora_app_bar.tsx';
+import { VirtualList } from '../../components/virtual_list/virtual_list.tsx';
+import { useSelect } from '../../platform/holders/react.tsx';
+import { conversationRepositoryProvider } from '../../providers/repository/conversation/conversation_repository.ts';
+import { AppColors } from '../../theme/app_colors.ts';
+import { type StaffChatLists, selectStaffChatLists } from './staff_chat_lists.ts';
+import { StaffCardRow, TeamCardRow } from './staff_message_card.tsx';
+import { StaffSelectionCarousel } from './staff_selection_carousel.tsx';
+
+// The app bar's new-staff-chat button opens the sheet, which loads with its first use.
+installKitSheets({
+  newStaffChat: async () => (await import('./new_staff_chat_modal.tsx')).showNewStaffChatModal(),
+});
+
+const STAFF_PAGES = ['All Staff', 'Team Chat'] as const;
+const PAGE_ID = 'staff-page';
+
+/** The lists while the store is loaded; null while it loads or failed. */
+function useStaffChatLists(): StaffChatLists | null {
+  return useSelect(conversationRepositoryProvider, (store) =>
+    store.kind === 'data' && store.value ? selectStaffChatLists(store.value) : null,
+  );
+}
+
+function SmallSpinner() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
+      <CircularProgress aria-label="Loading" size={20} />
+    </Box>
+  );
+}
+
+type CardRow = typeof StaffCardRow;
+
+/** One page's cards, built as they come into view. */
+function ConversationCards({
+  label,
+  keys,
+  Row,
+}: {
+  readonly label: string;
+  readonly keys: readonly string[] | null;
+  readonly Row: CardRow;
+}) {
+  const renderItem = useCallback((key: string) => <Row conversationUnique={key} />, [Row]);
+  if (keys === null) return <SmallSpinner />;
+  return (
+    <Box sx={{ height: '100%', px: 2 }}>
+      <VirtualList
+        ariaLabel={label}
+        items={keys}
+        itemKey={(key) => key}
+        renderItem={renderItem}
+        paddingTop={12}
+        paddingBottom={180}
+      />
+    </Box>
+  );
+}
+
+export function AllStaff() {
+  const lists = useStaffChatLists();
+  return <ConversationCards label="Staff conversations" keys={lists?.staff ?? null} Row={StaffCardRow} />;
+}
+
+export function TeamChat() {
+  const lists = useStaffChatLists();
+  return <ConversationCards label="Team conversations" keys={lists?.teams ?? null} Row={TeamCardRow} />;
+}
+
+const PAGES: readonly SwipePage[] = [
+  { label: STAFF_PAGES[0], view: () => <AllStaff /> },
+  { label: STAFF_PAGES[1], view: () => <TeamChat /> },
+];
+
+export function StaffScreenTabBar({
+  selectedPage,
+  onSelect,
+}: {
+  readonly selectedPage: number;
+  readonly onSelect: (page: number) => void;
+}) {
+  return (
+    <PillTabBar
+      label="Staff chats"
+      tabs={STAFF_PAGES}
+      idPrefix={PAGE_ID}
+      selectedPage={selectedPage}
+      onSelect={onSelect}
+    />
+  );
+}
+
+/**
+ * The Staff tab: a pinned header (title, tabs, connection banner, the colleagues to start a chat
+ * with) above the staff and team conversations, side by side.
+ */
+export function StaffScreen() {
+  const swipe = useSwipePages();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: AppColors.pageBackground,
+      }}
+    >
+      <Box component="header" sx={{ flexShrink: 0, backgroundColor: AppColors.pageBackground }}>
+        <VantoraAppBar title="Staff Chats" isStaff />
+        <StaffScreenTabBar selectedPage={swipe.selectedPage} onSelect={swipe.selectPage} />
+        <InternetStatusNotificationWidget />
+        <StaffSelectionCarousel />
+        <Box aria-hidden sx={{ height: '1px', backgroundColor: AppColors.separator }} />
+      </Box>
+      <SwipePages pages={PAGES} idPrefix={PAGE_ID} swipe={swipe} />
+    </Box>
+  );
+}
