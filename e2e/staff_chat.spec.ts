@@ -188,3 +188,38 @@ test('the new staff chat sheet filters the staff and opens a chat', async ({ pag
   await expect(page).toHaveURL(/\/internal\/u-100_u-102$/);
   await expect(page.getByRole('heading', { name: 'Rita Lange' })).toBeVisible();
 });
+
+test('send waits for the connection: off while it is down, on again once it is back', async ({
+  page,
+  control,
+}, testInfo) => {
+  // The test decides when the client may reach the socket again.
+  const held: { release?: () => void } = {};
+  let holding = false;
+  await page.routeWebSocket(/\/socket\.io\//, (socket) => {
+    if (!holding) {
+      socket.connectToServer();
+      return;
+    }
+    held.release = () => socket.connectToServer();
+  });
+  await signInAsAlex(page);
+  await openStaffTab(page);
+  await page
+    .getByRole('region', { name: 'Staff conversations' })
+    .getByRole('button', { name: 'Rita Lange' })
+    .click();
+  await composerField(page).fill('Are the flowers in 301?');
+  await expect(sendButton(page)).toBeEnabled();
+
+  holding = true;
+  await control.drop(HOTEL);
+  await expect(page.getByRole('progressbar', { name: 'Reconnecting' })).toBeVisible();
+  await expect(sendButton(page)).toBeDisabled();
+  await expect.poll(() => held.release !== undefined).toBe(true);
+  await snap(page, testInfo, 'reconnecting');
+  holding = false;
+  held.release?.();
+  await expect(sendButton(page)).toBeEnabled();
+  await expect(composerField(page)).toHaveValue('Are the flowers in 301?');
+});
