@@ -223,3 +223,46 @@ test('send waits for the connection: off while it is down, on again once it is b
   await expect(sendButton(page)).toBeEnabled();
   await expect(composerField(page)).toHaveValue('Are the flowers in 301?');
 });
+
+test('one file goes with a staff message once its upload is done; a second is refused', async ({
+  page,
+  baseURL,
+  control,
+}, testInfo) => {
+  const pdf = { name: 'rota.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
+  await signInAsAlex(page);
+  await openStaffTab(page);
+  await page
+    .getByRole('region', { name: 'Staff conversations' })
+    .getByRole('button', { name: 'Rita Lange' })
+    .click();
+  await page.getByRole('button', { name: 'Open actions' }).click();
+  const actions = page.getByRole('group', { name: 'Actions' });
+  await expect(actions.getByRole('button')).toHaveText(['Photo', 'Camera', 'File']);
+  await control.hold('staff-upload', { method: 'POST', path: `/v1/hotels/${HOTEL}/attachments/*` });
+  const chooser = page.waitForEvent('filechooser');
+  await actions.getByRole('button', { name: 'File' }).click();
+  await (await chooser).setFiles(pdf);
+  await control.arrival('staff-upload');
+  await composerField(page).fill('Next week’s rota');
+  // Not while the file uploads.
+  await expect(sendButton(page)).toBeDisabled();
+  await control.release('staff-upload');
+  await expect(page.getByText('rota.pdf')).toBeVisible();
+  await expect(sendButton(page)).toBeEnabled();
+  await actions.getByRole('button', { name: 'File' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Only one attachment is allowed' })).toBeVisible();
+  await snap(page, testInfo, 'staff-attachment');
+  await sendButton(page).click();
+  await expect(messageList(page).getByText('Next week’s rota')).toBeVisible();
+  const [sent] = (await sentMessages(baseURL ?? '')).filter(
+    (message) => message.conversation_unique === 'u-100_u-102',
+  );
+  expect(sent).toMatchObject({
+    to: 'u-102',
+    message_type: 0,
+    message: 'Next week’s rota',
+    json_param: { attachment_type: 'application/pdf', attachment_name: 'rota.pdf' },
+  });
+  await expect(page.getByText('rota.pdf')).toHaveCount(1);
+});
