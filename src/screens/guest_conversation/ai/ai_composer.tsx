@@ -188,7 +188,7 @@ export function AiComposer({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pt: 0.5, pb: 1, px: 1 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pt: 0.5, pb: 0.5, px: 1 }}>
       {hasAttachment ? (
         <AiAttachmentPreviewTextField {...field} />
       ) : (

@@ -186,7 +186,7 @@ export function AiMessageComposerTextField({
   };
 
   return (
-    <Box sx={{ position: 'relative', pt: '10px' }}>
+    <Box sx={{ position: 'relative', pt: '8px' }}>
       <Box
         sx={{ position: 'absolute', top: 2, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
       >
@@ -217,8 +217,8 @@ export function AiMessageComposerTextField({
         sx={{
           pl: '38px',
           pr: '38px',
-          py: '10px',
-          minHeight: 44,
+          py: '8px',
+          minHeight: 40,
           borderRadius: lines > 1 ? '8px' : '24px',
           backgroundColor: AppColors.fieldFill,
           fontSize: 14,
@@ -227,14 +227,14 @@ export function AiMessageComposerTextField({
           '& ::placeholder': { color: AppColors.hint, opacity: 1, fontSize: 14 },
         }}
       />
-      <Box sx={{ position: 'absolute', left: 8, top: 20 }}>
+      <Box sx={{ position: 'absolute', left: 8, top: 16 }}>
         {face === 'stopButton' ? (
           <StopButtonWithProgressIndicator onStop={() => void stop()} />
         ) : (
           <AiButton onPressed={askForDraft} />
         )}
       </Box>
-      <Box sx={{ position: 'absolute', right: 0, top: 12 }}>
+      <Box sx={{ position: 'absolute', right: 0, top: 8 }}>
         <GuestSuffix
           guest={guest}
           controller={textEditingController}
