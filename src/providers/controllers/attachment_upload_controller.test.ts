@@ -45,9 +45,7 @@ describe('uploading a picked file', () => {
     expect(answer?.attachmentName).toBe(name);
     expect(answer?.attachmentUnique).toMatch(/^[0-9a-f-]{36}$/);
     const added = [...backEnd.server.state.attachments].filter(([key]) => !seeded.has(key));
-    expect(added.map(([, file]) => file)).toEqual([
-      { data: Buffer.from('%PDF-1.4 content'), mime, name },
-    ]);
+    expect(added.map(([, file]) => file)).toEqual([{ data: Buffer.from('%PDF-1.4 content'), mime, name }]);
     expect(progress).toEqual(['loading', 'data']);
   });
 

@@ -1,4 +1,4 @@
-import { SearchCategory, SearchSubCategory } from '../../../constants/search_constants.ts';
+import { SearchSubCategory } from '../../../constants/search_constants.ts';
 import {
   AsyncNotifier,
   AsyncValue,
