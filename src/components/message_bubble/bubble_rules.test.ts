@@ -119,7 +119,11 @@ describe('day chips', () => {
     ['a message without a time', ['2026-12-01 08:00:00Z', null], true],
     ['after a message without a time', [null, '2026-12-01 08:00:00Z'], true],
     // Berlin leaves summer time on 25 October 2026, a day of 25 hours: 0:30 and 23:30 are 24 hours apart.
-    ['24 hours apart on the local day the clocks change', ['2026-10-24 22:30:00Z', '2026-10-25 22:30:00Z'], true],
+    [
+      '24 hours apart on the local day the clocks change',
+      ['2026-10-24 22:30:00Z', '2026-10-25 22:30:00Z'],
+      true,
+    ],
   ])('%s', (_case, times, same) => {
     expect(isMessagesSentAtSameDate(times.map(at), 1)).toBe(same);
   });
