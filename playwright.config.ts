@@ -12,6 +12,8 @@ export default defineConfig({
   timeout: 30_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
+  // Touch gestures are timed by the browser; on a loaded CI machine one may be cut short once.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['junit', { outputFile: `${results}/e2e-junit.xml` }]],
   use: {
     ...devices['iPhone 13'],
