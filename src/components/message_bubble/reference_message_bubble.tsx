@@ -26,7 +26,6 @@ export function ReferenceMessageBubble({ message, title }: ReferenceMessageBubbl
       aria-label={`Quoted message: ${text}`}
       onClick={() => void read(referenceMessageRepositoryProvider.notifier).fetchReferenceMessage(message)}
       sx={{
-        fontFamily: 'inherit',
         display: 'flex',
         alignItems: 'stretch',
         width: '100%',

@@ -101,15 +101,7 @@ function GuestAppBarTitle({ guest }: { readonly guest: Guest }) {
     <ButtonBase
       aria-label={`${GuestHelper.getGuestFullName(guest)}, open guest profile`}
       onClick={openProfile}
-      sx={{
-        fontFamily: 'inherit',
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        py: '4px',
-      }}
+      sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', py: '4px' }}
     >
       <Box
         component="h1"

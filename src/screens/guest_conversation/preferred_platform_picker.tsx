@@ -97,7 +97,6 @@ export function PreferredPlatformPicker({
               onClose();
             }}
             sx={{
-              fontFamily: 'inherit',
               width: '100%',
               justifyContent: 'flex-start',
               gap: '12px',
