@@ -112,8 +112,7 @@ export function registerControlRoutes(app: FastifyInstance, state: DevState, hub
             message: text,
           };
           state.recordMessage(hotel_id, message);
-          // Asking for the acknowledgement as the server does, without waiting for it.
-          void hub.emitWithAck(hotel_id, 'chat:message', { message });
+          hub.emit(hotel_id, 'chat:message', { message });
         }
         return { sent: count, id_prefix };
       });
