@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { resolveAudience } from './broadcast_audience.ts';
+import { createBroadcastSeed } from './broadcast_seed.ts';
 import { call, useTestBackEnd } from './test_client.ts';
 
 const backEnd = useTestBackEnd();
@@ -157,5 +159,29 @@ describe('recipients files', () => {
     const response = await fetch(`${backEnd.server.url}/mobile/broadcast_csv_file_sample.csv`);
     expect([response.status, response.headers.get('content-type')]).toEqual([200, 'text/csv']);
     expect((await response.text()).split('\n')[0]).toBe('first_name,last_name,phone');
+  });
+});
+
+describe('the booked demo guests keep the hotel’s calendar whatever the hour', () => {
+  // 22:30 UTC is already the next day in Dubai, and the same day in Lisbon.
+  it.each([
+    ['Asia/Dubai', '2026-12-27'],
+    ['Europe/Lisbon', '2026-12-26'],
+  ])('late in the UTC day, today’s arrivals at a hotel in %s are on %s there', (timezone, today) => {
+    const now = Date.parse('2026-12-26T22:30:00Z');
+    const { bookedGuests } = createBroadcastSeed('h', now, timezone);
+    const context = {
+      guests: bookedGuests,
+      csvFiles: new Map(),
+      dndTagIds: new Set<string>(),
+      timezone,
+      now,
+    };
+    const arrivals = resolveAudience({ audience: [entry(4003, { checkin_date: today })] }, context);
+    expect([...arrivals.eligible, ...arrivals.non_eligible].map((guest) => guest.first_name)).toEqual([
+      'Elena',
+      'Marco',
+      'Hugo',
+    ]);
   });
 });

@@ -144,13 +144,16 @@ function demoHistory(hotelId: string, now: number): WireObject[] {
   });
 }
 
-const DAY = 24 * HOUR;
-
-/** Noon (UTC) of the day `days` from now: the same calendar day at either demo hotel. */
-function noonIn(now: number, days: number): string {
-  const day = new Date(now + days * DAY);
-  day.setUTCHours(12, 0, 0, 0);
-  return day.toISOString();
+/**
+ * Noon (UTC) of the hotel's calendar day `days` from today there: the same calendar day in any zone
+ * of either demo hotel, whatever the hour of the run.
+ */
+function noonIn(now: number, days: number, timezone: string): string {
+  const today = new Date(
+    `${new Intl.DateTimeFormat('en-CA', { timeZone: timezone, dateStyle: 'short' }).format(now)}T12:00:00Z`,
+  );
+  today.setUTCDate(today.getUTCDate() + days);
+  return today.toISOString();
 }
 
 type Booking = [
@@ -179,7 +182,7 @@ const BOOKINGS: Booking[] = [
   ['bg-5', 'Ms.', 'Priya', 'Shah', '+447700900005', WHATSAPP, -3, 3, 1, '309', []],
 ];
 
-function bookedGuests(hotelId: string, now: number): AudienceGuest[] {
+function bookedGuests(hotelId: string, now: number, timezone: string): AudienceGuest[] {
   return BOOKINGS.map(
     ([id, salutation, first, last, phone, platform, arrivesIn, nights, booked, room, tags]) => ({
       id: `${hotelId}-${id}`,
@@ -191,11 +194,11 @@ function bookedGuests(hotelId: string, now: number): AudienceGuest[] {
       tagIds: tags.map((number) => `${hotelId}-tag-${number}`),
       stays: [
         {
-          checkin_time: noonIn(now, arrivesIn),
+          checkin_time: noonIn(now, arrivesIn, timezone),
           checkout_time: null,
-          expected_checkout_time: noonIn(now, arrivesIn + nights),
+          expected_checkout_time: noonIn(now, arrivesIn + nights, timezone),
           room,
-          created_at: noonIn(now, -booked),
+          created_at: noonIn(now, -booked, timezone),
         },
       ],
       active: false,
@@ -203,12 +206,12 @@ function bookedGuests(hotelId: string, now: number): AudienceGuest[] {
   );
 }
 
-export function createBroadcastSeed(hotelId: string, now: number): BroadcastSeed {
+export function createBroadcastSeed(hotelId: string, now: number, timezone: string): BroadcastSeed {
   return {
     templates: demoTemplates(hotelId, now),
     history: demoHistory(hotelId, now),
     nextId: 1,
-    bookedGuests: bookedGuests(hotelId, now),
+    bookedGuests: bookedGuests(hotelId, now, timezone),
     csvFiles: new Map(),
   };
 }
@@ -232,14 +235,18 @@ export function audienceContextOf(state: DevState, hotelId: string): AudienceCon
     }),
   );
   const seed = broadcastSeedOf(state, hotelId);
-  const hotel = state.seed.hotels.get(hotelId);
   return {
     guests: [...talking, ...seed.bookedGuests],
     csvFiles: seed.csvFiles,
     dndTagIds: new Set(ids(state.seed.broadcastDnds.get(hotelId)?.tag_ids)),
-    timezone: typeof hotel?.hotel_timezone === 'string' ? hotel.hotel_timezone : 'UTC',
+    timezone: hotelZone(state, hotelId),
     now: Date.now(),
   };
+}
+
+function hotelZone(state: DevState, hotelId: string): string {
+  const zone = state.seed.hotels.get(hotelId)?.hotel_timezone;
+  return typeof zone === 'string' ? zone : 'UTC';
 }
 
 // Kept beside the seed, so a reset of the local back end (a new seed) starts them again.
@@ -254,7 +261,7 @@ export function broadcastSeedOf(state: DevState, hotelId: string): BroadcastSeed
   }
   let seed = hotels.get(hotelId);
   if (!seed) {
-    seed = createBroadcastSeed(hotelId, Date.now());
+    seed = createBroadcastSeed(hotelId, Date.now(), hotelZone(state, hotelId));
     hotels.set(hotelId, seed);
   }
   return seed;

@@ -2,6 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { openWizard, step, wizard } from './broadcast_wizard.ts';
 import { type Control, expect, recordOpenedAddresses, signInHome, snapSettled, test } from './fixtures.ts';
 
+// "Today" is the phone's day and the arrivals are the hotel's: the phone keeps the hotel's zone, so the
+// two agree at any hour of the run.
+test.use({ timezoneId: 'Europe/Lisbon' });
+
 const TEMPLATES = '/v1/hotels/1001/broadcast_templates';
 
 const preview = (page: Page) => page.getByRole('dialog', { name: 'Select Recipients' });
