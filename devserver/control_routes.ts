@@ -112,7 +112,8 @@ export function registerControlRoutes(app: FastifyInstance, state: DevState, hub
             message: text,
           };
           state.recordMessage(hotel_id, message);
-          hub.emit(hotel_id, 'chat:message', { message });
+          // Asking for the acknowledgement as the server does, without waiting for it.
+          void hub.emitWithAck(hotel_id, 'chat:message', { message });
         }
         return { sent: count, id_prefix };
       });

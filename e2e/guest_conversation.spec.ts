@@ -106,13 +106,17 @@ test('the conversation opens from the chats list and older pages go in above the
   await control.arrival('older');
   const top = messageRow(page, 'm-g-1-80');
   await expect(top).toBeInViewport();
-  const before = (await top.boundingBox())?.y;
+  const before = (await top.boundingBox())?.y ?? 0;
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
   await snapshot(page, testInfo, 'loading-older-page');
   await control.release('older');
   await expect(messageList(page).locator('[data-message-id="m-g-1-79"]')).toBeAttached();
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
-  expect(Math.abs(((await top.boundingBox())?.y ?? 0) - (before ?? 0))).toBeLessThanOrEqual(2);
+  // The message stays where it was; only the chip of its day may now show above it, the day before being in.
+  const dayChip = top.locator('xpath=preceding-sibling::*[1]');
+  const chipHeight = (await dayChip.count()) > 0 ? ((await dayChip.boundingBox())?.height ?? 0) : 0;
+  const moved = ((await top.boundingBox())?.y ?? 0) - before;
+  expect(Math.min(Math.abs(moved), Math.abs(moved - chipHeight))).toBeLessThanOrEqual(2);
   await expect(top).toBeInViewport();
   await snapshot(page, testInfo, 'older-page-above-the-place');
 

@@ -7,14 +7,19 @@ import { AppColors } from '../../theme/app_colors.ts';
 import { type Listenable, useListenableValue } from '../use_listenable_value.ts';
 
 /**
- * Whether message `index` needs no day chip of its own: it has no send time, or it was sent on the
- * same local calendar day as the message before it (a predecessor without a time counts as the same).
+ * Whether a message needs no day chip of its own: it has no send time, or it was sent on the same
+ * local calendar day as the message before it (a predecessor without a time counts as the same).
  */
+function isSentOnDayOf(previous: Message | null | undefined, message: Message | undefined): boolean {
+  const sentAt = message?.sentAt;
+  const previousSentAt = previous?.sentAt;
+  if (!sentAt || !previousSentAt) return true;
+  return DateTimeUtils.isSameDay(sentAt, previousSentAt);
+}
+
+/** Whether message `index` was sent on the day of the one before it, so needs no chip (see above). */
 export function isMessagesSentAtSameDate(messages: readonly Message[], index: number): boolean {
-  const sentAt = messages[index]?.sentAt;
-  const previous = messages[index - 1]?.sentAt;
-  if (!sentAt || !previous) return true;
-  return DateTimeUtils.isSameDay(sentAt, previous);
+  return isSentOnDayOf(messages[index - 1], messages[index]);
 }
 
 function DateChip({ sentAt }: { readonly sentAt: DateTime }) {
@@ -39,17 +44,29 @@ function DateChip({ sentAt }: { readonly sentAt: DateTime }) {
   );
 }
 
+export interface DayChipAboveProps {
+  readonly message: Message;
+  /** The message before it in the list; none for the first. */
+  readonly previous: Message | null | undefined;
+}
+
+/** The day chip above a message that starts a new local day, for a row that holds its own message. */
+export function DayChipAbove({ message, previous }: DayChipAboveProps) {
+  if (!previous || !message.sentAt || MessageHelper.isTypingMessage(message)) return null;
+  if (isSentOnDayOf(previous, message)) return null;
+  return <DateChip sentAt={message.sentAt} />;
+}
+
 export interface DateBubbleProps {
   readonly messages: readonly Message[];
   readonly index: number;
 }
 
-/** The day chip above a message that starts a new local day; nothing above the first message. */
+/** The day chip above message `index` when it starts a new local day; nothing above the first message. */
 export function DateBubble({ messages, index }: DateBubbleProps) {
   const message = messages[index];
-  if (index === 0 || !message?.sentAt || MessageHelper.isTypingMessage(message)) return null;
-  if (isMessagesSentAtSameDate(messages, index)) return null;
-  return <DateChip sentAt={message.sentAt} />;
+  if (!message || index === 0) return null;
+  return <DayChipAbove message={message} previous={messages[index - 1]} />;
 }
 
 export interface DateBubbleHeaderProps {

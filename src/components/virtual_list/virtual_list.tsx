@@ -48,17 +48,19 @@ export interface VirtualListProps<T> {
   /** A stable key per item, so that an item keeps its view when others come and go. */
   readonly itemKey: (item: T) => string;
   readonly renderItem: (item: T, index: number) => ReactNode;
-  /** The item shown at first, at `initialAlign` (the top unless told). */
-  readonly initialIndex?: number;
+  /** The item shown at first, at `initialAlign` (the top unless told); 'last' is the last one, whatever comes before it meanwhile. */
+  readonly initialIndex?: number | 'last';
   readonly initialAlign?: ListAlign;
   /**
    * Items put in front of the first one (older pages of a conversation) appear above the reading
    * position instead of moving it.
    */
   readonly keepsPositionOnPrepend?: boolean;
+  /** A typical item's height, so that the list places its first items before it has measured one. */
+  readonly estimatedItemSize?: number;
   /**
-   * Asked when items are added at the end: true scrolls smoothly on to the new last item once it is
-   * laid out.
+   * Asked when items are added at the end: true takes the list on to the new last item, at once, as
+   * soon as it is laid out.
    */
   readonly followsNewItems?: () => boolean;
   /** Called with the first and last visible item as the member scrolls. */
@@ -225,6 +227,7 @@ export function VirtualList<T>({
   initialIndex,
   initialAlign = 'start',
   keepsPositionOnPrepend = false,
+  estimatedItemSize,
   followsNewItems,
   onVisibleRangeChange,
   onRefresh,
@@ -290,15 +293,21 @@ export function VirtualList<T>({
         data={items as T[]}
         computeItemKey={computeItemKey}
         itemContent={itemContent}
+        {...(estimatedItemSize === undefined ? {} : { defaultItemSize: estimatedItemSize })}
         components={SPACERS}
         context={spacing}
         scrollerRef={scrollerRef}
         firstItemIndex={firstItemIndex}
         {...(initialIndex === undefined
           ? {}
-          : { initialTopMostItemIndex: { index: initialIndex, align: initialAlign } })}
+          : {
+              initialTopMostItemIndex: {
+                index: initialIndex === 'last' ? 'LAST' : initialIndex,
+                align: initialAlign,
+              },
+            })}
         {...(onVisibleRangeChange ? { rangeChanged } : {})}
-        {...(followsNewItems ? { followOutput: () => (followsNewItems() ? 'smooth' : false) } : {})}
+        {...(followsNewItems ? { followOutput: () => (followsNewItems() ? 'auto' : false) } : {})}
       />
     </Box>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { DateBubble, DateBubbleHeader } from '../../../components/chat_body/date_bubble.tsx';
+import { DateBubbleHeader, DayChipAbove } from '../../../components/chat_body/date_bubble.tsx';
 import type { ScrollDownButtonNotifier } from '../../../components/chat_body/scroll_down_button_notifier.ts';
 import { InternetStatusNotificationWidget } from '../../../components/internet_status_notification_widget.tsx';
 import { MessageWidget } from '../../../components/message_bubble/message_widget.tsx';
@@ -20,6 +20,10 @@ import { AppColors } from '../../../theme/app_colors.ts';
 import { GuestChatBodyState, type MessageListPort } from './guest_chat_body_state.ts';
 
 const messageKey = (message: Message) => message.id ?? '';
+/** About the height of a message row, for placing the list before its rows are measured. */
+const ESTIMATED_ROW_HEIGHT = 140;
+/** A scroll to the newest message takes about this long when animated. */
+const SCROLL_ANIMATION_MS = 200;
 /** How long the first page waits for the hotel's conversations to arrive, opened straight from a link. */
 const STORE_WAIT_MS = 10_000;
 
@@ -43,27 +47,22 @@ function storeLoaded(container: HolderContainer): Promise<void> {
 }
 
 interface MessageRowProps {
-  readonly messages: readonly Message[];
-  readonly index: number;
+  readonly message: Message;
+  readonly previous: Message | undefined;
 }
 
-/** One row: the day chip when a new day starts, above the message. */
-const MessageRow = memo(
-  function MessageRow({ messages, index }: MessageRowProps) {
-    const message = messages[index];
-    if (!message) return null;
-    return (
-      <>
-        <DateBubble messages={messages} index={index} />
-        <MessageWidget key={messageKey(message)} message={message} />
-      </>
-    );
-  },
-  // A row changes only with its message or with the one before it, which decides the day chip.
-  (before, after) =>
-    before.messages[before.index] === after.messages[after.index] &&
-    before.messages[before.index - 1] === after.messages[after.index - 1],
-);
+/**
+ * One row: the day chip when a new day starts, above the message. A row always draws its message:
+ * a row that drew nothing would be measured empty, and the list would keep it so.
+ */
+const MessageRow = memo(function MessageRow({ message, previous }: MessageRowProps) {
+  return (
+    <>
+      <DayChipAbove message={message} previous={previous} />
+      <MessageWidget message={message} />
+    </>
+  );
+});
 
 function CentredSpinner() {
   return (
@@ -84,13 +83,16 @@ export interface GuestChatBodyProps {
   readonly scrollDownButtonNotifier: ScrollDownButtonNotifier;
 }
 
-function useConversationMessages(conversationUnique: string): readonly Message[] {
-  // The message map's own identity: a change elsewhere in the store renders nothing here.
-  const messages = useSelect(
+const NO_MESSAGES: ReadonlyMap<string, Message> = new Map();
+
+/** The conversation's messages by id and in send order; a change elsewhere in the store renders nothing here. */
+function useConversationMessages(conversationUnique: string) {
+  const byId = useSelect(
     conversationRepositoryProvider,
-    (store) => store.value?.conversations.get(conversationUnique)?.messages ?? null,
+    (store) => store.value?.conversations.get(conversationUnique)?.messages ?? NO_MESSAGES,
   );
-  return useMemo(() => (messages ? [...messages.values()] : []), [messages]);
+  const inOrder = useMemo(() => [...byId.values()], [byId]);
+  return { byId, inOrder };
 }
 
 /**
@@ -108,7 +110,7 @@ export function GuestChatBody({
   const container = useHolderContainer();
   const history = useWatch(entityChatControllerProvider);
   const member = useSelect(authRepositoryProvider, (auth) => auth.value ?? null);
-  const messages = useConversationMessages(conversationUnique);
+  const { byId, inOrder: messages } = useConversationMessages(conversationUnique);
   const index = useWatch(referenceMessageRepositoryProvider);
   const [state] = useState(
     () =>
@@ -125,7 +127,7 @@ export function GuestChatBody({
         resetIndexHolder: () => container.invalidate(referenceMessageRepositoryProvider),
       }),
   );
-  useLayoutEffect(() => state.build(messages, index.isLoading));
+  useLayoutEffect(() => state.build(byId, index.isLoading));
   // The last page of a jump can come in the same render that ends it.
   const wasJumpLoading = useRef(false);
   useLayoutEffect(() => {
@@ -134,10 +136,34 @@ export function GuestChatBody({
   useEffect(() => () => state.dispose(), [state]);
 
   const listHandle = useRef<VirtualListHandle | null>(null);
+  const newestScroll = useRef<number | null>(null);
+  const lastNewestScrollAt = useRef(Number.NEGATIVE_INFINITY);
+  const lastIndex = useRef(messages.length - 1);
+  lastIndex.current = messages.length - 1;
+  useEffect(
+    () => () => {
+      if (newestScroll.current !== null) cancelAnimationFrame(newestScroll.current);
+    },
+    [],
+  );
   const port = useMemo<MessageListPort>(
     () => ({
       jumpTo: (target, viewportFraction) => listHandle.current?.scrollToIndex(target, { viewportFraction }),
-      animateTo: (target) => listHandle.current?.scrollToIndex(target, { animate: true }),
+      scrollToNewest: () => {
+        if (newestScroll.current !== null) return;
+        // In the next frame the list holds what came in with the request: that is the newest.
+        newestScroll.current = requestAnimationFrame((now) => {
+          newestScroll.current = null;
+          const newest = lastIndex.current;
+          if (newest < 0) return;
+          // Messages coming one after another are followed at once: an animation begun again for
+          // each of them would fall behind.
+          const animate = now - lastNewestScrollAt.current > SCROLL_ANIMATION_MS;
+          lastNewestScrollAt.current = now;
+          // Its end at the bottom: a top alignment would leave it mid-screen once more messages came.
+          listHandle.current?.scrollToIndex(newest, { animate, align: 'end' });
+        });
+      },
       startRefresh: () => void listHandle.current?.refresh(),
     }),
     [],
@@ -187,8 +213,9 @@ export function GuestChatBody({
     if (data instanceof Message) state.onSocketMessage(data, memberRef.current);
   });
 
+  // The list hands each row its own message; the one before comes from the latest render.
   const renderItem = useCallback(
-    (_message: Message, at: number) => <MessageRow messages={messages} index={at} />,
+    (message: Message, at: number) => <MessageRow message={message} previous={messages[at - 1]} />,
     [messages],
   );
   const onVisibleRangeChange = useCallback(
@@ -196,9 +223,13 @@ export function GuestChatBody({
     [state],
   );
   const onRefresh = useCallback(() => state.refresh(), [state]);
+  const onMemberScroll = useCallback(() => state.onMemberScroll(), [state]);
   const followsNewItems = useCallback(() => state.followsNewMessages(), [state]);
 
-  if (history.kind === 'loading') {
+  const historyLoading = history.kind === 'loading';
+  // Nothing held yet, or a message to go to: the list waits for the newest page, so that it opens
+  // on its newest message and only then goes where it is sent.
+  if (historyLoading && (messages.length === 0 || jumpToMessage)) {
     return (
       <Box sx={{ position: 'relative', height: '100%' }}>
         <CentredSpinner />
@@ -206,18 +237,27 @@ export function GuestChatBody({
     );
   }
   const jumpLoading = index.isLoading;
+  // While the newest page or a jump is on its way only the spinner shows; the list is laid out
+  // beneath it meanwhile, so that it is in place at the newest message when the page has come.
+  const hidden = historyLoading || jumpLoading;
   return (
     <Box sx={{ position: 'relative', height: '100%', backgroundColor: AppColors.pageBackground }}>
-      {jumpLoading && <CentredSpinner />}
-      <Box sx={{ height: '100%', opacity: jumpLoading ? 0 : 1 }}>
+      {hidden && <CentredSpinner />}
+      <Box
+        aria-hidden={hidden || undefined}
+        onTouchStart={onMemberScroll}
+        onWheel={onMemberScroll}
+        sx={{ height: '100%', opacity: hidden ? 0 : 1 }}
+      >
         <VirtualList
           key={conversationUnique}
           ariaLabel="Messages"
           items={messages}
           itemKey={messageKey}
           renderItem={renderItem}
-          initialIndex={Math.max(messages.length - 1, 0)}
+          initialIndex="last"
           initialAlign="end"
+          estimatedItemSize={ESTIMATED_ROW_HEIGHT}
           // While a jump is prepared the list is hidden: pages going in front need not keep a place
           // that the jump is about to leave.
           keepsPositionOnPrepend={!jumpLoading && !wasJumpLoading.current}
@@ -230,7 +270,7 @@ export function GuestChatBody({
           handleRef={attachList}
         />
       </Box>
-      {!jumpLoading && (
+      {!hidden && (
         <Box sx={{ position: 'absolute', top: 4, left: 0, right: 0, pointerEvents: 'none' }}>
           <DateBubbleHeader messages={messages} index={state.dateHeaderIndex} />
         </Box>

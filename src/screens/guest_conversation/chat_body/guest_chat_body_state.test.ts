@@ -10,8 +10,8 @@ import { type GuestChatBodyHost, GuestChatBodyState, reportedPositions } from '.
 const KEY = '1001_g-1';
 const SAM = new MeUser({ id: 'u-101', accessToken: 't' });
 
-function history(count: number): Message[] {
-  return Array.from(
+function history(count: number): ReadonlyMap<string, Message> {
+  const messages = Array.from(
     { length: count },
     (_, index) =>
       new Message({
@@ -22,6 +22,7 @@ function history(count: number): Message[] {
         sentAt: DateTime.fromMillisecondsSinceEpoch(Date.UTC(2026, 11, 1) + index * 60_000, { isUtc: true }),
       }),
   );
+  return new Map(messages.map((message) => [message.id ?? '', message]));
 }
 
 const incoming = (fields: ConstructorParameters<typeof Message>[0]) =>
@@ -63,7 +64,7 @@ function listState({
   const list = {
     jumpTo: (index: number, fraction?: number) =>
       calls.push(fraction === undefined ? `jump ${index}` : `jump ${index} at ${fraction}`),
-    animateTo: (index: number) => calls.push(`animate ${index}`),
+    scrollToNewest: () => calls.push('to newest'),
     // As the list does: the indicator shows and the refresh action runs.
     startRefresh: () => {
       calls.push('refresh');
@@ -98,8 +99,8 @@ describe('which reported item is the last', () => {
 
 describe('scrolling for the socket', () => {
   it.each([
-    ["the member's own message, read far up", { from: 'u-101' }, [10, 16, 'up'], ['animate 99']],
-    ["another's message within 10 of the end", {}, [85, 90, 'down'], ['animate 99']],
+    ["the member's own message, read far up", { from: 'u-101' }, [10, 16, 'up'], ['to newest']],
+    ["another's message within 10 of the end", {}, [85, 90, 'down'], ['to newest']],
     ["another's message beyond 10 of the end", {}, [80, 89, 'down'], []],
     ['an echo of a message already shown', { id: 'm-99' }, [93, 99, 'down'], []],
     ['a message that is not kept', { noPersist: 1 }, [93, 99, 'down'], []],
@@ -110,7 +111,7 @@ describe('scrolling for the socket', () => {
     see(start, end, scrolled);
     take();
     state.onSocketMessage(incoming(fields), SAM);
-    expect(take().filter((call) => call.startsWith('animate'))).toEqual(scrolls);
+    expect(take().filter((call) => call === 'to newest')).toEqual(scrolls);
   });
 
   it('a run of typing-started scrolls once; the pause that ends it does not scroll, a later start does', () => {
@@ -119,22 +120,36 @@ describe('scrolling for the socket', () => {
     take();
     const typing = (messageStatus: number) => incoming({ id: null, from: 'u-100', messageStatus });
     for (const _ of [1, 2, 3]) state.onSocketMessage(typing(11), SAM);
+    // The member's finger on the list: each later scroll is the rule's own, not the list following.
+    state.onMemberScroll();
     state.onSocketMessage(typing(12), SAM);
-    expect(take()).toEqual(['animate 99']);
+    expect(take()).toEqual(['to newest']);
     // With no run going, a pause or stop is taken like any message near the end.
     state.onSocketMessage(typing(13), SAM);
+    state.onMemberScroll();
     state.onSocketMessage(typing(11), SAM);
-    expect(take()).toEqual(['animate 99', 'animate 99']);
+    expect(take()).toEqual(['to newest', 'to newest']);
   });
 
-  it('goes on to the new message once the list shows it, and only for the message that asked', () => {
-    const { state, see } = listState({ count: 100 });
+  it('at the end, the list follows a burst faster than it reports its place, until the member moves it', () => {
+    const { state, see, take } = listState({ count: 100 });
     see(93, 99, 'down');
-    state.onSocketMessage(incoming({}), SAM);
-    expect([state.followsNewMessages(), state.followsNewMessages()]).toEqual([true, false]);
-    see(60, 66, 'up');
-    state.onSocketMessage(incoming({ id: 'm-other' }), SAM);
-    expect(state.followsNewMessages()).toBe(false);
+    const burst = (from: number, count: number) => {
+      const followed: boolean[] = [];
+      for (let index = from; index < from + count; index++) {
+        state.onSocketMessage(incoming({ id: `m-${100 + index}` }), SAM);
+        state.build(history(101 + index), false);
+        followed.push(state.followsNewMessages());
+      }
+      return followed;
+    };
+    expect(burst(0, 30).every(Boolean)).toBe(true);
+    expect(take().filter((call) => call === 'to newest')).toEqual(['to newest']);
+    // The list reports a place 20 behind as the member puts a finger on it.
+    state.onMemberScroll();
+    see(105, 110, 'down');
+    expect(burst(30, 5).some(Boolean)).toBe(false);
+    expect(take().filter((call) => call === 'to newest')).toEqual([]);
   });
 });
 

@@ -19,7 +19,12 @@ const JUMP_RETRIES = 3;
 /** What the state asks of the list on screen. */
 export interface MessageListPort {
   jumpTo(index: number, viewportFraction?: number): void;
-  animateTo(index: number): void;
+  /**
+   * Scrolls, animated, to the newest message. The scroll is made once the list has drawn what came
+   * in meanwhile, so it reaches a message that arrived with the request; requests made before that
+   * are one scroll.
+   */
+  scrollToNewest(): void;
   /** Shows the refresh indicator and runs the refresh action, as a pull would. */
   startRefresh(): void;
 }
@@ -70,10 +75,13 @@ export class GuestChatBodyState {
   pendingJumpIndex: number | null = null;
   isKeyboardJumpDone = false;
   readonly dateHeaderIndex = new ValueNotifier<number | null>(null);
-  private loadedIds: ReadonlySet<string> = new Set();
+  private loaded: ReadonlyMap<string, Message> = new Map();
   private positions: ReportedPositions | null = null;
+  /** How many messages the list held when it last reported where it is. */
+  private countAtReport = 0;
+  /** The list was taken to the newest message and the member has not moved it since. */
+  private isFollowing = false;
   private list: MessageListPort | null = null;
-  private followNewest = false;
   private jumpTarget: { readonly index: number; tries: number } | null = null;
   private disposed = false;
 
@@ -95,21 +103,11 @@ export class GuestChatBodyState {
     return this.list !== null;
   }
 
-  /** Each build: the messages shown, and whether a jump to a quoted message is being prepared. */
-  build(messages: readonly Message[], isJumpLoading: boolean): void {
-    this.messageCount = messages.length;
+  /** Each build: the conversation's messages by id, and whether a jump to a quoted message is being prepared. */
+  build(messages: ReadonlyMap<string, Message>, isJumpLoading: boolean): void {
+    this.messageCount = messages.size;
     this.isJumpLoading = isJumpLoading;
-    this.loadedIds = new Set(messages.flatMap((message) => (message.id === null ? [] : [message.id])));
-  }
-
-  /**
-   * Messages were added at the end: whether the list goes on to the new last one. Only a scroll that
-   * an incoming message asked for carries on to it, once.
-   */
-  followsNewMessages(): boolean {
-    const follows = this.followNewest;
-    this.followNewest = false;
-    return follows;
+    this.loaded = messages;
   }
 
   onVisibleRange(range: VisibleRange): void {
@@ -117,6 +115,9 @@ export class GuestChatBodyState {
     this.checkJump(range);
     const positions = reportedPositions(this.positions, range);
     this.positions = positions;
+    this.countAtReport = this.messageCount;
+    // Moved well up from the end, by whatever means: the member reads there now.
+    if (range.scrolled === 'up' && positions.last < this.messageCount - NEAR_END) this.isFollowing = false;
     this.dateHeaderIndex.value = Math.min(positions.first, positions.last);
     this.handleScrollDownButtonVisibility(positions.last);
     this.handleJumpToBottomWhenKeyboardIsVisible(positions.last);
@@ -124,6 +125,16 @@ export class GuestChatBodyState {
       this.isLoadingMore = true;
       this.list?.startRefresh();
     }
+  }
+
+  /** Messages were added at the end: the list goes on to them while it follows the newest message. */
+  followsNewMessages(): boolean {
+    return this.isFollowing;
+  }
+
+  /** The member touched or wheeled the list: where it is now is theirs, no longer the newest message's. */
+  onMemberScroll(): void {
+    this.isFollowing = false;
   }
 
   /** The keyboard came up or went down while the list stood still. */
@@ -151,15 +162,23 @@ export class GuestChatBodyState {
   scrollToBottom(): void {
     if (this.messageCount === 0 || !this.list) return;
     this.hideDateHeader();
-    this.list.animateTo(this.messageCount - 1);
+    this.isFollowing = true;
+    this.list.scrollToNewest();
   }
 
+  /**
+   * Scrolls only near the end, or always with the option. Near the end is judged against the list as
+   * it was when it last reported its place, and a list taken to the newest message that the member
+   * has not moved since is at the end: messages that came in faster than the list could report (a
+   * busy channel) have not moved the member away from it.
+   */
   tryScrollingToBottom(overrideShouldScrollToBottom = false): void {
     const last = this.positions?.last;
     if (last === undefined) return;
-    if ((last >= this.messageCount - NEAR_END || overrideShouldScrollToBottom) && this.isAttached) {
+    // Following already, the list goes on to each new message by itself as it is added.
+    if (this.isFollowing && !overrideShouldScrollToBottom) return;
+    if ((last >= this.countAtReport - NEAR_END || overrideShouldScrollToBottom) && this.isAttached) {
       this.scrollToBottom();
-      this.followNewest = true;
     }
   }
 
@@ -170,7 +189,6 @@ export class GuestChatBodyState {
   /** A chat message or typing event of the hotel's stream: only whether to scroll is decided here. */
   onSocketMessage(message: Message, member: MeUser | null): void {
     if (this.disposed || message.conversationUnique !== this.conversationUnique) return;
-    this.followNewest = false;
     const scroll = this.socketScroll(message, member);
     if (scroll !== 'none') this.tryScrollingToBottom(scroll === 'always');
   }
@@ -188,7 +206,7 @@ export class GuestChatBodyState {
         return 'none';
       }
     }
-    if ((message.id !== null && this.loadedIds.has(message.id)) || message.noPersist === 1) return 'none';
+    if ((message.id !== null && this.loaded.has(message.id)) || message.noPersist === 1) return 'none';
     return member?.id !== undefined && member.id !== null && message.from === member.id
       ? 'always'
       : 'nearEnd';
