@@ -26,7 +26,13 @@ function MessageImage({ message }: { readonly message: Message }) {
     <ButtonBase
       aria-label={name === '' ? 'Open image' : `Open image ${name}`}
       onClick={() => void showImagePreview(url)}
-      sx={{ display: 'block', textAlign: 'start', borderRadius: '8px', overflow: 'hidden' }}
+      sx={{
+        fontFamily: 'inherit',
+        display: 'block',
+        textAlign: 'start',
+        borderRadius: '8px',
+        overflow: 'hidden',
+      }}
     >
       {state === 'loading' && (
         <Box
@@ -83,7 +89,14 @@ function MessageFile({ message }: { readonly message: Message }) {
     <ButtonBase
       aria-label={name === '' ? 'Open file' : `Open file ${name}`}
       onClick={() => void launchURL(FILE_FAILURE, url)}
-      sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px', textAlign: 'start', maxWidth: 220 }}
+      sx={{
+        fontFamily: 'inherit',
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: '6px',
+        textAlign: 'start',
+        maxWidth: 220,
+      }}
     >
       <InsertDriveFileOutlined sx={{ fontSize: 20, color: AppColors.textStrong, flexShrink: 0 }} />
       <Box

@@ -107,8 +107,9 @@ function EventCard({
   );
 }
 
+/** The member's name as a card says it: a missing last name leaves no blank before the full stop. */
 function useUserTitle(userId: string | null): string {
-  return useSelect(userRepositoryProvider, (users) => UserHelper.getUserTitle(users.value, userId));
+  return useSelect(userRepositoryProvider, (users) => UserHelper.getUserTitle(users.value, userId).trim());
 }
 
 function useAssignmentPreview(message: Message): string {

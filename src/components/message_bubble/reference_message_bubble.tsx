@@ -26,6 +26,7 @@ export function ReferenceMessageBubble({ message, title }: ReferenceMessageBubbl
       aria-label={`Quoted message: ${text}`}
       onClick={() => void read(referenceMessageRepositoryProvider.notifier).fetchReferenceMessage(message)}
       sx={{
+        fontFamily: 'inherit',
         display: 'flex',
         alignItems: 'stretch',
         width: '100%',

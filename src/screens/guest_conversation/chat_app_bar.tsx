@@ -101,7 +101,15 @@ function GuestAppBarTitle({ guest }: { readonly guest: Guest }) {
     <ButtonBase
       aria-label={`${GuestHelper.getGuestFullName(guest)}, open guest profile`}
       onClick={openProfile}
-      sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', py: '4px' }}
+      sx={{
+        fontFamily: 'inherit',
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        py: '4px',
+      }}
     >
       <Box
         component="h1"

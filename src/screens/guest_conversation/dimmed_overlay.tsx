@@ -47,6 +47,7 @@ export function DimmedOverlay({ label, onClose, children, cardRadius }: DimmedOv
         <ButtonBase
           onClick={onClose}
           sx={{
+            fontFamily: 'inherit',
             mt: 2,
             height: 52,
             borderRadius: `${cardRadius}px`,

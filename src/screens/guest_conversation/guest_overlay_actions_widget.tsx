@@ -63,7 +63,15 @@ function OverlayButton({
       onClick={() => {
         if (!row.isDisabled) onPress();
       }}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', px: 2, py: '10px', textAlign: 'start' }}
+      sx={{
+        fontFamily: 'inherit',
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: '12px',
+        px: 2,
+        py: '10px',
+        textAlign: 'start',
+      }}
     >
       <Box
         aria-hidden

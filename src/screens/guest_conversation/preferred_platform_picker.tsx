@@ -97,6 +97,7 @@ export function PreferredPlatformPicker({
               onClose();
             }}
             sx={{
+              fontFamily: 'inherit',
               width: '100%',
               justifyContent: 'flex-start',
               gap: '12px',
