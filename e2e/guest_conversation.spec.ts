@@ -121,8 +121,11 @@ test('the conversation opens from the chats list and older pages go in above the
   await snapshot(page, testInfo, 'older-page-above-the-place');
 
   // Up to the start of the history: the last page holds thirty messages, then nothing older comes.
-  await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
-  await expect(messageRow(page, 'm-g-1-29')).toBeAttached();
+  // A scroll that lands while the list still settles the page before is taken again, as a finger would.
+  await expect(async () => {
+    await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
+    await expect(messageRow(page, 'm-g-1-29')).toBeAttached({ timeout: 1_000 });
+  }).toPass();
   await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
   await expect.poll(() => historyRequests(control)).toHaveLength(4);
   await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
