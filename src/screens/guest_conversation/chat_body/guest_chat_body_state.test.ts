@@ -91,9 +91,27 @@ describe('which reported item is the last', () => {
     ['scrolling down', 'top', { startIndex: 31, endIndex: 39, scrolled: 'down' }, 39],
     ['standing still after scrolling up', 'top', { startIndex: 30, endIndex: 37, scrolled: 'none' }, 30],
     ['standing still after scrolling down', 'bottom', { startIndex: 30, endIndex: 37, scrolled: 'none' }, 37],
+    [
+      'content moved up with the newest in view',
+      'bottom',
+      { startIndex: 44, endIndex: 49, scrolled: 'up' },
+      49,
+    ],
+    [
+      'standing still at the newest after moving up',
+      'top',
+      { startIndex: 44, endIndex: 49, scrolled: 'none' },
+      49,
+    ],
+    [
+      'a report before the newest message is counted',
+      'top',
+      { startIndex: 45, endIndex: 50, scrolled: 'up' },
+      50,
+    ],
   ] as const)('%s', (_case, before, range, last) => {
     const previous = before === null ? null : { first: 0, last: 0, lastIsTop: before === 'top' };
-    expect(reportedPositions(previous, range).last).toBe(last);
+    expect(reportedPositions(previous, range, 50).last).toBe(last);
   });
 });
 
@@ -211,6 +229,42 @@ describe('the scroll-down button', () => {
     take();
     see(start, end, scrolled);
     expect(take().filter((call) => call.startsWith('scroll-down'))).toEqual(changes);
+  });
+});
+
+describe('at the newest message, the list laying itself out again', () => {
+  // As the list opens: a first report from the rows held before the newest page, then the page
+  // scrolled to its end, then the rows measured shorter than estimated move the content up.
+  const open = (keyboardVisible = false) => {
+    const setup = listState({ count: 20, keyboardVisible });
+    setup.see(19, 19);
+    setup.state.build(history(50), false);
+    setup.see(45, 49, 'down');
+    setup.take();
+    setup.see(44, 49, 'up');
+    return setup;
+  };
+
+  it('keeps the scroll-down button down, also as a composer growing and shrinking moves the content', () => {
+    const { see, take } = open();
+    see(44, 49, 'none');
+    see(43, 49, 'up');
+    expect(take().filter((call) => call.startsWith('scroll-down'))).not.toContain(
+      'scroll-down button raised',
+    );
+  });
+
+  it('still jumps for the keyboard', () => {
+    const { state, host, take } = open();
+    host.keyboardVisible = true;
+    state.onKeyboardChange();
+    expect(take()).toContain('jump 49 at 0.85');
+  });
+
+  it('raises the button once the member has scrolled the newest message out of view', () => {
+    const { see, take } = open();
+    see(38, 46, 'up');
+    expect(take()).toContain('scroll-down button raised');
   });
 });
 

@@ -51,9 +51,21 @@ export interface ReportedPositions {
   readonly lastIsTop: boolean;
 }
 
-export function reportedPositions(previous: ReportedPositions | null, next: VisibleRange): ReportedPositions {
+/**
+ * `count` is the number of messages the list holds. While the newest message is in view the bottom is
+ * the last edge, whichever way the content moved: the list moves its content up by itself at the end
+ * (rows measured at other heights than estimated, a composer growing or shrinking under it), and that
+ * is no member scrolling away from the newest message.
+ */
+export function reportedPositions(
+  previous: ReportedPositions | null,
+  next: VisibleRange,
+  count: number,
+): ReportedPositions {
+  const newestInView = next.endIndex >= count - 1;
   // Without movement (the first layout, messages coming or going) the edge that came last stays the last.
-  const lastIsTop = next.scrolled === 'up' || (next.scrolled !== 'down' && (previous?.lastIsTop ?? false));
+  const lastIsTop =
+    !newestInView && (next.scrolled === 'up' || (next.scrolled !== 'down' && (previous?.lastIsTop ?? false)));
   return lastIsTop
     ? { first: next.endIndex, last: next.startIndex, lastIsTop }
     : { first: next.startIndex, last: next.endIndex, lastIsTop };
@@ -113,7 +125,7 @@ export class GuestChatBodyState {
   onVisibleRange(range: VisibleRange): void {
     if (this.disposed) return;
     this.checkJump(range);
-    const positions = reportedPositions(this.positions, range);
+    const positions = reportedPositions(this.positions, range, this.messageCount);
     this.positions = positions;
     this.countAtReport = this.messageCount;
     // Moved well up from the end, by whatever means: the member reads there now.
