@@ -85,6 +85,18 @@ const AI_REPLY_KEYS: readonly WireKey[] = [
   'is_ai_response_edited',
   'json_param',
 ];
+/** What a request to the AI service carries after its text: the guest's channel id and the session. */
+const AI_SESSION_KEYS: readonly WireKey[] = [
+  'platform_uid',
+  'no_persist',
+  'user_id',
+  'brand_id',
+  'session_id',
+  'platform_pid',
+  'sent_at',
+  'origin_type',
+  'json_param',
+];
 
 interface KindDefinition {
   readonly keys: readonly WireKey[];
@@ -93,6 +105,22 @@ interface KindDefinition {
 }
 
 const SENT_FROM_APP: WireValues = { message_status: NOT_SENT, origin_type: ORIGIN_TYPE_APP };
+/** A request to the AI service: no text of its own, and never kept in the conversation. */
+const AI_SERVICE_REQUEST: WireValues = {
+  ...SENT_FROM_APP,
+  format: PLAIN,
+  message: '',
+  no_persist: NOT_PERSISTED,
+};
+const AI_REPLY: KindDefinition = {
+  keys: AI_REPLY_KEYS,
+  fixed: { ...SENT_FROM_APP, format: PLAIN, is_ai_generated: true },
+};
+const ASSIGNMENT_FIXED: WireValues = {
+  format: JSON_FORMAT,
+  message_status: NOT_SENT,
+  message_type: MessageType.GUESTASSIGNMENT.code,
+};
 
 /** Each outgoing kind: its keys in wire order and the values it always carries. */
 export const OUTGOING_KINDS = {
@@ -119,14 +147,8 @@ export const OUTGOING_KINDS = {
     ],
     fixed: { format: PLAIN, origin_type: ORIGIN_TYPE_APP },
   },
-  assignment: {
-    keys: [...HEAD, ...GUEST_CHANNEL, 'sent_at', 'json_param'],
-    fixed: { format: JSON_FORMAT, message_status: NOT_SENT, message_type: MessageType.GUESTASSIGNMENT.code },
-  },
-  startChat: {
-    keys: [...HEAD, 'platform_pid', 'sent_at', 'json_param'],
-    fixed: { format: JSON_FORMAT, message_status: NOT_SENT, message_type: MessageType.GUESTASSIGNMENT.code },
-  },
+  assignment: { keys: [...HEAD, ...GUEST_CHANNEL, 'sent_at', 'json_param'], fixed: ASSIGNMENT_FIXED },
+  startChat: { keys: [...HEAD, 'platform_pid', 'sent_at', 'json_param'], fixed: ASSIGNMENT_FIXED },
   resolve: {
     keys: [
       ...HEAD,
@@ -142,15 +164,7 @@ export const OUTGOING_KINDS = {
   aiRequest: {
     keys: [
       ...HEAD,
-      'platform_uid',
-      'no_persist',
-      'user_id',
-      'brand_id',
-      'session_id',
-      'platform_pid',
-      'sent_at',
-      'origin_type',
-      'json_param',
+      ...AI_SESSION_KEYS,
       'salutation',
       'last_name',
       'is_regenerating',
@@ -162,11 +176,8 @@ export const OUTGOING_KINDS = {
       'last_staff_message_at',
     ],
     fixed: {
-      ...SENT_FROM_APP,
-      format: PLAIN,
-      message: '',
+      ...AI_SERVICE_REQUEST,
       message_type: MessageType.GUESTVELLUMTX.code,
-      no_persist: NOT_PERSISTED,
       confirmation: AI_UNSET,
       guidance: AI_UNSET,
       instruction: AI_UNSET,
@@ -176,39 +187,13 @@ export const OUTGOING_KINDS = {
     keys: ['id', 'from', 'to', 'conversation_unique', 'hotel_id', 'message_status'],
     fixed: { message_status: MessageStatus.AI_DRAFT_REMOVED.code },
   },
-  aiReply: { keys: AI_REPLY_KEYS, fixed: { ...SENT_FROM_APP, format: PLAIN, is_ai_generated: true } },
+  aiReply: AI_REPLY,
   toneRequest: {
-    keys: [
-      'id',
-      'from',
-      'to',
-      'conversation_unique',
-      'hotel_id',
-      'format',
-      'message_status',
-      'message',
-      'draft_message',
-      'message_type',
-      'platform',
-      'platform_uid',
-      'no_persist',
-      'user_id',
-      'brand_id',
-      'session_id',
-      'platform_pid',
-      'sent_at',
-      'origin_type',
-      'json_param',
-    ],
-    fixed: {
-      ...SENT_FROM_APP,
-      format: PLAIN,
-      message: '',
-      message_type: MessageType.SORVIATX.code,
-      no_persist: NOT_PERSISTED,
-    },
+    // The head with the draft before its type, and the channel named before the session.
+    keys: [...HEAD.slice(0, -1), 'draft_message', 'message_type', 'platform', ...AI_SESSION_KEYS],
+    fixed: { ...AI_SERVICE_REQUEST, message_type: MessageType.SORVIATX.code },
   },
-  toneReply: { keys: AI_REPLY_KEYS, fixed: { ...SENT_FROM_APP, format: PLAIN, is_ai_generated: true } },
+  toneReply: AI_REPLY,
 } as const satisfies Readonly<Record<string, KindDefinition>>;
 
 export type OutgoingKind = keyof typeof OUTGOING_KINDS;
