@@ -97,11 +97,9 @@ export class MessageComposerController extends AsyncNotifier<void> {
     platformId: number | null,
     text: string,
   ): Promise<boolean> {
-    return this.sending(async () => {
-      const send = this.guestSend(guest, { needsStore: true });
-      if (!send || platformId === null) return false;
+    return this.onChannel(guest, platformId, async (send, platformId) => {
       let message = buildChatMessage('guestReply', {
-        ...this.envelope(send, send.guestId, send.conversationUnique),
+        ...this.guestEnvelope(send),
         ...this.guestChannel(send, guest, platformId),
         message: text,
         message_type: platformId,
@@ -110,11 +108,10 @@ export class MessageComposerController extends AsyncNotifier<void> {
       if (!attachment) {
         await this.sentTypingMessage(guest, MessageStatus.TYPING_STOPPED);
         await this.emit(message);
-        return true;
+        return;
       }
       await this.emit(withAttachment(message, attachment));
       this.ref.invalidate(attachmentRepositoryProvider);
-      return true;
     });
   }
 
@@ -124,16 +121,13 @@ export class MessageComposerController extends AsyncNotifier<void> {
     guest: Guest,
     text: string,
   ): Promise<boolean> {
-    return this.sending(async () => {
-      const send = this.guestSend(guest, { needsStore: true });
-      if (!send) return false;
+    return this.toGuest(guest, async (send) => {
       const message = buildChatMessage('internalNote', {
-        ...this.envelope(send, send.guestId, send.conversationUnique),
+        ...this.guestEnvelope(send),
         ...this.guestChannel(send, guest, guest.preferredPlatform),
         message: text,
       });
       await this.emit(attachment ? withAttachment(message, attachment) : message);
-      return true;
     });
   }
 
@@ -163,18 +157,16 @@ export class MessageComposerController extends AsyncNotifier<void> {
     status: TypingStatus,
     { isAiGenerated = false }: { readonly isAiGenerated?: boolean } = {},
   ): Promise<boolean> {
-    return this.sending(
-      async () => {
-        const send = this.guestSend(guest, { needsStore: true });
-        if (!send) return false;
+    return this.toGuest(
+      guest,
+      async (send) => {
         const message = buildChatMessage('typing', {
-          ...this.envelope(send, send.guestId, send.conversationUnique),
+          ...this.guestEnvelope(send),
           from: isAiGenerated ? `${AI_SENDER_PREFIX}${send.memberId}` : send.memberId,
           message_status: status.code,
           message_type: guest.preferredPlatform,
         });
         await this.emit(message);
-        return true;
       },
       { silent: true },
     );
@@ -182,30 +174,25 @@ export class MessageComposerController extends AsyncNotifier<void> {
 
   /** Sets the conversation's assignees to the complete new list. */
   sendAssignmentMessage(guest: Guest, assignees: readonly GuestAssignee[], text: string): Promise<boolean> {
-    return this.sending(async () => {
-      const send = this.guestSend(guest, { needsStore: true });
-      if (!send) return false;
+    return this.toGuest(guest, async (send) => {
       const assigned = assignees.map((assignee) => ({
         entity_id: assignee.entityId,
         entity_type: assignee.entityType,
       }));
       await this.emit(
         buildChatMessage('assignment', {
-          ...this.envelope(send, send.guestId, send.conversationUnique),
+          ...this.guestEnvelope(send),
           ...this.guestChannel(send, guest, guest.preferredPlatform),
           message: text,
           json_param: appJsonParam({ assigned }),
         }),
       );
-      return true;
     });
   }
 
   /** The member joins the conversation, or reopens it when it is resolved. */
   startChat(guest: Guest): Promise<boolean> {
-    return this.sending(async () => {
-      const send = this.guestSend(guest, { needsStore: true });
-      if (!send) return false;
+    return this.toGuest(guest, async (send) => {
       const teams = this.ref.read(teamRepositoryProvider).value ?? null;
       const assigned = [...guest.assigned];
       if (!GuestHelper.isUserAssignedToGuest(assigned, send.member, teams)) {
@@ -218,13 +205,12 @@ export class MessageComposerController extends AsyncNotifier<void> {
       }
       await this.emit(
         buildChatMessage('startChat', {
-          ...this.envelope(send, send.guestId, send.conversationUnique),
+          ...this.guestEnvelope(send),
           message: `${memberLabel(send.member)} ${isResolved ? 'reopened this conversation.' : 'joined this conversation'}`,
           platform_pid: this.platformPid(send),
           json_param: appJsonParam({ assigned: assigned.map((assignee) => assignee.toJson()) }),
         }),
       );
-      return true;
     });
   }
 
@@ -236,19 +222,16 @@ export class MessageComposerController extends AsyncNotifier<void> {
       conversationTags = [],
     }: { readonly message?: string; readonly conversationTags?: readonly Tag[] } = {},
   ): Promise<boolean> {
-    return this.sending(async () => {
-      const send = this.guestSend(guest, { needsStore: true });
-      if (!send) return false;
+    return this.toGuest(guest, async (send) => {
       await this.emit(
         buildChatMessage('resolve', {
-          ...this.envelope(send, send.guestId, send.conversationUnique),
+          ...this.guestEnvelope(send),
           ...this.guestChannel(send, guest, guest.preferredPlatform),
           message,
           conversation_notes: message,
           conversation_tags: conversationTags.map((tag) => tag.toJson()),
         }),
       );
-      return true;
     });
   }
 
@@ -267,9 +250,7 @@ export class MessageComposerController extends AsyncNotifier<void> {
 
   /** Asks the AI service for a suggested reply, for the conversation or the message chosen with "Respond With AI". */
   generateSuggestResponseMessage(guest: Guest, isRegenerating: boolean): Promise<boolean> {
-    return this.sending(async () => {
-      const send = this.guestSend(guest, { needsStore: true });
-      if (!send) return false;
+    return this.toGuest(guest, async (send) => {
       const key = send.conversationUnique;
       const suggestions = this.ref.read(suggestResponseMessageRepositoryProvider.notifier);
       const sessions = this.ref.read(suggestResponseSessionRepositoryProvider.notifier);
@@ -281,7 +262,7 @@ export class MessageComposerController extends AsyncNotifier<void> {
       sessions.storeSessionId(key, sessionId);
       const chosen = this.ref.read(aiLocalReferenceMessageRepositoryProvider);
       const message = buildChatMessage('aiRequest', {
-        ...this.envelope(send, send.guestId, key),
+        ...this.guestEnvelope(send),
         ...this.aiRequester(send, sessionId),
         platform_uid: guest.preferredPlatformUid,
         platform_pid: latestGuestMessage?.platformPid ?? '',
@@ -297,31 +278,31 @@ export class MessageComposerController extends AsyncNotifier<void> {
       await this.sentTypingMessage(guest, MessageStatus.TYPING_STARTED, { isAiGenerated: true });
       suggestions.toggleLoadingState(key);
       await this.emit(message);
-      return true;
     });
   }
 
   /** Discards the conversation's suggested reply and ends its AI session. */
   removeSuggestResponseMessage(guest: Guest): Promise<boolean> {
-    return this.sending(async () => {
-      const send = this.guestSend(guest, { needsStore: false });
-      if (!send) return false;
-      const key = send.conversationUnique;
-      const message = buildChatMessage('aiDiscard', {
-        ...this.envelope(send, send.guestId, key),
-        from: `${AI_SENDER_PREFIX}${send.memberId}`,
-      });
-      await this.sentTypingMessage(guest, MessageStatus.TYPING_STOPPED);
-      await this.emit(message);
-      const suggestions = this.ref.read(suggestResponseMessageRepositoryProvider.notifier);
-      // Takes the draft at once, before it is removed below; it reports its own failures.
-      void suggestions.dropOffDiscardedMessage(key);
-      suggestions.removeSuggestResponse(key);
-      this.ref.read(suggestResponseSessionRepositoryProvider.notifier).removeSessionId(key);
-      this.ref.read(suggestResponseRegenerateRepositoryProvider.notifier).removeRegenerateState(key);
-      this.ref.invalidate(aiLocalReferenceMessageRepositoryProvider);
-      return true;
-    });
+    return this.toGuest(
+      guest,
+      async (send) => {
+        const key = send.conversationUnique;
+        const message = buildChatMessage('aiDiscard', {
+          ...this.guestEnvelope(send),
+          from: `${AI_SENDER_PREFIX}${send.memberId}`,
+        });
+        await this.sentTypingMessage(guest, MessageStatus.TYPING_STOPPED);
+        await this.emit(message);
+        const suggestions = this.ref.read(suggestResponseMessageRepositoryProvider.notifier);
+        // Takes the draft at once, before it is removed below; it reports its own failures.
+        void suggestions.dropOffDiscardedMessage(key);
+        suggestions.removeSuggestResponse(key);
+        this.ref.read(suggestResponseSessionRepositoryProvider.notifier).removeSessionId(key);
+        this.ref.read(suggestResponseRegenerateRepositoryProvider.notifier).removeRegenerateState(key);
+        this.ref.invalidate(aiLocalReferenceMessageRepositoryProvider);
+      },
+      { needsStore: false },
+    );
   }
 
   /** Sends the suggested reply (possibly edited) to the guest. */
@@ -331,9 +312,7 @@ export class MessageComposerController extends AsyncNotifier<void> {
     platformId: number | null,
     text: string,
   ): Promise<boolean> {
-    return this.sending(async () => {
-      const send = this.guestSend(guest, { needsStore: true });
-      if (!send || platformId === null) return false;
+    return this.onChannel(guest, platformId, async (send, platformId) => {
       const key = send.conversationUnique;
       const entry = this.ref.read(suggestResponseMessageRepositoryProvider).value?.get(key);
       const stored = entry?.value ?? null;
@@ -355,17 +334,14 @@ export class MessageComposerController extends AsyncNotifier<void> {
       await this.sendAiReply(guest, message, attachment);
       this.ref.read(suggestResponseMessageRepositoryProvider.notifier).removeSuggestResponse(key);
       this.ref.read(suggestResponseRegenerateRepositoryProvider.notifier).removeRegenerateState(key);
-      return true;
     });
   }
 
   /** Asks the AI service to rewrite the member's draft in another tone. */
   sendSorviaMessage(guest: Guest, platformId: number | null, draft: string): Promise<boolean> {
-    return this.sending(async () => {
-      const send = this.guestSend(guest, { needsStore: true });
-      if (!send || platformId === null) return false;
+    return this.onChannel(guest, platformId, async (send, platformId) => {
       const message = buildChatMessage('toneRequest', {
-        ...this.envelope(send, send.guestId, send.conversationUnique),
+        ...this.guestEnvelope(send),
         ...this.aiRequester(send, platform('uuid')()),
         ...this.guestChannel(send, guest, platformId),
         draft_message: draft,
@@ -375,7 +351,6 @@ export class MessageComposerController extends AsyncNotifier<void> {
       this.ref.invalidate(sorviaMessageRepositoryProvider);
       await this.sentTypingMessage(guest, MessageStatus.TYPING_STOPPED);
       await this.emit(message);
-      return true;
     });
   }
 
@@ -386,9 +361,7 @@ export class MessageComposerController extends AsyncNotifier<void> {
     platformId: number | null,
     text: string,
   ): Promise<boolean> {
-    return this.sending(async () => {
-      const send = this.guestSend(guest, { needsStore: true });
-      if (!send || platformId === null) return false;
+    return this.onChannel(guest, platformId, async (send, platformId) => {
       const tone = this.ref.read(sorviaMessageRepositoryProvider).value ?? null;
       const isEdited = tone?.isSorviaResponseEdited === true;
       this.logToneEvent(
@@ -403,7 +376,6 @@ export class MessageComposerController extends AsyncNotifier<void> {
       if (tone) message = withAiFeedback(message, tone, 'sorvia');
       await this.sendAiReply(guest, message, attachment);
       this.ref.invalidate(sorviaMessageRepositoryProvider);
-      return true;
     });
   }
 
@@ -420,6 +392,33 @@ export class MessageComposerController extends AsyncNotifier<void> {
     } finally {
       hold.release();
     }
+  }
+
+  /** A send into the guest's conversation; without a hotel, member, guest id or (where needed) store it sends nothing. */
+  private toGuest(
+    guest: Guest,
+    operation: (send: GuestSend) => Promise<void>,
+    { needsStore = true, silent = false } = {},
+  ): Promise<boolean> {
+    return this.sending(
+      async () => {
+        const send = this.guestSend(guest, { needsStore });
+        if (!send) return false;
+        await operation(send);
+        return true;
+      },
+      { silent },
+    );
+  }
+
+  /** A send to the guest on a channel; without one it sends nothing. */
+  private onChannel(
+    guest: Guest,
+    platformId: number | null,
+    operation: (send: GuestSend, platformId: number) => Promise<void>,
+  ): Promise<boolean> {
+    if (platformId === null) return this.sending(async () => false);
+    return this.toGuest(guest, (send) => operation(send, platformId));
   }
 
   private context({ needsStore }: { readonly needsStore: boolean }): SendContext | null {
@@ -446,6 +445,11 @@ export class MessageComposerController extends AsyncNotifier<void> {
       hotel_id: send.hotelId,
       sent_at: DateTimeUtils.getUtcDateTimeNow(),
     };
+  }
+
+  /** The envelope of a message into the guest's conversation. */
+  private guestEnvelope(send: GuestSend): WireValues {
+    return this.envelope(send, send.guestId, send.conversationUnique);
   }
 
   private guestChannel(send: GuestSend, guest: Guest, platformId: number | null): WireValues {
@@ -478,7 +482,7 @@ export class MessageComposerController extends AsyncNotifier<void> {
     isEdited: boolean,
   ): OutgoingMessage {
     return buildChatMessage(kind, {
-      ...this.envelope(send, send.guestId, send.conversationUnique),
+      ...this.guestEnvelope(send),
       ...this.guestChannel(send, guest, platformId),
       message: text,
       message_type: platformId,
