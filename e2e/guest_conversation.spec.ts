@@ -32,20 +32,28 @@ const messageRow = (page: Page, id: string) => messageList(page).locator(`[data-
 const scrollDownButton = (page: Page) => page.getByRole('button', { name: 'Scroll to the newest message' });
 const replyStrip = (page: Page) => page.getByRole('group', { name: 'Replying to' });
 
-/** Resolves once the element stands still: the list has laid out the rows it measured. */
-async function settled(locator: Locator): Promise<void> {
+/** What `read` gives once it gives the same twice in a row, 100 ms apart: the list has come to rest. */
+async function atRest<T>(read: () => Promise<T>): Promise<T> {
   let last = '';
+  let value: T | undefined;
   await expect
     .poll(
       async () => {
-        const box = JSON.stringify(await locator.boundingBox());
-        const still = box === last;
-        last = box;
+        value = await read();
+        const now = JSON.stringify(value);
+        const still = now === last;
+        last = now;
         return still;
       },
       { intervals: [100] },
     )
     .toBe(true);
+  return value as T;
+}
+
+/** Resolves once the element stands still: the list has laid out the rows it measured. */
+async function settled(locator: Locator): Promise<void> {
+  await atRest(() => locator.boundingBox());
 }
 
 /** From the chats list into Nadia Costa's conversation, its newest page shown at the newest message. */
@@ -121,11 +129,13 @@ test('the conversation opens from the chats list and older pages go in above the
   await snapshot(page, testInfo, 'older-page-above-the-place');
 
   // Up to the start of the history: the last page holds thirty messages, then nothing older comes.
-  // A scroll that lands while the list still settles the page before is taken again, as a finger would.
-  await expect(async () => {
-    await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
-    await expect(messageRow(page, 'm-g-1-29')).toBeAttached({ timeout: 1_000 });
-  }).toPass();
+  await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
+  await expect.poll(() => historyRequests(control)).toHaveLength(3);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  // The page went in above the place, so its last message is just above the top of the screen.
+  await expect(messageRow(page, 'm-g-1-30')).toBeInViewport();
+  await messageList(page).evaluate((list) => list.scrollBy({ top: -300 }));
+  await expect(messageRow(page, 'm-g-1-29')).toBeAttached();
   await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
   await expect.poll(() => historyRequests(control)).toHaveLength(4);
   await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
@@ -145,7 +155,8 @@ test('an incoming guest message shows at once at the end, and waits under the sc
 
   await readBack(page, 4);
   await expect(scrollDownButton(page)).toBeVisible();
-  const place = await messageList(page).evaluate((list) => list.scrollTop);
+  // Rows read back into are measured as they come into view; the place is where the list comes to rest.
+  const place = await atRest(() => messageList(page).evaluate((list) => list.scrollTop));
   await control.message(HOTEL, guestMessage('Can we get a taxi at six?'));
   // Home, beneath, shows it on the card: it has arrived.
   await expect(page.getByText('Can we get a taxi at six?')).toHaveCount(1);
