@@ -1,7 +1,9 @@
 import { createMemoryHistory, type RouterHistory } from '@tanstack/react-router';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestBackEnd as testBackEndOfFile } from '../../devserver/test_client.ts';
+import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../config/config.ts';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle.ts';
 import { FakeCrashReporter } from '../platform/crash_reporter/fake_crash_reporter.ts';
 import { HolderScope } from '../platform/holders/react.tsx';
@@ -19,9 +21,17 @@ import { routerHistoryProvider } from './router.ts';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
 
+// The signed-in app talks to the local back end, with a token it accepts for the stored member.
+const backEnd = testBackEndOfFile();
+const previousConfig = APP_CONFIG;
+beforeAll(() => {
+  selectAppConfig(new DevelopmentConfig({ baseUrl: backEnd.server.url, socketUrl: backEnd.server.url }));
+});
+afterAll(() => selectAppConfig(previousConfig));
+
 const HOTEL = '{"id":"1001","name":"Harbour View Hotel"}';
-const memberWith = (hotels: string[]) =>
-  `{"id":"u-1","first_name":"Sam","last_name":"Okafor","access_token":"tok-1","hotels":[${hotels.join(',')}]}`;
+const memberWith = (hotels: string[]) => () =>
+  `{"id":"u-1","first_name":"Sam","last_name":"Okafor","access_token":${JSON.stringify(backEnd.token)},"hotels":[${hotels.join(',')}]}`;
 const ONE_HOTEL_MEMBER = memberWith([HOTEL]);
 const TWO_HOTEL_MEMBER = memberWith([HOTEL, '{"id":"1002","name":"Dune Garden Resort"}']);
 
@@ -88,7 +98,7 @@ describe('router', () => {
   });
 
   it('keeps a restored member with a stored hotel on home, and signing out leads to the sign-in page', async () => {
-    const app = await startApp({ user: ONE_HOTEL_MEMBER, hotel: HOTEL, session_id: '"sid-1"' });
+    const app = await startApp({ user: ONE_HOTEL_MEMBER(), hotel: HOTEL, session_id: '"sid-1"' });
     await settles(() => expect(homeShown()).toBe(true));
     expect(app.history.location.pathname).toBe('/');
     expect(coveredPages()).toBe(0);
@@ -99,16 +109,16 @@ describe('router', () => {
   });
 
   it('sends a member with two hotels and none chosen to the hotel choice, and home once one is current', async () => {
-    const app = await startApp({ user: TWO_HOTEL_MEMBER, session_id: '"sid-1"' }, '/search');
+    const app = await startApp({ user: TWO_HOTEL_MEMBER(), session_id: '"sid-1"' }, '/search');
     await app.landsOn('/hotel-selection');
     // With no hotel stored, a member with one listed hotel gets it.
-    const member = MeUser.fromJson(parseJson(ONE_HOTEL_MEMBER));
+    const member = MeUser.fromJson(parseJson(ONE_HOTEL_MEMBER()));
     await act(async () => app.container.read(hotelRepositoryProvider.notifier).saveHotelFromLogin(member));
     await app.landsOn('/');
   });
 
   it('moves nobody while a hotel load fails: the last hotel stays current', async () => {
-    const app = await startApp({ user: TWO_HOTEL_MEMBER, hotel: HOTEL, session_id: '"sid-1"' }, '/search');
+    const app = await startApp({ user: TWO_HOTEL_MEMBER(), hotel: HOTEL, session_id: '"sid-1"' }, '/search');
     await app.landsOn('/search');
     await settles(() => expect(coveredPages()).toBe(1));
     await act(async () => {
@@ -122,7 +132,7 @@ describe('router', () => {
   });
 
   it('stacks the page chain: the Shiji page over its conversation over home', async () => {
-    const app = await startApp({ user: ONE_HOTEL_MEMBER, hotel: HOTEL, session_id: '"sid-1"' });
+    const app = await startApp({ user: ONE_HOTEL_MEMBER(), hotel: HOTEL, session_id: '"sid-1"' });
     await settles(() => expect(homeShown()).toBe(true));
     await act(async () => new ShijiRoute({ conversationUnique: 'g 1' }).go());
     await app.landsOn('/conversations/g%201/shiji');
@@ -142,7 +152,7 @@ describe('router', () => {
   });
 
   it('completes a push when its page leaves the stack: with the value it is popped with, or none on going back', async () => {
-    const app = await startApp({ user: ONE_HOTEL_MEMBER, hotel: HOTEL, session_id: '"sid-1"' });
+    const app = await startApp({ user: ONE_HOTEL_MEMBER(), hotel: HOTEL, session_id: '"sid-1"' });
     await settles(() => expect(homeShown()).toBe(true));
     let pushed: Promise<unknown> | undefined;
     await act(async () => {
