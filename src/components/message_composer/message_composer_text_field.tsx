@@ -3,7 +3,7 @@ import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
-import { type SyntheticEvent, useRef } from 'react';
+import { type ChangeEvent, type SyntheticEvent, useRef } from 'react';
 import { FeatureFlags } from '../../constants/feature_flags.ts';
 import { Feature, Permission } from '../../constants/permissions.ts';
 import { useWatch } from '../../platform/holders/react.tsx';
@@ -51,7 +51,7 @@ interface Selection {
  * Reports a cursor or selection move that left the text as it was, so that the draft's listeners
  * hear of every change of the field (the browser reports text edits separately).
  */
-export function useSelectionReports(controller: TextEditingController) {
+function useSelectionReports(controller: TextEditingController) {
   const last = useRef<Selection>({ text: '', start: null, end: null });
   const record = (target: HTMLTextAreaElement | HTMLInputElement): Selection => ({
     text: target.value,
@@ -71,6 +71,42 @@ export function useSelectionReports(controller: TextEditingController) {
       if (now.text === before.text && (now.start !== before.start || now.end !== before.end)) {
         controller.selectionChanged();
       }
+    },
+  };
+}
+
+/** The look every draft field shares: a filled, rounded field with thin scroll bars. */
+export const draftFieldSx = {
+  minHeight: 40,
+  backgroundColor: AppColors.fieldFill,
+  fontSize: 14,
+  color: AppColors.textStrong,
+  '& textarea': { scrollbarWidth: 'thin' },
+  '& ::placeholder': { color: AppColors.hint, opacity: 1, fontSize: 14 },
+} as const;
+
+/**
+ * What every draft field binds: the composer's text, its cursor reports, its focus and the
+ * browser's writing aids. Spread on an `InputBase`.
+ */
+export function useDraftFieldBindings(controller: TextEditingController, focusNode: FocusNode) {
+  const text = useListenableValue(controller);
+  const selection = useSelectionReports(controller);
+  return {
+    value: text,
+    inputRef: (element: HTMLTextAreaElement | null) => focusNode.attach(element),
+    onChange: (event: ChangeEvent<HTMLTextAreaElement | HTMLInputElement>) => {
+      selection.onEdited(event.target);
+      controller.text = event.target.value;
+    },
+    onSelect: selection.onSelect,
+    onFocus: () => focusNode.focusChanged(true),
+    onBlur: () => focusNode.focusChanged(false),
+    inputProps: {
+      'aria-label': 'Message',
+      autoCapitalize: 'sentences',
+      autoCorrect: 'on',
+      spellCheck: true,
     },
   };
 }
@@ -118,33 +154,18 @@ export function MessageComposerTextField({
   focusNode,
   attachmentsNotifier,
 }: MessageComposerTextFieldProps) {
-  const text = useListenableValue(textEditingController);
   const guest = entity instanceof Guest ? entity : null;
   const translation = useTranslation(guest?.id ?? null, textEditingController);
-  const selection = useSelectionReports(textEditingController);
+  const field = useDraftFieldBindings(textEditingController, focusNode);
   if (!(entity instanceof Guest || entity instanceof User || entity instanceof Team)) return null;
   return (
     <InputBase
       fullWidth
       multiline
       maxRows={6}
-      value={text}
+      {...field}
       disabled={translation.busy}
       placeholder="Message"
-      inputRef={(element: HTMLTextAreaElement | null) => focusNode.attach(element)}
-      onChange={(event) => {
-        selection.onEdited(event.target);
-        textEditingController.text = event.target.value;
-      }}
-      onSelect={selection.onSelect}
-      onFocus={() => focusNode.focusChanged(true)}
-      onBlur={() => focusNode.focusChanged(false)}
-      inputProps={{
-        'aria-label': 'Message',
-        autoCapitalize: 'sentences',
-        autoCorrect: 'on',
-        spellCheck: true,
-      }}
       endAdornment={
         guest ? (
           <InputAdornment position="end" sx={{ alignSelf: 'flex-end', height: 'auto', mb: '-4px' }}>
@@ -152,23 +173,13 @@ export function MessageComposerTextField({
               guest={guest}
               controller={textEditingController}
               attachments={attachmentsNotifier}
-              empty={text.length === 0}
+              empty={field.value.length === 0}
               translate={() => void translation.handleTranslation()}
             />
           </InputAdornment>
         ) : undefined
       }
-      sx={{
-        px: guest ? '10px' : 2,
-        py: '6px',
-        minHeight: 40,
-        borderRadius: '24px',
-        backgroundColor: AppColors.fieldFill,
-        fontSize: 14,
-        color: AppColors.textStrong,
-        '& textarea': { scrollbarWidth: 'thin' },
-        '& ::placeholder': { color: AppColors.hint, opacity: 1, fontSize: 14 },
-      }}
+      sx={{ ...draftFieldSx, px: guest ? '10px' : 2, py: '6px', borderRadius: '24px' }}
     />
   );
 }

@@ -4,9 +4,10 @@ import InputBase from '@mui/material/InputBase';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { AttachmentsNotifier } from '../../../components/message_composer/attachments_notifier.ts';
 import {
+  draftFieldSx,
   GuestSuffix,
   MessageComposerTextField,
-  useSelectionReports,
+  useDraftFieldBindings,
 } from '../../../components/message_composer/message_composer_text_field.tsx';
 import type {
   FocusNode,
@@ -14,7 +15,6 @@ import type {
 } from '../../../components/message_composer/text_editing_controller.ts';
 import { useTranslation } from '../../../components/message_composer/use_translation.ts';
 import { usePanelController } from '../../../components/panel_controller.tsx';
-import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { FeatureFlags } from '../../../constants/feature_flags.ts';
 import { MessageStatus } from '../../../constants/message_status.ts';
 import { Feature, Permission } from '../../../constants/permissions.ts';
@@ -126,9 +126,9 @@ export function AiMessageComposerTextField({
   );
   // Set when the member stops a generation; read on the next build, which the map's change brings.
   const cancelled = useRef(false);
-  const text = useListenableValue(textEditingController);
+  const field = useDraftFieldBindings(textEditingController, focusNode);
+  const text = field.value;
   const translation = useTranslation(guest.id, textEditingController);
-  const selection = useSelectionReports(textEditingController);
   const tall = usePanelIsOpen();
   const lines = useMemo(() => TextPainterUtils.calculateNumberOfLines(text), [text]);
 
@@ -197,35 +197,10 @@ export function AiMessageComposerTextField({
         multiline
         minRows={tall ? TALL_LINES : 1}
         maxRows={tall ? TALL_LINES : MAX_LINES}
-        value={text}
+        {...field}
         disabled={translation.busy}
         placeholder={aiFieldHint(face)}
-        inputRef={(element: HTMLTextAreaElement | null) => focusNode.attach(element)}
-        onChange={(event) => {
-          selection.onEdited(event.target);
-          textEditingController.text = event.target.value;
-        }}
-        onSelect={selection.onSelect}
-        onFocus={() => focusNode.focusChanged(true)}
-        onBlur={() => focusNode.focusChanged(false)}
-        inputProps={{
-          'aria-label': 'Message',
-          autoCapitalize: 'sentences',
-          autoCorrect: 'on',
-          spellCheck: true,
-        }}
-        sx={{
-          pl: '38px',
-          pr: '38px',
-          py: '8px',
-          minHeight: 40,
-          borderRadius: lines > 1 ? '8px' : '24px',
-          backgroundColor: AppColors.fieldFill,
-          fontSize: 14,
-          color: AppColors.textStrong,
-          '& textarea': { scrollbarWidth: 'thin' },
-          '& ::placeholder': { color: AppColors.hint, opacity: 1, fontSize: 14 },
-        }}
+        sx={{ ...draftFieldSx, px: '38px', py: '8px', borderRadius: lines > 1 ? '8px' : '24px' }}
       />
       <Box sx={{ position: 'absolute', left: 8, top: 16 }}>
         {face === 'stopButton' ? (
