@@ -2,15 +2,9 @@ import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import { useEffect, useState } from 'react';
 import { ActionMenu } from '../../components/message_composer/action_menu.tsx';
-import { AttachmentPreviewTextField } from '../../components/message_composer/attachment_preview_text_field.tsx';
-import { createAttachmentsNotifier } from '../../components/message_composer/attachments_notifier.ts';
-import { LeadingIconButton } from '../../components/message_composer/leading_icon_button.tsx';
-import { MessageComposerTextField } from '../../components/message_composer/message_composer_text_field.tsx';
-import {
-  FocusNode,
-  TextEditingController,
-} from '../../components/message_composer/text_editing_controller.ts';
-import { TrailingIconButton } from '../../components/message_composer/trailing_icon_button.tsx';
+import { ComposerRow } from '../../components/message_composer/composer_row.tsx';
+import type { FocusNode } from '../../components/message_composer/text_editing_controller.ts';
+import { useComposerDraft } from '../../components/message_composer/use_composer_draft.ts';
 import { useListenableValue } from '../../components/use_listenable_value.ts';
 import { useRead } from '../../platform/holders/react.tsx';
 import { messageComposerControllerProvider } from '../../providers/controllers/message_composer_controller.ts';
@@ -18,25 +12,6 @@ import { AppColors } from '../../theme/app_colors.ts';
 import { canSendTo, type InternalEntity, sendInternalDraft } from './internal_send_road.ts';
 
 const MENU_MS = 50;
-
-/** The draft of one visit: text, focus and attachment, dropped with the composer. */
-function useDraft() {
-  const [draft] = useState(() => ({
-    textEditingController: new TextEditingController(),
-    focusNode: new FocusNode(),
-    attachmentsNotifier: createAttachmentsNotifier(),
-  }));
-  useEffect(
-    () => () => {
-      draft.focusNode.unfocus();
-      draft.focusNode.dispose();
-      draft.textEditingController.dispose();
-      draft.attachmentsNotifier.dispose();
-    },
-    [draft],
-  );
-  return draft;
-}
 
 export interface InternalMessageComposerProps {
   /** The colleague or team of the chat; one without an id (nobody found) cannot be sent to. */
@@ -52,16 +27,10 @@ export interface InternalMessageComposerProps {
  */
 export function InternalMessageComposer({ entity, onFocusNode }: InternalMessageComposerProps) {
   const read = useRead();
-  const draft = useDraft();
+  const draft = useComposerDraft();
   const [showActionMenu, setShowActionMenu] = useState(false);
   const attachments = useListenableValue(draft.attachmentsNotifier);
   useEffect(() => onFocusNode?.(draft.focusNode), [draft, onFocusNode]);
-  const field = {
-    textEditingController: draft.textEditingController,
-    entity,
-    focusNode: draft.focusNode,
-    attachmentsNotifier: draft.attachmentsNotifier,
-  };
   const send = async () => {
     if (!canSendTo(entity)) return;
     const controller = read(messageComposerControllerProvider.notifier);
@@ -73,25 +42,17 @@ export function InternalMessageComposer({ entity, onFocusNode }: InternalMessage
   };
   return (
     <Box component="footer" sx={{ flexShrink: 0, backgroundColor: AppColors.white }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', py: 1 }}>
-        <LeadingIconButton
-          showActionMenu={showActionMenu}
-          onPressed={() => setShowActionMenu((open) => !open)}
-        />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          {attachments.length > 0 ? (
-            <AttachmentPreviewTextField {...field} />
-          ) : (
-            <MessageComposerTextField {...field} />
-          )}
-        </Box>
-        <TrailingIconButton
-          textEditingController={draft.textEditingController}
-          attachmentsNotifier={draft.attachmentsNotifier}
-          onSend={send}
-          canSend={canSendTo(entity)}
-        />
-      </Box>
+      <ComposerRow
+        entity={entity}
+        showActionMenu={showActionMenu}
+        hasAttachment={attachments.length > 0}
+        focusNode={draft.focusNode}
+        textEditingController={draft.textEditingController}
+        attachmentsNotifier={draft.attachmentsNotifier}
+        onActionMenuPressed={() => setShowActionMenu((open) => !open)}
+        onSend={send}
+        canSend={canSendTo(entity)}
+      />
       <Collapse in={showActionMenu} timeout={MENU_MS} unmountOnExit>
         <ActionMenu
           entity={entity}

@@ -4,16 +4,10 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { AnimatedTooltip } from '../../../components/animated_tooltip.tsx';
-import type { AttachmentsNotifier } from '../../../components/message_composer/attachments_notifier.ts';
 import { LeadingIconButton } from '../../../components/message_composer/leading_icon_button.tsx';
-import type {
-  FocusNode,
-  TextEditingController,
-} from '../../../components/message_composer/text_editing_controller.ts';
 import { TrailingIconButton } from '../../../components/message_composer/trailing_icon_button.tsx';
 import { FeatureFlags } from '../../../constants/feature_flags.ts';
 import { useRead, useSelect, useWatch } from '../../../platform/holders/react.tsx';
-import type { Guest } from '../../../providers/models/guest.ts';
 import { sorviaStatusRepositoryProvider } from '../../../providers/repository/ai/sorvia_status_repository.ts';
 import { suggestResponseMessageRepositoryProvider } from '../../../providers/repository/ai/suggest_response_message_repository.ts';
 import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
@@ -21,6 +15,7 @@ import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_
 import { HotelHelper } from '../../../support/hotel_helper.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
 import { conversationUniqueOf } from '../composer/held_suggestion.ts';
+import type { GuestComposerProps } from '../composer/regular_composer.tsx';
 import { draftOf } from './ai_field_display.ts';
 import { AiMessageComposerTextField } from './ai_message_composer_text_field.tsx';
 import { AiGlyph } from './ai_pictures.tsx';
@@ -143,17 +138,6 @@ function SorviaSwitch() {
   );
 }
 
-export interface AiComposerProps {
-  readonly guest: Guest;
-  readonly showActionMenu: boolean;
-  readonly hasAttachment: boolean;
-  readonly focusNode: FocusNode;
-  readonly textEditingController: TextEditingController;
-  readonly attachmentsNotifier: AttachmentsNotifier;
-  readonly onActionMenuPressed: () => void;
-  readonly onSend: () => Promise<void>;
-}
-
 /**
  * The reply row of a member with the AI features: the AI field (with the picked attachment above
  * it) across the width, and under it the action menu's button, the tone switch and send.
@@ -167,7 +151,7 @@ export function AiComposer({
   attachmentsNotifier,
   onActionMenuPressed,
   onSend,
-}: AiComposerProps) {
+}: GuestComposerProps) {
   const read = useRead();
   const toneFeature = useSelect(hotelRepositoryProvider, (state) =>
     HotelHelper.isFeatureActive(FeatureFlags.AI_SORVIA_ENABLED, state.value),

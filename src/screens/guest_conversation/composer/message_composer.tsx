@@ -4,11 +4,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { SelectedReferenceMessage } from '../../../components/message_bubble/selected_reference_message.tsx';
 import { ActionMenu } from '../../../components/message_composer/action_menu.tsx';
-import { createAttachmentsNotifier } from '../../../components/message_composer/attachments_notifier.ts';
-import {
-  FocusNode,
-  TextEditingController,
-} from '../../../components/message_composer/text_editing_controller.ts';
+import { useComposerDraft } from '../../../components/message_composer/use_composer_draft.ts';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { WaveDotsLoadingWidget } from '../../../components/wave_dots_loading_widget.tsx';
 import { useRead, useSelect, useWatch } from '../../../platform/holders/react.tsx';
@@ -47,23 +43,9 @@ export interface MessageComposerProps {
 
 /** The draft of one visit: text, focus, channel and attachment, dropped with the composer. */
 function useDraft(guest: Guest) {
-  const [draft] = useState(() => ({
-    textEditingController: new TextEditingController(),
-    focusNode: new FocusNode(),
+  return useComposerDraft(() => ({
     selectedPlatformNotifier: new ValueNotifier<number | null>(guest.preferredPlatform),
-    attachmentsNotifier: createAttachmentsNotifier(),
   }));
-  useEffect(
-    () => () => {
-      draft.focusNode.unfocus();
-      draft.focusNode.dispose();
-      draft.textEditingController.dispose();
-      draft.attachmentsNotifier.dispose();
-      draft.selectedPlatformNotifier.dispose();
-    },
-    [draft],
-  );
-  return draft;
 }
 
 /**
