@@ -5,7 +5,6 @@ import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOu
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { type ComponentType, Fragment, useState } from 'react';
 import { FeatureFlags } from '../../constants/feature_flags.ts';
@@ -27,6 +26,7 @@ import {
 } from './conversation_sheets.tsx';
 import { DimmedOverlay, OverlayDivider } from './dimmed_overlay.tsx';
 import { GuestOverlayActions, type OverlayRow, overlayRowGroups } from './guest_overlay_actions.ts';
+import { OverlayRowButton } from './overlay_row_button.tsx';
 
 const ICONS: Readonly<Record<GuestOverlayActions, ComponentType<SvgIconProps> | null>> = {
   view_guest_profile: PersonOutlineRounded,
@@ -57,41 +57,18 @@ function OverlayButton({
   const tint =
     row.action === GuestOverlayActions.view_guest_profile ? AppColors.textStrong : AppColors.assignmentAccent;
   return (
-    <ButtonBase
-      aria-disabled={row.isDisabled || undefined}
+    <OverlayRowButton
+      icon={Icon && <Icon sx={{ fontSize: 16, color: tint }} />}
+      inert={row.isDisabled}
       disabled={busy}
       onClick={() => {
         if (!row.isDisabled) onPress();
       }}
-      sx={{
-        fontFamily: 'inherit',
-        width: '100%',
-        justifyContent: 'flex-start',
-        gap: '12px',
-        px: 2,
-        py: '10px',
-        textAlign: 'start',
-      }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 32,
-          height: 32,
-          borderRadius: '50%',
-          backgroundColor: AppColors.actionIconCircle,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        {Icon && <Icon sx={{ fontSize: 16, color: tint }} />}
-      </Box>
       <Box component="span" sx={{ fontSize: 16, color: row.isDisabled ? AppColors.hint : AppColors.black }}>
         {row.title}
       </Box>
-    </ButtonBase>
+    </OverlayRowButton>
   );
 }
 

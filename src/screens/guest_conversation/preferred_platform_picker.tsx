@@ -1,6 +1,5 @@
 import AddCommentOutlined from '@mui/icons-material/AddCommentOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Modal from '@mui/material/Modal';
 import { Fragment } from 'react';
@@ -11,6 +10,7 @@ import type { Guest } from '../../providers/models/guest.ts';
 import { availablePlatformsRepositoryProvider } from '../../providers/repository/guest_channels/available_platforms_repository.ts';
 import { AppColors } from '../../theme/app_colors.ts';
 import { DimmedOverlay, OverlayDivider } from './dimmed_overlay.tsx';
+import { OverlayRowButton } from './overlay_row_button.tsx';
 
 const EMAIL_PLATFORM = 627;
 
@@ -91,36 +91,13 @@ export function PreferredPlatformPicker({
       {platforms.map((channel, index) => (
         <Fragment key={channel.id ?? `${channel.platform}-${index}`}>
           {index > 0 && <OverlayDivider />}
-          <ButtonBase
+          <OverlayRowButton
+            icon={<AddCommentOutlined sx={{ fontSize: 16, color: AppColors.assignmentAccent }} />}
             onClick={() => {
               selectedPlatformNotifier.value = channel.platform;
               onClose();
             }}
-            sx={{
-              fontFamily: 'inherit',
-              width: '100%',
-              justifyContent: 'flex-start',
-              gap: '12px',
-              px: 2,
-              py: '10px',
-              textAlign: 'start',
-            }}
           >
-            <Box
-              aria-hidden
-              sx={{
-                width: 32,
-                height: 32,
-                borderRadius: '50%',
-                backgroundColor: AppColors.actionIconCircle,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flexShrink: 0,
-              }}
-            >
-              <AddCommentOutlined sx={{ fontSize: 16, color: AppColors.assignmentAccent }} />
-            </Box>
             <Box
               component="span"
               sx={{
@@ -139,7 +116,7 @@ export function PreferredPlatformPicker({
               platform={channel.platform}
               selectedPlatformNotifier={selectedPlatformNotifier}
             />
-          </ButtonBase>
+          </OverlayRowButton>
         </Fragment>
       ))}
     </DimmedOverlay>
