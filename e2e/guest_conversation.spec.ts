@@ -337,3 +337,85 @@ test('a search hit opens the conversation at its message', async ({ page, devser
   await expect(messageRow(page, 'm-g-1-20')).toBeInViewport();
   await expect(messageRow(page, 'm-g-1-20')).toContainText('Spa lover');
 });
+
+const composer = (page: Page) => page.getByRole('region', { name: 'Composer' });
+const draftField = (page: Page) => composer(page).getByRole('textbox', { name: 'Message' });
+
+/** Where the list's own layout has come to rest: rows measured, the composer's new height taken. */
+async function listAtRest(page: Page): Promise<void> {
+  await settled(composer(page));
+  await atRest(() => messageList(page).evaluate((list) => list.scrollTop));
+}
+
+/** The demo hotel without its AI features: a reply goes out as typed, without the review sheet. */
+async function withoutAi(url: string): Promise<void> {
+  await fetch(`${url}/__control/hotels/${HOTEL}/flags`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ flags: { SUGGESTIVE_RESPONSE_ENABLED: false, AI_SORVIA_ENABLED: false } }),
+  });
+}
+
+test('the scroll-down button stays down at the newest message as a reply is typed, sent and echoed', async ({
+  page,
+  control,
+  devserver,
+}, testInfo) => {
+  expect(control).toBeDefined();
+  await withoutAi(devserver.url);
+  await openConversation(page);
+  await listAtRest(page);
+  await expect(scrollDownButton(page)).toHaveCount(0);
+
+  const text = 'Your late checkout is confirmed until 1 pm, and the spa expects you at four.';
+  await draftField(page).fill(text);
+  await listAtRest(page);
+  await expect(scrollDownButton(page)).toHaveCount(0);
+
+  await composer(page).getByRole('button', { name: 'Send message' }).click();
+  const reply = messageList(page).getByText(text);
+  await expect(reply).toBeInViewport();
+  await expect(draftField(page)).toHaveValue('');
+  await settled(reply);
+  await listAtRest(page);
+  await expect(scrollDownButton(page)).toHaveCount(0);
+  await snapshot(page, testInfo, 'sent-and-echoed-at-the-end');
+});
+
+test('the scroll-down button keeps its place over a resting composer and rises above a growing one', async ({
+  page,
+}, testInfo) => {
+  await openConversation(page);
+  await expect(draftField(page)).toBeVisible();
+  await readBack(page, 4);
+  await expect(scrollDownButton(page)).toBeVisible();
+  await settled(composer(page));
+  const gap = async () => {
+    const button = await scrollDownButton(page).boundingBox();
+    const panel = await composer(page).boundingBox();
+    if (!button || !panel) throw new Error('not on screen');
+    return {
+      aboveComposer: panel.y - (button.y + button.height),
+      aboveEdge: 844 - (button.y + button.height),
+    };
+  };
+  await settled(scrollDownButton(page));
+  expect((await gap()).aboveEdge).toBeCloseTo(120, 0);
+  expect((await gap()).aboveComposer).toBeGreaterThan(12);
+  await snapshot(page, testInfo, 'scroll-down-over-resting-composer');
+
+  await draftField(page).fill(
+    [
+      'Good evening Ms Costa,',
+      'your table for two is booked for 8 pm.',
+      'The terrace is heated.',
+      'Enjoy!',
+    ].join('\n'),
+  );
+  await settled(composer(page));
+  await settled(scrollDownButton(page));
+  const grown = await gap();
+  expect(grown.aboveEdge).toBeGreaterThan(120);
+  expect(grown.aboveComposer).toBeCloseTo(12, 0);
+  await snapshot(page, testInfo, 'scroll-down-over-grown-composer');
+});

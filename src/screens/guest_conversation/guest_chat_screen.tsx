@@ -1,22 +1,16 @@
-import KeyboardDoubleArrowDownRounded from '@mui/icons-material/KeyboardDoubleArrowDownRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
 import { useChildMatches } from '@tanstack/react-router';
+import { type PointerEvent, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
-  type PointerEvent,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+  ScrollDownButton,
+  scrollDownLift,
+  useMeasuredHeight,
+} from '../../components/chat_body/scroll_down_button.tsx';
 import { ScrollDownButtonNotifier } from '../../components/chat_body/scroll_down_button_notifier.ts';
 import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
 import { PanelController, PanelControllerProvider } from '../../components/panel_controller.tsx';
 import { SlidingUpPanel } from '../../components/sliding_up_panel.tsx';
-import { useListenableValue } from '../../components/use_listenable_value.ts';
 import { EntityType } from '../../constants/entity_types.ts';
 import { Feature, Permission } from '../../constants/permissions.ts';
 import { useHolderContainer, useSelect, useWatch } from '../../platform/holders/react.tsx';
@@ -184,35 +178,6 @@ function useSystemBack(isOnTop: boolean) {
   }, [isOnTop, leaving]);
 }
 
-function ScrollDownButton({
-  shown,
-  onPress,
-}: {
-  readonly shown: ValueNotifier<boolean>;
-  readonly onPress: () => void;
-}) {
-  const visible = useListenableValue(shown);
-  if (!visible) return null;
-  return (
-    <Fab
-      size="small"
-      aria-label="Scroll to the newest message"
-      onClick={onPress}
-      sx={{
-        position: 'absolute',
-        right: 16,
-        bottom: 120,
-        zIndex: 2,
-        backgroundColor: AppColors.primary,
-        color: AppColors.white,
-        '&:hover': { backgroundColor: AppColors.primary },
-      }}
-    >
-      <KeyboardDoubleArrowDownRounded />
-    </Fab>
-  );
-}
-
 /** Taps on the list outside a text field close the keyboard. */
 function closeKeyboardOnTap(event: PointerEvent<HTMLElement>) {
   const active = document.activeElement;
@@ -255,9 +220,12 @@ export function GuestChatScreen({
   }));
   const expanded = usePanelExpanded(objects.panelController);
   const screenHeight = useScreenHeight();
+  // The composer takes what the list leaves of the area below the bar: the button keeps clear of it.
+  const [areaRef, areaHeight] = useMeasuredHeight();
+  const [bodyRef, bodyHeight] = useMeasuredHeight();
   const body = useMemo(
     () => (
-      <Box onPointerDown={closeKeyboardOnTap} sx={{ height: '100%' }}>
+      <Box ref={bodyRef} onPointerDown={closeKeyboardOnTap} sx={{ height: '100%' }}>
         <GuestChatBody
           key={conversationUnique}
           conversationUnique={conversationUnique}
@@ -268,9 +236,8 @@ export function GuestChatScreen({
         />
       </Box>
     ),
-    [conversationUnique, jumpToMessage, objects],
+    [conversationUnique, jumpToMessage, objects, bodyRef],
   );
-  const pressScrollDown = useRef(() => objects.scrollDownButtonNotifier.onScrollDownButtonPressed());
 
   const { guest, isReady } = guestState;
   if (!isReady || guest.id === null) return <SpinnerPage />;
@@ -280,7 +247,7 @@ export function GuestChatScreen({
     <FullScreen>
       <ColorfulSafeArea topColor={AppColors.white} bottomColor={AppColors.white}>
         <ChatAppBar guest={guest} expanded={expanded} />
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Box ref={areaRef} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <PanelControllerProvider controller={objects.panelController}>
             <SlidingUpPanel
               body={body}
@@ -301,7 +268,8 @@ export function GuestChatScreen({
           {showsScrollDown && (
             <ScrollDownButton
               shown={objects.showScrollDownButtonNotifier}
-              onPress={pressScrollDown.current}
+              notifier={objects.scrollDownButtonNotifier}
+              bottom={scrollDownLift(areaHeight - bodyHeight)}
             />
           )}
         </Box>

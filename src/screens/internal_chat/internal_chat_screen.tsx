@@ -1,17 +1,15 @@
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import KeyboardDoubleArrowDownRounded from '@mui/icons-material/KeyboardDoubleArrowDownRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useChildMatches, useRouter } from '@tanstack/react-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AvatarWidget } from '../../components/avatar_widget.tsx';
+import { ScrollDownButton } from '../../components/chat_body/scroll_down_button.tsx';
 import { ScrollDownButtonNotifier } from '../../components/chat_body/scroll_down_button_notifier.ts';
 import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
 import type { FocusNode } from '../../components/message_composer/text_editing_controller.ts';
-import { useListenableValue } from '../../components/use_listenable_value.ts';
 import type { HolderContainer } from '../../platform/holders/index.ts';
 import { useHolderContainer, useSelect, useWatch } from '../../platform/holders/react.tsx';
 import { platform } from '../../platform/platform_services.ts';
@@ -30,6 +28,8 @@ import { InternalChatBody } from './internal_chat_body.tsx';
 import { InternalMessageComposer } from './internal_message_composer.tsx';
 import type { InternalEntity } from './internal_send_road.ts';
 
+/** The scroll-down button's height above the composer, which sits below the list here. */
+const INTERNAL_SCROLL_DOWN_LIFT = 80;
 /** The back button gives the keyboard this long to close before the page goes. */
 const KEYBOARD_CLOSE_MS = 300;
 
@@ -138,35 +138,6 @@ function useSystemBack(isOnTop: boolean, focusNode: () => FocusNode | null) {
   }, [isOnTop, focusNode, container, leave]);
 }
 
-function ScrollDownButton({
-  shown,
-  onPress,
-}: {
-  readonly shown: ValueNotifier<boolean>;
-  readonly onPress: () => void;
-}) {
-  const visible = useListenableValue(shown);
-  if (!visible) return null;
-  return (
-    <Fab
-      size="small"
-      aria-label="Scroll to the newest message"
-      onClick={onPress}
-      sx={{
-        position: 'absolute',
-        right: 16,
-        bottom: 80,
-        zIndex: 2,
-        backgroundColor: AppColors.primary,
-        color: AppColors.white,
-        '&:hover': { backgroundColor: AppColors.primary },
-      }}
-    >
-      <KeyboardDoubleArrowDownRounded />
-    </Fab>
-  );
-}
-
 /** The other side of the chat: the colleague of a one-to-one key, the team of a team key. */
 function useEntity(conversationUnique: string): InternalEntity {
   const member = useSelect(authRepositoryProvider, (auth) => auth.value ?? null);
@@ -224,7 +195,8 @@ function InternalChat({ conversationUnique }: { readonly conversationUnique: str
           />
           <ScrollDownButton
             shown={objects.showScrollDownButton}
-            onPress={() => objects.scrollDownButtonNotifier.onScrollDownButtonPressed()}
+            notifier={objects.scrollDownButtonNotifier}
+            bottom={INTERNAL_SCROLL_DOWN_LIFT}
           />
         </Box>
         <InternalMessageComposer key={conversationUnique} entity={entity} onFocusNode={onFocusNode} />

@@ -1,0 +1,65 @@
+import KeyboardDoubleArrowDownRounded from '@mui/icons-material/KeyboardDoubleArrowDownRounded';
+import Fab from '@mui/material/Fab';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import type { ValueNotifier } from '../../support/value_notifier.ts';
+import { AppColors } from '../../theme/app_colors.ts';
+import { useListenableValue } from '../use_listenable_value.ts';
+import type { ScrollDownButtonNotifier } from './scroll_down_button_notifier.ts';
+
+/** The conversation's scroll-down button stands this far above the bottom edge under a resting composer. */
+export const SCROLL_DOWN_LIFT = 120;
+/** However tall the composer grows, the button keeps this much space above its top edge. */
+export const COMPOSER_CLEARANCE = 12;
+
+/** How far above the bottom edge the button stands over a composer of this height. */
+export function scrollDownLift(composerHeight: number): number {
+  return Math.max(SCROLL_DOWN_LIFT, composerHeight + COMPOSER_CLEARANCE);
+}
+
+/** The height of the element the returned ref is given, kept as it changes; 0 until it is laid out. */
+export function useMeasuredHeight(): readonly [(element: HTMLElement | null) => void, number] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (!element) return;
+    setHeight(element.getBoundingClientRect().height);
+    const observer = new globalThis.ResizeObserver(([entry]) => {
+      if (entry) setHeight(entry.contentRect.height);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return [useCallback((next: HTMLElement | null) => setElement(next), []), height] as const;
+}
+
+export interface ScrollDownButtonProps {
+  /** Whether the list has the newest message out of view. */
+  readonly shown: ValueNotifier<boolean>;
+  readonly notifier: ScrollDownButtonNotifier;
+  /** Pixels between the button and the bottom edge of the area it floats in. */
+  readonly bottom: number;
+}
+
+/** The floating button at the lower right that takes a chat's list to its newest message. */
+export function ScrollDownButton({ shown, notifier, bottom }: ScrollDownButtonProps) {
+  const visible = useListenableValue(shown);
+  if (!visible) return null;
+  return (
+    <Fab
+      size="small"
+      aria-label="Scroll to the newest message"
+      onClick={() => notifier.onScrollDownButtonPressed()}
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom,
+        zIndex: 2,
+        backgroundColor: AppColors.primary,
+        color: AppColors.white,
+        '&:hover': { backgroundColor: AppColors.primary },
+      }}
+    >
+      <KeyboardDoubleArrowDownRounded />
+    </Fab>
+  );
+}
