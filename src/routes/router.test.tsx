@@ -54,8 +54,31 @@ afterEach(() => {
   restorePlatform();
 });
 
-async function startApp(stored: Readonly<Record<string, string>>, location = '/') {
-  const store = new FakeSecureStore(stored);
+/** A store whose reads of the held keys answer only once the test lets them, as a slow device would. */
+class HeldSecureStore extends FakeSecureStore {
+  private readonly gates = new Map<string, () => void>();
+  private readonly waits = new Map<string, Promise<void>>();
+
+  constructor(stored: Readonly<Record<string, string>>, held: readonly string[]) {
+    super(stored);
+    for (const key of held) this.waits.set(key, new Promise((resolve) => this.gates.set(key, resolve)));
+  }
+
+  override async read(key: string): Promise<string | undefined> {
+    await this.waits.get(key);
+    return super.read(key);
+  }
+
+  release(key: string): void {
+    this.gates.get(key)?.();
+  }
+}
+
+async function startApp(
+  stored: Readonly<Record<string, string>>,
+  location = '/',
+  store: FakeSecureStore = new FakeSecureStore(stored),
+) {
   const lifecycle = new FakeAppLifecycle();
   restorePlatform = overridePlatform({
     secureStore: store,
@@ -129,6 +152,22 @@ describe('router', () => {
     });
     expect(app.container.read(hotelRepositoryProvider).hasError).toBe(true);
     expect(app.history.location.pathname).toBe('/search');
+  });
+
+  it.each([
+    ['the member before the hotel', ['user', 'hotel']],
+    ['the hotel before the member', ['hotel', 'user']],
+  ])('opens a restored session at the address the client was opened at: %s', async (_order, keys) => {
+    const stored = { user: TWO_HOTEL_MEMBER(), hotel: HOTEL, session_id: '"sid-1"' };
+    const store = new HeldSecureStore(stored, keys);
+    const link = '/conversations/1001_g-1?message-id=m-g-1-20';
+    const app = await startApp(stored, link, store);
+    // Until the session is back, home waits under its loading background.
+    await app.landsOn('/');
+    for (const key of keys) await act(async () => store.release(key));
+    await app.landsOn('/conversations/1001_g-1');
+    expect(app.history.location.href).toBe(link);
+    await settles(() => expect(coveredPages()).toBe(1));
   });
 
   it('stacks the page chain: the Shiji page over its conversation over home', async () => {

@@ -11,6 +11,7 @@ import { authRepositoryProvider } from '../providers/repository/auth/auth_reposi
 import { hotelRepositoryProvider } from '../providers/repository/hotel/hotel_repository.ts';
 import { ListenableValue } from './listenable_value.ts';
 import { attachNavigationRouter } from './navigation.ts';
+import { OpeningLocation } from './opening_location.ts';
 import { createRouteTree } from './route_tree.tsx';
 import { signInGuard } from './sign_in_guard.ts';
 
@@ -42,15 +43,24 @@ function stringifySearch(search: Record<string, unknown>): string {
 export function router(ref: Ref): AnyRouter {
   const signIn = new ListenableValue<AsyncValue<MeUser | null>>(AsyncValue.loading(), sameAsyncValue);
   const hotel = new ListenableValue<AsyncValue<Hotel | null>>(AsyncValue.data(null), sameAsyncValue);
+  const history = ref.read(routerHistoryProvider);
+  const opening = new OpeningLocation(history.location.pathname, history.location.href);
   ref.listen(authRepositoryProvider, (_, next) => {
     signIn.value = next;
   });
   ref.listen(hotelRepositoryProvider, (_, next) => {
-    if (next.kind === 'data' && !next.isLoading) hotel.value = AsyncValue.data(next.value ?? null);
+    if (next.kind !== 'data' || next.isLoading) return;
+    // No hotel read back (or the reset of a sign-out): the member chooses one, or signs in, first.
+    if ((next.value ?? null) === null) opening.forget();
+    hotel.value = AsyncValue.data(next.value ?? null);
   });
+  const guard = (path: string) => {
+    const state = { signIn: signIn.value, hotel: hotel.value };
+    return opening.redirect(path, signInGuard(path, state), state);
+  };
   const appRouter = createRouter({
-    routeTree: createRouteTree((path) => signInGuard(path, { signIn: signIn.value, hotel: hotel.value })),
-    history: ref.read(routerHistoryProvider),
+    routeTree: createRouteTree(guard),
+    history,
     parseSearch,
     stringifySearch,
   });
