@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AnimatedSwitcher } from '../../../../components/animated_switcher.tsx';
@@ -16,6 +15,7 @@ import { userRepositoryProvider } from '../../../../providers/repository/hotel/u
 import { teamRepositoryProvider } from '../../../../providers/repository/teams/team_repository.ts';
 import { showAlertSnackBar } from '../../../../providers/services/show_alert_snack_bar.ts';
 import { AppColors } from '../../../../theme/app_colors.ts';
+import { SheetNoteField } from '../sheet_note_field.tsx';
 import { AssignEntity, TEAM_LIMIT, updateSelectedEntity } from './assign_entity.ts';
 
 export const TEAM_LIMIT_TEXT = `You cannot assign a guest to more than ${TEAM_LIMIT} teams.`;
@@ -217,31 +217,16 @@ function AddNote({
         {selection.map((entry) => (
           <EntityCard key={entry.entityId ?? entry.fullName} entry={entry} />
         ))}
-        <Typography
-          component="label"
-          htmlFor="assign-note"
-          sx={{ fontSize: 14, color: AppColors.sectionTitle }}
-        >
-          Note
-        </Typography>
-        <InputBase
+        <SheetNoteField
           id="assign-note"
+          label="Note"
+          labelSx={{ fontSize: 14, color: AppColors.sectionTitle }}
           autoFocus
-          multiline
-          minRows={4}
           maxRows={16}
           value={note}
-          onChange={(event) => setNote(event.target.value)}
+          onChange={setNote}
           placeholder="Note(optional)"
-          sx={{
-            px: 1.5,
-            py: 1.25,
-            fontSize: 16,
-            borderRadius: '12px',
-            backgroundColor: AppColors.white,
-            border: `1px solid ${AppColors.sheetFieldBorder}`,
-            '& ::placeholder': { color: AppColors.hint, opacity: 1 },
-          }}
+          borderColor={AppColors.sheetFieldBorder}
         />
       </Box>
     </>

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputBase from '@mui/material/InputBase';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { AttachmentIcon } from '../../../../components/attachment_icon.tsx';
 import { pickFileOrImageFromStorage } from '../../../../components/attachment_pickers.ts';
@@ -19,6 +17,7 @@ import type { Guest } from '../../../../providers/models/guest.ts';
 import { showAlertSnackBar } from '../../../../providers/services/show_alert_snack_bar.ts';
 import { AttachmentHelper } from '../../../../support/attachment_helper.ts';
 import { AppColors } from '../../../../theme/app_colors.ts';
+import { SheetNoteField } from '../sheet_note_field.tsx';
 import { getInternalNoteHintText } from './internal_note_hint.ts';
 
 export const ATTACHMENT_EXISTS_TEXT = 'Attachment already Exists';
@@ -73,31 +72,16 @@ function InternalNoteScreen({ guest, close }: { readonly guest: Guest; readonly 
         trailing={{ label: 'Add', onClick: () => void add(), disabled: !canAdd }}
       />
       <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Typography
-          component="label"
-          htmlFor="internal-note-text"
-          sx={{ fontSize: 14, fontWeight: 500, color: AppColors.sectionTitle }}
-        >
-          Notes
-        </Typography>
-        <InputBase
+        <SheetNoteField
           id="internal-note-text"
+          label="Notes"
+          labelSx={{ fontSize: 14, fontWeight: 500, color: AppColors.sectionTitle }}
           autoFocus
-          multiline
-          minRows={4}
           maxRows={16}
           value={text}
-          onChange={(event) => setText(event.target.value)}
+          onChange={setText}
           placeholder={getInternalNoteHintText(guest)}
-          sx={{
-            px: 1.5,
-            py: 1.25,
-            fontSize: 16,
-            borderRadius: '12px',
-            backgroundColor: AppColors.white,
-            border: `1px solid ${text === '' ? AppColors.listDivider : AppColors.primary}`,
-            '& ::placeholder': { color: AppColors.hint, opacity: 1, fontSize: 16 },
-          }}
+          borderColor={text === '' ? AppColors.listDivider : AppColors.primary}
         />
         <ButtonBase
           aria-label="Attach a file"

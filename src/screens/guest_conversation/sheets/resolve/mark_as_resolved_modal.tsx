@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { AvatarWidget } from '../../../../components/avatar_widget.tsx';
@@ -25,6 +24,7 @@ import { HomeRoute } from '../../../../routes/app_routes.ts';
 import { GuestHelper } from '../../../../support/guest_helper.ts';
 import { HotelHelper } from '../../../../support/hotel_helper.ts';
 import { AppColors } from '../../../../theme/app_colors.ts';
+import { SheetNoteField } from '../sheet_note_field.tsx';
 
 const TITLE_ID = 'mark-as-resolved-title';
 
@@ -93,30 +93,15 @@ function ConversationNotes({
 }) {
   return (
     <Box sx={{ display: 'grid', gap: 1 }}>
-      <Typography
-        component="label"
-        htmlFor="resolve-summary"
-        sx={{ fontSize: 16, fontWeight: 500, color: AppColors.textStrong }}
-      >
-        Summary
-      </Typography>
-      <InputBase
+      <SheetNoteField
         id="resolve-summary"
-        multiline
-        minRows={4}
+        label="Summary"
+        labelSx={{ fontSize: 16, fontWeight: 500, color: AppColors.textStrong }}
         maxRows={12}
         value={note}
-        onChange={(event) => setNote(event.target.value)}
+        onChange={setNote}
         placeholder="Optional"
-        sx={{
-          px: 1.5,
-          py: 1.25,
-          fontSize: 16,
-          borderRadius: '12px',
-          backgroundColor: AppColors.white,
-          border: `1px solid ${AppColors.inputBorder}`,
-          '& ::placeholder': { color: AppColors.hint, opacity: 1 },
-        }}
+        borderColor={AppColors.inputBorder}
       />
     </Box>
   );
