@@ -14,6 +14,7 @@ import { useRead } from '../../../platform/holders/react.tsx';
 import { sorviaMessageRepositoryProvider } from '../../../providers/repository/ai/sorvia_message_repository.ts';
 import { suggestResponseMessageRepositoryProvider } from '../../../providers/repository/ai/suggest_response_message_repository.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
+import { aiPrimaryButtonSx, aiSecondaryButtonSx, aiSheetHeadingSx } from './ai_sheet_styles.ts';
 import { useSheetDragDismiss } from './sheet_drag_dismiss.ts';
 
 export const FEEDBACK_SUBMITTED_TEXT = 'Feedback submitted!';
@@ -57,11 +58,7 @@ export function AiFeedbackWidget({ feature, conversationUnique, close }: AiFeedb
         <IconButton aria-label="Back" onClick={close} sx={{ color: AppColors.textStrong }}>
           <ArrowBackRounded />
         </IconButton>
-        <Typography
-          id={TITLE_ID}
-          component="h2"
-          sx={{ textAlign: 'center', fontSize: 14, fontWeight: 600, color: AppColors.textStrong }}
-        >
+        <Typography id={TITLE_ID} component="h2" sx={{ ...aiSheetHeadingSx, textAlign: 'center' }}>
           Submit Feedback
         </Typography>
         <IconButton aria-label="Close" onClick={close} sx={{ color: AppColors.textStrong }}>
@@ -91,31 +88,14 @@ export function AiFeedbackWidget({ feature, conversationUnique, close }: AiFeedb
           }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-          <Button
-            onClick={close}
-            sx={{
-              textTransform: 'none',
-              borderRadius: '8px',
-              color: AppColors.textStrong,
-              backgroundColor: AppColors.white,
-              border: `1px solid ${AppColors.aiSecondaryButtonBorder}`,
-              px: 2,
-            }}
-          >
+          <Button onClick={close} sx={aiSecondaryButtonSx}>
             Cancel
           </Button>
           <Button
             variant="contained"
             disableElevation
             onClick={submit}
-            sx={{
-              textTransform: 'none',
-              borderRadius: '8px',
-              color: AppColors.white,
-              backgroundColor: AppColors.aiFeedbackSubmit,
-              '&:hover': { backgroundColor: AppColors.aiFeedbackSubmit },
-              px: 2,
-            }}
+            sx={aiPrimaryButtonSx(AppColors.aiFeedbackSubmit)}
           >
             Submit
           </Button>

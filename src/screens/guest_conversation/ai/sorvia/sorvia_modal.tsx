@@ -18,18 +18,10 @@ import { AppColors } from '../../../../theme/app_colors.ts';
 import type { ShowToneSheet } from '../../composer/guest_send_road.ts';
 import { FEEDBACK_SUBMITTED_TEXT, showAiFeedbackModal } from '../ai_feedback_modal.tsx';
 import { AiGlyph, AiPicture } from '../ai_pictures.tsx';
+import { aiPrimaryButtonSx, aiSecondaryButtonSx, aiSheetHeadingSx } from '../ai_sheet_styles.ts';
 import { useSheetDragDismiss } from '../sheet_drag_dismiss.ts';
 
 const TITLE_ID = 'sorvia-title';
-const heading = { fontSize: 14, fontWeight: 600, color: AppColors.textStrong } as const;
-const secondaryButton = {
-  textTransform: 'none',
-  borderRadius: '8px',
-  color: AppColors.textStrong,
-  backgroundColor: AppColors.white,
-  border: `1px solid ${AppColors.aiSecondaryButtonBorder}`,
-  px: 2,
-} as const;
 
 /** Logs a tone event; its properties come from the held rewrite. */
 function useToneEvent(): (event: PosthogEvent) => void {
@@ -80,7 +72,7 @@ export function CurrentMessageWidget({ message, onSendOriginal }: CurrentMessage
       </Typography>
       <Divider sx={{ borderColor: AppColors.separator }} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
-        <Button onClick={onSendOriginal} sx={secondaryButton}>
+        <Button onClick={onSendOriginal} sx={aiSecondaryButtonSx}>
           Send Original
         </Button>
       </Box>
@@ -210,7 +202,7 @@ export function ResponseWidget({ onSendGenerated }: ResponseWidgetProps) {
       <Divider sx={{ borderColor: AppColors.aiSoftBorder }} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: 1 }}>
         {!editing && (
-          <Button onClick={edit} disabled={streaming} sx={secondaryButton}>
+          <Button onClick={edit} disabled={streaming} sx={aiSecondaryButtonSx}>
             Edit
           </Button>
         )}
@@ -220,13 +212,8 @@ export function ResponseWidget({ onSendGenerated }: ResponseWidgetProps) {
           onClick={sendReviewed}
           disabled={streaming}
           sx={{
-            textTransform: 'none',
-            borderRadius: '8px',
-            color: AppColors.white,
-            backgroundColor: AppColors.aiAccent,
-            '&:hover': { backgroundColor: AppColors.aiAccent },
+            ...aiPrimaryButtonSx(AppColors.aiAccent),
             '&.Mui-disabled': { color: AppColors.white, backgroundColor: AppColors.aiSoftBorder },
-            px: 2,
           }}
         >
           Send reviewed
@@ -275,7 +262,7 @@ export function SorviaWidget({ message, onSendOriginal, onSendGenerated, close }
       <Box
         sx={{ overflowY: 'auto', px: 2, pt: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
-        <Typography sx={heading}>Current Message:</Typography>
+        <Typography sx={aiSheetHeadingSx}>Current Message:</Typography>
         <CurrentMessageWidget message={message} onSendOriginal={onSendOriginal} />
         <Divider sx={{ borderColor: AppColors.listDivider }} />
         <BrandHeading />

@@ -9,12 +9,12 @@ import { useRead } from '../../../../platform/holders/react.tsx';
 import type { Guest } from '../../../../providers/models/guest.ts';
 import { translatedMessageRepositoryProvider } from '../../../../providers/repository/translated_message/translated_message_repository.ts';
 import { AppColors } from '../../../../theme/app_colors.ts';
+import { aiSheetHeadingSx } from '../ai_sheet_styles.ts';
 import { useSheetDragDismiss } from '../sheet_drag_dismiss.ts';
 
 export const TRANSLATION_WAITING_TEXT = 'please wait...';
 export const TRANSLATION_FAILED_TEXT = 'Something went wrong';
 
-const heading = { fontSize: 14, fontWeight: 600, color: AppColors.textStrong } as const;
 const boxText = {
   fontSize: 14,
   fontStyle: 'italic',
@@ -64,7 +64,7 @@ export function AiSuggestResponseTranslateModal({
       <Box
         sx={{ overflowY: 'auto', px: 2, pt: 2, pb: 8, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
-        <Typography component="h2" id="ai-translate-original" sx={heading}>
+        <Typography component="h2" id="ai-translate-original" sx={aiSheetHeadingSx}>
           Original Message:
         </Typography>
         <Box
@@ -75,7 +75,7 @@ export function AiSuggestResponseTranslateModal({
           <Typography sx={{ ...boxText, color: AppColors.textStrong }}>{text}</Typography>
         </Box>
         <Divider sx={{ borderColor: AppColors.listDivider }} />
-        <Typography component="h2" id="ai-translate-translation" sx={heading}>
+        <Typography component="h2" id="ai-translate-translation" sx={aiSheetHeadingSx}>
           Translated Message:
         </Typography>
         <Box
