@@ -17,6 +17,8 @@ export default defineConfig({
   reporter: [['list'], ['junit', { outputFile: `${results}/e2e-junit.xml` }]],
   use: {
     ...devices['iPhone 13'],
+    // The whole screen of the phone: the app is installed to the home screen, without browser bars.
+    viewport: { width: 390, height: 844 },
     // The phone profile above is WebKit's; keep its size and touch but drive Chromium.
     browserName: 'chromium',
     defaultBrowserType: 'chromium',
