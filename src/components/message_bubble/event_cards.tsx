@@ -107,6 +107,35 @@ function EventCard({
   );
 }
 
+/** An event card whose one line of text runs beside the time it was sent. */
+function TimedEventCard({
+  colors,
+  icon,
+  label,
+  message,
+  textStyle,
+  timeColor,
+  children,
+}: {
+  readonly colors: CardColors;
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly message: Message;
+  /** Plain style values the text adds to the card's type. */
+  readonly textStyle?: Readonly<Record<string, string>>;
+  readonly timeColor?: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <EventCard colors={colors} icon={icon} label={label}>
+      <Box component="span" sx={{ ...cardText, flex: 1, minWidth: 0, ...textStyle }}>
+        {children}
+      </Box>
+      <SentTime message={message} color={timeColor} />
+    </EventCard>
+  );
+}
+
 /** The member's name as a card says it: a missing last name leaves no blank before the full stop. */
 function useUserTitle(userId: string | null): string {
   return useSelect(userRepositoryProvider, (users) => UserHelper.getUserTitle(users.value, userId).trim());
@@ -159,12 +188,15 @@ export function InternalMessageBubble({
   const icon = <InfoOutlined sx={{ fontSize: 18, color: AppColors.warning, flexShrink: 0 }} />;
   if (isPartOfEscalation) {
     return (
-      <EventCard colors={NOTE} icon={icon} label="Escalation note">
-        <Box component="span" sx={{ ...cardText, flex: 1, minWidth: 0, userSelect: 'text' }}>
-          {`${message.message ?? ''} by ${author}.`}
-        </Box>
-        <SentTime message={message} />
-      </EventCard>
+      <TimedEventCard
+        colors={NOTE}
+        icon={icon}
+        label="Escalation note"
+        message={message}
+        textStyle={{ userSelect: 'text' }}
+      >
+        {`${message.message ?? ''} by ${author}.`}
+      </TimedEventCard>
     );
   }
   const hasAttachment = MessageHelper.getAttachmentUrl(message) !== '';
@@ -198,20 +230,18 @@ export function EscalationMessageBubble({ message }: { readonly message: Message
   const opening = level === null || level === undefined ? 'Escalated' : `Escalated to level ${level}`;
   return (
     <Box>
-      <EventCard
+      <TimedEventCard
         colors={ESCALATION}
         label="Escalation"
+        message={message}
         icon={
           <IconCircle fill={AppColors.escalationIconCircle}>
             <ArrowUpwardRounded sx={{ fontSize: 16, color: AppColors.failure }} />
           </IconCircle>
         }
       >
-        <Box component="span" sx={{ ...cardText, flex: 1, minWidth: 0 }}>
-          {`${opening}.  ${teamName}. ${preview}`}
-        </Box>
-        <SentTime message={message} />
-      </EventCard>
+        {`${opening}.  ${teamName}. ${preview}`}
+      </TimedEventCard>
       <InternalMessageBubble message={message} isPartOfEscalation />
     </Box>
   );
@@ -223,20 +253,19 @@ export function AssignedMessageBubble({ message }: { readonly message: Message }
   const preview = useAssignmentPreview(message);
   return (
     <Box>
-      <EventCard
+      <TimedEventCard
         colors={ASSIGNMENT}
         label="Assignment"
+        message={message}
+        textStyle={{ whiteSpace: 'pre-wrap' }}
         icon={
           <IconCircle fill={AppColors.actionIconCircle}>
             <TurnRightRounded sx={{ fontSize: 16, color: AppColors.assignmentAccent }} />
           </IconCircle>
         }
       >
-        <Box component="span" sx={{ ...cardText, flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }}>
-          {`${sender.trimEnd()} ${preview}     `}
-        </Box>
-        <SentTime message={message} />
-      </EventCard>
+        {`${sender.trimEnd()} ${preview}     `}
+      </TimedEventCard>
       {(message.message ?? '') !== '' && (
         <InternalMessageBubble message={message} isPartOfEscalation={false} />
       )}
@@ -259,27 +288,24 @@ export function ResolvedMessageBubble({ message }: { readonly message: Message }
   );
   const markAsResolved = useKitSheet('markAsResolved');
   return (
-    <EventCard colors={RESOLVED} icon={resolvedIcon} label="Resolved">
-      <Box component="span" sx={{ ...cardText, flex: 1, minWidth: 0 }}>
-        {`Resolved by ${author}. `}
-        {showsSummary && (
-          <ButtonBase
-            disabled={!markAsResolved}
-            onClick={() => void markAsResolved?.({ guest, resolveMessage: message })}
-            sx={{
-              fontSize: 12,
-              fontFamily: 'inherit',
-              color: AppColors.summaryLink,
-              textDecoration: 'underline',
-              verticalAlign: 'baseline',
-            }}
-          >
-            View Summary
-          </ButtonBase>
-        )}
-      </Box>
-      <SentTime message={message} />
-    </EventCard>
+    <TimedEventCard colors={RESOLVED} icon={resolvedIcon} label="Resolved" message={message}>
+      {`Resolved by ${author}. `}
+      {showsSummary && (
+        <ButtonBase
+          disabled={!markAsResolved}
+          onClick={() => void markAsResolved?.({ guest, resolveMessage: message })}
+          sx={{
+            fontSize: 12,
+            fontFamily: 'inherit',
+            color: AppColors.summaryLink,
+            textDecoration: 'underline',
+            verticalAlign: 'baseline',
+          }}
+        >
+          View Summary
+        </ButtonBase>
+      )}
+    </TimedEventCard>
   );
 }
 
@@ -293,11 +319,15 @@ export function SystemMessage({ message }: { readonly message: Message }) {
     SystemMessageHelper.getSystemMessagePreviewText(message, users.value),
   );
   return (
-    <EventCard colors={RESOLVED} icon={resolvedIcon} label="System event">
-      <Box component="span" sx={{ ...cardText, flex: 1, minWidth: 0, color: AppColors.internalNoteText }}>
-        {text}
-      </Box>
-      <SentTime message={message} color={AppColors.hint} />
-    </EventCard>
+    <TimedEventCard
+      colors={RESOLVED}
+      icon={resolvedIcon}
+      label="System event"
+      message={message}
+      textStyle={{ color: AppColors.internalNoteText }}
+      timeColor={AppColors.hint}
+    >
+      {text}
+    </TimedEventCard>
   );
 }
