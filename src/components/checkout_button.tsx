@@ -20,20 +20,18 @@ export function stayToCheckOut(guest: Guest | null | undefined): Checkin | null 
 
 interface CheckoutConfirmationProps {
   readonly look: DialogLook;
+  readonly stay: Checkin | null;
   readonly guest: Guest;
   readonly close: () => void;
 }
 
-function CheckoutConfirmationDialogueScreen({ look, guest, close }: CheckoutConfirmationProps) {
+function CheckoutConfirmationDialogueScreen({ look, stay, guest, close }: CheckoutConfirmationProps) {
   const read = useRead();
   const [busy, setBusy] = useState(false);
   const checkout = async () => {
     if (busy) return;
     setBusy(true);
-    const done = await read(guestRepositoryProvider.notifier).checkoutGuest(
-      stayToCheckOut(guest)?.id,
-      guest.id,
-    );
+    const done = await read(guestRepositoryProvider.notifier).checkoutGuest(stay?.id, guest.id);
     if (!done) showAlertSnackBar({ message: FAILURE_TEXT, color: AppColors.failure });
     setBusy(false);
     close();
@@ -52,27 +50,45 @@ function CheckoutConfirmationDialogueScreen({ look, guest, close }: CheckoutConf
   );
 }
 
-/** Asks to confirm the guest's check-out and closes the current stay; completes when the dialogue has gone. */
-export async function showCheckoutConfirmationDialogue(guest: Guest): Promise<void> {
+/**
+ * Asks to confirm the guest's check-out and closes the given stay (the current one when none is
+ * given); completes when the dialogue has gone.
+ */
+export async function showCheckoutConfirmationDialogue(
+  guest: Guest,
+  stay: Checkin | null = stayToCheckOut(guest),
+): Promise<void> {
   const look = await deviceDialogLook();
   await feedbackOverlay.present((close) => (
-    <CheckoutConfirmationDialogueScreen look={look} guest={guest} close={() => close()} />
+    <CheckoutConfirmationDialogueScreen look={look} stay={stay} guest={guest} close={() => close()} />
   ));
 }
 
 export interface CheckoutButtonProps {
   readonly guestId?: string | null;
+  /** The stay a stay's own page closes; without it, the stay the guest is in now. */
+  readonly checkinId?: string | null;
+}
+
+/** The stay of `checkinId`, or none when the guest does not hold it: never another one in its place. */
+function stayOfId(guest: Guest, checkinId: string): Checkin | null {
+  return guest.checkins.find((stay) => stay.id === checkinId) ?? null;
 }
 
 /** The red "Checkout Guest" card of a guest in house. */
-export function CheckoutButton({ guestId }: CheckoutButtonProps) {
+export function CheckoutButton({ guestId, checkinId }: CheckoutButtonProps) {
   const guest = useSelect(guestRepositoryProvider, (guests) =>
     GuestHelper.getGuestDetails(guests.value, guestId),
   );
   if (!guestId) return null;
+  const checkOut = () =>
+    void showCheckoutConfirmationDialogue(
+      guest,
+      checkinId ? stayOfId(guest, checkinId) : stayToCheckOut(guest),
+    );
   return (
     <ButtonBase
-      onClick={() => void showCheckoutConfirmationDialogue(guest)}
+      onClick={checkOut}
       sx={{
         mx: 3,
         py: 1.25,

@@ -113,7 +113,7 @@ export function GuestCheckinDetailsScreen({
         />
         {active && (
           <Box sx={{ pt: 1, mx: -3 }}>
-            <CheckoutButton guestId={stay.guestId} />
+            <CheckoutButton guestId={stay.guestId} checkinId={stay.id} />
           </Box>
         )}
       </Box>
