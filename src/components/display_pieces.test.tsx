@@ -95,6 +95,17 @@ describe('tag pieces', () => {
     expect(removed).toBe(1);
   });
 
+  it('makes the remove cross the one control of the chip, named and in reach of screen readers', () => {
+    render(<TagChip tag={tag('VIP')} onDeleted={() => {}} />);
+    const cross = mounted.container.querySelector<HTMLElement>('[aria-label="Remove VIP"]');
+    expect(cross?.tagName).toBe('BUTTON');
+    expect(cross?.closest('[aria-hidden="true"]')).toBeNull();
+    expect(cross?.tabIndex).toBe(0);
+    // The chip around it is no second button: a control inside a control is read as one.
+    const controls = mounted.container.querySelectorAll('button, [role="button"], [tabindex="0"]');
+    expect(Array.from(controls)).toEqual([cross]);
+  });
+
   it('cuts a long badge name only when truncating', () => {
     const name = 'Platinum loyalty member';
     render(<TagBadge tag={tag(name)} truncate />);

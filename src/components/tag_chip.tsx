@@ -1,5 +1,6 @@
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
 import type { Tag } from '../providers/models/tags.ts';
 import { tagColors, tagTextShadow } from './tag_colors.ts';
 
@@ -9,7 +10,11 @@ export interface TagChipProps {
   readonly onDeleted?: () => void;
 }
 
-/** A stadium chip in the tag's pale colour, its name wrapping over up to three lines. */
+/**
+ * A stadium chip in the tag's pale colour, its name wrapping over up to three lines. With a delete
+ * handler its cross is a button named "Remove <name>", and the chip itself stays plain text (no
+ * button inside a button, which screen readers would read as one).
+ */
 export function TagChip({ tag, onDeleted }: TagChipProps) {
   if (!tag) return null;
   const { color, background } = tagColors(tag);
@@ -21,7 +26,13 @@ export function TagChip({ tag, onDeleted }: TagChipProps) {
       {...(onDeleted
         ? {
             onDelete: onDeleted,
-            deleteIcon: <CancelRounded aria-label={`Remove ${name}`} role="button" />,
+            role: undefined,
+            tabIndex: -1,
+            deleteIcon: (
+              <IconButton aria-label={`Remove ${name}`} sx={{ p: 0 }}>
+                <CancelRounded fontSize="inherit" />
+              </IconButton>
+            ),
           }
         : {})}
       sx={{
