@@ -7,9 +7,17 @@ import { Guest, GuestMap } from '../providers/models/guest.ts';
 import { MeUser } from '../providers/models/me_user.ts';
 import { Message } from '../providers/models/message.ts';
 import { GuestAssignee } from '../providers/models/message_side_data.ts';
+import { SendOrderedMessages } from '../providers/models/send_ordered_messages.ts';
 import { Team, TeamListToMap, TeamsList } from '../providers/models/teams.ts';
 import { User, UserListToMap, UsersList } from '../providers/models/users.ts';
+import {
+  conversationWithMessage,
+  conversationWithUnsortedMessage,
+  sortedConversation,
+} from '../providers/services/sorted_messages.ts';
 import { ConversationHelper } from './conversation_helper.ts';
+
+type Dated = Message & { readonly id: string };
 
 const json = (value: unknown) => parseJson(JSON.stringify(value));
 const message = (value: Record<string, unknown>): Message => Message.fromJson(json(value));
@@ -244,6 +252,62 @@ describe('latest messages', () => {
       messages: [message({ id: 'x', message_type: 606 })],
     });
     expect(ConversationHelper.getLatestMessageFromConversation(undated).equals(new Message({}))).toBe(true);
+  });
+
+  describe('over conversations as the store keeps them, in send order', () => {
+    /** Every message looked at: the latest by send time, the first stored on a tie. */
+    const byScan = (subject: Conversation): Message | undefined =>
+      [...subject.messages.values()].reduce<Message | undefined>(
+        (latest, next) =>
+          latest?.sentAt && next.sentAt && next.sentAt.compareTo(latest.sentAt) <= 0 ? latest : next,
+        undefined,
+      );
+    const kept = (...messages: Message[]) => sortedConversation(conversation('h1_g7', { messages }));
+    const typing = line(606, 30, { message_status: 11 });
+
+    it.each<[string, () => Conversation, string | null]>([
+      ['one message', () => kept(line(606, 5, { message: 'only' })), 'only'],
+      [
+        'a tie at the end',
+        () => kept(line(606, 1), line(606, 9, { message: 'first of two' }), line(605, 9)),
+        'first of two',
+      ],
+      [
+        'a newer message put at the end',
+        () => conversationWithMessage(kept(line(606, 1)), line(605, 20, { message: 'newest' }) as Dated),
+        'newest',
+      ],
+      [
+        'an older message put in between',
+        () =>
+          conversationWithMessage(
+            kept(line(606, 1), line(606, 9, { message: 'still newest' })),
+            line(605, 4) as Dated,
+          ),
+        'still newest',
+      ],
+      [
+        'a typing message set where it fits',
+        () =>
+          conversationWithUnsortedMessage(
+            kept(line(606, 1, { message: 'before typing' })),
+            typing.id as string,
+            typing,
+          ),
+        null,
+      ],
+    ])('%s', (_case, build, text) => {
+      const subject = build();
+      // The store's conversations are the ones read from the end.
+      expect(SendOrderedMessages.placesOf(subject.messages)).toBeDefined();
+      const latest = ConversationHelper.getLatestMessageFromConversation(subject);
+      expect(latest).toBe(byScan(subject));
+      if (text !== null) expect(latest.message).toBe(text);
+    });
+
+    it('an empty conversation gives an empty message', () => {
+      expect(ConversationHelper.getLatestMessageFromConversation(kept()).equals(new Message({}))).toBe(true);
+    });
   });
 });
 

@@ -11,6 +11,7 @@ import type { DateTime } from '../providers/models/foundation/date_time.ts';
 import type { Guest, GuestMap } from '../providers/models/guest.ts';
 import type { MeUser } from '../providers/models/me_user.ts';
 import { Message } from '../providers/models/message.ts';
+import { type MessagesByPlace, SendOrderedMessages } from '../providers/models/send_ordered_messages.ts';
 import type { Team, TeamsMap } from '../providers/models/teams.ts';
 import type { User, UsersMap } from '../providers/models/users.ts';
 import { ANONYMOUS_GUEST, GuestHelper } from './guest_helper.ts';
@@ -147,8 +148,20 @@ function getLatestStaffMessageFromConversationMap(store: Store, conversationUniq
   return findLastMessage(conversation, (message) => isWrittenToGuestType(message.messageType));
 }
 
+/** Of messages in send order, the one sent last; of equal times the first stored. */
+function latestInSendOrder(places: MessagesByPlace): Message {
+  if (places.size === 0) return EMPTY_MESSAGE;
+  let index = places.size - 1;
+  const newest = places.valueAt(index).sentAt as DateTime;
+  while (index > 0 && (places.valueAt(index - 1).sentAt as DateTime).compareTo(newest) === 0) index--;
+  return places.valueAt(index);
+}
+
 /** The message sent last; of equal times the first stored. */
 function getLatestMessageFromConversation(conversation: Conversation): Message {
+  // The store keeps a conversation in send order: the newest stands at the end.
+  const places = SendOrderedMessages.placesOf(conversation.messages);
+  if (places) return latestInSendOrder(places);
   let latest: Message = EMPTY_MESSAGE;
   let latestSentAt: DateTime | null = null;
   for (const message of conversation.messages.values()) {

@@ -4,6 +4,7 @@ import { Conversation } from '../models/conversation.ts';
 import type { DateTime } from '../models/foundation/date_time.ts';
 import { ReadonlyMapView } from '../models/foundation/readonly_map_view.ts';
 import type { Message } from '../models/message.ts';
+import { SendOrderedMessages } from '../models/send_ordered_messages.ts';
 
 type ConversationChanges = Parameters<Conversation['copyWith']>[0];
 type DatedMessage = Message & { readonly sentAt: DateTime };
@@ -19,6 +20,7 @@ const orderedOf = new WeakMap<ReadonlyMap<string, Message>, OrderedMessages>();
 function viewOf(ordered: OrderedMessages): ReadonlyMap<string, Message> {
   const view = new ReadonlyMapView(ordered);
   orderedOf.set(view, ordered);
+  SendOrderedMessages.register(view, ordered);
   return view;
 }
 
