@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { SearchableDropdown } from '../../../components/searchable_dropdown.tsx';
-import { useHolderContainer, useRead, useWatch } from '../../../platform/holders/react.tsx';
+import type { SearchableDropdownProps } from '../../../components/searchable_dropdown.tsx';
+import { useHolderContainer, useRead } from '../../../platform/holders/react.tsx';
 import type {
   MessageBoxArea,
   MessageBoxConfig,
@@ -20,16 +20,11 @@ import {
 import { GuestHelper } from '../../../support/guest_helper.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
 import { createdByNote } from '../ticket_form/created_by_note.ts';
-import { OnTicketDetails } from '../ticket_form/on_ticket_details.tsx';
+import { TicketConfigBody } from '../ticket_form/ticket_config_body.tsx';
+import { TicketDropDown } from '../ticket_form/ticket_drop_down.tsx';
+import { TicketFormPage } from '../ticket_form/ticket_form_page.tsx';
 import { TicketNoteField } from '../ticket_form/ticket_note_field.tsx';
-import {
-  MissingTicketIdPage,
-  TicketBodySpinner,
-  TicketCentredText,
-  TicketModalHeading,
-  TicketSheetPage,
-} from '../ticket_form/ticket_sheet.tsx';
-import { useTicketSave } from '../ticket_form/use_ticket_save.ts';
+import { MissingTicketIdPage } from '../ticket_form/ticket_sheet.tsx';
 import { isValidMessageBoxState, MessageBoxModalSource, MessageBoxState } from './message_box_state.ts';
 
 export interface MessageBoxTicketScreenProps {
@@ -46,36 +41,8 @@ type Update = (change: (state: MessageBoxState) => MessageBoxState) => void;
 const HEADING = { fontSize: 16, fontWeight: 500, color: AppColors.textStrong } as const;
 
 /** A searchable choice of the form; without items only "No data" in its place. */
-function MessageBoxDropDownWidget<T>({
-  label,
-  hint,
-  items,
-  itemLabel,
-  selected,
-  onSelect,
-  enabled,
-}: {
-  readonly label: string;
-  readonly hint: string;
-  readonly items: readonly T[];
-  readonly itemLabel: (item: T) => string;
-  readonly selected: T | null;
-  readonly onSelect: (item: T) => void;
-  readonly enabled: boolean;
-}) {
-  if (items.length === 0) return <Typography sx={HEADING}>No data</Typography>;
-  return (
-    <SearchableDropdown
-      label={label}
-      hint={hint}
-      items={items}
-      itemLabel={itemLabel}
-      selected={selected}
-      onSelect={onSelect}
-      enabled={enabled}
-      autoFocusSearch
-    />
-  );
+function MessageBoxDropDownWidget<T>(props: SearchableDropdownProps<T>) {
+  return <TicketDropDown {...props} autoFocusSearch empty={<Typography sx={HEADING}>No data</Typography>} />;
 }
 
 /**
@@ -174,51 +141,6 @@ function MessageBoxFields({
   );
 }
 
-/**
- * The fields under the configuration: a spinner while it loads, "Error loading data" without it. An
- * edit waits for the ticket's details and fills the entry from them.
- */
-function MessageBoxTicketBody({
-  state,
-  update,
-  ticketId,
-  source,
-}: {
-  readonly state: MessageBoxState;
-  readonly update: Update;
-  readonly ticketId: string | null;
-  readonly source: MessageBoxModalSource;
-}) {
-  const isCreate = source === MessageBoxModalSource.create;
-  const config = useWatch(messageBoxConfigRepositoryProvider);
-  const [loading, setLoading] = useState(!isCreate);
-  return config.when({
-    loading: () => <TicketBodySpinner />,
-    error: () => <TicketCentredText text="Error loading data" />,
-    data: (loaded) => {
-      if (loaded === null) return <TicketCentredText text="Error loading data" />;
-      return (
-        <>
-          {loading && ticketId !== null && (
-            <OnTicketDetails
-              holder={showMessageBoxTicketRepositoryProvider(ticketId)}
-              onArrive={(details) => {
-                setLoading(false);
-                update((current) => current.updateWithTicketResponse(loaded, details));
-              }}
-            />
-          )}
-          {loading ? (
-            <TicketBodySpinner />
-          ) : (
-            <MessageBoxFields config={loaded} state={state} update={update} isCreate={isCreate} />
-          )}
-        </>
-      );
-    },
-  });
-}
-
 /** The MessageBox form of one guest: a new ticket for the guest's room, or the ticket it edits. */
 function MessageBoxTicketForm({ guestId, source, ticketId, roomNumber, close }: MessageBoxTicketScreenProps) {
   const read = useRead();
@@ -230,36 +152,35 @@ function MessageBoxTicketForm({ guestId, source, ticketId, roomNumber, close }: 
     return MessageBoxState.initialize(guestId, createdByNote(read(authRepositoryProvider).value), room);
   });
   const [state, setState] = useState(opening);
-  const { busy, save } = useTicketSave(close, () =>
-    container.invalidate(messageBoxTicketsRepositoryProvider(opening.guestId)),
-  );
-  const valid = isValidMessageBoxState(state, source);
-  const submit = () => {
-    if (!valid) return;
+  const send = () => {
     const request = state.toMessageBoxDTO();
-    void save(() => {
-      const tickets = read(messageBoxTicketsRepositoryProvider(state.guestId).notifier);
-      return !isCreate && ticketId !== null
-        ? tickets.updateMessageBoxTicket(request, ticketId)
-        : tickets.createMessageBoxTicket(request);
-    });
+    const tickets = read(messageBoxTicketsRepositoryProvider(state.guestId).notifier);
+    return !isCreate && ticketId !== null
+      ? tickets.updateMessageBoxTicket(request, ticketId)
+      : tickets.createMessageBoxTicket(request);
   };
   return (
-    <TicketSheetPage
+    <TicketFormPage
       guestId={guestId}
+      title="MessageBox ticket"
       bottomInset={16}
-      heading={
-        <TicketModalHeading
-          title="MessageBox ticket"
-          actionLabel={isCreate ? 'Create' : 'Update'}
-          actionEnabled={valid && !busy}
-          onAction={submit}
-          onCancel={close}
-        />
-      }
+      isCreate={isCreate}
+      valid={isValidMessageBoxState(state, source)}
+      close={close}
+      refreshList={() => container.invalidate(messageBoxTicketsRepositoryProvider(opening.guestId))}
+      send={send}
     >
-      <MessageBoxTicketBody state={state} update={setState} ticketId={ticketId} source={source} />
-    </TicketSheetPage>
+      <TicketConfigBody
+        config={messageBoxConfigRepositoryProvider}
+        details={isCreate || ticketId === null ? null : showMessageBoxTicketRepositoryProvider(ticketId)}
+        onDetails={(config, details) =>
+          setState((current) => current.updateWithTicketResponse(config, details))
+        }
+        fields={(config) => (
+          <MessageBoxFields config={config} state={state} update={setState} isCreate={isCreate} />
+        )}
+      />
+    </TicketFormPage>
   );
 }
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { SearchableDropdown } from '../../../components/searchable_dropdown.tsx';
-import { useHolderContainer, useRead, useWatch } from '../../../platform/holders/react.tsx';
+import type { SearchableDropdownProps } from '../../../components/searchable_dropdown.tsx';
+import { useHolderContainer, useRead } from '../../../platform/holders/react.tsx';
 import { Checkin } from '../../../providers/models/checkin.ts';
 import type {
   ShijiConfig,
@@ -19,16 +19,11 @@ import {
 import { GuestHelper } from '../../../support/guest_helper.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
 import { createdByNote } from '../ticket_form/created_by_note.ts';
-import { OnTicketDetails } from '../ticket_form/on_ticket_details.tsx';
+import { TicketConfigBody } from '../ticket_form/ticket_config_body.tsx';
+import { TicketDropDown } from '../ticket_form/ticket_drop_down.tsx';
+import { TicketFormPage } from '../ticket_form/ticket_form_page.tsx';
 import { TicketNoteField } from '../ticket_form/ticket_note_field.tsx';
-import {
-  MissingTicketIdPage,
-  TicketBodySpinner,
-  TicketCentredText,
-  TicketModalHeading,
-  TicketSheetPage,
-} from '../ticket_form/ticket_sheet.tsx';
-import { useTicketSave } from '../ticket_form/use_ticket_save.ts';
+import { MissingTicketIdPage } from '../ticket_form/ticket_sheet.tsx';
 import { ShijiDatePicker, ShijiTimePicker } from './shiji_date_time_fields.tsx';
 import { isValidShijiState, ShijiState, ShijiTicketModalSource } from './shiji_state.ts';
 
@@ -52,35 +47,8 @@ export function ShijiReservationIdPlaceholder({ label }: { readonly label: strin
 }
 
 /** A searchable choice of the form; without items, the empty placeholder in its place. */
-function ShijiDropDownWidget<T>({
-  label,
-  hint,
-  items,
-  itemLabel,
-  selected,
-  onSelect,
-  enabled,
-}: {
-  readonly label: string;
-  readonly hint: string;
-  readonly items: readonly T[];
-  readonly itemLabel: (item: T) => string;
-  readonly selected: T | null;
-  readonly onSelect: (item: T) => void;
-  readonly enabled: boolean;
-}) {
-  if (items.length === 0) return <ShijiReservationIdPlaceholder label={label} />;
-  return (
-    <SearchableDropdown
-      label={label}
-      hint={hint}
-      items={items}
-      itemLabel={itemLabel}
-      selected={selected}
-      onSelect={onSelect}
-      enabled={enabled}
-    />
-  );
+function ShijiDropDownWidget<T>(props: SearchableDropdownProps<T>) {
+  return <TicketDropDown {...props} empty={<ShijiReservationIdPlaceholder label={props.label} />} />;
 }
 
 function ShijiFields({
@@ -148,63 +116,6 @@ function ShijiFields({
   );
 }
 
-/**
- * The fields under the configuration: a spinner while it loads, "Error loading data" without it. An
- * edit waits for the ticket's details, fills the entry from them and offers only their reservation.
- */
-function ShijiTicketModalBody({
-  state,
-  update,
-  ticketId,
-  source,
-  reservations,
-}: {
-  readonly state: ShijiState;
-  readonly update: Update;
-  readonly ticketId: string | null;
-  readonly source: ShijiTicketModalSource;
-  readonly reservations: readonly Checkin[];
-}) {
-  const isCreate = source === ShijiTicketModalSource.create;
-  const config = useWatch(shijiConfigRepositoryProvider);
-  const [loading, setLoading] = useState(!isCreate);
-  const [choices, setChoices] = useState<readonly Checkin[]>(isCreate ? reservations : []);
-  const fill = (loaded: ShijiConfig, details: ShijiTicketResponse | null) => {
-    setLoading(false);
-    const reservationNumber = details?.reservationNumber;
-    setChoices(reservationNumber ? [new Checkin({ lmsReservationId: reservationNumber })] : []);
-    update((current) => current.updateWithTicketResponse(loaded, details));
-  };
-  return config.when({
-    loading: () => <TicketBodySpinner />,
-    error: () => <TicketCentredText text="Error loading data" />,
-    data: (loaded) => {
-      if (loaded === null) return <TicketCentredText text="Error loading data" />;
-      return (
-        <>
-          {loading && ticketId !== null && (
-            <OnTicketDetails
-              holder={showShijiTicketRepositoryProvider(ticketId)}
-              onArrive={(details) => fill(loaded, details)}
-            />
-          )}
-          {loading ? (
-            <TicketBodySpinner />
-          ) : (
-            <ShijiFields
-              config={loaded}
-              state={state}
-              update={update}
-              reservations={choices}
-              isCreate={isCreate}
-            />
-          )}
-        </>
-      );
-    },
-  });
-}
-
 /** The Shiji form of one guest: created for the guest's open reservation, or filled from the ticket it edits. */
 function ShijiTicketForm({ guestId, source, ticketId, close }: ShijiTicketScreenProps) {
   const read = useRead();
@@ -218,42 +129,46 @@ function ShijiTicketForm({ guestId, source, ticketId, close }: ShijiTicketScreen
     return { reservations, state: ShijiState.initialize(guestId, note, only) };
   });
   const [state, setState] = useState(opening.state);
-  const { busy, save } = useTicketSave(close, () =>
-    container.invalidate(shijiTicketsRepositoryProvider(opening.state.guestId)),
-  );
-  const valid = isValidShijiState(state);
-  const submit = () => {
-    if (!valid) return;
+  // An edit offers only the edited ticket's reservation.
+  const [choices, setChoices] = useState<readonly Checkin[]>(isCreate ? opening.reservations : []);
+  const fill = (config: ShijiConfig, details: ShijiTicketResponse | null) => {
+    const reservationNumber = details?.reservationNumber;
+    setChoices(reservationNumber ? [new Checkin({ lmsReservationId: reservationNumber })] : []);
+    setState((current) => current.updateWithTicketResponse(config, details));
+  };
+  const send = () => {
     const request = state.toShijiDTO();
-    void save(() => {
-      const tickets = read(shijiTicketsRepositoryProvider(state.guestId).notifier);
-      return !isCreate && ticketId !== null
-        ? tickets.updateShijiTicket(request, ticketId)
-        : tickets.createShijiTicket(request);
-    });
+    const tickets = read(shijiTicketsRepositoryProvider(state.guestId).notifier);
+    return !isCreate && ticketId !== null
+      ? tickets.updateShijiTicket(request, ticketId)
+      : tickets.createShijiTicket(request);
   };
   return (
-    <TicketSheetPage
+    <TicketFormPage
       guestId={guestId}
+      title="Shiji ticket"
       bottomInset={32}
-      heading={
-        <TicketModalHeading
-          title="Shiji ticket"
-          actionLabel={isCreate ? 'Create' : 'Update'}
-          actionEnabled={valid && !busy}
-          onAction={submit}
-          onCancel={close}
-        />
-      }
+      isCreate={isCreate}
+      valid={isValidShijiState(state)}
+      close={close}
+      refreshList={() => container.invalidate(shijiTicketsRepositoryProvider(opening.state.guestId))}
+      send={send}
     >
-      <ShijiTicketModalBody
-        state={state}
-        update={setState}
-        ticketId={ticketId}
-        source={source}
-        reservations={opening.reservations}
+      <TicketConfigBody
+        config={shijiConfigRepositoryProvider}
+        details={isCreate || ticketId === null ? null : showShijiTicketRepositoryProvider(ticketId)}
+        onDetails={fill}
+        fields={(config) => (
+          <ShijiFields
+            config={config}
+            state={state}
+            update={setState}
+            reservations={choices}
+            isCreate={isCreate}
+          />
+        )}
       />
-    </TicketSheetPage>
+    </TicketFormPage>
   );
 }
 
