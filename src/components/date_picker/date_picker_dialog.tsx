@@ -1,9 +1,7 @@
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
@@ -11,6 +9,7 @@ import { useId, useState } from 'react';
 import { DateTime } from '../../providers/models/foundation/date_time.ts';
 import { feedbackOverlay } from '../../providers/services/feedback_overlay.ts';
 import { AppColors } from '../../theme/app_colors.ts';
+import { PickerDialog, PickerTitle } from '../picker_dialog.tsx';
 import {
   type CalendarDay,
   calendarDayOf,
@@ -85,16 +84,9 @@ function DatePickerDialog({ initialDate, range, close }: DatePickerProps) {
   const firstMonth = monthIndex(range.first.year, range.first.month);
   const lastMonth = monthIndex(range.last.year, range.last.month);
   return (
-    <Dialog
-      open
-      onClose={() => close()}
-      aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { width: 328, margin: 2, borderRadius: '20px' } } }}
-    >
+    <PickerDialog titleId={titleId} picked={selected} close={close}>
       <Box sx={{ px: 3, pt: 2, pb: 1.5, borderBottom: `1px solid ${AppColors.listDivider}` }}>
-        <Typography id={titleId} sx={{ fontSize: 12, fontWeight: 500, color: AppColors.textMuted }}>
-          Select date
-        </Typography>
+        <PickerTitle id={titleId} text="Select date" />
         <Typography sx={{ fontSize: 28, fontWeight: 500, color: AppColors.textStrong, mt: 1 }}>
           {selected ? format(asDate(selected), 'EEE, MMM d') : 'No date'}
         </Typography>
@@ -153,19 +145,7 @@ function DatePickerDialog({ initialDate, range, close }: DatePickerProps) {
           )}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, py: 1.5 }}>
-        <Button onClick={() => close()} sx={{ textTransform: 'none', fontWeight: 600 }}>
-          Cancel
-        </Button>
-        <Button
-          disabled={selected === null}
-          onClick={() => selected && close(selected)}
-          sx={{ textTransform: 'none', fontWeight: 600 }}
-        >
-          OK
-        </Button>
-      </Box>
-    </Dialog>
+    </PickerDialog>
   );
 }
 

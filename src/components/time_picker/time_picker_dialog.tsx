@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import InputBase from '@mui/material/InputBase';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -8,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { feedbackOverlay } from '../../providers/services/feedback_overlay.ts';
 import { AppColors } from '../../theme/app_colors.ts';
+import { PickerDialog, PickerTitle } from '../picker_dialog.tsx';
 import { fromTwelveHour, type TimeOfDay, toTwelveHour } from './time_of_day.ts';
 
 export interface TimePickerOptions {
@@ -67,16 +66,9 @@ function TimePickerDialog({
   const [pm, setPm] = useState(start.pm);
   const time = readTwelveHourEntry(hour, minute, pm);
   return (
-    <Dialog
-      open
-      onClose={() => close()}
-      aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { width: 328, margin: 2, borderRadius: '20px' } } }}
-    >
+    <PickerDialog titleId={titleId} picked={time} close={close}>
       <Box sx={{ px: 3, pt: 2.5 }}>
-        <Typography id={titleId} sx={{ fontSize: 12, fontWeight: 500, color: AppColors.textMuted }}>
-          Enter time
-        </Typography>
+        <PickerTitle id={titleId} text="Enter time" />
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 2 }}>
           <ClockField label="Hour" value={hour} onChange={setHour} />
           <Typography aria-hidden sx={{ fontSize: 40, lineHeight: '72px', color: AppColors.textStrong }}>
@@ -115,19 +107,7 @@ function TimePickerDialog({
           </Typography>
         )}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, py: 1.5 }}>
-        <Button onClick={() => close()} sx={{ textTransform: 'none', fontWeight: 600 }}>
-          Cancel
-        </Button>
-        <Button
-          disabled={time === null}
-          onClick={() => time && close(time)}
-          sx={{ textTransform: 'none', fontWeight: 600 }}
-        >
-          OK
-        </Button>
-      </Box>
-    </Dialog>
+    </PickerDialog>
   );
 }
 
