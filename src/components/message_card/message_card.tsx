@@ -10,7 +10,6 @@ import type { Message } from '../../providers/models/message.ts';
 import { hotelRepositoryProvider } from '../../providers/repository/hotel/hotel_repository.ts';
 import { unreadConversationRepositoryProvider } from '../../providers/repository/unread_messages/unread_conversation_repository.ts';
 import { GuestConversationRoute } from '../../routes/app_routes.ts';
-import { DateTimeUtils } from '../../support/date_time_utils.ts';
 import { GuestHelper } from '../../support/guest_helper.ts';
 import { HotelHelper } from '../../support/hotel_helper.ts';
 import { MessageHelper } from '../../support/message_helper.ts';
@@ -18,7 +17,7 @@ import { AppColors } from '../../theme/app_colors.ts';
 import { AvatarWidget } from '../avatar_widget.tsx';
 import { GuestCheckinStatus } from '../guest_checkin_status.tsx';
 import { TagBadge } from '../tag_badge.tsx';
-import { MessagePreview } from './message_preview.tsx';
+import { CardRow, ConversationCardTile, cardButtonStyle, UnreadBubble } from './conversation_card_tile.tsx';
 
 export interface MessageCardColors {
   readonly background: string;
@@ -62,19 +61,6 @@ export function EscalationMessageCounter({ message }: { readonly message: Messag
   );
 }
 
-const UnreadBubble = styled('span')({
-  minWidth: 16,
-  height: 16,
-  padding: '0 4px',
-  borderRadius: 8,
-  backgroundColor: AppColors.unreadCounter,
-  color: AppColors.white,
-  fontSize: 10,
-  lineHeight: '16px',
-  textAlign: 'center',
-  flexShrink: 0,
-});
-
 /** The blue unread count; nothing for none. */
 export function UnreadMessagesCounter({ count }: { readonly count: number | null }) {
   if (!count) return null;
@@ -88,55 +74,18 @@ interface MessageCardListTileProps {
   readonly unreadCount: number | null;
 }
 
-// The card and its header line render on every message of their conversation, so their styles
-// are made once here rather than on each render.
-const CardButton = styled('button')({
-  display: 'block',
-  width: '100%',
-  textAlign: 'left',
-  padding: 14,
-  borderRadius: 16,
-  border: '1px solid transparent',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
-});
+const CardButton = styled('button')({ ...cardButtonStyle, display: 'block' });
 const CardTop = styled('div')({ display: 'flex', alignItems: 'flex-start', gap: 12 });
-const Tile = styled('div')({ flex: 1, minWidth: 0 });
-const TileHeader = styled('div')({ display: 'flex', alignItems: 'center' });
-const GuestName = styled('p')({
-  flex: 1,
-  minWidth: 0,
-  margin: 0,
-  fontSize: 16,
-  fontWeight: 600,
-  lineHeight: 1.5,
-  color: AppColors.textStrong,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-});
-const Age = styled('span')({
-  fontSize: 12,
-  lineHeight: 1.5,
-  color: AppColors.hint,
-  flexShrink: 0,
-  marginLeft: 8,
-});
 const Counter = styled('span')({ marginLeft: 6, display: 'flex' });
-const PreviewLine = styled('div')({ marginTop: 4 });
-const CardRow = styled('div')({ paddingBottom: 12 });
 const CardDivider = styled('div')({ height: 1, backgroundColor: AppColors.listDivider, margin: '10px 0' });
 
 function MessageCardListTile({ guest, message, isResolvedCard, unreadCount }: MessageCardListTileProps) {
   return (
-    <Tile>
-      <TileHeader>
-        <GuestName>{GuestHelper.getGuestFullName(guest)}</GuestName>
-        <Age>{DateTimeUtils.sentAtFromNow(message.sentAt)}</Age>
-        {!isResolvedCard && (
+    <ConversationCardTile
+      name={GuestHelper.getGuestFullName(guest)}
+      message={message}
+      counter={
+        !isResolvedCard && (
           <Counter>
             {MessageHelper.isEscalationMessage(message) ? (
               <EscalationMessageCounter message={message} />
@@ -144,12 +93,9 @@ function MessageCardListTile({ guest, message, isResolvedCard, unreadCount }: Me
               <UnreadMessagesCounter count={unreadCount} />
             )}
           </Counter>
-        )}
-      </TileHeader>
-      <PreviewLine>
-        <MessagePreview message={message} />
-      </PreviewLine>
-    </Tile>
+        )
+      }
+    />
   );
 }
 

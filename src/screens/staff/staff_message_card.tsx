@@ -1,7 +1,12 @@
 import { styled } from '@mui/material/styles';
 import { memo, useMemo } from 'react';
 import { AvatarWidget } from '../../components/avatar_widget.tsx';
-import { MessagePreview } from '../../components/message_card/message_preview.tsx';
+import {
+  CardRow,
+  ConversationCardTile,
+  cardButtonStyle,
+  UnreadBubble,
+} from '../../components/message_card/conversation_card_tile.tsx';
 import { useSelect } from '../../platform/holders/react.tsx';
 import type { Message } from '../../providers/models/message.ts';
 import type { Team } from '../../providers/models/teams.ts';
@@ -13,25 +18,12 @@ import { teamRepositoryProvider } from '../../providers/repository/teams/team_re
 import { unreadConversationRepositoryProvider } from '../../providers/repository/unread_messages/unread_conversation_repository.ts';
 import { InternalChatRoute } from '../../routes/app_routes.ts';
 import { ConversationHelper } from '../../support/conversation_helper.ts';
-import { DateTimeUtils } from '../../support/date_time_utils.ts';
 import { TeamHelper } from '../../support/team_helper.ts';
 import { UserHelper } from '../../support/user_helper.ts';
 import { AppColors } from '../../theme/app_colors.ts';
 import { getBorderColor, getSurfaceTintColor } from './staff_card_colors.ts';
 
-const CounterBubble = styled('span')({
-  minWidth: 16,
-  height: 16,
-  padding: '0 4px',
-  borderRadius: 8,
-  backgroundColor: AppColors.unreadCounter,
-  color: AppColors.white,
-  fontSize: 10,
-  lineHeight: '16px',
-  textAlign: 'center',
-  flexShrink: 0,
-  marginLeft: 6,
-});
+const CounterBubble = styled(UnreadBubble)({ marginLeft: 6 });
 
 /** The staff card's blue unread count; nothing for none. */
 export function UnreadMessagesCounter({ count }: { readonly count: number | null }) {
@@ -39,67 +31,13 @@ export function UnreadMessagesCounter({ count }: { readonly count: number | null
   return <CounterBubble aria-label={`${count} unread`}>{count}</CounterBubble>;
 }
 
-// Cards render on every message of their conversation: their styles are made once.
 const CardButton = styled('button')({
+  ...cardButtonStyle,
   display: 'flex',
   alignItems: 'flex-start',
   gap: 12,
-  width: '100%',
-  textAlign: 'left',
-  padding: 14,
-  borderRadius: 16,
-  border: '1px solid transparent',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
 });
-const Tile = styled('div')({ flex: 1, minWidth: 0 });
-const TileHeader = styled('div')({ display: 'flex', alignItems: 'center' });
-const Name = styled('p')({
-  flex: 1,
-  minWidth: 0,
-  margin: 0,
-  fontSize: 16,
-  fontWeight: 700,
-  lineHeight: 1.5,
-  color: AppColors.textStrong,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-});
-const Age = styled('span')({
-  fontSize: 12,
-  lineHeight: 1.5,
-  color: AppColors.hint,
-  flexShrink: 0,
-  marginLeft: 8,
-});
-const PreviewLine = styled('div')({ marginTop: 4 });
-const FlatRow = styled('div')({ paddingBottom: 12 });
 const RaisedRow = styled('div')({ padding: '4px 4px 8px' });
-
-interface StaffMessageCardListTileProps {
-  readonly name: string;
-  readonly message: Message;
-  readonly unreadCount: number | null;
-}
-
-function StaffMessageCardListTile({ name, message, unreadCount }: StaffMessageCardListTileProps) {
-  return (
-    <Tile>
-      <TileHeader>
-        <Name>{name}</Name>
-        <Age>{DateTimeUtils.sentAtFromNow(message.sentAt)}</Age>
-        <UnreadMessagesCounter count={unreadCount} />
-      </TileHeader>
-      <PreviewLine>
-        <MessagePreview message={message} />
-      </PreviewLine>
-    </Tile>
-  );
-}
 
 interface CardFormProps {
   readonly conversationUnique: string;
@@ -118,7 +56,7 @@ function CardFrame({
     unreadConversationRepositoryProvider,
     (counters) => counters.get(conversationUnique) ?? null,
   );
-  const Row = raised ? RaisedRow : FlatRow;
+  const Row = raised ? RaisedRow : CardRow;
   return (
     <Row>
       <CardButton
@@ -132,7 +70,12 @@ function CardFrame({
         }}
       >
         <AvatarWidget url={avatar} height={40} width={40} />
-        <StaffMessageCardListTile name={name} message={message} unreadCount={unreadCount} />
+        <ConversationCardTile
+          name={name}
+          bold
+          message={message}
+          counter={<UnreadMessagesCounter count={unreadCount} />}
+        />
       </CardButton>
     </Row>
   );
