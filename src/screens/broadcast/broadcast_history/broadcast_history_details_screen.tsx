@@ -1,4 +1,3 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
@@ -8,9 +7,9 @@ import NotesRounded from '@mui/icons-material/NotesRounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId, useState } from 'react';
+import { BackTitleBar, BackTitleBarHeading } from '../../../components/back_title_bar.tsx';
 import { GroupTitle } from '../../../components/group_title.tsx';
 import { GuestProfileListTile } from '../../../components/guest_profile_list_tile.tsx';
 import { launchURL } from '../../../components/launch_url.ts';
@@ -47,37 +46,20 @@ export function BroadcastHistoryDetailsScreen({ broadcastHistory, onBack }: Deta
         backgroundColor: AppColors.surface,
       }}
     >
-      <Box
-        component="header"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: '48px 1fr 48px',
-          alignItems: 'center',
-          minHeight: 56,
-          px: 0.5,
-          backgroundColor: AppColors.surface,
-        }}
-      >
-        <IconButton aria-label="Back" onClick={onBack} sx={{ color: AppColors.textStrong }}>
-          <ArrowBackRounded />
-        </IconButton>
+      <BackTitleBar onBack={onBack} backgroundColor={AppColors.surface}>
         <Box id={titleId} sx={{ textAlign: 'center', minWidth: 0 }}>
           {broadcastHistory && (
             <>
-              <Typography
-                component="h1"
-                noWrap
-                sx={{ fontSize: 16, fontWeight: 600, color: AppColors.textStrong }}
-              >
+              <BackTitleBarHeading fontSize={16}>
                 {broadcastHistory.broadcastTemplateName ?? ''}
-              </Typography>
+              </BackTitleBarHeading>
               <Typography noWrap sx={{ fontSize: 12, color: AppColors.textMuted }}>
                 {DateTimeUtils.SentAtWithFullDateAndTime(broadcastHistory.sentAt)}
               </Typography>
             </>
           )}
         </Box>
-      </Box>
+      </BackTitleBar>
       {broadcastHistory ? (
         <BroadcastHistoryDetailsBody broadcastHistory={broadcastHistory} />
       ) : (

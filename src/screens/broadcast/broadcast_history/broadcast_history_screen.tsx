@@ -1,10 +1,9 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { BackTitleBar, BackTitleBarHeading } from '../../../components/back_title_bar.tsx';
 import { useRead, useWatch } from '../../../platform/holders/react.tsx';
 import type { BroadcastHistory } from '../../../providers/models/broadcast_history.ts';
 import {
@@ -32,30 +31,9 @@ export function BroadcastHistoryScreen() {
         backgroundColor: AppColors.surface,
       }}
     >
-      <Box
-        component="header"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: '48px 1fr 48px',
-          alignItems: 'center',
-          minHeight: 56,
-          px: 0.5,
-        }}
-      >
-        <IconButton
-          aria-label="Back"
-          onClick={() => void new HomeRoute().go()}
-          sx={{ color: AppColors.textStrong }}
-        >
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography
-          component="h1"
-          sx={{ textAlign: 'center', fontSize: 18, fontWeight: 600, color: AppColors.textStrong }}
-        >
-          Broadcast History
-        </Typography>
-      </Box>
+      <BackTitleBar onBack={() => void new HomeRoute().go()}>
+        <BackTitleBarHeading fontSize={18}>Broadcast History</BackTitleBarHeading>
+      </BackTitleBar>
       <BroadcastHistoryBody onOpen={setDetails} />
       {details && (
         <BroadcastHistoryDetailsScreen broadcastHistory={details} onBack={() => setDetails(null)} />

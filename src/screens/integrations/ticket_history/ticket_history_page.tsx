@@ -1,11 +1,10 @@
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { BackTitleBar, BackTitleBarHeading } from '../../../components/back_title_bar.tsx';
 import { ColorfulSafeArea } from '../../../components/colorful_safe_area.tsx';
 import { AsyncValue, provider } from '../../../platform/holders/index.ts';
 import { getTextMeasurer } from '../../../platform/text_measure.ts';
@@ -23,33 +22,6 @@ export function guestIdOfConversation(conversationUnique: string): string | null
 export const noTicketsProvider = provider((): AsyncValue<null> => AsyncValue.data(null), {
   name: 'noTicketsProvider',
 });
-
-function TicketHistoryAppBar({ title }: { readonly title: string }) {
-  return (
-    <Box
-      component="header"
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: '48px 1fr 48px',
-        alignItems: 'center',
-        minHeight: 56,
-        px: 0.5,
-        flexShrink: 0,
-      }}
-    >
-      <IconButton aria-label="Back" onClick={() => popPage()} sx={{ color: AppColors.primary }}>
-        <ArrowBackIosNewRounded sx={{ fontSize: 22 }} />
-      </IconButton>
-      <Typography
-        component="h1"
-        noWrap
-        sx={{ textAlign: 'center', fontSize: 16, fontWeight: 600, color: AppColors.textStrong }}
-      >
-        {title}
-      </Typography>
-    </Box>
-  );
-}
 
 function Centred({ children }: { readonly children: ReactNode }) {
   return (
@@ -148,7 +120,9 @@ export function TicketHistoryPage<L, T>({
       }}
     >
       <ColorfulSafeArea topColor={AppColors.surface} bottomColor={AppColors.pageBackground}>
-        <TicketHistoryAppBar title={title} />
+        <BackTitleBar onBack={() => popPage()} chevron>
+          <BackTitleBarHeading fontSize={16}>{title}</BackTitleBarHeading>
+        </BackTitleBar>
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 2 }}>
           {body}
         </Box>
