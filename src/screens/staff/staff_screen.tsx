@@ -3,7 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback } from 'react';
 import { InternetStatusNotificationWidget } from '../../components/internet_status_notification_widget.tsx';
 import { installKitSheets } from '../../components/kit_sheets.ts';
-import { PillTabBar, type SwipePage, SwipePages, useSwipePages } from '../../components/swipe_pages.tsx';
+import type { SwipePage } from '../../components/swipe_pages.tsx';
+import { TabPagesScreen } from '../../components/tab_pages_screen.tsx';
 import { VantoraAppBar } from '../../components/vantora_app_bar.tsx';
 import { VirtualList } from '../../components/virtual_list/virtual_list.tsx';
 import { useSelect } from '../../platform/holders/react.tsx';
@@ -17,9 +18,6 @@ import { StaffSelectionCarousel } from './staff_selection_carousel.tsx';
 installKitSheets({
   newStaffChat: async () => (await import('./new_staff_chat_modal.tsx')).showNewStaffChatModal(),
 });
-
-const STAFF_PAGES = ['All Staff', 'Team Chat'] as const;
-const PAGE_ID = 'staff-page';
 
 /** The lists while the store is loaded; null while it loads or failed. */
 function useStaffChatLists(): StaffChatLists | null {
@@ -75,51 +73,29 @@ export function TeamChat() {
 }
 
 const PAGES: readonly SwipePage[] = [
-  { label: STAFF_PAGES[0], view: () => <AllStaff /> },
-  { label: STAFF_PAGES[1], view: () => <TeamChat /> },
+  { label: 'All Staff', view: () => <AllStaff /> },
+  { label: 'Team Chat', view: () => <TeamChat /> },
 ];
-
-export function StaffScreenTabBar({
-  selectedPage,
-  onSelect,
-}: {
-  readonly selectedPage: number;
-  readonly onSelect: (page: number) => void;
-}) {
-  return (
-    <PillTabBar
-      label="Staff chats"
-      tabs={STAFF_PAGES}
-      idPrefix={PAGE_ID}
-      selectedPage={selectedPage}
-      onSelect={onSelect}
-    />
-  );
-}
 
 /**
  * The Staff tab: a pinned header (title, tabs, connection banner, the colleagues to start a chat
  * with) above the staff and team conversations, side by side.
  */
 export function StaffScreen() {
-  const swipe = useSwipePages();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: AppColors.pageBackground,
-      }}
-    >
-      <Box component="header" sx={{ flexShrink: 0, backgroundColor: AppColors.pageBackground }}>
-        <VantoraAppBar title="Staff Chats" isStaff />
-        <StaffScreenTabBar selectedPage={swipe.selectedPage} onSelect={swipe.selectPage} />
-        <InternetStatusNotificationWidget />
-        <StaffSelectionCarousel />
-        <Box aria-hidden sx={{ height: '1px', backgroundColor: AppColors.separator }} />
-      </Box>
-      <SwipePages pages={PAGES} idPrefix={PAGE_ID} swipe={swipe} />
-    </Box>
+    <TabPagesScreen
+      label="Staff chats"
+      pages={PAGES}
+      idPrefix="staff-page"
+      header={(tabBar) => (
+        <>
+          <VantoraAppBar title="Staff Chats" isStaff />
+          {tabBar}
+          <InternetStatusNotificationWidget />
+          <StaffSelectionCarousel />
+          <Box aria-hidden sx={{ height: '1px', backgroundColor: AppColors.separator }} />
+        </>
+      )}
+    />
   );
 }
