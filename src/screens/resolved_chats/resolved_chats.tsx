@@ -1,9 +1,7 @@
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useCallback, useMemo } from 'react';
+import { LoadMoreButton } from '../../components/load_more_button.tsx';
 import { ConversationCardRow } from '../../components/message_card/conversation_card_row.tsx';
 import { VirtualList } from '../../components/virtual_list/virtual_list.tsx';
 import { useSelect } from '../../platform/holders/react.tsx';
@@ -11,7 +9,6 @@ import { resolvedConversationControllerProvider } from '../../providers/controll
 import type { ConversationMap } from '../../providers/models/conversation.ts';
 import { conversationRepositoryProvider } from '../../providers/repository/conversation/conversation_repository.ts';
 import { ConversationHelper } from '../../support/conversation_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
 import { EMPTY_REFETCHES, useResolvedFetches } from './use_resolved_fetches.ts';
 
 const keysByStore = new WeakMap<ConversationMap, readonly string[]>();
@@ -26,43 +23,6 @@ export function selectResolvedChatKeys(store: ConversationMap): readonly string[
     keysByStore.set(store, keys);
   }
   return keys;
-}
-
-export interface LoadMoreButtonProps {
-  readonly busy: boolean;
-  readonly onPress: () => void;
-}
-
-/** "Load more conversations" under the last resolved card; a spinner while its page loads. */
-export function LoadMoreButton({ busy, onPress }: LoadMoreButtonProps) {
-  return (
-    <Box sx={{ pt: 1, pb: 2 }}>
-      <ButtonBase
-        aria-busy={busy}
-        onClick={onPress}
-        sx={{
-          width: '100%',
-          height: 50,
-          gap: 1,
-          borderRadius: '12px',
-          border: `1px solid ${AppColors.brandDark}`,
-          backgroundColor: AppColors.loadMoreFill,
-          color: AppColors.brandDark,
-        }}
-      >
-        {busy ? (
-          <CircularProgress aria-label="Loading more" size={20} sx={{ color: AppColors.brandDark }} />
-        ) : (
-          <>
-            <RefreshRounded sx={{ fontSize: 14 }} />
-            <Typography component="span" sx={{ fontSize: 14, fontWeight: 600 }}>
-              Load more conversations
-            </Typography>
-          </>
-        )}
-      </ButtonBase>
-    </Box>
-  );
 }
 
 type ResolvedItem =
@@ -105,7 +65,13 @@ export function ResolvedChats() {
       item.kind === 'card' ? (
         <ConversationCardRow conversationUnique={item.conversationUnique} isResolvedCard />
       ) : (
-        <LoadMoreButton busy={busy} onPress={() => void loadMore()} />
+        <LoadMoreButton
+          text="Load more conversations"
+          busy={busy}
+          onPress={() => void loadMore()}
+          borderRadius={12}
+          spaceAbove={1}
+        />
       ),
     [busy, loadMore],
   );

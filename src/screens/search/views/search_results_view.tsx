@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { LoadMoreButton } from '../../../components/load_more_button.tsx';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import { VirtualList } from '../../../components/virtual_list/virtual_list.tsx';
 import { SearchCategory, type SearchSubCategory } from '../../../constants/search_constants.ts';
@@ -12,7 +13,6 @@ import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_
 import { AppColors } from '../../../theme/app_colors.ts';
 import type { SearchState } from '../search_state.ts';
 import { GuestPreviewCard } from './guest_preview_card.tsx';
-import { LoadMoreButton } from './load_more_button.tsx';
 import { MessagesPreviewCard } from './messages_preview_card.tsx';
 import { NoResultsFound } from './no_results_found.tsx';
 import { type ResultRow, resultRows, resultViewOf, type SearchSection } from './search_sections.ts';
@@ -105,7 +105,11 @@ export function SearchResultsView({
         case 'loadMore':
           return (
             <LoadMoreButton
+              text="Load more"
               busy={busy.has(row.section.subCategory)}
+              disabled={busy.has(row.section.subCategory)}
+              borderRadius={8}
+              spaceAbove={0.5}
               label={LOAD_MORE_LABELS.get(row.section.subCategory.identifier) ?? 'Load more'}
               onPress={() => void loadMore(row.section)}
             />
