@@ -17,6 +17,7 @@ import { AppColors } from '../../../theme/app_colors.ts';
 import { backAction } from '../broadcast_back_action.ts';
 import { AudienceFilterLabel, BroadcastModalScreens } from '../broadcast_constants.ts';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
+import { BROADCAST_PANEL_SX } from '../broadcast_panel.ts';
 import type { BroadcastState } from '../broadcast_state.ts';
 import {
   afterKindChosen,
@@ -174,18 +175,7 @@ function RecipientSelector({
 }: RecipientSelectorProps) {
   const titleId = useId();
   return (
-    <Box
-      component="section"
-      aria-labelledby={titleId}
-      sx={{
-        backgroundColor: AppColors.white,
-        borderRadius: '12px',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
-    >
+    <Box component="section" aria-labelledby={titleId} sx={BROADCAST_PANEL_SX}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 }}>
         <Typography
           id={titleId}

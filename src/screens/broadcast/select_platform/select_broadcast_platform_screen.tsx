@@ -10,6 +10,7 @@ import { AppColors } from '../../../theme/app_colors.ts';
 import { backAction } from '../broadcast_back_action.ts';
 import { AvailableBroadcastPlatforms, BroadcastModalScreens } from '../broadcast_constants.ts';
 import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
+import { BROADCAST_PANEL_SX } from '../broadcast_panel.ts';
 import type { BroadcastState } from '../broadcast_state.ts';
 import { BroadcastSwitch } from '../broadcast_switch.tsx';
 
@@ -52,18 +53,7 @@ function SelectBroadcastPlatformBody({ broadcastState }: { readonly broadcastSta
   const captionId = useId();
   return (
     <ScrollColumn gap={2}>
-      <Box
-        role="radiogroup"
-        aria-labelledby={captionId}
-        sx={{
-          backgroundColor: AppColors.white,
-          borderRadius: '12px',
-          p: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-        }}
-      >
+      <Box role="radiogroup" aria-labelledby={captionId} sx={BROADCAST_PANEL_SX}>
         <Typography id={captionId} sx={{ fontSize: 14, fontWeight: 600, color: AppColors.textMuted }}>
           All Platforms
         </Typography>
