@@ -6,6 +6,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { ProfileCardWithHeading } from '../../../components/profile_card.tsx';
+import { SheetFormFrame } from '../../../components/sheet_form_frame.tsx';
 import { SheetStepAppBar } from '../../../components/sheet_step_app_bar.tsx';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import { useRead } from '../../../platform/holders/react.tsx';
@@ -18,7 +19,6 @@ import { DateTimeUtils } from '../../../support/date_time_utils.ts';
 import { GuestHelper } from '../../../support/guest_helper.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
 import { showEditCheckinConfirmationDialogue } from '../checkin_history/edit_checkin_confirmation_dialogue.tsx';
-import { EditSheetFrame } from './edit_sheet_frame.tsx';
 import { GuestProfileFields } from './guest_profile_fields.tsx';
 import { initialProfileForm } from './guest_profile_form_state.ts';
 import { type DateBounds, selectDate } from './select_date.ts';
@@ -124,7 +124,7 @@ export function EditCheckinForm({ guest, checkinId, close }: EditCheckinFormProp
   };
 
   return (
-    <EditSheetFrame
+    <SheetFormFrame
       heading={
         <SheetStepAppBar
           title="Guest Checkin"
@@ -163,6 +163,6 @@ export function EditCheckinForm({ guest, checkinId, close }: EditCheckinFormProp
       </Box>
       <Divider sx={{ borderColor: AppColors.separator }} />
       <GuestProfileFields guest={guest} form={start.profile} onChange={() => {}} readOnly showTags />
-    </EditSheetFrame>
+    </SheetFormFrame>
   );
 }

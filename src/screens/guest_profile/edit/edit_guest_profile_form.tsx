@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { showRoutingTagConfirmationDialogue } from '../../../components/routing_tag_confirmation_dialogue.tsx';
+import { SheetFormFrame } from '../../../components/sheet_form_frame.tsx';
 import { SheetStepAppBar } from '../../../components/sheet_step_app_bar.tsx';
 import { TagActionType } from '../../../components/tag_action_type.ts';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
@@ -14,7 +15,6 @@ import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hot
 import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
 import { HotelHelper } from '../../../support/hotel_helper.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
-import { EditSheetFrame } from './edit_sheet_frame.tsx';
 import { GuestProfileFields } from './guest_profile_fields.tsx';
 import { type GuestProfileForm, initialProfileForm, profileUpdateOf } from './guest_profile_form_state.ts';
 
@@ -72,7 +72,7 @@ export function EditGuestProfileForm({ guest, close }: EditGuestProfileFormProps
   };
 
   return (
-    <EditSheetFrame
+    <SheetFormFrame
       heading={
         <SheetStepAppBar
           title="Edit Guest Profile"
@@ -89,6 +89,6 @@ export function EditGuestProfileForm({ guest, close }: EditGuestProfileFormProps
         showTags={HotelHelper.isFeatureActive(FeatureFlags.GUEST_TAGGING, hotel)}
         onTagRemoved={(tag) => void removeGuestTag(tag)}
       />
-    </EditSheetFrame>
+    </SheetFormFrame>
   );
 }

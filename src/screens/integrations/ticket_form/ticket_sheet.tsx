@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { GuestTitle } from '../../../components/guest_title.tsx';
+import { SheetFormFrame } from '../../../components/sheet_form_frame.tsx';
 import { SheetStepAppBar } from '../../../components/sheet_step_app_bar.tsx';
 import { showModalBottomSheet } from '../../../components/show_modal_bottom_sheet.tsx';
 import { useSelect } from '../../../platform/holders/react.tsx';
@@ -72,21 +73,11 @@ export interface TicketSheetPageProps {
 /** The form's page: the heading stays, the guest and the fields under it scroll. */
 export function TicketSheetPage({ heading, guestId, bottomInset, children }: TicketSheetPageProps) {
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColors.surface }}
-    >
-      {heading}
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 2, pb: `${bottomInset}px` }}
-      >
-        <TicketGuestTitle guestId={guestId} />
-        <Divider sx={{ my: 2, borderColor: AppColors.separator }} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
-      </Box>
-    </Box>
+    <SheetFormFrame heading={heading} bottomInset={bottomInset}>
+      <TicketGuestTitle guestId={guestId} />
+      <Divider sx={{ borderColor: AppColors.separator }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
+    </SheetFormFrame>
   );
 }
 

@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { AppColors } from '../theme/app_colors.ts';
 
-/** The edit sheet's layout: the heading row stays, the form under it scrolls. */
-export function EditSheetFrame({
-  heading,
-  children,
-}: {
+export interface SheetFormFrameProps {
   readonly heading: ReactNode;
+  /** Space under the last field. */
+  readonly bottomInset?: number;
   readonly children: ReactNode;
-}) {
+}
+
+/** A form sheet's layout: the heading row stays, the form under it scrolls, its parts 16 apart. */
+export function SheetFormFrame({ heading, bottomInset = 32, children }: SheetFormFrameProps) {
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColors.surface }}
@@ -27,7 +28,7 @@ export function EditSheetFrame({
           gap: 2,
           px: 2,
           pt: 2,
-          pb: 4,
+          pb: `${bottomInset}px`,
         }}
       >
         {children}
