@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
+import { EmblemCircle } from '../../components/emblem_circle.tsx';
 import { VantoraLogo } from '../../components/vantora_logo.tsx';
 import { popPage } from '../../routes/navigation.ts';
 import { AppColors } from '../../theme/app_colors.ts';
@@ -32,18 +33,7 @@ const bodyStyle = { fontSize: 14, color: AppColors.textMuted, textAlign: 'center
 export function ForgotPasswordConfirmationScreen({ email }: { readonly email: string }) {
   return (
     <Page>
-      <Box
-        sx={{
-          width: 64,
-          height: 64,
-          borderRadius: '50%',
-          backgroundColor: AppColors.successIconCircle,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <img src="/assets/icons/email_sent.svg" alt="" width={28} height={28} />
-      </Box>
+      <EmblemCircle src="/assets/icons/email_sent.svg" />
       <Typography component="h1" sx={headingStyle}>
         Check your inbox
       </Typography>

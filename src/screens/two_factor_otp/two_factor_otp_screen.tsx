@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { OTPInput, type SlotProps } from 'input-otp';
 import { useRef, useState } from 'react';
+import { EmblemCircle } from '../../components/emblem_circle.tsx';
 import { useAlert } from '../../components/use_alert.ts';
 import { useRead } from '../../platform/holders/react.tsx';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
@@ -110,18 +111,7 @@ export function TwoFactorOTPScreen() {
 
   return (
     <SignInPageFrame layered mainSx={{ alignItems: 'center', justifyContent: 'center', gap: 2.5 }}>
-      <Box
-        sx={{
-          width: 64,
-          height: 64,
-          borderRadius: '50%',
-          backgroundColor: AppColors.successIconCircle,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <img src="/assets/icons/lock.svg" alt="" width={28} height={28} />
-      </Box>
+      <EmblemCircle src="/assets/icons/lock.svg" />
       <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: AppColors.textStrong }}>
         Two-Factor Authentication
       </Typography>
