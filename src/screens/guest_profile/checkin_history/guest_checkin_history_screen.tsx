@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { IconCircle } from '../../../components/icon_circle.tsx';
 import { PageAppBar } from '../../../components/page_app_bar.tsx';
 import type { Checkin } from '../../../providers/models/checkin.ts';
 import { popPage } from '../../../routes/navigation.ts';
@@ -29,19 +30,9 @@ function StayCard({ stay, onTap }: { readonly stay: Checkin; readonly onTap: () 
         justifyContent: 'flex-start',
       }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          backgroundColor: AppColors.iconCircle,
-          flexShrink: 0,
-        }}
-      >
+      <IconCircle>
         <MeetingRoomOutlined sx={TILE_ICON} />
-      </Box>
+      </IconCircle>
       <Typography
         sx={{ flex: 1, textAlign: 'left', fontSize: 14, fontWeight: 500, color: AppColors.textStrong }}
       >

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { IconCircle } from '../../../components/icon_circle.tsx';
 import { AppColors } from '../../../theme/app_colors.ts';
 import { TicketRequestStatus } from './ticket_request_status.tsx';
 
@@ -42,19 +43,9 @@ export function TicketHistoryTile({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-            backgroundColor: AppColors.iconCircle,
-          }}
-        >
+        <IconCircle>
           <ConfirmationNumberOutlined sx={{ fontSize: 20, color: AppColors.ticketIcon }} />
-        </Box>
+        </IconCircle>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: AppColors.textStrong }}>
             {title}
