@@ -1,9 +1,7 @@
 import { useWatch } from '../../../platform/holders/react.tsx';
 import type { MessageBoxTicket } from '../../../providers/models/message_box_ticket.ts';
 import { messageBoxTicketsRepositoryProvider } from '../../../providers/repository/integrations/message_box/message_box_ticket_repository.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
 import { DateTimeUtils } from '../../../support/date_time_utils.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
 import {
   guestIdOfConversation,
   noTicketsProvider,
@@ -18,16 +16,6 @@ import { showMessageBoxTicketModal } from './message_box_ticket_modal.tsx';
  * ticket's own room (none stays none: the "-" shown in its place is never sent).
  */
 export function MessageBoxHistoryTile({ ticket }: { readonly ticket: MessageBoxTicket }) {
-  const open = () => {
-    if (!ticket.guestId) {
-      showAlertSnackBar({ message: 'GuestId is missing', color: AppColors.failure });
-      return;
-    }
-    void showMessageBoxTicketModal(ticket.guestId, MessageBoxModalSource.edit, {
-      ticketId: ticket.id,
-      roomNumber: ticket.room ?? '',
-    });
-  };
   return (
     <TicketHistoryTile
       title={orDash(ticket.issueName)}
@@ -36,7 +24,13 @@ export function MessageBoxHistoryTile({ ticket }: { readonly ticket: MessageBoxT
       roomLabel="Room: "
       room={orDash(ticket.room)}
       status={ticket.ticketStatus}
-      onTap={open}
+      guestId={ticket.guestId}
+      onOpen={(guestId) =>
+        void showMessageBoxTicketModal(guestId, MessageBoxModalSource.edit, {
+          ticketId: ticket.id,
+          roomNumber: ticket.room ?? '',
+        })
+      }
     />
   );
 }

@@ -1,9 +1,7 @@
 import { useWatch } from '../../../platform/holders/react.tsx';
 import type { ShijiTicket } from '../../../providers/models/shiji_ticket.ts';
 import { shijiTicketsRepositoryProvider } from '../../../providers/repository/integrations/shiji/shiji_tickets_repository.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
 import { DateTimeUtils } from '../../../support/date_time_utils.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
 import {
   guestIdOfConversation,
   noTicketsProvider,
@@ -15,13 +13,6 @@ import { showShijiTicketModal } from './shiji_ticket_modal.tsx';
 
 /** A Shiji ticket's card; a tap opens it in the form, for the ticket's own guest. */
 export function ShijiHistoryTile({ ticket }: { readonly ticket: ShijiTicket }) {
-  const open = () => {
-    if (!ticket.guestId) {
-      showAlertSnackBar({ message: 'GuestId is missing', color: AppColors.failure });
-      return;
-    }
-    void showShijiTicketModal(ticket.guestId, ShijiTicketModalSource.edit, { ticketId: ticket.id });
-  };
   return (
     <TicketHistoryTile
       title={orDash(ticket.issueName)}
@@ -30,7 +21,10 @@ export function ShijiHistoryTile({ ticket }: { readonly ticket: ShijiTicket }) {
       roomLabel="Reservation: "
       room={orDash(ticket.room)}
       status={ticket.ticketStatus}
-      onTap={open}
+      guestId={ticket.guestId}
+      onOpen={(guestId) =>
+        void showShijiTicketModal(guestId, ShijiTicketModalSource.edit, { ticketId: ticket.id })
+      }
     />
   );
 }

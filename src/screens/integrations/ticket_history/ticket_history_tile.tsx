@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { IconCircle } from '../../../components/icon_circle.tsx';
+import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
 import { TicketRequestStatus } from './ticket_request_status.tsx';
 
@@ -15,13 +16,19 @@ export interface TicketHistoryTileProps {
   readonly roomLabel: string;
   readonly room: string;
   readonly status: string | null;
-  readonly onTap: () => void;
+  /** The ticket's guest; a ticket without one cannot be opened. */
+  readonly guestId: string | null | undefined;
+  /** Opens the ticket in its form, for its own guest. */
+  readonly onOpen: (guestId: string) => void;
 }
 
 /** A ticket's text, or "-" when it has none. */
 export const orDash = (text: string | null | undefined) => (text ? text : '-');
 
-/** One ticket's card: the issue with its ticket number and date, then the room and the status. */
+/**
+ * One ticket's card: the issue with its ticket number and date, then the room and the status. A tap
+ * opens the ticket, or says that its guest is missing.
+ */
 export function TicketHistoryTile({
   title,
   subtitle,
@@ -29,8 +36,13 @@ export function TicketHistoryTile({
   roomLabel,
   room,
   status,
-  onTap,
+  guestId,
+  onOpen,
 }: TicketHistoryTileProps) {
+  const onTap = () => {
+    if (guestId) onOpen(guestId);
+    else showAlertSnackBar({ message: 'GuestId is missing', color: AppColors.failure });
+  };
   return (
     <ButtonBase
       onClick={onTap}
