@@ -1,7 +1,9 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
 import { showAlertSnackBar } from '../providers/services/show_alert_snack_bar.ts';
+import { AppColors } from '../theme/app_colors.ts';
 import { FeedbackOverlayHost } from './feedback_overlay_host.tsx';
 import { showAlertDialog } from './show_alert_dialog.tsx';
 import { useAlert } from './use_alert.ts';
@@ -122,5 +124,30 @@ describe('showAlertDialog', () => {
     await act(async () => ok?.click());
     expect(closed).toBe(true);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+});
+
+describe('notices over an open dialogue', () => {
+  /** The notices a screen reader can reach: none inside a part of the page hidden from it. */
+  const readable = (role: string) =>
+    [...document.querySelectorAll(`[role="${role}"]`)]
+      .filter((node) => node.closest('[aria-hidden="true"]') === null)
+      .map((node) => node.textContent);
+
+  it('keeps snack bars and toasts readable while a dialogue hides the page beneath, and after it closes', async () => {
+    await act(async () => void showAlertDialog('Session expired'));
+    expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+    act(() => {
+      showAlertSnackBar({ message: 'Saved', duration: 5000 });
+      feedbackOverlay.enqueueToast({ message: 'Copied', color: AppColors.success });
+    });
+    await advance(50);
+    expect(readable('alert')).toEqual(['Saved']);
+    expect(readable('status')).toEqual(['Copied']);
+    const ok = [...document.querySelectorAll('button')].find((button) => button.textContent === 'OK');
+    await act(async () => ok?.click());
+    await advance(50);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(readable('alert')).toEqual(['Saved']);
   });
 });

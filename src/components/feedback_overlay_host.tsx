@@ -8,6 +8,7 @@ import {
   type ToastRequest,
 } from '../providers/services/feedback_overlay.ts';
 import { AppColors } from '../theme/app_colors.ts';
+import { AboveModalsLayer } from './above_modals_layer.tsx';
 
 /** Every toast stays this long before it fades out. */
 export const TOAST_VISIBLE_MS = 2000;
@@ -90,7 +91,8 @@ function ToastView({ request }: { readonly request: ToastRequest }) {
 
 /**
  * Shows the snack bars, toasts, dialogues and bottom sheets asked for through `feedbackOverlay`. Mount it
- * once, at the root, inside the theme and the holder scope, so that what it shows can use both.
+ * once, at the root, inside the theme and the holder scope, so that what it shows can use both. Snack
+ * bars and toasts sit above any open dialogue or sheet, where they can be seen and read out.
  */
 export function FeedbackOverlayHost() {
   const { snackBars, toasts, overlays } = useSyncExternalStore(
@@ -105,8 +107,10 @@ export function FeedbackOverlayHost() {
       {overlays.map((entry) => (
         <Fragment key={entry.id}>{entry.view}</Fragment>
       ))}
-      {snackBar && <SnackBarView key={snackBar.id} request={snackBar} />}
-      {toast && <ToastView key={toast.id} request={toast} />}
+      <AboveModalsLayer>
+        {snackBar && <SnackBarView key={snackBar.id} request={snackBar} />}
+        {toast && <ToastView key={toast.id} request={toast} />}
+      </AboveModalsLayer>
     </>
   );
 }
