@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AnimatedSwitcher } from '../../components/animated_switcher.tsx';
-import { showModalBottomSheet } from '../../components/show_modal_bottom_sheet.tsx';
+import { StepFlowFrame, showStepFlowSheet } from '../../components/step_flow_sheet.tsx';
 import { useListenableValue } from '../../components/use_listenable_value.ts';
 import { AddRecipients } from './add_recipients/add_recipients.tsx';
 import { BroadcastModalScreens } from './broadcast_constants.ts';
@@ -13,9 +11,6 @@ import { SelectBroadcastTemplateScreen } from './select_broadcast_template/selec
 import { SelectBroadcastPlatformScreen } from './select_platform/select_broadcast_platform_screen.tsx';
 import { SelectWhatsappSmsTemplateScreen } from './select_whatsapp_sms_template/select_whatsapp_sms_template_screen.tsx';
 import { BroadcastTemplateNameScreen } from './template_name/broadcast_template_name_screen.tsx';
-
-const STEP_SWITCH_MS = 300;
-const SHEET_CORNER_RADIUS = 16;
 
 /** What every step screen gets: the wizard's flow state, and the way to close the whole sheet. */
 export interface BroadcastStepProps {
@@ -60,19 +55,11 @@ export function BroadcastModalScreen({ closeSheet }: { readonly closeSheet: () =
     },
   });
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <AnimatedSwitcher childKey={position} durationMs={STEP_SWITCH_MS}>
-        {getScreen(stack.value, { broadcastState, closeSheet })}
-      </AnimatedSwitcher>
-    </Box>
+    <StepFlowFrame stepKey={position}>{getScreen(stack.value, { broadcastState, closeSheet })}</StepFlowFrame>
   );
 }
 
 /** Opens the broadcast wizard over the current screen; completes when the sheet has closed. */
-export async function showBroadcastMessageModal(): Promise<void> {
-  await showModalBottomSheet<undefined>((dismiss) => <BroadcastModalScreen closeSheet={() => dismiss()} />, {
-    label: 'New Broadcast',
-    height: 'calc(100% - env(safe-area-inset-top, 0px) - 24px)',
-    topCornerRadius: SHEET_CORNER_RADIUS,
-  });
+export function showBroadcastMessageModal(): Promise<void> {
+  return showStepFlowSheet('New Broadcast', (closeSheet) => <BroadcastModalScreen closeSheet={closeSheet} />);
 }

@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AnimatedSwitcher } from '../../components/animated_switcher.tsx';
-import { showModalBottomSheet } from '../../components/show_modal_bottom_sheet.tsx';
+import { StepFlowFrame, showStepFlowSheet } from '../../components/step_flow_sheet.tsx';
 import { useListenableValue } from '../../components/use_listenable_value.ts';
 import { AddGuestDetailsScreen } from './add_guest_details/add_guest_details_screen.tsx';
 import { EditTemplateScreen } from './edit_template_screen.tsx';
@@ -15,9 +13,6 @@ export interface EngagementStepProps {
   readonly state: EngagementState;
   readonly closeSheet: () => void;
 }
-
-const STEP_SWITCH_MS = 300;
-const SHEET_CORNER_RADIUS = 16;
 
 function getScreen(screen: EngagementMessageModalScreens, props: EngagementStepProps): ReactNode {
   switch (screen) {
@@ -38,19 +33,13 @@ export function EngagementModalScreen({ closeSheet }: { readonly closeSheet: () 
   useEffect(() => () => state.dispose(), [state]);
   const screen = useListenableValue(state.selectedScreen);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <AnimatedSwitcher childKey={screen.identifier} durationMs={STEP_SWITCH_MS}>
-        {getScreen(screen, { state, closeSheet })}
-      </AnimatedSwitcher>
-    </Box>
+    <StepFlowFrame stepKey={screen.identifier}>{getScreen(screen, { state, closeSheet })}</StepFlowFrame>
   );
 }
 
 /** Opens the engagement flow over the current screen, starting afresh; completes when the sheet has closed. */
-export async function showEngagementMessageModal(): Promise<void> {
-  await showModalBottomSheet<undefined>((dismiss) => <EngagementModalScreen closeSheet={() => dismiss()} />, {
-    label: 'New Guest Chat',
-    height: 'calc(100% - env(safe-area-inset-top, 0px) - 24px)',
-    topCornerRadius: SHEET_CORNER_RADIUS,
-  });
+export function showEngagementMessageModal(): Promise<void> {
+  return showStepFlowSheet('New Guest Chat', (closeSheet) => (
+    <EngagementModalScreen closeSheet={closeSheet} />
+  ));
 }
