@@ -1,25 +1,15 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { type Control, demo, expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { ALEX, demo, expect, HARBOUR, requestsTo, signInSettled, snap, test } from './fixtures.ts';
 import { test as kitTest } from './kit_fixtures.ts';
 
-const HARBOUR = 'Harbour View Hotel';
 const DUNE = 'Dune Garden Resort';
 
-/** Alex serves two hotels: signs in, chooses the first and waits for home to settle. */
-/** `start` is where the client is opened; null when it shows the sign-in page already. */
-async function signInAsAlex(page: Page, password = demo.password, start: string | null = '/'): Promise<void> {
-  if (start !== null) await page.goto(start);
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('textbox', { name: 'Email Address' }).fill('alex@harbour.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/hotel-selection$/);
-  await page.getByText(HARBOUR).click();
-  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-  // The start-up animation covers the screen for three seconds; a refused push shows a notice.
-  await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
-  await expect(page.getByText(/^Permission Denied/)).toHaveCount(0, { timeout: 8000 });
-}
+/**
+ * Alex serves two hotels: signs in, chooses the first and waits for home to settle. `start` is where
+ * the client is opened; null when it shows the sign-in page already.
+ */
+const signInAsAlex = (page: Page, password = demo.password, start: string | null = '/') =>
+  signInSettled(page, ALEX, { password, from: start, hotel: HARBOUR });
 
 async function signOut(page: Page): Promise<void> {
   await openAccount(page);
@@ -44,14 +34,6 @@ async function openFromAccount(page: Page, entry: string, heading: string): Prom
 const notice = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
 const seeNotice = (page: Page, text: string | RegExp) =>
   expect(notice(page, text)).toBeVisible({ timeout: 12_000 });
-
-const snap = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: false });
-
-async function requestsTo(control: Control, method: string, path: string) {
-  const { requests } = await control.requests();
-  return requests.filter((request) => request.method === method && request.url.split('?')[0] === path);
-}
 
 test('the account tab shows the member, the hotel, the settings and the links', async ({
   page,

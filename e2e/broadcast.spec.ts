@@ -1,10 +1,5 @@
-import { openWizard, step, wizard } from './broadcast_wizard.ts';
-import { type Control, expect, recordOpenedAddresses, signInHome, snapSettled, test } from './fixtures.ts';
-
-async function requestsTo(control: Control, method: string, path: string) {
-  const { requests } = await control.requests();
-  return requests.filter((request) => request.method === method && request.url.split('?')[0] === path);
-}
+import { openTemplate, openWizard, step, wizard } from './broadcast_wizard.ts';
+import { expect, recordOpenedAddresses, requestsTo, signInHome, snapSettled, test } from './fixtures.ts';
 
 const TEMPLATES = '/v1/hotels/1001/broadcast_templates';
 
@@ -42,12 +37,7 @@ test.describe('the broadcast wizard', () => {
     control,
   }, testInfo) => {
     await signInHome(page);
-    await openWizard(page);
-    await step(page, 'Select Template')
-      .getByRole('button', { name: 'Late Checkout Offer', exact: true })
-      .click();
-
-    const review = step(page, 'Review Broadcast');
+    const review = await openTemplate(page, 'Late Checkout Offer');
     await expect(review.getByRole('region', { name: 'Platform' })).toContainText('SMS');
     await review.getByRole('button', { name: 'Edit Template Name' }).click();
     const name = step(page, 'Template Name').getByRole('textbox', { name: 'Template Name' });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openWizard, step, wizard } from './broadcast_wizard.ts';
+import { openTemplate, openWizard, step, wizard } from './broadcast_wizard.ts';
 import { type Control, expect, recordOpenedAddresses, signInHome, snapSettled, test } from './fixtures.ts';
 
 // "Today" is the phone's day and the arrivals are the hotel's: the phone keeps the hotel's zone, so the
@@ -323,12 +323,7 @@ test.describe('a member without the right to edit broadcasts', () => {
     if (!sam) throw new Error('Sam is in the seed');
     sam.profile.user_permissions = [{ name: 'broadcast', get: true, post: true, put: false, remove: true }];
     await signInHome(page);
-    await openWizard(page);
-    await step(page, 'Select Template')
-      .getByRole('button', { name: 'Late Checkout Offer', exact: true })
-      .click();
-
-    const review = step(page, 'Review Broadcast');
+    const review = await openTemplate(page, 'Late Checkout Offer');
     await expect(review.getByRole('region', { name: 'Template Name' })).toContainText('Late Checkout Offer');
     await expect(review.getByRole('button', { name: /^Edit / })).toHaveCount(0);
     const count = review.getByRole('button', { name: /^\d+ recipients$/ });

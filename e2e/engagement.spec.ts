@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SILENT_WHATSAPP_NUMBER, UNDELIVERABLE_WHATSAPP_NUMBER } from '../devserver/engagement_delivery.ts';
-import { type Control, expect, signInHome, snapSettled, test, waitForStartUp } from './fixtures.ts';
+import { type Control, expect, signInSettled, snapSettled, test } from './fixtures.ts';
 
 const HOTEL = '1001';
 const ENGAGEMENT = `/v1/hotels/${HOTEL}/guests/engagement/message`;
@@ -78,8 +78,7 @@ test.describe('an engagement message', () => {
     page,
     control,
   }, testInfo) => {
-    await signInHome(page);
-    await waitForStartUp(page);
+    await signInSettled(page);
     await openEngagement(page);
     await snapSettled(page, testInfo, 'select-guest');
     const details = await describeNewGuest(page, '7700 900123');
@@ -157,8 +156,7 @@ test.describe('an engagement message', () => {
     page,
     control,
   }, testInfo) => {
-    await signInHome(page);
-    await waitForStartUp(page);
+    await signInSettled(page);
     await openEngagement(page);
     await step(page, 'Select Guest').getByRole('button', { name: 'Create New Guest' }).click();
     const details = step(page, 'Add Guest Details');
@@ -199,8 +197,7 @@ test.describe('an engagement message', () => {
   });
 
   test('goes to a recent guest as an SMS with an attachment', async ({ page, control }, testInfo) => {
-    await signInHome(page);
-    await waitForStartUp(page);
+    await signInSettled(page);
     await openEngagement(page);
     const guests = step(page, 'Select Guest').getByRole('list', { name: 'Recently Contacted' });
     const nadia = guests.getByRole('button', { name: 'Nadia Costa' });
@@ -269,8 +266,7 @@ test.describe('an engagement message', () => {
   });
 
   test('goes by e-mail to a guest found by the address typed', async ({ page, control }, testInfo) => {
-    await signInHome(page);
-    await waitForStartUp(page);
+    await signInSettled(page);
     await openEngagement(page);
     await step(page, 'Select Guest').getByRole('button', { name: 'Create New Guest' }).click();
     const details = step(page, 'Add Guest Details');
@@ -325,8 +321,7 @@ test.describe('an engagement message', () => {
     page,
     control,
   }, testInfo) => {
-    await signInHome(page);
-    await waitForStartUp(page);
+    await signInSettled(page);
     await sendWhatsappToNewGuest(page, UNDELIVERABLE_WHATSAPP_NUMBER.slice(2));
     const sent = confirmation(page);
     await expect(sent.getByRole('status')).toHaveText(PENDING);
@@ -366,8 +361,7 @@ test.describe('an engagement message', () => {
   });
 
   test('ignores the delivery result of another guest’s engagement', async ({ page, control }, testInfo) => {
-    await signInHome(page);
-    await waitForStartUp(page);
+    await signInSettled(page);
     // No result ever comes for this number, so only the injected one could end the wait.
     await sendWhatsappToNewGuest(page, SILENT_WHATSAPP_NUMBER.slice(2));
     const sent = confirmation(page);

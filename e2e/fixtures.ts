@@ -1,25 +1,35 @@
 import { resolve } from 'node:path';
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+  type PageScreenshotOptions,
+  type TestInfo,
+} from '@playwright/test';
 import { type DevServer, startDevServer } from '../devserver/server.ts';
 
 export const demo = { password: 'harbour-demo', otpCode: '246810' };
 
 type WorkerFixtures = { devserver: DevServer };
 
+/** A local back end with its test levers on a free port, serving the build in `clientDir`, for as long as `use` runs. */
+export async function serveBuild(
+  clientDir: string,
+  use: (server: DevServer) => Promise<void>,
+): Promise<void> {
+  const server = await startDevServer({ control: true, clientDir, settings: demo });
+  await use(server);
+  await server.close();
+}
+
 /** Each worker gets its own local back end on a free port, serving the built client. */
 export const test = base.extend<{ control: Control }, WorkerFixtures>({
   devserver: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the object pattern
-    async ({}, use) => {
-      const server = await startDevServer({
-        control: true,
-        // E2E_CLIENT_DIR lets parallel runs each test their own build.
-        clientDir: process.env.E2E_CLIENT_DIR ?? resolve(import.meta.dirname, '../dist'),
-        settings: demo,
-      });
-      await use(server);
-      await server.close();
-    },
+    async ({}, use) =>
+      // E2E_CLIENT_DIR lets parallel runs each test their own build.
+      serveBuild(process.env.E2E_CLIENT_DIR ?? resolve(import.meta.dirname, '../dist'), use),
     { scope: 'worker' },
   ],
   baseURL: async ({ devserver }, use) => use(devserver.url),
@@ -106,10 +116,38 @@ export class Control {
   drop(hotelId?: string) {
     return this.send('POST', '/socket/drop', { hotel_id: hotelId });
   }
+
+  /** Switches some of a hotel's feature flags; members signing in afterwards get the hotel so. */
+  flags(hotelId: string, flags: Record<string, boolean>) {
+    return this.send('POST', `/hotels/${hotelId}/flags`, { flags });
+  }
+}
+
+/** The REST requests the back end received for one method and path (query left aside), in order. */
+export async function requestsTo(control: Control, method: string, path: string) {
+  const { requests } = await control.requests();
+  return requests.filter((request) => request.method === method && request.url.split('?')[0] === path);
+}
+
+/** A chat message as it went over the socket. */
+export type Wire = Record<string, unknown>;
+
+/** Every chat message the clients sent over the socket since the reset, oldest first. */
+export async function socketLog(url: string): Promise<Wire[]> {
+  const response = await fetch(`${url}/__control/socket/received`);
+  return ((await response.json()) as { messages: Wire[] }).messages;
+}
+
+/** The chat messages the clients sent over the socket in one conversation, oldest first. */
+export async function sentTo(url: string, conversation: string): Promise<Wire[]> {
+  return (await socketLog(url)).filter((message) => message.conversation_unique === conversation);
 }
 
 /** Sam serves one hotel, so his sign-in goes straight home. */
 export const SAM = 'sam@harbour.test';
+/** Alex serves two hotels and chooses one after signing in. */
+export const ALEX = 'alex@harbour.test';
+export const HARBOUR = 'Harbour View Hotel';
 
 /** Fills in the sign-in form with the address and password, and presses Login. */
 export async function submitSignIn(page: Page, email: string, password = demo.password): Promise<void> {
@@ -118,18 +156,43 @@ export async function submitSignIn(page: Page, email: string, password = demo.pa
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-/** Opens the client at the sign-in page, signs in a member of one hotel and waits for home. */
-export async function signInHome(page: Page, email = SAM): Promise<void> {
-  await page.goto('/');
+export interface SignInOptions {
+  readonly password?: string;
+  /** Where the client is opened; null when it shows the sign-in page already. */
+  readonly from?: string | null;
+  /** The hotel a member of several chooses after signing in. */
+  readonly hotel?: string;
+}
+
+/** Opens the client at the sign-in page, signs the member in (choosing a hotel if asked) and waits for home. */
+export async function signInHome(
+  page: Page,
+  email = SAM,
+  { password = demo.password, from = '/', hotel }: SignInOptions = {},
+): Promise<void> {
+  if (from !== null) await page.goto(from);
   await expect(page).toHaveURL(/\/login$/);
-  await submitSignIn(page, email);
+  await submitSignIn(page, email, password);
+  if (hotel !== undefined) {
+    await expect(page).toHaveURL(/\/hotel-selection$/);
+    await page.getByText(hotel).click();
+  }
   await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
 }
 
-/** Waits out the start-up animation, which covers home for its first three seconds; no push notice shows. */
+/**
+ * Waits out the start-up animation, which covers home for its first three seconds, and the notice of
+ * refused push notifications, which stays three seconds more.
+ */
 export async function waitForStartUp(page: Page): Promise<void> {
   await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
-  await expect(page.getByText(/^Permission Denied/)).toHaveCount(0);
+  await expect(page.getByText(/^Permission Denied/)).toHaveCount(0, { timeout: 8000 });
+}
+
+/** Signs in as `signInHome` does and waits until home stands free of the start-up. */
+export async function signInSettled(page: Page, email = SAM, options: SignInOptions = {}): Promise<void> {
+  await signInHome(page, email, options);
+  await waitForStartUp(page);
 }
 
 /**
@@ -148,11 +211,68 @@ export async function recordOpenedAddresses(page: Page): Promise<() => Promise<u
   return () => page.evaluate(() => (window as unknown as { openedAddresses: unknown[][] }).openedAddresses);
 }
 
+/** A screenshot of the screen as it is, kept with the test's results. */
+export async function snap(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  options: Pick<PageScreenshotOptions, 'animations'> = {},
+): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ ...options, path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** A screenshot taken with animations run to their end, as the member sees the screen once it settles. */
+export const snapFinished = (page: Page, testInfo: TestInfo, name: string) =>
+  snap(page, testInfo, name, { animations: 'disabled' });
+
+/** A screenshot once the transitions on screen have finished (endless spinners aside). */
+export async function snapStill(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running',
+      ),
+  );
+  await snap(page, testInfo, name);
+}
+
 /** A screenshot once any step change in a sheet and any closing drop-down list have finished fading. */
 export async function snapSettled(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await expect(page.locator('[role="dialog"] [inert]')).toHaveCount(0);
   await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await snap(page, testInfo, name);
 }
+
+/** Hands the file to the chooser that `open` brings up, as a picker on the phone would. */
+export async function chooseFile(
+  page: Page,
+  open: () => Promise<void>,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(file);
+}
+
+/** The colour drawn behind the element: its own background, or the nearest ancestor's that has one. */
+export async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    let node: Element | null = element;
+    while (node) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      node = node.parentElement;
+    }
+    return '';
+  });
+}
+
+/** A snack bar by its text, found by its look: an open sheet hides the rest of the page from the accessibility tree. */
+export const snackBar = (page: Page, text: string) =>
+  page.locator('.MuiSnackbarContent-message').filter({ hasText: text });
 
 export { expect };

@@ -1,34 +1,15 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { type Control, demo, expect, test } from './fixtures.ts';
-import { type Point, Touch } from './kit_fixtures.ts';
+import type { Locator, Page } from '@playwright/test';
+import { composer, draftField, guestMessage, HOTEL, KEY, messageList, messageRow } from './conversation.ts';
+import { type Control, expect, recordOpenedAddresses, signInSettled, snap, test } from './fixtures.ts';
+import { centreOf, touchOf } from './touch.ts';
 
 // The seeded guest with the long history (130 messages, three pages), assigned to Sam.
-const HOTEL = '1001';
-const KEY = `${HOTEL}_g-1`;
 const NEWEST = 'm-g-1-129';
 const NEWEST_TEXT = 'Could you book a table for two at 8pm?';
 const HISTORY_PATH = `/v1/hotels/${HOTEL}/messages/2/g-1/`;
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-async function snapshot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-async function signInAsSam(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-  // The start-up animation covers home for three seconds, and the refused notifications say so.
-  await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
-  await expect(page.getByText(/^Permission Denied/)).toHaveCount(0, { timeout: 8000 });
-}
-
-const messageList = (page: Page) => page.getByRole('region', { name: 'Messages' });
-const messageRow = (page: Page, id: string) => messageList(page).locator(`[data-message-id="${id}"]`);
 const scrollDownButton = (page: Page) => page.getByRole('button', { name: 'Scroll to the newest message' });
 const replyStrip = (page: Page) => page.getByRole('group', { name: 'Replying to' });
 
@@ -58,7 +39,7 @@ async function settled(locator: Locator): Promise<void> {
 
 /** From the chats list into Nadia Costa's conversation, its newest page shown at the newest message. */
 async function openConversation(page: Page): Promise<void> {
-  await signInAsSam(page);
+  await signInSettled(page);
   await page.getByRole('button', { name: 'Nadia Costa' }).click();
   await expect(page).toHaveURL(new RegExp(`/conversations/${KEY}$`));
   await expect(page.getByRole('heading', { name: 'Nadia Costa' })).toBeVisible();
@@ -69,27 +50,6 @@ async function openConversation(page: Page): Promise<void> {
 async function historyRequests(control: Control): Promise<string[]> {
   const { requests } = await control.requests();
   return requests.filter((request) => request.url.startsWith(HISTORY_PATH)).map((request) => request.url);
-}
-
-function guestMessage(text: string) {
-  return {
-    conversation_unique: KEY,
-    from: 'g-1',
-    to: HOTEL,
-    message_type: 606,
-    platform: 605,
-    message: text,
-  };
-}
-
-async function centreOf(locator: Locator): Promise<Point> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function touchOf(page: Page): Promise<Touch> {
-  return new Touch(page, await page.context().newCDPSession(page));
 }
 
 /** Scrolls the list up a screen at a time, as reading back does. */
@@ -106,7 +66,7 @@ test('the conversation opens from the chats list and older pages go in above the
 }, testInfo) => {
   await openConversation(page);
   await expect.poll(() => historyRequests(control)).toHaveLength(1);
-  await snapshot(page, testInfo, 'opened-at-newest');
+  await snap(page, testInfo, 'opened-at-newest');
 
   // The next page is held back, so the place before it comes is known.
   await control.hold('older', { method: 'GET', path: `${HISTORY_PATH}*`, times: 1 });
@@ -116,7 +76,7 @@ test('the conversation opens from the chats list and older pages go in above the
   await expect(top).toBeInViewport();
   const before = (await top.boundingBox())?.y ?? 0;
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
-  await snapshot(page, testInfo, 'loading-older-page');
+  await snap(page, testInfo, 'loading-older-page');
   await control.release('older');
   await expect(messageList(page).locator('[data-message-id="m-g-1-79"]')).toBeAttached();
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
@@ -126,7 +86,7 @@ test('the conversation opens from the chats list and older pages go in above the
   const moved = ((await top.boundingBox())?.y ?? 0) - before;
   expect(Math.min(Math.abs(moved), Math.abs(moved - chipHeight))).toBeLessThanOrEqual(2);
   await expect(top).toBeInViewport();
-  await snapshot(page, testInfo, 'older-page-above-the-place');
+  await snap(page, testInfo, 'older-page-above-the-place');
 
   // Up to the start of the history: the last page holds thirty messages, then nothing older comes.
   await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
@@ -140,7 +100,7 @@ test('the conversation opens from the chats list and older pages go in above the
   await expect.poll(() => historyRequests(control)).toHaveLength(4);
   await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
   await expect(messageRow(page, 'm-g-1-0')).toBeInViewport();
-  await snapshot(page, testInfo, 'start-of-history');
+  await snap(page, testInfo, 'start-of-history');
 });
 
 test('an incoming guest message shows at once at the end, and waits under the scroll-down button further up', async ({
@@ -151,7 +111,7 @@ test('an incoming guest message shows at once at the end, and waits under the sc
   await control.message(HOTEL, guestMessage('Is the pool heated?'));
   await expect(messageList(page).getByText('Is the pool heated?')).toBeInViewport();
   await expect(scrollDownButton(page)).toHaveCount(0);
-  await snapshot(page, testInfo, 'incoming-at-the-end');
+  await snap(page, testInfo, 'incoming-at-the-end');
 
   await readBack(page, 4);
   await expect(scrollDownButton(page)).toBeVisible();
@@ -162,7 +122,7 @@ test('an incoming guest message shows at once at the end, and waits under the sc
   await expect(page.getByText('Can we get a taxi at six?')).toHaveCount(1);
   expect(await messageList(page).evaluate((list) => list.scrollTop)).toBe(place);
   await expect(scrollDownButton(page)).toBeVisible();
-  await snapshot(page, testInfo, 'incoming-while-reading-back');
+  await snap(page, testInfo, 'incoming-while-reading-back');
 
   await scrollDownButton(page).click();
   await expect(messageList(page).getByText('Can we get a taxi at six?')).toBeInViewport();
@@ -180,7 +140,7 @@ test('a swipe chooses the message to reply to, and the strip clears it', async (
   await expect(replyStrip(page)).toContainText(NEWEST_TEXT);
   // The bubble is back in its place.
   await expect.poll(async () => (await centreOf(bubble)).x).toBeCloseTo(from.x, 0);
-  await snapshot(page, testInfo, 'reply-chosen-by-swipe');
+  await snap(page, testInfo, 'reply-chosen-by-swipe');
   await replyStrip(page).getByRole('button', { name: 'Clear reply' }).click();
   await expect(replyStrip(page)).toHaveCount(0);
 });
@@ -191,7 +151,7 @@ test("a long press on a guest's message opens its menu", async ({ page }, testIn
   await touch.hold(await centreOf(messageRow(page, NEWEST).getByText(NEWEST_TEXT)), 1000);
   await expect(page.getByRole('button', { name: 'Respond With AI' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Reply' })).toBeVisible();
-  await snapshot(page, testInfo, 'message-menu');
+  await snap(page, testInfo, 'message-menu');
   await page.getByRole('button', { name: 'Reply' }).tap();
   await expect(replyStrip(page)).toContainText(NEWEST_TEXT);
 });
@@ -205,7 +165,7 @@ test('the translate label shows and hides the translation, asking the server onc
   await row.getByRole('button', { name: 'Translate' }).tap();
   await expect(row.getByText(`[en] ${NEWEST_TEXT}`)).toBeVisible();
   await expect(row.getByRole('button', { name: 'Show Original' })).toBeVisible();
-  await snapshot(page, testInfo, 'translation-shown');
+  await snap(page, testInfo, 'translation-shown');
   await row.getByRole('button', { name: 'Show Original' }).tap();
   await expect(row.getByText(NEWEST_TEXT, { exact: true })).toBeVisible();
   await row.getByRole('button', { name: 'Translate' }).tap();
@@ -228,27 +188,20 @@ test('a tap on a quote goes to the quoted message, three pages back', async ({ p
     )
     .toBe(true);
   await quote.scrollIntoViewIfNeeded();
-  await snapshot(page, testInfo, 'reply-with-quote');
+  await snap(page, testInfo, 'reply-with-quote');
   await quote.tap();
   await expect(messageRow(page, 'm-g-1-5')).toBeInViewport();
   await expect(messageRow(page, 'm-g-1-5')).toContainText('Could you send me the spa price list, please?');
   // The first page, then the two before it.
   expect(await historyRequests(control)).toHaveLength(3);
-  await snapshot(page, testInfo, 'quoted-message-three-pages-back');
+  await snap(page, testInfo, 'quoted-message-three-pages-back');
 });
 
 test('markup and script addresses in a message are shown as text and open nothing', async ({
   page,
   control,
 }, testInfo) => {
-  await page.addInitScript(() => {
-    const opened: unknown[] = [];
-    Object.assign(window, { openedAddresses: opened });
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
+  const openedAddresses = await recordOpenedAddresses(page);
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -263,12 +216,12 @@ test('markup and script addresses in a message are shown as text and open nothin
   await expect(list.getByText('Tap javascript:alert(1) now', { exact: true })).toBeVisible();
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   await expect(list.getByRole('link', { name: /javascript/ })).toHaveCount(0);
-  await snapshot(page, testInfo, 'unsafe-text-as-text');
+  await snap(page, testInfo, 'unsafe-text-as-text');
 
   await list.getByText('Tap javascript:alert(1) now', { exact: true }).tap();
   await list.getByRole('link', { name: 'https://harbour.test/menu' }).tap();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { openedAddresses: unknown[] }).openedAddresses))
+    .poll(openedAddresses)
     .toEqual([['https://harbour.test/menu', '_blank', 'noopener,noreferrer']]);
   expect(dialogs).toEqual([]);
 });
@@ -290,7 +243,7 @@ test('the actions overlay lists what the member may do and opens the guest profi
     await expect(overlay.getByRole('button', { name: row })).toBeVisible();
   }
   await expect(overlay.getByRole('button', { name: 'Message Box' })).toHaveCount(0);
-  await snapshot(page, testInfo, 'actions-overlay');
+  await snap(page, testInfo, 'actions-overlay');
   await overlay.getByRole('button', { name: 'Cancel' }).click();
   await expect(overlay).toHaveCount(0);
 
@@ -327,7 +280,7 @@ test('a search hit opens the conversation at its message', async ({ page, devser
     .get(HOTEL)
     ?.conversations.get(KEY)
     ?.messages.find((message) => message.id === 'm-g-1-20');
-  await signInAsSam(page);
+  await signInSettled(page);
   const query = new URLSearchParams({ 'message-id': 'm-g-1-20', 'message-sent-at': String(target?.sent_at) });
   // As the search screen opens a hit: a navigation inside the running client.
   await page.evaluate((location) => {
@@ -338,31 +291,18 @@ test('a search hit opens the conversation at its message', async ({ page, devser
   await expect(messageRow(page, 'm-g-1-20')).toContainText('Spa lover');
 });
 
-const composer = (page: Page) => page.getByRole('region', { name: 'Composer' });
-const draftField = (page: Page) => composer(page).getByRole('textbox', { name: 'Message' });
-
 /** Where the list's own layout has come to rest: rows measured, the composer's new height taken. */
 async function listAtRest(page: Page): Promise<void> {
   await settled(composer(page));
   await atRest(() => messageList(page).evaluate((list) => list.scrollTop));
 }
 
-/** The demo hotel without its AI features: a reply goes out as typed, without the review sheet. */
-async function withoutAi(url: string): Promise<void> {
-  await fetch(`${url}/__control/hotels/${HOTEL}/flags`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ flags: { SUGGESTIVE_RESPONSE_ENABLED: false, AI_SORVIA_ENABLED: false } }),
-  });
-}
-
 test('the scroll-down button stays down at the newest message as a reply is typed, sent and echoed', async ({
   page,
   control,
-  devserver,
 }, testInfo) => {
-  expect(control).toBeDefined();
-  await withoutAi(devserver.url);
+  // Without the AI features a reply goes out as typed, without the review sheet.
+  await control.flags(HOTEL, { SUGGESTIVE_RESPONSE_ENABLED: false, AI_SORVIA_ENABLED: false });
   await openConversation(page);
   await listAtRest(page);
   await expect(scrollDownButton(page)).toHaveCount(0);
@@ -379,7 +319,7 @@ test('the scroll-down button stays down at the newest message as a reply is type
   await settled(reply);
   await listAtRest(page);
   await expect(scrollDownButton(page)).toHaveCount(0);
-  await snapshot(page, testInfo, 'sent-and-echoed-at-the-end');
+  await snap(page, testInfo, 'sent-and-echoed-at-the-end');
 });
 
 test('the scroll-down button keeps its place over a resting composer and rises above a growing one', async ({
@@ -402,7 +342,7 @@ test('the scroll-down button keeps its place over a resting composer and rises a
   await settled(scrollDownButton(page));
   expect((await gap()).aboveEdge).toBeCloseTo(120, 0);
   expect((await gap()).aboveComposer).toBeGreaterThan(12);
-  await snapshot(page, testInfo, 'scroll-down-over-resting-composer');
+  await snap(page, testInfo, 'scroll-down-over-resting-composer');
 
   await draftField(page).fill(
     [
@@ -417,5 +357,5 @@ test('the scroll-down button keeps its place over a resting composer and rises a
   const grown = await gap();
   expect(grown.aboveEdge).toBeGreaterThan(120);
   expect(grown.aboveComposer).toBeCloseTo(12, 0);
-  await snapshot(page, testInfo, 'scroll-down-over-grown-composer');
+  await snap(page, testInfo, 'scroll-down-over-grown-composer');
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, signInHome, test } from './fixtures.ts';
+import { centredChatCard } from './conversation.ts';
+import { backgroundOf, expect, signInHome, snackBar, snap, test } from './fixtures.ts';
 
 const HOTEL = '1001';
 const RED = 'rgb(240, 68, 56)';
@@ -12,29 +13,12 @@ const AFTER_NOTICE = { timeout: 8000 };
  */
 async function openProfileFromConversation(page: Page, name: string, guestId: string, testInfo?: TestInfo) {
   const key = `${HOTEL}_${guestId}`;
-  const card = page.getByRole('button', { name, exact: true }).first();
-  const lists = page.getByRole('region', { name: 'Active chats' });
-  // The lists fill in as the directory lists arrive, so look again until the card is drawn and centred,
-  // clear of the bottom bar that lies over the end of the list.
-  await expect
-    .poll(async () => {
-      if ((await card.count()) === 0) {
-        await lists.evaluate((element) => element.scrollBy(0, 250));
-        return false;
-      }
-      const centred = await card
-        .evaluate((element) => element.scrollIntoView({ block: 'center' }), null, { timeout: 1000 })
-        .then(() => true)
-        .catch(() => false);
-      return centred && card.isVisible();
-    })
-    .toBe(true);
-  await card.click();
+  await (await centredChatCard(page, name)).click();
   await expect(page).toHaveURL(new RegExp(`/conversations/${key}$`));
   await expect(page.getByRole('button', { name: `${name}, open guest profile` })).toBeVisible();
   await page.getByRole('button', { name: 'Conversation actions' }).click();
   await expect(page.getByRole('button', { name: 'View Guest Profile' })).toBeVisible();
-  if (testInfo) await shot(page, testInfo, 'conversation-actions');
+  if (testInfo) await snap(page, testInfo, 'conversation-actions');
   await page.getByRole('button', { name: 'View Guest Profile' }).click();
   await expect(page).toHaveURL(new RegExp(`/conversations/${key}/guest-profile$`));
   await expectOnTop(page.getByRole('heading', { name: 'Guest Profile' }));
@@ -43,15 +27,6 @@ async function openProfileFromConversation(page: Page, name: string, guestId: st
 
 const profileName = (page: Page) => page.getByRole('main').locator('p').first();
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
-// The open sheet hides the rest of the page from the accessibility tree, the notices too: find them by look.
-const snackBar = (page: Page, text: string) =>
-  page.locator('.MuiSnackbarContent-message').filter({ hasText: text });
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** Whether the element is what a tap at its centre reaches: drawn on top, not under another page. */
 async function expectOnTop(locator: Locator): Promise<void> {
@@ -64,18 +39,6 @@ async function expectOnTop(locator: Locator): Promise<void> {
       }),
     )
     .toBe(true);
-}
-
-async function backgroundOf(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => {
-    let node: Element | null = element;
-    while (node) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-      node = node.parentElement;
-    }
-    return '';
-  });
 }
 
 async function openEditSheet(page: Page) {
@@ -98,11 +61,11 @@ test('opens the profile from a conversation and shows the guest as held', async 
   await expect(main.getByText('English')).toBeVisible();
   await expect(main.getByText('Returning guest')).toBeVisible();
   await expect(main.getByText('VIP')).toBeVisible();
-  await shot(page, testInfo, 'profile-top');
+  await snap(page, testInfo, 'profile-top');
   await main.getByText('Check-In History').scrollIntoViewIfNeeded();
   await expect(main.getByText('In House')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Checkout Guest' })).toBeVisible();
-  await shot(page, testInfo, 'profile-bottom');
+  await snap(page, testInfo, 'profile-bottom');
 });
 
 test('edits and saves the name and phone, and the change shows on the page', async ({
@@ -114,7 +77,7 @@ test('edits and saves the name and phone, and the change shows on the page', asy
   await expect(edit.getByRole('button', { name: 'Country code PT +351' })).toBeVisible();
   await edit.getByRole('textbox', { name: 'First name' }).fill('Thomas');
   await edit.getByRole('textbox', { name: 'Contact number' }).fill('912 345 678');
-  await shot(page, testInfo, 'edit-profile-typed');
+  await snap(page, testInfo, 'edit-profile-typed');
   await edit.getByRole('button', { name: 'Save' }).click();
   await expect(snackBar(page, 'Please Wait...')).toBeVisible();
   await expect(snackBar(page, 'Guest profile updated successfully')).toBeVisible(AFTER_NOTICE);
@@ -125,12 +88,12 @@ test('edits and saves the name and phone, and the change shows on the page', asy
   expect(put?.body).toMatchObject({
     guest: { first_name: 'Thomas', phone: '351912345678', preferred_language: 'en' },
   });
-  await shot(page, testInfo, 'profile-saved');
+  await snap(page, testInfo, 'profile-saved');
   // The conversation beneath follows the guest too: its app bar has the new name.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(new RegExp(`/conversations/${HOTEL}_g-2$`));
   await expectOnTop(page.getByRole('button', { name: 'Thomas Becker, open guest profile' }));
-  await shot(page, testInfo, 'conversation-app-bar');
+  await snap(page, testInfo, 'conversation-app-bar');
 });
 
 test('adds a routing tag once the member confirms it', async ({ page, control }, testInfo) => {
@@ -143,11 +106,11 @@ test('adds a routing tag once the member confirms it', async ({ page, control },
   await expect(tags.getByRole('checkbox')).toHaveCount(1);
   await tags.getByRole('checkbox', { name: 'VIP' }).click();
   await expect(tags.getByRole('checkbox', { name: 'VIP' })).toHaveAttribute('aria-checked', 'true');
-  await shot(page, testInfo, 'add-tag-selected');
+  await snap(page, testInfo, 'add-tag-selected');
   await tags.getByRole('button', { name: 'Save' }).click();
   const confirmation = page.getByRole('dialog', { name: 'Vantora.io' });
   await expect(confirmation).toContainText('"VIP" is a routing tag');
-  await shot(page, testInfo, 'routing-tag-confirmation');
+  await snap(page, testInfo, 'routing-tag-confirmation');
   await confirmation.getByRole('button', { name: 'Add Tag' }).click();
   await expect(confirmation).toBeHidden();
   await expect(tags).toBeHidden();
@@ -159,7 +122,7 @@ test('adds a routing tag once the member confirms it', async ({ page, control },
   ]);
   await edit.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('main').getByText('VIP')).toBeVisible();
-  await shot(page, testInfo, 'profile-with-tag');
+  await snap(page, testInfo, 'profile-with-tag');
 });
 
 test('creates a tag in a chosen colour', async ({ page, control }, testInfo) => {
@@ -179,11 +142,11 @@ test('creates a tag in a chosen colour', async ({ page, control }, testInfo) => 
   const colours = sheet(page, 'Select Color');
   await expect(colours.getByRole('radio')).toHaveCount(10);
   await expect(colours.getByRole('radio', { checked: true })).toHaveCount(1);
-  await shot(page, testInfo, 'colour-sheet');
+  await snap(page, testInfo, 'colour-sheet');
   await colours.getByRole('radio', { name: colour.name }).click();
   await expect(colours).toBeHidden();
   await expect(create.getByTestId('tag-color')).toHaveAttribute('data-color', colour.code);
-  await shot(page, testInfo, 'create-tag-filled');
+  await snap(page, testInfo, 'create-tag-filled');
   await create.getByRole('button', { name: 'Save' }).click();
   await expect(snackBar(page, 'Tag created successfully')).toBeVisible();
   await expect(create).toBeHidden();
@@ -192,21 +155,21 @@ test('creates a tag in a chosen colour', async ({ page, control }, testInfo) => 
     (request) => request.method === 'POST' && request.url === `/v1/hotels/${HOTEL}/tags`,
   );
   expect(posted?.body).toEqual({ tag: { name: 'Spa lover', color: colour.code, tag_type: 'custom' } });
-  await shot(page, testInfo, 'tag-list-with-new-tag');
+  await snap(page, testInfo, 'tag-list-with-new-tag');
 });
 
 test('removes a tag from the guest', async ({ page }, testInfo) => {
   await openProfileFromConversation(page, 'Tom Becker', 'g-2');
   const edit = await openEditSheet(page);
   await edit.getByRole('button', { name: 'Add guest tags' }).scrollIntoViewIfNeeded();
-  await shot(page, testInfo, 'edit-with-tags');
+  await snap(page, testInfo, 'edit-with-tags');
   await edit.getByLabel('Remove Returning guest').click();
   await expect(snackBar(page, 'Please Wait...')).toBeVisible();
   await expect(edit.getByLabel('Remove Returning guest')).toBeHidden();
   await expect(edit.getByLabel('Remove VIP')).toBeVisible();
   await edit.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('main').getByText('Returning guest')).toBeHidden();
-  await shot(page, testInfo, 'profile-tag-removed');
+  await snap(page, testInfo, 'profile-tag-removed');
 });
 
 test('pages the media library by twenty', async ({ page, control }, testInfo) => {
@@ -218,7 +181,7 @@ test('pages the media library by twenty', async ({ page, control }, testInfo) =>
     'complete',
     true,
   );
-  await shot(page, testInfo, 'media-first-page');
+  await snap(page, testInfo, 'media-first-page');
   const scroller = page.locator('[aria-label="Media and documents"]');
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(page.getByText('passport-scan-19.pdf')).toBeVisible();
@@ -226,7 +189,7 @@ test('pages the media library by twenty', async ({ page, control }, testInfo) =>
   await page.getByRole('button', { name: 'Load More' }).click();
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(page.getByText('invoice-25.pdf')).toBeVisible();
-  await shot(page, testInfo, 'media-second-page');
+  await snap(page, testInfo, 'media-second-page');
   // An empty page still counts as fetched: the button stays and asks for the page after.
   await page.getByRole('button', { name: 'Load More' }).click();
   await expect(page.getByRole('button', { name: 'Load More' })).toBeEnabled();
@@ -246,7 +209,7 @@ test('edits the later of two open stays, after the property-system warning', asy
   await expectOnTop(page.getByRole('heading', { name: 'Check-in History' }));
   const stays = page.getByRole('list', { name: 'Stays' }).getByRole('button');
   await expect(stays).toHaveCount(2);
-  await shot(page, testInfo, 'stay-history');
+  await snap(page, testInfo, 'stay-history');
   // The latest stay is at the top.
   const top = stays.nth(1);
   const bottom = stays.nth(0);
@@ -255,7 +218,7 @@ test('edits the later of two open stays, after the property-system warning', asy
   await top.click();
   await expectOnTop(page.getByRole('heading', { name: stayDates }));
   await expect(page.getByText('718', { exact: true })).toBeVisible();
-  await shot(page, testInfo, 'stay-details');
+  await snap(page, testInfo, 'stay-details');
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   const form = sheet(page, 'Guest Checkin');
   const room = form.getByRole('textbox', { name: 'Room number' });
@@ -268,16 +231,16 @@ test('edits the later of two open stays, after the property-system warning', asy
   await expect(picker).toBeVisible();
   await picker.getByRole('button', { name: 'Next month' }).click();
   await picker.getByRole('button', { name: /\b15, \d{4}$/ }).click();
-  await shot(page, testInfo, 'date-picker');
+  await snap(page, testInfo, 'date-picker');
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toBeHidden();
   const picked = await form.getByRole('button', { name: /^Exp Checkout date/ }).getAttribute('aria-label');
-  await shot(page, testInfo, 'stay-form');
+  await snap(page, testInfo, 'stay-form');
   await form.getByRole('button', { name: 'Save' }).click();
   const warning = page.getByRole('dialog', { name: 'Confirm Edit Check-in' });
   await expect(warning).toContainText('This check-in was created by opera.');
   await expect(warning).toContainText('WOULD NOT be transferred back to opera');
-  await shot(page, testInfo, 'external-stay-warning');
+  await snap(page, testInfo, 'external-stay-warning');
   await warning.getByRole('button', { name: 'Edit Checkin' }).click();
   await expect(warning).toBeHidden();
   await expect(form).toBeHidden();
@@ -287,7 +250,7 @@ test('edits the later of two open stays, after the property-system warning', asy
   const puts = (await control.requests()).requests.filter((request) => request.method === 'PUT');
   expect(puts.map((request) => request.url)).toEqual([`/v1/hotels/${HOTEL}/checkins/ci-g-8-2`]);
   expect(puts[0]?.body).toMatchObject({ checkin: { room: '720', checkin_source: 'opera', guest_id: 'g-8' } });
-  await shot(page, testInfo, 'stay-details-saved');
+  await snap(page, testInfo, 'stay-details-saved');
 });
 
 test('a refused profile save shows red and keeps the sheet with what was typed', async ({
@@ -314,5 +277,5 @@ test('a refused profile save shows red and keeps the sheet with what was typed',
   await expect(edit).toBeVisible();
   await expect(edit.getByRole('textbox', { name: 'Last name' })).toHaveValue('Ferreira-Lima');
   await expect(edit.getByRole('button', { name: 'Save' })).toBeEnabled();
-  await shot(page, testInfo, 'profile-save-refused');
+  await snap(page, testInfo, 'profile-save-refused');
 });

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Control, expect, signInHome, test, waitForStartUp } from './fixtures.ts';
+import { gateReconnection } from './connection.ts';
+import { guestMessage, HOTEL } from './conversation.ts';
+import { type Control, expect, signInSettled, test } from './fixtures.ts';
 
-const HOTEL = '1001';
 // Sam serves one hotel and is in its Front Desk team.
 const ASSIGNED_TO_SAM = ['Nadia Costa', 'Mei Lin', 'Aisha Rahman', 'Sofia Rossi'];
 const ASSIGNED_TO_FRONT_DESK = ['Tom Becker', 'Lucas Ferreira', 'Kenji Mori'];
@@ -50,8 +51,7 @@ async function resolvedPagesAsked(control: Control): Promise<string[]> {
 
 test.describe('the Chats tab', () => {
   test('a one-hotel member lands on both lists with the seeded cards', async ({ page }, testInfo) => {
-    await signInHome(page);
-    await waitForStartUp(page);
+    await signInSettled(page);
     await expect(page).toHaveURL(/\/$/);
     await expect(sectionTitle(page, 'Assigned to me')).toHaveText(/Assigned to me\s*4/);
     await expect.poll(() => assignedToMe(page)).toEqual(ASSIGNED_TO_SAM);
@@ -90,19 +90,11 @@ test.describe('the Chats tab', () => {
     page,
     control,
   }, testInfo) => {
-    await signInHome(page);
-    await waitForStartUp(page);
+    await signInSettled(page);
     await expect.poll(() => assignedToMe(page)).toEqual(ASSIGNED_TO_SAM);
     await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
 
-    await control.message(HOTEL, {
-      conversation_unique: `${HOTEL}_g-7`,
-      from: 'g-7',
-      to: HOTEL,
-      message_type: 606,
-      platform: 605,
-      message: 'Is the spa open late tonight?',
-    });
+    await control.message(HOTEL, guestMessage('Is the spa open late tonight?', 'g-7'));
     const sofia = activeChats(page).getByRole('button', { name: 'Sofia Rossi' });
     await expect
       .poll(() => assignedToMe(page), { timeout: 1000 })
@@ -129,42 +121,24 @@ test.describe('the Chats tab', () => {
     page,
     control,
   }, testInfo) => {
-    // The test decides when the client may reach the socket again.
-    const held: { release?: () => void } = {};
-    let holding = false;
-    await page.routeWebSocket(/\/socket\.io\//, (socket) => {
-      if (!holding) {
-        socket.connectToServer();
-        return;
-      }
-      held.release = () => socket.connectToServer();
-    });
-    await signInHome(page);
-    await waitForStartUp(page);
+    const gate = await gateReconnection(page);
+    await signInSettled(page);
     await expect.poll(() => assignedToMe(page)).toEqual(ASSIGNED_TO_SAM);
     await expect.poll(async () => (await control.connections()).connections.length).toBe(1);
 
-    holding = true;
+    gate.close();
     await control.drop(HOTEL);
     const reconnecting = page.getByRole('progressbar', { name: 'Reconnecting' });
     await expect(reconnecting).toBeVisible();
     // The client's own next attempt is held.
-    await expect.poll(() => held.release !== undefined).toBe(true);
+    await gate.attempted();
     await expect(reconnecting).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('reconnecting.png') });
 
     // While the client is away a guest writes; only a reload can bring it in.
-    await control.message(HOTEL, {
-      conversation_unique: `${HOTEL}_g-7`,
-      from: 'g-7',
-      to: HOTEL,
-      message_type: 606,
-      platform: 605,
-      message: 'Hello? Anyone there?',
-    });
+    await control.message(HOTEL, guestMessage('Hello? Anyone there?', 'g-7'));
     const listsBefore = (await control.requests()).requests.length;
-    holding = false;
-    held.release?.();
+    gate.open();
     await expect(reconnecting).toHaveCount(0);
     await expect
       .poll(() => assignedToMe(page))
@@ -183,8 +157,7 @@ test.describe('the Chats tab', () => {
     await page.screenshot({ path: testInfo.outputPath('reconnected.png') });
   });
   test('pulling the list down reloads the lists and the directory', async ({ page, control }, testInfo) => {
-    await signInHome(page);
-    await waitForStartUp(page);
+    await signInSettled(page);
     await expect.poll(() => assignedToMe(page)).toEqual(ASSIGNED_TO_SAM);
     const before = (await control.requests()).requests.length;
     const touch = await page.context().newCDPSession(page);
@@ -217,8 +190,7 @@ test.describe('the resolved list', () => {
     page,
     control,
   }, testInfo) => {
-    await signInHome(page);
-    await waitForStartUp(page);
+    await signInSettled(page);
     await page.getByRole('tab', { name: 'Resolved Chats' }).click();
     await expect(resolvedChats(page).getByRole('button', { name: 'Guest1 Resolved' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('resolved.png') });
@@ -259,8 +231,7 @@ test.describe('the resolved list', () => {
       status: 200,
       body: { conversations: {} },
     });
-    await signInHome(page);
-    await waitForStartUp(page);
+    await signInSettled(page);
     await page.getByRole('tab', { name: 'Resolved Chats' }).click();
     await expect(resolvedChats(page)).toBeVisible();
     await expect(page.locator('[aria-label="Active chats"]')).toHaveCount(0);

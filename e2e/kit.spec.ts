@@ -1,18 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { snapStill } from './fixtures.ts';
 import { expect, test } from './kit_fixtures.ts';
-
-/** A picture once the transitions on screen have finished (endless spinners aside). */
-async function snapshot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running',
-      ),
-  );
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
+import { centreOf, gripOf } from './touch.ts';
 
 const position = (page: Page) => page.getByTestId('panel-position');
 
@@ -26,28 +15,25 @@ test.describe('sliding-up panel', () => {
     touch,
   }, testInfo) => {
     const panel = page.getByTestId('sliding-panel');
-    const box = (await panel.boundingBox())!;
-    const grip = { x: box.x + box.width / 2, y: box.y + 20 };
+    const grip = await gripOf(panel, 20);
     // Up by a third of the travel, then rest before lifting: no speed, so the nearest rest point decides.
     await touch.drag(grip, { x: grip.x, y: grip.y - 220 }, { steps: 12, durationMs: 400, holdMs: 120 });
     await expect(position(page)).toHaveText('Position 1.00');
     await expect(panel).toHaveCSS('border-radius', '0px');
     await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(0.9 * 844, 0);
-    await snapshot(page, testInfo, 'panel-open');
+    await snapStill(page, testInfo, 'panel-open');
 
-    const open = (await panel.boundingBox())!;
-    const top = { x: open.x + open.width / 2, y: open.y + 30 };
+    const top = await gripOf(panel, 30);
     await touch.drag(top, { x: top.x, y: top.y + 120 }, { steps: 4, durationMs: 60 });
     await expect(position(page)).toHaveText('Position 0.00');
-    await snapshot(page, testInfo, 'panel-closed-after-fling');
+    await snapStill(page, testInfo, 'panel-closed-after-fling');
   });
 
   test('a slow release below a tenth closes it, a quick flick up from there opens it', async ({
     page,
     touch,
   }) => {
-    const box = (await page.getByTestId('sliding-panel').boundingBox())!;
-    const grip = { x: box.x + box.width / 2, y: box.y + 20 };
+    const grip = await gripOf(page.getByTestId('sliding-panel'), 20);
     const travel = 0.9 * 844 - 0.125 * 844;
     await touch.down(grip);
     await touch.move(
@@ -70,21 +56,19 @@ test.describe('sliding-up panel', () => {
     await page.getByRole('button', { name: 'Body taps: 0' }).tap();
     await expect(page.getByRole('button', { name: 'Body taps: 1' })).toBeVisible();
 
-    const box = (await page.getByTestId('sliding-panel').boundingBox())!;
-    const grip = { x: box.x + box.width / 2, y: box.y + 20 };
+    const grip = await gripOf(page.getByTestId('sliding-panel'), 20);
     await touch.drag(grip, { x: grip.x, y: grip.y - 300 }, { steps: 10, durationMs: 400, holdMs: 120 });
     await expect(position(page)).toHaveText('Position 1.00');
     await expect(page.getByTestId('panel-backdrop')).toHaveCSS('opacity', '0.5');
     await page.touchscreen.tap(195, 40);
     await expect(position(page)).toHaveText('Position 0.00');
     await expect(page.getByRole('button', { name: 'Body taps: 1' })).toBeVisible();
-    await snapshot(page, testInfo, 'panel-closed-by-backdrop');
+    await snapStill(page, testInfo, 'panel-closed-by-backdrop');
   });
 
   test('a locked panel ignores drags', async ({ page, touch }) => {
     await page.getByRole('button', { name: 'Lock panel' }).tap();
-    const box = (await page.getByTestId('sliding-panel').boundingBox())!;
-    const grip = { x: box.x + box.width / 2, y: box.y + 20 };
+    const grip = await gripOf(page.getByTestId('sliding-panel'), 20);
     await touch.drag(grip, { x: grip.x, y: grip.y - 300 }, { steps: 10, durationMs: 200 });
     // A drag that would have moved the panel has ended; an unlocked panel would already show its travel.
     await page.getByRole('button', { name: 'Unlock panel' }).tap();
@@ -100,29 +84,25 @@ test.describe('sliding-up panel', () => {
 });
 
 test.describe('long-press context menu', () => {
+  const bubble = (page: Page) => page.getByTestId('pressable-bubble');
+
   test.beforeEach(async ({ openPiece, page }) => {
     await openPiece('contextMenu');
-    await page.getByTestId('pressable-bubble').scrollIntoViewIfNeeded();
+    await bubble(page).scrollIntoViewIfNeeded();
   });
-
-  const centreOf = async (page: Page) => {
-    const box = (await page.getByTestId('pressable-bubble').boundingBox())!;
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
 
   test('held, it opens the menu; a slow drag down to a fifth of the screen closes it', async ({
     page,
     touch,
   }, testInfo) => {
-    await touch.hold(await centreOf(page), 700);
+    await touch.hold(await centreOf(bubble(page)), 700);
     const reply = page.getByRole('button', { name: 'Reply' });
     await expect(reply).toBeVisible();
     await expect(page.getByRole('button', { name: 'Respond With AI' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Dismiss menu' })).toHaveCSS('opacity', '1');
-    await snapshot(page, testInfo, 'context-menu-open');
+    await snapStill(page, testInfo, 'context-menu-open');
 
-    const preview = (await page.getByTestId('context-menu-preview').boundingBox())!;
-    const from = { x: preview.x + preview.width / 2, y: preview.y + preview.height / 2 };
+    const from = await centreOf(page.getByTestId('context-menu-preview'));
     await touch.down(from);
     await touch.move(
       from,
@@ -130,25 +110,24 @@ test.describe('long-press context menu', () => {
       { steps: 16, durationMs: 500, holdMs: 150 },
     );
     await expect(page.getByTestId('context-menu-sheet')).toHaveCSS('opacity', '0');
-    await snapshot(page, testInfo, 'context-menu-dragged-down');
+    await snapStill(page, testInfo, 'context-menu-dragged-down');
     await touch.up();
     await expect(page.getByTestId('context-menu-preview')).toHaveCount(0);
-    await expect(page.getByTestId('pressable-bubble').getByText('late checkout')).toBeVisible();
+    await expect(bubble(page).getByText('late checkout')).toBeVisible();
     await expect(page.getByTestId('picked-action')).toHaveText('Picked: none');
-    await snapshot(page, testInfo, 'context-menu-dismissed');
+    await snapStill(page, testInfo, 'context-menu-dismissed');
   });
 
   test('a picked action runs and closes the menu', async ({ page, touch }) => {
-    await touch.hold(await centreOf(page), 700);
+    await touch.hold(await centreOf(bubble(page)), 700);
     await page.getByRole('button', { name: 'Reply' }).tap();
     await expect(page.getByTestId('picked-action')).toHaveText('Picked: Reply');
     await expect(page.getByTestId('context-menu-sheet')).toHaveCount(0);
   });
 
   test('a quick flick down closes it; a slow drag back up leaves it open', async ({ page, touch }) => {
-    await touch.hold(await centreOf(page), 700);
-    const preview = (await page.getByTestId('context-menu-preview').boundingBox())!;
-    const from = { x: preview.x + preview.width / 2, y: preview.y + preview.height / 2 };
+    await touch.hold(await centreOf(bubble(page)), 700);
+    const from = await centreOf(page.getByTestId('context-menu-preview'));
     await touch.drag(from, { x: from.x, y: from.y - 120 }, { steps: 8, durationMs: 300, holdMs: 120 });
     await expect(page.getByRole('button', { name: 'Reply' })).toBeVisible();
     await touch.drag(from, { x: from.x, y: from.y + 80 }, { steps: 3, durationMs: 45 });
@@ -156,7 +135,7 @@ test.describe('long-press context menu', () => {
   });
 
   test('lifted before the claim, or scrolled away, nothing opens', async ({ page, touch }) => {
-    const at = await centreOf(page);
+    const at = await centreOf(bubble(page));
     await touch.hold(at, 150);
     // The press ran back: the view shows itself again and no menu came.
     await expect(page.getByTestId('context-menu-decoy')).toHaveCount(0);
@@ -166,7 +145,7 @@ test.describe('long-press context menu', () => {
     const before = await scroller.evaluate((node) => node.scrollTop);
     await touch.drag(at, { x: at.x, y: at.y - 200 }, { steps: 6, durationMs: 90 });
     await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(before);
-    await page.getByTestId('pressable-bubble').getByText('late checkout').waitFor();
+    await bubble(page).getByText('late checkout').waitFor();
     await expect(page.getByTestId('context-menu-sheet')).toHaveCount(0);
   });
 });
@@ -187,7 +166,7 @@ test.describe('animated tooltip', () => {
       .poll(async () => (await band.boundingBox())!.y)
       .toBeGreaterThanOrEqual(top.y + top.height - 1);
     await expect(band).toHaveCSS('transform', FULL_SIZE);
-    await snapshot(page, testInfo, 'tooltip-below');
+    await snapStill(page, testInfo, 'tooltip-below');
     // A tap on the dimmed screen beyond the band closes it and reaches nothing beneath.
     await page.touchscreen.tap(200, 800);
     await expect(layer).toHaveCount(0);
@@ -203,7 +182,7 @@ test.describe('animated tooltip', () => {
       })
       .toBeLessThanOrEqual(bottom.y + 1);
     await expect(band).toHaveCSS('transform', FULL_SIZE);
-    await snapshot(page, testInfo, 'tooltip-above');
+    await snapStill(page, testInfo, 'tooltip-above');
     await page.getByRole('button', { name: 'Got It' }).tap();
     await expect(layer).toHaveCount(0);
   });
@@ -240,7 +219,7 @@ test.describe('voice-message player', () => {
     await expect(player(page, 'again').getByRole('button', { name: 'Pause voice message' })).toBeVisible();
     await expect.poll(() => playedSeconds(page, 'first')).toBeGreaterThanOrEqual(1);
     await expect(player(page, 'first').getByText('0:04')).toBeVisible();
-    await snapshot(page, testInfo, 'voice-first-playing');
+    await snapStill(page, testInfo, 'voice-first-playing');
 
     await player(page, 'second').getByRole('button', { name: 'Play voice message' }).tap();
     await expect(player(page, 'second').getByRole('button', { name: 'Pause voice message' })).toBeVisible();
@@ -257,7 +236,7 @@ test.describe('voice-message player', () => {
     expect(paused).toBeLessThan(4);
     await expect(player(page, 'second').getByRole('button', { name: 'Play voice message' })).toBeVisible();
     expect(ranges.length).toBeGreaterThan(0);
-    await snapshot(page, testInfo, 'voice-second-sought');
+    await snapStill(page, testInfo, 'voice-second-sought');
   });
 
   test('pauses when the page is hidden and resumes when it comes back', async ({ page }) => {
@@ -286,7 +265,7 @@ test.describe('attachment pickers', () => {
     await expect(page.getByTestId('picked-file')).toHaveText('Picked: nothing');
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await snapshot(page, testInfo, 'picker-cancelled');
+    await snapStill(page, testInfo, 'picker-cancelled');
   });
 
   test('a chosen document comes back as it is', async ({ page, openPiece }) => {
@@ -312,7 +291,7 @@ test.describe('attachment pickers', () => {
     const dialog = page.getByRole('dialog', { name: 'Permission Denied' });
     await expect(dialog).toContainText('Allow access to Camera');
     await expect(page.getByTestId('picked-file')).toHaveText('Picked: nothing');
-    await snapshot(page, testInfo, 'picker-permission-denied');
+    await snapStill(page, testInfo, 'picker-permission-denied');
     await dialog.getByRole('button', { name: 'Settings' }).tap();
     await expect(page.getByText("Allow access in your browser's site settings")).toBeVisible();
     await expect(dialog).toBeVisible();
@@ -330,7 +309,7 @@ test.describe('country-code sheet', () => {
     await page.getByRole('button', { name: 'Choose country code' }).tap();
     const sheet = page.getByRole('dialog', { name: 'Country codes' });
     await expect(sheet.getByRole('button', { name: '+93 Afghanistan' })).toBeVisible();
-    await snapshot(page, testInfo, 'country-codes-all');
+    await snapStill(page, testInfo, 'country-codes-all');
 
     const search = sheet.getByRole('searchbox', { name: 'Country Name/ Country Code' });
     await search.fill('zim');
@@ -343,7 +322,7 @@ test.describe('country-code sheet', () => {
     await sheet.getByRole('button', { name: /United Kingdom/ }).tap();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Country code GB +44' })).toBeVisible();
-    await snapshot(page, testInfo, 'country-code-chosen');
+    await snapStill(page, testInfo, 'country-code-chosen');
   });
 
   test('lists every one of the 233 codes when scrolled through', async ({ page, openPiece }) => {
@@ -407,7 +386,7 @@ test.describe('guest actions against the back end', () => {
     await page.getByRole('button', { name: 'Checkout Guest' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Confirm Checkout' });
     await expect(dialog).toContainText('Are you sure you want to check out');
-    await snapshot(page, testInfo, 'checkout-confirmation');
+    await snapStill(page, testInfo, 'checkout-confirmation');
     const confirm = dialog.getByRole('button', { name: 'Checkout' });
     await confirm.tap();
     await kitServer.state.holds.arrival('checkout');
@@ -436,7 +415,7 @@ test.describe('guest actions against the back end', () => {
     const failure = page.getByText('Error in checking out guest');
     await expect(failure).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCSS('background-color', 'rgb(240, 68, 56)');
-    await snapshot(page, testInfo, 'checkout-failed');
+    await snapStill(page, testInfo, 'checkout-failed');
   });
 
   test('a routing tag asks first; confirming repeats the change confirmed', async ({
@@ -448,7 +427,7 @@ test.describe('guest actions against the back end', () => {
     await page.getByRole('button', { name: 'Add VIP tag' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Vantora.io' });
     await expect(dialog).toContainText('"VIP" is a routing tag.');
-    await snapshot(page, testInfo, 'routing-tag-confirmation');
+    await snapStill(page, testInfo, 'routing-tag-confirmation');
     await dialog.getByRole('button', { name: 'Add Tag' }).tap();
     await expect(page.getByTestId('tag-outcome')).toHaveText('Tag: changed after confirming');
     const adds = kitServer.state.requests
@@ -475,7 +454,7 @@ test.describe('guest actions against the back end', () => {
     await dialog.getByRole('button', { name: 'Remove Tag' }).tap();
     await expect(page.getByText('Error in removing tag')).toBeVisible();
     await expect(dialog).toBeVisible();
-    await snapshot(page, testInfo, 'routing-tag-repeat-failed');
+    await snapStill(page, testInfo, 'routing-tag-repeat-failed');
     await dialog.getByRole('button', { name: 'Cancel' }).tap();
     await expect(page.getByTestId('tag-outcome')).toHaveText('Tag: not changed');
   });
@@ -519,6 +498,6 @@ test.describe('display pieces', () => {
     await expect(page.getByRole('button', { name: 'Broadcast history' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
     await expect(page.getByText('Coming Soon')).toBeVisible();
-    await snapshot(page, testInfo, 'display-pieces');
+    await snapStill(page, testInfo, 'display-pieces');
   });
 });

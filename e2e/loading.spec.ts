@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, test } from './fixtures.ts';
+import { demo, expect, SAM, submitSignIn, test } from './fixtures.ts';
 
 /** The scripts the page has loaded so far, by file name. */
 function loadedScripts(page: Page): string[] {
@@ -41,9 +41,7 @@ test.describe('loading the client', () => {
     page,
   }) => {
     await page.goto('/');
-    await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
-    await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await submitSignIn(page, SAM);
     await expect(page.getByRole('tablist', { name: 'Home tabs' })).toBeVisible();
 
     const answers: { name: string; encoding: string | undefined; cache: string | undefined }[] = [];

@@ -1,5 +1,5 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { type Control, demo, expect, test } from './fixtures.ts';
+import type { Locator, Page } from '@playwright/test';
+import { type Control, expect, signInSettled, snap, test } from './fixtures.ts';
 
 const HOTEL = '1001';
 const SEARCH_PATH = `/v1/hotels/${HOTEL}/search/guests`;
@@ -10,13 +10,7 @@ const RED = 'rgb(240, 68, 56)';
 test.use({ timezoneId: HOTEL_ZONE });
 
 async function signInAndOpenSearch(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-  await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
+  await signInSettled(page);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(page).toHaveURL(/\/search$/);
   await expect(searchField(page)).toBeVisible();
@@ -95,10 +89,6 @@ const chipDate = (days: number) =>
     year: 'numeric',
   }).format(new Date(Date.now() + days * 24 * 3600_000));
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
 test.describe('guest search', () => {
   test('a guest found by name opens the conversation, and back shows the hits again', async ({
     page,
@@ -107,18 +97,18 @@ test.describe('guest search', () => {
     await signInAndOpenSearch(page);
     await expect(tab(page, 'All')).toHaveAttribute('aria-selected', 'true');
     await expect(noResults(page)).toBeVisible();
-    await shot(page, testInfo, 'search-opened');
+    await snap(page, testInfo, 'search-opened');
     await submit(page, 'Nadia');
     await expect(header(page, 'Guests (1)')).toBeVisible();
     const nadia = results(page).getByRole('button', { name: 'Nadia Costa', exact: true });
     await expect(nadia).toBeVisible();
     // The keyboard closes on submit.
     await expect(searchField(page)).not.toBeFocused();
-    await shot(page, testInfo, 'all-nadia');
+    await snap(page, testInfo, 'all-nadia');
     expect(await searchesSent(control)).toEqual([{ category: 'all', q: 'Nadia', page: '1', size: '15' }]);
     await nadia.click();
     await expect(page).toHaveURL(new RegExp(`/conversations/${HOTEL}_g-1$`));
-    await shot(page, testInfo, 'nadia-conversation');
+    await snap(page, testInfo, 'nadia-conversation');
     await page.goBack();
     await expect(page).toHaveURL(/\/search$/);
     await expect(results(page).getByRole('button', { name: 'Nadia Costa', exact: true })).toBeVisible();
@@ -137,7 +127,7 @@ test.describe('guest search', () => {
     await expect(header(page, 'Messages (1)')).toBeVisible();
     const hit = results(page).getByRole('button', { name: /^Nadia Costa: Could you keep my passport/ });
     await expect(hit).toBeVisible();
-    await shot(page, testInfo, 'messages-passport');
+    await snap(page, testInfo, 'messages-passport');
     expect((await searchesSent(control)).at(-1)).toMatchObject({
       category: 'messages',
       q: 'passport in the hotel safe',
@@ -154,7 +144,7 @@ test.describe('guest search', () => {
     ).toBeInViewport({
       timeout: 15_000,
     });
-    await shot(page, testInfo, 'conversation-at-passport');
+    await snap(page, testInfo, 'conversation-at-passport');
   });
 
   test('message hits of unnamed senders are titled as such; one without a conversation opens nothing', async ({
@@ -190,7 +180,7 @@ test.describe('guest search', () => {
     await expect(header(page, 'Messages (3)')).toBeVisible();
     const titles = ['Anonymous Guest Costa', 'Anonymous User', 'Mei Lin'];
     for (const title of titles) await expect(results(page).getByText(title, { exact: true })).toBeVisible();
-    await shot(page, testInfo, 'messages-unnamed');
+    await snap(page, testInfo, 'messages-unnamed');
     await results(page).getByRole('button', { name: 'Mei Lin: Where is my taxi?' }).click();
     const notice = page.getByRole('alert').filter({ hasText: 'Cannot find conversation' });
     await expect(notice).toBeVisible();
@@ -207,7 +197,7 @@ test.describe('guest search', () => {
     await expect(sheet).toHaveCount(0);
     await expect(header(page, 'Guests (1)')).toBeVisible();
     await expect(results(page).getByRole('button', { name: 'Tom Becker', exact: true })).toBeVisible();
-    await shot(page, testInfo, 'tag-vip');
+    await snap(page, testInfo, 'tag-vip');
     expect((await searchesSent(control)).at(-1)).toEqual({
       category: 'tags',
       q: 'VIP',
@@ -224,7 +214,7 @@ test.describe('guest search', () => {
     await tab(page, 'Checkin Date').click();
     const choices = page.getByRole('list', { name: 'Quick dates' });
     await expect(choices.getByRole('button')).toHaveText(['Yesterday', 'Today', 'Tomorrow', 'Custom Date']);
-    await shot(page, testInfo, 'checkin-quick-dates');
+    await snap(page, testInfo, 'checkin-quick-dates');
     await choices.getByRole('button', { name: 'Today' }).click();
     await expect(page.getByText(`Check in ${chipDate(0)}`, { exact: true })).toBeVisible();
     await expect(noResults(page)).toBeVisible();
@@ -234,7 +224,7 @@ test.describe('guest search', () => {
       page: '1',
       size: '15',
     });
-    await shot(page, testInfo, 'checkin-today');
+    await snap(page, testInfo, 'checkin-today');
     await page.getByRole('button', { name: `Remove Check in ${chipDate(0)}` }).click();
     await choices.getByRole('button', { name: 'Yesterday' }).click();
     await expect(page.getByText(`Check in ${chipDate(-1)}`, { exact: true })).toBeVisible();
@@ -242,7 +232,7 @@ test.describe('guest search', () => {
     await expect(header(page, 'Guests (19)')).toBeVisible();
     await expect(results(page).getByRole('button', { name: 'Astrid Lindqvist', exact: true })).toBeVisible();
     expect((await searchesSent(control)).at(-1)?.q).toBe(dayAtHotel(-1));
-    await shot(page, testInfo, 'checkin-yesterday');
+    await snap(page, testInfo, 'checkin-yesterday');
 
     // A day from the calendar: the wedding party leaves the day after tomorrow.
     await tab(page, 'Checkout Date').click();
@@ -266,7 +256,7 @@ test.describe('guest search', () => {
       year: 'numeric',
     }).format(departure);
     await picker.getByRole('button', { name: dayName }).click();
-    await shot(page, testInfo, 'checkout-custom-date-picker');
+    await snap(page, testInfo, 'checkout-custom-date-picker');
     await picker.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText(`Check out ${chipDate(2)}`, { exact: true })).toBeVisible();
     await expect(header(page, 'Guests (18)')).toBeVisible();
@@ -286,7 +276,7 @@ test.describe('guest search', () => {
     await tab(page, 'Guests').click();
     await submit(page, 'Lindqvist');
     await expect(header(page, 'Guests (18)')).toBeVisible();
-    await shot(page, testInfo, 'guests-first-page');
+    await snap(page, testInfo, 'guests-first-page');
     await expectCards(results(page), 15);
     const loadMore = results(page).getByRole('button', { name: 'Load more guests' });
     await expect(loadMore).toBeInViewport();
@@ -296,13 +286,13 @@ test.describe('guest search', () => {
     await control.arrival('page-2');
     await expect(loadMore).toBeDisabled();
     await expect(loadMore.getByRole('progressbar', { name: 'Loading more' })).toBeVisible();
-    await shot(page, testInfo, 'guests-loading-more');
+    await snap(page, testInfo, 'guests-loading-more');
     await control.release('page-2');
     await expect(loadMore.getByRole('progressbar')).toHaveCount(0);
     const names = await expectCards(results(page), 18);
     expect(names.slice(-3)).toEqual(['Petra Lindqvist', 'Rune Lindqvist', 'Sigrid Lindqvist']);
     await expect(loadMore).toBeInViewport();
-    await shot(page, testInfo, 'guests-after-load-more');
+    await snap(page, testInfo, 'guests-after-load-more');
     await results(page).evaluate((scroller) => scroller.scrollTo({ top: 0 }));
     await expect(header(page, 'Guests (18)')).toBeVisible();
     const pages = (await searchesSent(control)).map((query) => [query.sub_category ?? '', query.page]);
@@ -344,7 +334,7 @@ test.describe('guest search', () => {
     expect(
       await page.evaluate(() => (window as unknown as { lateHitSeen: { late: boolean } }).lateHitSeen.late),
     ).toBe(false);
-    await shot(page, testInfo, 'guests-after-late-answer');
+    await snap(page, testInfo, 'guests-after-late-answer');
   });
 
   test('a phone search needs seven characters; Cancel closes the search', async ({
@@ -359,7 +349,7 @@ test.describe('guest search', () => {
       .filter({ hasText: 'Phone number should be atleast 7 digits long.' });
     await expect(notice).toBeVisible();
     await expect(notice).toHaveCSS('background-color', RED);
-    await shot(page, testInfo, 'phone-too-short');
+    await snap(page, testInfo, 'phone-too-short');
     expect(await searchesSent(control)).toEqual([]);
     await submit(page, '+351900000002');
     await expect(results(page).getByRole('button', { name: 'Tom Becker', exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Control, demo, expect, test } from './fixtures.ts';
+import { type Control, demo, expect, requestsTo, submitSignIn, test } from './fixtures.ts';
 
 const DEMO_DOMAIN = '@harbour.test';
 
@@ -17,21 +17,13 @@ async function fillSignIn(page: Page, name: string, password = demo.password): P
   await page.getByRole('textbox', { name: 'Password' }).fill(password);
 }
 
-async function signIn(page: Page, name: string, password = demo.password): Promise<void> {
-  await fillSignIn(page, name, password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
+const signIn = (page: Page, name: string, password = demo.password) =>
+  submitSignIn(page, formAddress(name), password);
 
 const homeHeading = (page: Page) => page.getByRole('heading', { name: 'Chats' });
 
 /** Who is signed in, and where, is shown on the Me tab. */
 const openMeTab = (page: Page) => page.getByRole('tab', { name: 'Me', exact: true }).click();
-
-/** The REST requests the back end received for one method and path, in order. */
-async function requestsTo(control: Control, method: string, path: string) {
-  const { requests } = await control.requests();
-  return requests.filter((request) => request.method === method && request.url.split('?')[0] === path);
-}
 
 const requestsOfLogin = (control: Control) => requestsTo(control, 'POST', '/v1/login');
 

@@ -1,38 +1,31 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { type Control, demo, expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { gateReconnection } from './connection.ts';
+import {
+  ALEX,
+  type Control,
+  chooseFile,
+  expect,
+  HARBOUR,
+  signInSettled,
+  snap,
+  socketLog,
+  test,
+} from './fixtures.ts';
 
 const HOTEL = '1001';
 // Alex (u-100) works at two hotels; at the first, Sam (u-101) and Rita (u-102) have written to Alex
 // before, Omar (u-103) never has. Alex is in the Front Desk team (t-1).
 const SAM_CHAT = 'u-100_u-101';
 
-async function signInAsAlex(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('textbox', { name: 'Email Address' }).fill('alex@harbour.test');
-  await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByText('Harbour View Hotel').click();
-  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-  await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
-  await expect(page.getByText(/^Permission Denied/)).toHaveCount(0, { timeout: 8000 });
-}
-
+/** Alex signs in, chooses the first hotel and opens the staff tab. */
 async function openStaffTab(page: Page): Promise<void> {
+  await signInSettled(page, ALEX, { hotel: HARBOUR });
   await page.getByRole('tab', { name: /^Staff/ }).click();
   await expect(page.getByRole('heading', { name: 'Staff Chats' })).toBeVisible();
   await expect(page.getByRole('tabpanel').first()).toHaveCSS('opacity', '1');
 }
 
-const snap = (page: Page, testInfo: TestInfo, name: string) =>
-  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-
-/** What the clients sent over the socket since the test began. */
-async function sentMessages(baseURL: string): Promise<Record<string, unknown>[]> {
-  const answer = await fetch(`${baseURL}/__control/socket/received`);
-  return ((await answer.json()) as { messages: Record<string, unknown>[] }).messages;
-}
-
+const staffChats = (page: Page) => page.getByRole('region', { name: 'Staff conversations' });
 const messageList = (page: Page) => page.getByRole('region', { name: 'Messages' });
 const composerField = (page: Page) => page.getByRole('textbox', { name: 'Message' });
 const sendButton = (page: Page) => page.getByRole('button', { name: 'Send message' });
@@ -50,13 +43,11 @@ test('the staff tab lists colleagues and chats; a colleague opened from the row 
   page,
   baseURL,
 }, testInfo) => {
-  await signInAsAlex(page);
   await openStaffTab(page);
   const colleagues = page.getByRole('list', { name: 'Colleagues' });
   // The member is not offered; the hotel's automatic sender is.
   await expect(colleagues.getByRole('button')).toHaveText(['Sam', 'Rita', 'Omar', 'Bot']);
-  const staffChats = page.getByRole('region', { name: 'Staff conversations' });
-  await expect(staffChats.getByRole('button')).toHaveText([/^Sam Okafor/, /^Rita Lange/]);
+  await expect(staffChats(page).getByRole('button')).toHaveText([/^Sam Okafor/, /^Rita Lange/]);
   await snap(page, testInfo, 'staff-tab');
 
   await page.getByRole('tab', { name: 'Team Chat' }).click();
@@ -79,7 +70,7 @@ test('the staff tab lists colleagues and chats; a colleague opened from the row 
   await expect(mine).toHaveCount(1);
   await expect(composerField(page)).toHaveValue('');
   await snap(page, testInfo, 'sent-to-colleague');
-  const sent = (await sentMessages(baseURL ?? '')).filter(
+  const sent = (await socketLog(baseURL ?? '')).filter(
     (message) => message.conversation_unique === 'u-100_u-103',
   );
   expect(sent).toEqual([
@@ -98,12 +89,11 @@ test('the staff tab lists colleagues and chats; a colleague opened from the row 
   // The tab stayed where it was; the new chat leads the staff list.
   await expect(page.getByRole('tab', { name: 'Team Chat' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'All Staff' }).click();
-  await expect(staffChats.getByRole('button').first()).toHaveText(/^Omar Haddad.*night shift/);
+  await expect(staffChats(page).getByRole('button').first()).toHaveText(/^Omar Haddad.*night shift/);
   await snap(page, testInfo, 'new-chat-leads');
 });
 
 test('a team chat sends to the team, by the team’s key', async ({ page, baseURL }, testInfo) => {
-  await signInAsAlex(page);
   await openStaffTab(page);
   await page.getByRole('tab', { name: 'Team Chat' }).click();
   await page
@@ -117,7 +107,7 @@ test('a team chat sends to the team, by the team’s key', async ({ page, baseUR
   await expect(messageList(page).getByText('Briefing moved to 9:30.')).toBeVisible();
   await expect(messageList(page).getByText('Briefing moved to 9:30.')).toHaveCount(1);
   await snap(page, testInfo, 'team-chat');
-  const sent = (await sentMessages(baseURL ?? '')).filter((message) => message.conversation_unique === 't-1');
+  const sent = (await socketLog(baseURL ?? '')).filter((message) => message.conversation_unique === 't-1');
   expect(sent).toEqual([
     expect.objectContaining({ to: 't-1', message_type: 1, message: 'Briefing moved to 9:30.' }),
   ]);
@@ -127,11 +117,8 @@ test('a colleague’s typing shows in the chat, and an unread message raises the
   page,
   control,
 }, testInfo) => {
-  await signInAsAlex(page);
   await openStaffTab(page);
-  const samCard = page
-    .getByRole('region', { name: 'Staff conversations' })
-    .getByRole('button', { name: 'Sam Okafor' });
+  const samCard = staffChats(page).getByRole('button', { name: 'Sam Okafor' });
   await control.message(HOTEL, {
     conversation_unique: SAM_CHAT,
     from: 'u-101',
@@ -170,7 +157,6 @@ function typing(control: Control, status: number) {
 }
 
 test('the new staff chat sheet filters the staff and opens a chat', async ({ page }, testInfo) => {
-  await signInAsAlex(page);
   await openStaffTab(page);
   await page.getByRole('button', { name: 'New staff chat' }).click();
   const sheet = page.getByRole('dialog', { name: 'New Staff Chat' });
@@ -193,33 +179,19 @@ test('send waits for the connection: off while it is down, on again once it is b
   page,
   control,
 }, testInfo) => {
-  // The test decides when the client may reach the socket again.
-  const held: { release?: () => void } = {};
-  let holding = false;
-  await page.routeWebSocket(/\/socket\.io\//, (socket) => {
-    if (!holding) {
-      socket.connectToServer();
-      return;
-    }
-    held.release = () => socket.connectToServer();
-  });
-  await signInAsAlex(page);
+  const gate = await gateReconnection(page);
   await openStaffTab(page);
-  await page
-    .getByRole('region', { name: 'Staff conversations' })
-    .getByRole('button', { name: 'Rita Lange' })
-    .click();
+  await staffChats(page).getByRole('button', { name: 'Rita Lange' }).click();
   await composerField(page).fill('Are the flowers in 301?');
   await expect(sendButton(page)).toBeEnabled();
 
-  holding = true;
+  gate.close();
   await control.drop(HOTEL);
   await expect(page.getByRole('progressbar', { name: 'Reconnecting' })).toBeVisible();
   await expect(sendButton(page)).toBeDisabled();
-  await expect.poll(() => held.release !== undefined).toBe(true);
+  await gate.attempted();
   await snap(page, testInfo, 'reconnecting');
-  holding = false;
-  held.release?.();
+  gate.open();
   await expect(sendButton(page)).toBeEnabled();
   await expect(composerField(page)).toHaveValue('Are the flowers in 301?');
 });
@@ -230,19 +202,13 @@ test('one file goes with a staff message once its upload is done; a second is re
   control,
 }, testInfo) => {
   const pdf = { name: 'rota.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
-  await signInAsAlex(page);
   await openStaffTab(page);
-  await page
-    .getByRole('region', { name: 'Staff conversations' })
-    .getByRole('button', { name: 'Rita Lange' })
-    .click();
+  await staffChats(page).getByRole('button', { name: 'Rita Lange' }).click();
   await page.getByRole('button', { name: 'Open actions' }).click();
   const actions = page.getByRole('group', { name: 'Actions' });
   await expect(actions.getByRole('button')).toHaveText(['Photo', 'Camera', 'File']);
   await control.hold('staff-upload', { method: 'POST', path: `/v1/hotels/${HOTEL}/attachments/*` });
-  const chooser = page.waitForEvent('filechooser');
-  await actions.getByRole('button', { name: 'File' }).click();
-  await (await chooser).setFiles(pdf);
+  await chooseFile(page, () => actions.getByRole('button', { name: 'File' }).click(), pdf);
   await control.arrival('staff-upload');
   await composerField(page).fill('Next week’s rota');
   // Not while the file uploads.
@@ -255,7 +221,7 @@ test('one file goes with a staff message once its upload is done; a second is re
   await snap(page, testInfo, 'staff-attachment');
   await sendButton(page).click();
   await expect(messageList(page).getByText('Next week’s rota')).toBeVisible();
-  const [sent] = (await sentMessages(baseURL ?? '')).filter(
+  const [sent] = (await socketLog(baseURL ?? '')).filter(
     (message) => message.conversation_unique === 'u-100_u-102',
   );
   expect(sent).toMatchObject({

@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { type Control, demo, expect, test } from './fixtures.ts';
+import { centredChatCard } from './conversation.ts';
+import { backgroundOf, type Control, expect, signInHome, snackBar, snapStill, test } from './fixtures.ts';
 
 const RED = 'rgb(240, 68, 56)';
 const GREEN = 'rgb(23, 178, 106)';
@@ -13,34 +14,9 @@ const MESSAGE_BOX = {
   path: '/v1/hotels/1002/ticketing/message_box',
 };
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('textbox', { name: 'Email Address' }).fill(email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(demo.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-}
-
 /** Opens the guest's conversation from the home list, then its actions overlay. */
 async function openActions(page: Page, name: string, key: string): Promise<void> {
-  const card = page.getByRole('button', { name, exact: true }).first();
-  const lists = page.getByRole('region', { name: 'Active chats' });
-  // The lists fill in as the directory lists arrive: look again until the card is drawn and centred.
-  await expect
-    .poll(async () => {
-      if ((await card.count()) === 0) {
-        await lists.evaluate((element) => element.scrollBy(0, 250));
-        return false;
-      }
-      const centred = await card
-        .evaluate((element) => element.scrollIntoView({ block: 'center' }), null, { timeout: 1000 })
-        .then(() => true)
-        .catch(() => false);
-      return centred && card.isVisible();
-    })
-    .toBe(true);
-  await card.click();
+  await (await centredChatCard(page, name)).click();
   await expect(page).toHaveURL(new RegExp(`/conversations/${key}$`));
   await page.getByRole('button', { name: 'Conversation actions' }).click();
   await expect(page.getByRole('button', { name: 'View Guest Profile' })).toBeVisible();
@@ -68,32 +44,8 @@ async function openHistory(page: Page, name: string, key: string, row: string, t
   return page.getByRole('region', { name: 'Tickets' });
 }
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Sheets, menus and notices slide and fade: take the picture once they stand still.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
-const snackBar = (page: Page, text: string) =>
-  page.locator('.MuiSnackbarContent-message').filter({ hasText: text });
 const cards = (list: Locator) => list.getByRole('button');
-
-async function backgroundOf(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => {
-    let node: Element | null = element;
-    while (node) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-      node = node.parentElement;
-    }
-    return '';
-  });
-}
 
 /** Picks an entry of a searchable field, typing part of it into the menu's search first. */
 async function choose(
@@ -107,7 +59,7 @@ async function choose(
   await form.getByRole('combobox', { name: field }).click();
   await page.getByRole('searchbox', { name: 'Tap to search' }).fill(search);
   const menu = page.getByRole('listbox', { name: field });
-  if (screenshot) await shot(page, screenshot.testInfo, screenshot.name);
+  if (screenshot) await snapStill(page, screenshot.testInfo, screenshot.name);
   await menu.getByRole('option', { name: entry }).click();
   await expect(menu).toHaveCount(0);
   await expect(form.getByRole('combobox', { name: field })).toHaveText(entry);
@@ -122,7 +74,7 @@ async function bodiesOf(control: Control, method: string, path: string): Promise
 test.describe('Shiji tickets', () => {
   test.beforeEach(async ({ page, control }) => {
     void control;
-    await signIn(page, SHIJI.member);
+    await signInHome(page, SHIJI.member);
   });
 
   test('lists a guest tickets by vendor number and raises a new one', async ({ page, control }, testInfo) => {
@@ -141,7 +93,7 @@ test.describe('Shiji tickets', () => {
     await expect(cards(list).nth(0)).toContainText('Requested');
     await expect(cards(list).nth(1)).toContainText('Closed');
     await expect(cards(list).nth(2)).toContainText('Open');
-    await shot(page, testInfo, 'shiji-history');
+    await snapStill(page, testInfo, 'shiji-history');
 
     await page.getByRole('button', { name: 'Create Shiji Ticket' }).click();
     const form = sheet(page, 'Shiji ticket');
@@ -166,11 +118,11 @@ test.describe('Shiji tickets', () => {
     await clock.getByRole('textbox', { name: 'Hour' }).fill('9');
     await clock.getByRole('textbox', { name: 'Minute' }).fill('05');
     await clock.getByRole('button', { name: 'AM' }).click();
-    await shot(page, testInfo, 'shiji-time-picker');
+    await snapStill(page, testInfo, 'shiji-time-picker');
     await clock.getByRole('button', { name: 'OK' }).click();
     await expect(form.getByRole('button', { name: 'Service Time, 9:05 AM' })).toBeVisible();
     await expect(create).toBeEnabled();
-    await shot(page, testInfo, 'shiji-create-form');
+    await snapStill(page, testInfo, 'shiji-create-form');
 
     await create.click();
     await expect(snackBar(page, 'Shiji Ticket Created Successfully')).toBeVisible(NOTICE);
@@ -199,7 +151,7 @@ test.describe('Shiji tickets', () => {
       'service_time',
       'service_date',
     ]);
-    await shot(page, testInfo, 'shiji-history-after-create');
+    await snapStill(page, testInfo, 'shiji-history-after-create');
   });
 
   test('edits a ticket: Update stays inert while it runs, a refused update stays open in red', async ({
@@ -224,7 +176,7 @@ test.describe('Shiji tickets', () => {
     await expect(note).toHaveValue('Two bath towels, please.');
     await choose(page, form, 'Service', 'pill', 'Extra pillows');
     await note.fill('Two pillows instead of towels.');
-    await shot(page, testInfo, 'shiji-edit-form');
+    await snapStill(page, testInfo, 'shiji-edit-form');
 
     const ticketPath = `${SHIJI.path}/shj-1`;
     await control.hold('update', { method: 'PUT', path: ticketPath, times: 1 });
@@ -232,7 +184,7 @@ test.describe('Shiji tickets', () => {
     await control.arrival('update');
     await expect(update).toBeDisabled();
     await expect(form.getByRole('button', { name: 'Cancel' })).toBeEnabled();
-    await shot(page, testInfo, 'shiji-update-running');
+    await snapStill(page, testInfo, 'shiji-update-running');
     await control.release('update');
     await expect(snackBar(page, 'Shiji Ticket Updated Successfully')).toBeVisible(NOTICE);
     await expect(form).toBeHidden();
@@ -253,14 +205,14 @@ test.describe('Shiji tickets', () => {
     expect(await backgroundOf(snackBar(page, 'Shiji is not answering'))).toBe(RED);
     await expect(form).toBeVisible();
     await expect(update).toBeEnabled();
-    await shot(page, testInfo, 'shiji-update-refused');
+    await snapStill(page, testInfo, 'shiji-update-refused');
   });
 });
 
 test.describe('MessageBox tickets', () => {
   test.beforeEach(async ({ page, control }) => {
     void control;
-    await signIn(page, MESSAGE_BOX.member);
+    await signInHome(page, MESSAGE_BOX.member);
   });
 
   test('lists the latest update first and raises a ticket for the guest room', async ({
@@ -278,7 +230,7 @@ test.describe('MessageBox tickets', () => {
     await expect(cards(list).nth(1)).toContainText('Room: -');
     await expect(cards(list).nth(2)).toContainText('MB-5012');
     await expect(cards(list).nth(0)).toContainText('Room: 102');
-    await shot(page, testInfo, 'message-box-history');
+    await snapStill(page, testInfo, 'message-box-history');
 
     await page.getByRole('button', { name: 'Create Messagebox Ticket' }).click();
     const form = sheet(page, 'MessageBox ticket');
@@ -294,7 +246,7 @@ test.describe('MessageBox tickets', () => {
     await expect(create).toBeDisabled();
     await room.fill('102');
     await form.getByRole('textbox', { name: 'Guest note' }).fill('Four towels, please.');
-    await shot(page, testInfo, 'message-box-create-form');
+    await snapStill(page, testInfo, 'message-box-create-form');
     await create.click();
     await expect(snackBar(page, 'Message Box Ticket Created Successfully')).toBeVisible(NOTICE);
     await expect(form).toBeHidden();
@@ -332,7 +284,7 @@ test.describe('MessageBox tickets', () => {
       'A baby cot for the spa suite.',
     );
     await choose(page, form, 'Priority', 'urg', 'Urgent');
-    await shot(page, testInfo, 'message-box-edit-form');
+    await snapStill(page, testInfo, 'message-box-edit-form');
     await update.click();
     await expect(snackBar(page, 'Message Box Ticket Updated Successfully')).toBeVisible(NOTICE);
     await expect(form).toBeHidden();
@@ -355,7 +307,7 @@ test.describe('MessageBox tickets', () => {
     await choose(page, form, 'Area', 'lobby', 'Lobby');
     await choose(page, form, 'Priority', 'low', 'Low');
     await expect(form.getByRole('button', { name: 'Create', exact: true })).toBeDisabled();
-    await shot(page, testInfo, 'message-box-no-room');
+    await snapStill(page, testInfo, 'message-box-no-room');
     await form.getByRole('button', { name: 'Cancel' }).click();
     await expect(form).toBeHidden();
     await page.getByRole('button', { name: 'Back' }).click();

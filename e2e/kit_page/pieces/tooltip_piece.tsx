@@ -15,10 +15,39 @@ function Explanation({ title }: { title: string }) {
   );
 }
 
+const buttonSx = {
+  backgroundColor: 'common.white',
+  color: 'common.black',
+  borderRadius: '8px',
+  minWidth: 40,
+  height: 40,
+  p: 0,
+};
+
+/** A switch explained by a tooltip until it is switched on. */
+function ExplainedSwitch({ label, name, title }: { label: string; name: string; title: string }) {
+  const [on, setOn] = useState(false);
+  return (
+    <>
+      <Typography>{label}</Typography>
+      <AnimatedTooltip
+        enabled={!on}
+        target={
+          <Switch
+            checked={on}
+            onChange={(_e, checked) => setOn(checked)}
+            slotProps={{ input: { 'aria-label': name } }}
+          />
+        }
+        content={<Explanation title={title} />}
+        buttonSx={buttonSx}
+      />
+    </>
+  );
+}
+
 /** Two switches explained by tooltips: one low on the screen (bubble above), one high (bubble below). */
 export default function TooltipPiece() {
-  const [high, setHigh] = useState(false);
-  const [low, setLow] = useState(false);
   return (
     <Box
       sx={{
@@ -30,48 +59,10 @@ export default function TooltipPiece() {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 8 }}>
-        <Typography>Tone (top)</Typography>
-        <AnimatedTooltip
-          enabled={!high}
-          target={
-            <Switch
-              checked={high}
-              onChange={(_e, on) => setHigh(on)}
-              slotProps={{ input: { 'aria-label': 'Top switch' } }}
-            />
-          }
-          content={<Explanation title="Tone rewrite" />}
-          buttonSx={{
-            backgroundColor: 'common.white',
-            color: 'common.black',
-            borderRadius: '8px',
-            minWidth: 40,
-            height: 40,
-            p: 0,
-          }}
-        />
+        <ExplainedSwitch label="Tone (top)" name="Top switch" title="Tone rewrite" />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1, mb: 6 }}>
-        <Typography>Tone (bottom)</Typography>
-        <AnimatedTooltip
-          enabled={!low}
-          target={
-            <Switch
-              checked={low}
-              onChange={(_e, on) => setLow(on)}
-              slotProps={{ input: { 'aria-label': 'Bottom switch' } }}
-            />
-          }
-          content={<Explanation title="Sorvia tone" />}
-          buttonSx={{
-            backgroundColor: 'common.white',
-            color: 'common.black',
-            borderRadius: '8px',
-            minWidth: 40,
-            height: 40,
-            p: 0,
-          }}
-        />
+        <ExplainedSwitch label="Tone (bottom)" name="Bottom switch" title="Sorvia tone" />
       </Box>
     </Box>
   );
