@@ -4,7 +4,6 @@ import { type HeadingStyle, ProfileCardWithHeading } from '../../../components/p
 import { ProfileTextInputField } from '../../../components/profile_text_input_field.tsx';
 import { SalutationWidget } from '../../../components/salutation_widget.tsx';
 import { ScrollColumn } from '../../../components/scroll_column.tsx';
-import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { TagSelectionSource, TagSelectionWidget } from '../../../components/tag_selection_widget.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { EngagementPlatforms } from '../../../constants/engagement_platforms.ts';
@@ -13,9 +12,9 @@ import { useRead, useSelect } from '../../../platform/holders/react.tsx';
 import type { Tag } from '../../../providers/models/tags.ts';
 import { guestRepositoryProvider } from '../../../providers/repository/guest/guest_repository.ts';
 import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
 import { HotelHelper } from '../../../support/hotel_helper.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
+import { CheckedStepFrame } from '../checked_step_frame.tsx';
 import { EngagementMessageModalScreens } from '../engagement_constants.ts';
 import {
   type EngagementGuestSearch,
@@ -40,24 +39,15 @@ const EMAIL_OPTIONS: readonly PlatformChoiceOption<EngagementPlatforms>[] = [
 
 /** The second step: how the guest is reached, and who the guest is. */
 export function AddGuestDetailsScreen({ state }: EngagementStepProps) {
-  const handleNextButtonClick = () => {
-    const check = state.guestDetailsCheck();
-    if ('failure' in check) showAlertSnackBar({ message: check.failure, color: AppColors.failure });
-    else state.selectedScreen.value = check.next;
-  };
   return (
-    <SheetStepFrame
+    <CheckedStepFrame
+      state={state}
       title="Add Guest Details"
-      leading={{
-        label: 'Back',
-        onClick: () => {
-          state.selectedScreen.value = EngagementMessageModalScreens.SELECT_GUEST;
-        },
-      }}
-      trailing={{ label: 'Next', onClick: handleNextButtonClick }}
+      back={EngagementMessageModalScreens.SELECT_GUEST}
+      check={() => state.guestDetailsCheck()}
     >
       <AddGuestProfile state={state} />
-    </SheetStepFrame>
+    </CheckedStepFrame>
   );
 }
 

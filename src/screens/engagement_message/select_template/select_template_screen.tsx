@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { IconCircle } from '../../../components/icon_circle.tsx';
-import { CentredSpinner, CentredText, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
+import { CentredSpinner, CentredText } from '../../../components/sheet_step_frame.tsx';
 import { TemplateChoiceTile } from '../../../components/template_choice_tile.tsx';
 import { TemplateSearchBar } from '../../../components/template_search_bar.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
@@ -10,10 +10,9 @@ import { useSelect, useWatch } from '../../../platform/holders/react.tsx';
 import type { WhatsAppEngagementTemplate } from '../../../providers/models/engagement.ts';
 import { whatsappTemplatesRepositoryProvider } from '../../../providers/repository/guest_channels/whatsapp_templates_repository.ts';
 import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
 import { HotelHelper } from '../../../support/hotel_helper.ts';
 import { SearchHelper } from '../../../support/search_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { CheckedStepFrame } from '../checked_step_frame.tsx';
 import { EngagementMessageModalScreens, MessageMetaKeys, ViaPlatform } from '../engagement_constants.ts';
 import type { EngagementStepProps } from '../engagement_modal_screen.tsx';
 import type { EngagementState } from '../engagement_state.ts';
@@ -24,24 +23,15 @@ const SMS_OPTION: PlatformChoiceOption<ViaPlatform> = { label: 'SMS', value: Via
 
 /** The third step, for a guest reached by phone: WhatsApp with one of the hotel's templates, or SMS. */
 export function SelectTemplateScreen({ state }: EngagementStepProps) {
-  const handleNextButtonClick = () => {
-    const check = state.templateChoiceCheck();
-    if ('failure' in check) showAlertSnackBar({ message: check.failure, color: AppColors.failure });
-    else state.selectedScreen.value = check.next;
-  };
   return (
-    <SheetStepFrame
+    <CheckedStepFrame
+      state={state}
       title="Select Template"
-      leading={{
-        label: 'Back',
-        onClick: () => {
-          state.selectedScreen.value = EngagementMessageModalScreens.ADD_GUEST_DETAILS;
-        },
-      }}
-      trailing={{ label: 'Next', onClick: handleNextButtonClick }}
+      back={EngagementMessageModalScreens.ADD_GUEST_DETAILS}
+      check={() => state.templateChoiceCheck()}
     >
       <SelectTemplate state={state} />
-    </SheetStepFrame>
+    </CheckedStepFrame>
   );
 }
 
