@@ -7,6 +7,7 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { type ComponentType, Fragment, useState } from 'react';
+import { ResolvedMessageBubble } from '../../components/message_bubble/event_cards.tsx';
 import { FeatureFlags } from '../../constants/feature_flags.ts';
 import { useRead, useSelect } from '../../platform/holders/react.tsx';
 import { messageComposerControllerProvider } from '../../providers/controllers/message_composer_controller.ts';
@@ -124,10 +125,8 @@ export function GuestOverlayActionsWidget({ guest, onClose }: GuestOverlayAction
         void showIdentifyGuestModal(guest);
         return;
       case GuestOverlayActions.mark_as_resolved:
-        if (
-          HotelHelper.isFeatureActive(FeatureFlags.CONVERSATION_RESOLVE_NOTES_ENABLED, hotel) ||
-          HotelHelper.isFeatureActive(FeatureFlags.CONVERSATION_TAGGING_ENABLED, hotel)
-        ) {
+        // A hotel that keeps resolve summaries asks for one first.
+        if (ResolvedMessageBubble.isFeatureActive(hotel)) {
           onClose();
           void showMarkAsResolvedModal(guest);
           return;
