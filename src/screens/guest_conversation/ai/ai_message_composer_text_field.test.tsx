@@ -49,22 +49,27 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+/** The field over the kit's container and the current draft. */
+function Field() {
+  return (
+    <HolderScope container={kit.container}>
+      <AiMessageComposerTextField
+        textEditingController={text}
+        guest={guest}
+        focusNode={new FocusNode()}
+        attachmentsNotifier={createAttachmentsNotifier()}
+      />
+    </HolderScope>
+  );
+}
+
 async function show({ suggestions = true } = {}) {
   kit = await startComposerKit({
     overrides: [hotelRepositoryProvider.overrideWithValue(AsyncValue.data(aiHotel(suggestions)))],
   });
   text = new TextEditingController();
   await act(async () => {
-    root.render(
-      <HolderScope container={kit.container}>
-        <AiMessageComposerTextField
-          textEditingController={text}
-          guest={guest}
-          focusNode={new FocusNode()}
-          attachmentsNotifier={createAttachmentsNotifier()}
-        />
-      </HolderScope>,
-    );
+    root.render(<Field />);
     await settle();
   });
 }
@@ -178,16 +183,7 @@ describe('the AI text field', () => {
     root = createRoot(host);
     const sentBefore = kit.sent.length;
     await act(async () => {
-      root.render(
-        <HolderScope container={kit.container}>
-          <AiMessageComposerTextField
-            textEditingController={text}
-            guest={guest}
-            focusNode={new FocusNode()}
-            attachmentsNotifier={createAttachmentsNotifier()}
-          />
-        </HolderScope>,
-      );
+      root.render(<Field />);
       await new Promise((resolve) => requestAnimationFrame(resolve));
       await settle();
     });
