@@ -40,7 +40,8 @@ test.describe('a signed-in member opening the client at an address', () => {
       new RegExp(`/conversations/${KEY}\\?${query.toString().replace(/[.?+]/g, '\\$&')}$`),
     );
     const row = page.getByRole('region', { name: 'Messages' }).locator('[data-message-id="m-g-1-20"]');
-    await expect(row).toBeInViewport();
+    // The message lies two pages back: its page is fetched first.
+    await expect(row).toBeInViewport({ timeout: 10_000 });
   });
 
   test('a signed-out start at an address still leads to the sign-in page, and a sign-in then goes home', async ({
