@@ -1,7 +1,7 @@
 import type { DevServer } from '../devserver/server.ts';
 import { expect, SAM, signInHome, submitSignIn, test, waitForStartUp } from './fixtures.ts';
 
-// Nadia Costa's conversation, assigned to Sam, with a message of its first page.
+// Nadia Costa's conversation, assigned to Sam, with three pages of history.
 const KEY = '1001_g-1';
 
 test.use({ viewport: { width: 390, height: 844 } });
