@@ -103,6 +103,8 @@ test.describe('global do-not-disturb', () => {
     page,
     control,
   }, testInfo) => {
+    // Four saves, and each notice waits its turn behind the one before it.
+    test.slow();
     await signInAsAlex(page);
     await openFromAccount(page, 'Global Do Not Disturb', 'Global Do Not Disturb');
     await expect(page.getByText('No tags selected')).toBeVisible();
