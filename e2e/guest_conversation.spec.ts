@@ -304,6 +304,8 @@ test('the scroll-down button stays down at the newest message as a reply is type
   // Without the AI features a reply goes out as typed, without the review sheet.
   await control.flags(HOTEL, { SUGGESTIVE_RESPONSE_ENABLED: false, AI_SORVIA_ENABLED: false });
   await openConversation(page);
+  // The panel shows the composer at its own height from its first layout on.
+  await expect(draftField(page)).toBeInViewport({ ratio: 1 });
   await listAtRest(page);
   await expect(scrollDownButton(page)).toHaveCount(0);
 

@@ -77,7 +77,8 @@ test.describe('sliding-up panel', () => {
 
   test('content that grows while collapsed raises the collapsed height to its own', async ({ page }) => {
     const panel = page.getByTestId('sliding-panel');
-    await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(0.125 * 844, 0);
+    // Its first height, 120, is taller than the caller's 12.5 % of the screen: the panel shows all of it.
+    await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(120, 0);
     await page.getByRole('button', { name: 'Grow content' }).tap();
     await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(160, 0);
   });

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../theme/app_colors.ts';
 import type { PanelController } from './panel_controller.tsx';
 import {
@@ -124,6 +124,19 @@ export function SlidingUpPanel({
     },
   });
 
+  // The content's first size: the resize reports below start from it and tell only of changes.
+  const contentBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = contentBox.current;
+    if (!node) return;
+    const observer = new globalThis.ResizeObserver(([entry]) => {
+      observer.disconnect();
+      if (entry && mounted.current) setContentHeight(entry.contentRect.height);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+
   const onContentResize = (oldSize: Size, newSize: Size) => {
     if (oldSize.height === newSize.height || fling.current?.target === 1) return;
     // Measured after the frame that laid the change out, and only while the panel is still there.
@@ -167,7 +180,9 @@ export function SlidingUpPanel({
           touchAction: draggable ? 'none' : 'auto',
         }}
       >
-        <ResizeObserver onResize={onContentResize}>{panelContent}</ResizeObserver>
+        <div ref={contentBox}>
+          <ResizeObserver onResize={onContentResize}>{panelContent}</ResizeObserver>
+        </div>
       </Box>
     </Box>
   );
