@@ -57,18 +57,6 @@ export function DayChipAbove({ message, previous }: DayChipAboveProps) {
   return <DateChip sentAt={message.sentAt} />;
 }
 
-export interface DateBubbleProps {
-  readonly messages: readonly Message[];
-  readonly index: number;
-}
-
-/** The day chip above message `index` when it starts a new local day; nothing above the first message. */
-export function DateBubble({ messages, index }: DateBubbleProps) {
-  const message = messages[index];
-  if (!message || index === 0) return null;
-  return <DayChipAbove message={message} previous={messages[index - 1]} />;
-}
-
 export interface DateBubbleHeaderProps {
   readonly messages: readonly Message[];
   /** The message whose day the floating chip shows, or null for none. */

@@ -22,7 +22,6 @@ export function useMeasuredHeight(): readonly [(element: HTMLElement | null) => 
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
     if (!element) return;
-    setHeight(element.getBoundingClientRect().height);
     const observer = new globalThis.ResizeObserver(([entry]) => {
       if (entry) setHeight(entry.contentRect.height);
     });

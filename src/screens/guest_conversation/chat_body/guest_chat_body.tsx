@@ -1,68 +1,31 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { DateBubbleHeader, DayChipAbove } from '../../../components/chat_body/date_bubble.tsx';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ChatListOverlays } from '../../../components/chat_body/chat_list_overlays.tsx';
+import { messageKey, useChatRowRenderer } from '../../../components/chat_body/chat_message_row.tsx';
 import type { ScrollDownButtonNotifier } from '../../../components/chat_body/scroll_down_button_notifier.ts';
-import { InternetStatusNotificationWidget } from '../../../components/internet_status_notification_widget.tsx';
-import { MessageWidget } from '../../../components/message_bubble/message_widget.tsx';
-import { VirtualList, type VirtualListHandle } from '../../../components/virtual_list/virtual_list.tsx';
-import type { HolderContainer } from '../../../platform/holders/index.ts';
-import { useHolderContainer, useListen, useSelect, useWatch } from '../../../platform/holders/react.tsx';
+import {
+  storeLoaded,
+  useChatListSignals,
+  useChatMessages,
+  useSocketChatMessages,
+} from '../../../components/chat_body/use_chat_messages.ts';
+import { useListAttachment } from '../../../components/chat_body/use_list_attachment.ts';
+import { VirtualList } from '../../../components/virtual_list/virtual_list.tsx';
+import { useHolderContainer, useSelect, useWatch } from '../../../platform/holders/react.tsx';
 import { platform } from '../../../platform/platform_services.ts';
 import { entityChatControllerProvider } from '../../../providers/controllers/entity_chat_controller.ts';
-import { Message } from '../../../providers/models/message.ts';
+import type { Message } from '../../../providers/models/message.ts';
 import { authRepositoryProvider } from '../../../providers/repository/auth/auth_repository.ts';
-import { conversationRepositoryProvider } from '../../../providers/repository/conversation/conversation_repository.ts';
 import { referenceMessageRepositoryProvider } from '../../../providers/repository/reference_message/reference_message_repository.ts';
-import { socketRepositoryProvider } from '../../../providers/repository/socket/socket_repository.ts';
 import type { ValueNotifier } from '../../../support/value_notifier.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
 import { GuestChatBodyState, type MessageListPort } from './guest_chat_body_state.ts';
 
-const messageKey = (message: Message) => message.id ?? '';
 /** About the height of a message row, for placing the list before its rows are measured. */
 const ESTIMATED_ROW_HEIGHT = 140;
 /** A scroll to the newest message takes about this long when animated. */
 const SCROLL_ANIMATION_MS = 200;
-/** How long the first page waits for the hotel's conversations to arrive, opened straight from a link. */
-const STORE_WAIT_MS = 10_000;
-
-/** Resolves once the store holds the hotel's conversations, or after a while without them. */
-function storeLoaded(container: HolderContainer): Promise<void> {
-  return new Promise((resolve) => {
-    if (container.read(conversationRepositoryProvider).value) {
-      resolve();
-      return;
-    }
-    const finish = () => {
-      clearTimeout(timer);
-      subscription.close();
-      resolve();
-    };
-    const timer = setTimeout(finish, STORE_WAIT_MS);
-    const subscription = container.listen(conversationRepositoryProvider, (_previous, next) => {
-      if (next.value) finish();
-    });
-  });
-}
-
-interface MessageRowProps {
-  readonly message: Message;
-  readonly previous: Message | undefined;
-}
-
-/**
- * One row: the day chip when a new day starts, above the message. A row always draws its message:
- * a row that drew nothing would be measured empty, and the list would keep it so.
- */
-const MessageRow = memo(function MessageRow({ message, previous }: MessageRowProps) {
-  return (
-    <>
-      <DayChipAbove message={message} previous={previous} />
-      <MessageWidget message={message} />
-    </>
-  );
-});
 
 function CentredSpinner() {
   return (
@@ -83,18 +46,6 @@ export interface GuestChatBodyProps {
   readonly scrollDownButtonNotifier: ScrollDownButtonNotifier;
 }
 
-const NO_MESSAGES: ReadonlyMap<string, Message> = new Map();
-
-/** The conversation's messages by id and in send order; a change elsewhere in the store renders nothing here. */
-function useConversationMessages(conversationUnique: string) {
-  const byId = useSelect(
-    conversationRepositoryProvider,
-    (store) => store.value?.conversations.get(conversationUnique)?.messages ?? NO_MESSAGES,
-  );
-  const inOrder = useMemo(() => [...byId.values()], [byId]);
-  return { byId, inOrder };
-}
-
 /**
  * The message list of one guest conversation: the newest page when it opens, older pages at the top,
  * a day chip between days and a floating one for the topmost message, the jump to a quoted or
@@ -110,7 +61,7 @@ export function GuestChatBody({
   const container = useHolderContainer();
   const history = useWatch(entityChatControllerProvider);
   const member = useSelect(authRepositoryProvider, (auth) => auth.value ?? null);
-  const { byId, inOrder: messages } = useConversationMessages(conversationUnique);
+  const { byId, inOrder: messages } = useChatMessages(conversationUnique);
   const index = useWatch(referenceMessageRepositoryProvider);
   const [state] = useState(
     () =>
@@ -135,7 +86,6 @@ export function GuestChatBody({
   });
   useEffect(() => () => state.dispose(), [state]);
 
-  const listHandle = useRef<VirtualListHandle | null>(null);
   const newestScroll = useRef<number | null>(null);
   const lastNewestScrollAt = useRef(Number.NEGATIVE_INFINITY);
   const lastIndex = useRef(messages.length - 1);
@@ -146,35 +96,25 @@ export function GuestChatBody({
     },
     [],
   );
-  const port = useMemo<MessageListPort>(
-    () => ({
-      jumpTo: (target, viewportFraction) => listHandle.current?.scrollToIndex(target, { viewportFraction }),
-      scrollToNewest: () => {
-        if (newestScroll.current !== null) return;
-        // In the next frame the list holds what came in with the request: that is the newest.
-        newestScroll.current = requestAnimationFrame((now) => {
-          newestScroll.current = null;
-          const newest = lastIndex.current;
-          if (newest < 0) return;
-          // Messages coming one after another are followed at once: an animation begun again for
-          // each of them would fall behind.
-          const animate = now - lastNewestScrollAt.current > SCROLL_ANIMATION_MS;
-          lastNewestScrollAt.current = now;
-          // Its end at the bottom: a top alignment would leave it mid-screen once more messages came.
-          listHandle.current?.scrollToIndex(newest, { animate, align: 'end' });
-        });
-      },
-      startRefresh: () => void listHandle.current?.refresh(),
-    }),
-    [],
-  );
-  const attachList = useCallback(
-    (handle: VirtualListHandle | null) => {
-      listHandle.current = handle;
-      state.attach(handle ? port : null);
+  const attachList = useListAttachment<MessageListPort>(state, (list) => ({
+    jumpTo: (target, viewportFraction) => list()?.scrollToIndex(target, { viewportFraction }),
+    scrollToNewest: () => {
+      if (newestScroll.current !== null) return;
+      // In the next frame the list holds what came in with the request: that is the newest.
+      newestScroll.current = requestAnimationFrame((now) => {
+        newestScroll.current = null;
+        const newest = lastIndex.current;
+        if (newest < 0) return;
+        // Messages coming one after another are followed at once: an animation begun again for
+        // each of them would fall behind.
+        const animate = now - lastNewestScrollAt.current > SCROLL_ANIMATION_MS;
+        lastNewestScrollAt.current = now;
+        // Its end at the bottom: a top alignment would leave it mid-screen once more messages came.
+        list()?.scrollToIndex(newest, { animate, align: 'end' });
+      });
     },
-    [state, port],
-  );
+    startRefresh: () => void list()?.refresh(),
+  }));
 
   // The newest page once, after the first frame, whatever the store holds; then the searched message.
   // Opened straight from a link, the hotel's conversations may still be on their way: without them
@@ -199,25 +139,12 @@ export function GuestChatBody({
     };
   }, [container, conversationUnique, jumpToMessage]);
 
-  useEffect(
-    () => scrollDownButtonNotifier.subscribe(() => state.scrollToBottom()),
-    [scrollDownButtonNotifier, state],
-  );
-  useEffect(() => platform('keyboard').visible.subscribe(() => state.onKeyboardChange()), [state]);
+  useChatListSignals(state, scrollDownButtonNotifier);
   useEffect(() => state.onIndexValue(index), [state, index]);
-
-  const memberRef = useRef(member);
-  memberRef.current = member;
-  useListen(socketRepositoryProvider, (_previous, next) => {
-    const data = next.kind === 'data' && !next.isLoading ? next.value?.data : undefined;
-    if (data instanceof Message) state.onSocketMessage(data, memberRef.current);
-  });
+  useSocketChatMessages((message) => state.onSocketMessage(message, member));
 
   // The list hands each row its own message; the one before comes from the latest render.
-  const renderItem = useCallback(
-    (message: Message, at: number) => <MessageRow message={message} previous={messages[at - 1]} />,
-    [messages],
-  );
+  const renderItem = useChatRowRenderer(messages);
   const onVisibleRangeChange = useCallback(
     (range: { startIndex: number; endIndex: number }) => state.onVisibleRange(range),
     [state],
@@ -270,14 +197,11 @@ export function GuestChatBody({
           handleRef={attachList}
         />
       </Box>
-      {!hidden && (
-        <Box sx={{ position: 'absolute', top: 4, left: 0, right: 0, pointerEvents: 'none' }}>
-          <DateBubbleHeader messages={messages} index={state.dateHeaderIndex} />
-        </Box>
-      )}
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <InternetStatusNotificationWidget />
-      </Box>
+      <ChatListOverlays
+        messages={messages}
+        dateHeaderIndex={state.dateHeaderIndex}
+        showsDateHeader={!hidden}
+      />
     </Box>
   );
 }

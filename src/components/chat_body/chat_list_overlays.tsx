@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import type { Message } from '../../providers/models/message.ts';
+import { InternetStatusNotificationWidget } from '../internet_status_notification_widget.tsx';
+import type { Listenable } from '../use_listenable_value.ts';
+import { DateBubbleHeader } from './date_bubble.tsx';
+
+export interface ChatListOverlaysProps {
+  readonly messages: readonly Message[];
+  /** The message whose day the floating chip shows, or null for none. */
+  readonly dateHeaderIndex: Listenable<number | null>;
+  /** Without it (while the list is hidden) only the connection banner shows. */
+  readonly showsDateHeader?: boolean;
+}
+
+/** What floats over a chat's list at its top: the day chip of the topmost message and the connection banner. */
+export function ChatListOverlays({
+  messages,
+  dateHeaderIndex,
+  showsDateHeader = true,
+}: ChatListOverlaysProps) {
+  return (
+    <>
+      {showsDateHeader && (
+        <Box sx={{ position: 'absolute', top: 4, left: 0, right: 0, pointerEvents: 'none' }}>
+          <DateBubbleHeader messages={messages} index={dateHeaderIndex} />
+        </Box>
+      )}
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <InternetStatusNotificationWidget />
+      </Box>
+    </>
+  );
+}
