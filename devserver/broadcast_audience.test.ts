@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolveAudience } from './broadcast_audience.ts';
-import { createBroadcastSeed } from './broadcast_seed.ts';
+import { bookedGuests } from './broadcast_seed.ts';
 import { call, useTestBackEnd } from './test_client.ts';
 
 const backEnd = useTestBackEnd();
@@ -163,15 +163,31 @@ describe('recipients files', () => {
 });
 
 describe('the booked demo guests keep the hotel’s calendar whatever the hour', () => {
+  it('just after midnight at the hotel, today’s arrivals are already in their rooms', () => {
+    const now = Date.parse('2026-12-27T00:15:00Z');
+    const timezone = 'Europe/Lisbon';
+    const context = {
+      guests: bookedGuests('h', now, timezone),
+      csvFiles: new Map(),
+      dndTagIds: new Set<string>(),
+      timezone,
+      now,
+    };
+    const rooms = resolveAudience(
+      { audience: [entry(4017, { rooms: [{ from: '305', to: '306' }] })] },
+      context,
+    );
+    expect(rooms.eligible.map((guest) => guest.first_name)).toEqual(['Elena', 'Marco']);
+  });
+
   // 22:30 UTC is already the next day in Dubai, and the same day in Lisbon.
   it.each([
     ['Asia/Dubai', '2026-12-27'],
     ['Europe/Lisbon', '2026-12-26'],
   ])('late in the UTC day, today’s arrivals at a hotel in %s are on %s there', (timezone, today) => {
     const now = Date.parse('2026-12-26T22:30:00Z');
-    const { bookedGuests } = createBroadcastSeed('h', now, timezone);
     const context = {
-      guests: bookedGuests,
+      guests: bookedGuests('h', now, timezone),
       csvFiles: new Map(),
       dndTagIds: new Set<string>(),
       timezone,

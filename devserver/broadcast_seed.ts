@@ -7,8 +7,6 @@ export interface BroadcastSeed {
   templates: WireObject[];
   history: WireObject[];
   nextId: number;
-  /** Guests with a booking but no conversation yet, whom only broadcasts reach. */
-  bookedGuests: AudienceGuest[];
   /** The guests of every recipients file checked, by the address it is kept under. */
   csvFiles: Map<string, AudienceGuest[]>;
 }
@@ -145,15 +143,27 @@ function demoHistory(hotelId: string, now: number): WireObject[] {
 }
 
 /**
- * Noon (UTC) of the hotel's calendar day `days` from today there: the same calendar day in any zone
- * of either demo hotel, whatever the hour of the run.
+ * The start of the hotel's calendar day `days` from today there: a guest arriving today is already in
+ * the house at any hour of the day, and the date is the hotel's whatever the hour of the run.
  */
-function noonIn(now: number, days: number, timezone: string): string {
-  const today = new Date(
-    `${new Intl.DateTimeFormat('en-CA', { timeZone: timezone, dateStyle: 'short' }).format(now)}T12:00:00Z`,
+function hotelDayStart(now: number, days: number, timezone: string): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: timezone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    })
+      .formatToParts(now)
+      .map((part) => [part.type, Number(part.value)]),
   );
-  today.setUTCDate(today.getUTCDate() + days);
-  return today.toISOString();
+  const { year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0 } = parts;
+  const offset = Date.UTC(year, month - 1, day, hour, minute, second) - Math.floor(now / 1000) * 1000;
+  return new Date(Date.UTC(year, month - 1, day + days) - offset).toISOString();
 }
 
 type Booking = [
@@ -182,7 +192,11 @@ const BOOKINGS: Booking[] = [
   ['bg-5', 'Ms.', 'Priya', 'Shah', '+447700900005', WHATSAPP, -3, 3, 1, '309', []],
 ];
 
-function bookedGuests(hotelId: string, now: number, timezone: string): AudienceGuest[] {
+/**
+ * Guests with a booking but no conversation yet, whom only broadcasts reach, dated from `now`: asked
+ * for at each use, so that "today" is today however long the back end has been running.
+ */
+export function bookedGuests(hotelId: string, now: number, timezone: string): AudienceGuest[] {
   return BOOKINGS.map(
     ([id, salutation, first, last, phone, platform, arrivesIn, nights, booked, room, tags]) => ({
       id: `${hotelId}-${id}`,
@@ -194,11 +208,11 @@ function bookedGuests(hotelId: string, now: number, timezone: string): AudienceG
       tagIds: tags.map((number) => `${hotelId}-tag-${number}`),
       stays: [
         {
-          checkin_time: noonIn(now, arrivesIn, timezone),
+          checkin_time: hotelDayStart(now, arrivesIn, timezone),
           checkout_time: null,
-          expected_checkout_time: noonIn(now, arrivesIn + nights, timezone),
+          expected_checkout_time: hotelDayStart(now, arrivesIn + nights, timezone),
           room,
-          created_at: noonIn(now, -booked, timezone),
+          created_at: hotelDayStart(now, -booked, timezone),
         },
       ],
       active: false,
@@ -206,12 +220,11 @@ function bookedGuests(hotelId: string, now: number, timezone: string): AudienceG
   );
 }
 
-export function createBroadcastSeed(hotelId: string, now: number, timezone: string): BroadcastSeed {
+export function createBroadcastSeed(hotelId: string, now: number): BroadcastSeed {
   return {
     templates: demoTemplates(hotelId, now),
     history: demoHistory(hotelId, now),
     nextId: 1,
-    bookedGuests: bookedGuests(hotelId, now, timezone),
     csvFiles: new Map(),
   };
 }
@@ -235,12 +248,14 @@ export function audienceContextOf(state: DevState, hotelId: string): AudienceCon
     }),
   );
   const seed = broadcastSeedOf(state, hotelId);
+  const timezone = hotelZone(state, hotelId);
+  const now = Date.now();
   return {
-    guests: [...talking, ...seed.bookedGuests],
+    guests: [...talking, ...bookedGuests(hotelId, now, timezone)],
     csvFiles: seed.csvFiles,
     dndTagIds: new Set(ids(state.seed.broadcastDnds.get(hotelId)?.tag_ids)),
-    timezone: hotelZone(state, hotelId),
-    now: Date.now(),
+    timezone,
+    now,
   };
 }
 
@@ -261,7 +276,7 @@ export function broadcastSeedOf(state: DevState, hotelId: string): BroadcastSeed
   }
   let seed = hotels.get(hotelId);
   if (!seed) {
-    seed = createBroadcastSeed(hotelId, Date.now(), hotelZone(state, hotelId));
+    seed = createBroadcastSeed(hotelId, Date.now());
     hotels.set(hotelId, seed);
   }
   return seed;
