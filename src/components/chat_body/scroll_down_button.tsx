@@ -1,6 +1,6 @@
 import KeyboardDoubleArrowDownRounded from '@mui/icons-material/KeyboardDoubleArrowDownRounded';
 import Fab from '@mui/material/Fab';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 import type { ValueNotifier } from '../../support/value_notifier.ts';
 import { AppColors } from '../../theme/app_colors.ts';
 import { useListenableValue } from '../use_listenable_value.ts';
@@ -16,19 +16,31 @@ export function scrollDownLift(composerHeight: number): number {
   return Math.max(SCROLL_DOWN_LIFT, composerHeight + COMPOSER_CLEARANCE);
 }
 
-/** The height of the element the returned ref is given, kept as it changes; 0 until it is laid out. */
-export function useMeasuredHeight(): readonly [(element: HTMLElement | null) => void, number] {
-  const [element, setElement] = useState<HTMLElement | null>(null);
+/** The element's height, kept as it changes; 0 until it is laid out. */
+function useObservedHeight(element: RefObject<HTMLElement | null>): number {
   const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    if (!element) return;
+  useEffect(() => {
+    const node = element.current;
+    if (!node) return;
     const observer = new globalThis.ResizeObserver(([entry]) => {
       if (entry) setHeight(entry.contentRect.height);
     });
-    observer.observe(element);
+    observer.observe(node);
     return () => observer.disconnect();
   }, [element]);
-  return [useCallback((next: HTMLElement | null) => setElement(next), []), height] as const;
+  return height;
+}
+
+/**
+ * How far above the bottom edge of `area` the button stands to stay clear of the composer, which
+ * takes what the list (`body`, at the top of `area`) leaves of it. Only the asker renders again
+ * as they change size.
+ */
+export function useComposerClearLift(
+  area: RefObject<HTMLElement | null>,
+  body: RefObject<HTMLElement | null>,
+): number {
+  return scrollDownLift(useObservedHeight(area) - useObservedHeight(body));
 }
 
 export interface ScrollDownButtonProps {

@@ -1,11 +1,20 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useChildMatches } from '@tanstack/react-router';
-import { type PointerEvent, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   ScrollDownButton,
-  scrollDownLift,
-  useMeasuredHeight,
+  type ScrollDownButtonProps,
+  useComposerClearLift,
 } from '../../components/chat_body/scroll_down_button.tsx';
 import { ScrollDownButtonNotifier } from '../../components/chat_body/scroll_down_button_notifier.ts';
 import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
@@ -178,6 +187,18 @@ function useSystemBack(isOnTop: boolean) {
   }, [isOnTop, leaving]);
 }
 
+interface ClearOfComposerProps extends Omit<ScrollDownButtonProps, 'bottom'> {
+  /** The area below the bar, which the list and the composer share. */
+  readonly area: RefObject<HTMLElement | null>;
+  /** The list's part of it, at its top. */
+  readonly body: RefObject<HTMLElement | null>;
+}
+
+/** The scroll-down button, 120 above the bottom edge, or higher to stay clear of a grown composer. */
+function ClearOfComposerScrollDownButton({ area, body, ...button }: ClearOfComposerProps) {
+  return <ScrollDownButton {...button} bottom={useComposerClearLift(area, body)} />;
+}
+
 /** Taps on the list outside a text field close the keyboard. */
 function closeKeyboardOnTap(event: PointerEvent<HTMLElement>) {
   const active = document.activeElement;
@@ -220,9 +241,8 @@ export function GuestChatScreen({
   }));
   const expanded = usePanelExpanded(objects.panelController);
   const screenHeight = useScreenHeight();
-  // The composer takes what the list leaves of the area below the bar: the button keeps clear of it.
-  const [areaRef, areaHeight] = useMeasuredHeight();
-  const [bodyRef, bodyHeight] = useMeasuredHeight();
+  const areaRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
   const body = useMemo(
     () => (
       <Box ref={bodyRef} onPointerDown={closeKeyboardOnTap} sx={{ height: '100%' }}>
@@ -236,7 +256,7 @@ export function GuestChatScreen({
         />
       </Box>
     ),
-    [conversationUnique, jumpToMessage, objects, bodyRef],
+    [conversationUnique, jumpToMessage, objects],
   );
 
   const { guest, isReady } = guestState;
@@ -266,10 +286,11 @@ export function GuestChatScreen({
             />
           </PanelControllerProvider>
           {showsScrollDown && (
-            <ScrollDownButton
+            <ClearOfComposerScrollDownButton
               shown={objects.showScrollDownButtonNotifier}
               notifier={objects.scrollDownButtonNotifier}
-              bottom={scrollDownLift(areaHeight - bodyHeight)}
+              area={areaRef}
+              body={bodyRef}
             />
           )}
         </Box>
