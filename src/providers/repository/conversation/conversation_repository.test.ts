@@ -118,9 +118,15 @@ describe('the conversation lists', () => {
     const reload = () => session.container.read(chatControllerProvider.notifier).reloadConversation();
     active.state = GUEST_KEY;
     session.takeRequests('/');
+    const pages = vi.spyOn(
+      session.container.read(conversationRepositoryProvider.notifier),
+      'loadConversationPage',
+    );
     reload();
     // Instead of the listed copy, the open conversation's newest page is fetched and merged by id.
-    await vi.waitFor(() => expect(session.takeRequests('/v1/hotels/1001/messages/2/g-1/')).toHaveLength(1));
+    await vi.waitFor(() => expect(pages).toHaveBeenCalledTimes(1));
+    await pages.mock.results[0]?.value;
+    expect(session.takeRequests('/v1/hotels/1001/messages/2/g-1/')).toHaveLength(1);
     expect(messageCount(session)).toBe(100);
     session.container.invalidate(activeConversationRepositoryProvider);
     reload();
