@@ -163,16 +163,18 @@ describe('recipients files', () => {
 });
 
 describe('the booked demo guests keep the hotel’s calendar whatever the hour', () => {
+  const bookedContext = (now: number, timezone: string) => ({
+    guests: bookedGuests('h', now, timezone),
+    csvFiles: new Map(),
+    dndTagIds: new Set<string>(),
+    timezone,
+    now,
+  });
+
   it('just after midnight at the hotel, today’s arrivals are already in their rooms', () => {
     const now = Date.parse('2026-12-27T00:15:00Z');
     const timezone = 'Europe/Lisbon';
-    const context = {
-      guests: bookedGuests('h', now, timezone),
-      csvFiles: new Map(),
-      dndTagIds: new Set<string>(),
-      timezone,
-      now,
-    };
+    const context = bookedContext(now, timezone);
     const rooms = resolveAudience(
       { audience: [entry(4017, { rooms: [{ from: '305', to: '306' }] })] },
       context,
@@ -186,13 +188,7 @@ describe('the booked demo guests keep the hotel’s calendar whatever the hour',
     ['Europe/Lisbon', '2026-12-26'],
   ])('late in the UTC day, today’s arrivals at a hotel in %s are on %s there', (timezone, today) => {
     const now = Date.parse('2026-12-26T22:30:00Z');
-    const context = {
-      guests: bookedGuests('h', now, timezone),
-      csvFiles: new Map(),
-      dndTagIds: new Set<string>(),
-      timezone,
-      now,
-    };
+    const context = bookedContext(now, timezone);
     const arrivals = resolveAudience({ audience: [entry(4003, { checkin_date: today })] }, context);
     expect([...arrivals.eligible, ...arrivals.non_eligible].map((guest) => guest.first_name)).toEqual([
       'Elena',

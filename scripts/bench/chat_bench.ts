@@ -11,9 +11,10 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, devices, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { type DevServer, startDevServer } from '../../devserver/server.ts';
 import { chromiumPath } from '../chromium_path.ts';
+import { signedInPhonePage } from './support/phone_session.ts';
 
 const HOTEL = '1001';
 const GUEST_ID = 'bench-g';
@@ -262,20 +263,12 @@ export async function run(): Promise<string> {
       body: { conversations: { [KEY]: { messages, assigned, platformMeta: [], lastCheckin: [], guest } } },
     });
 
-    const context = await browser.newContext({
-      ...devices['iPhone 13'],
+    const page = await signedInPhonePage(browser, server.url, {
+      password: SETTINGS.password,
+      probes: PROBES_SCRIPT,
+      firstCard: GUEST_NAME,
       viewport: { width: 390, height: 844 },
-      locale: 'en-US',
     });
-    const page = await context.newPage();
-    await page.addInitScript(PROBES_SCRIPT);
-    await page.goto(server.url);
-    await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
-    await page.getByRole('textbox', { name: 'Password' }).fill(SETTINGS.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('button', { name: GUEST_NAME }).waitFor();
-    await page.getByTestId('startup-overlay').waitFor({ state: 'detached' });
-    await page.waitForLoadState('networkidle');
 
     const openMs = await measureOpening(page);
     const burst = await measureBurst(page, server);

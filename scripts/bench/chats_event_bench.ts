@@ -13,9 +13,10 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, devices, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { type DevServer, startDevServer } from '../../devserver/server.ts';
 import { chromiumPath } from '../chromium_path.ts';
+import { signedInPhonePage } from './support/phone_session.ts';
 
 const HOTEL = '1001';
 const CONVERSATIONS = 1000;
@@ -228,17 +229,11 @@ export async function run(): Promise<string> {
       body: answer,
     });
 
-    const context = await browser.newContext({ ...devices['iPhone 13'], locale: 'en-US' });
-    const page = await context.newPage();
-    await page.addInitScript(PROBES_SCRIPT);
-    await page.goto(server.url);
-    await page.getByRole('textbox', { name: 'Email Address' }).fill('sam@harbour.test');
-    await page.getByRole('textbox', { name: 'Password' }).fill(SETTINGS.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('button', { name: 'Guest0 Bench' }).waitFor();
-    await page.getByTestId('startup-overlay').waitFor({ state: 'detached' });
-    // Every guest of the list is fetched once in the background; let that settle first.
-    await page.waitForLoadState('networkidle');
+    const page = await signedInPhonePage(browser, server.url, {
+      password: SETTINGS.password,
+      probes: PROBES_SCRIPT,
+      firstCard: 'Guest0 Bench',
+    });
 
     const topCard = await measureMessages(page, server, () => 'bench-g-0');
     // A message to an older conversation of the member's list moves its card to the top.
