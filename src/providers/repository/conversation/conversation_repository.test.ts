@@ -108,6 +108,32 @@ describe('the conversation lists', () => {
     });
   });
 
+  it('drop the open conversation’s refresh quietly when the session ends while it is on its way', async () => {
+    const session = start();
+    await listsLoaded(session);
+    session.container.read(activeConversationRepositoryProvider.notifier).state = GUEST_KEY;
+    backEnd.server.state.faults.push({
+      method: 'GET',
+      path: '/v1/hotels/1001/messages/2/g-1/*',
+      hold: 'gap',
+      times: 1,
+    });
+    const unhandled: unknown[] = [];
+    const collect = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', collect);
+    try {
+      session.container.read(chatControllerProvider.notifier).reloadConversation();
+      await backEnd.server.state.holds.arrival('gap');
+      session.container.dispose();
+      // Rejections nobody handles are reported once the current turn's callbacks have run.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', collect);
+      backEnd.server.state.holds.release('gap');
+    }
+  });
+
   it('keep the loaded pages of the open conversation on reload, and replace a closed one whole', async () => {
     const session = start();
     await listsLoaded(session);

@@ -4,6 +4,7 @@ import {
   AsyncNotifier,
   AsyncValue,
   asyncNotifierProvider,
+  HolderDisposedError,
   type Ref,
 } from '../../../platform/holders/index.ts';
 import { ConversationHelper } from '../../../support/conversation_helper.ts';
@@ -193,7 +194,12 @@ export class ConversationRepository extends AsyncNotifier<ConversationMap | null
     );
     this.state = AsyncValue.data(merged);
     if (!refreshOpenConversation || openKey === null) return;
-    await requestOpenConversationRefresh(this.ref, openKey, entityType, openConversationHeldUntil);
+    try {
+      await requestOpenConversationRefresh(this.ref, openKey, entityType, openConversationHeldUntil);
+    } catch (error) {
+      // A refresh still on its way when the session's holders go (a sign-out, a hotel switch) is over.
+      if (!(error instanceof HolderDisposedError)) throw error;
+    }
   }
 
   private handleSocketEvent(hotelId: string | null, next: AsyncValue<SocketResponse>): void {
