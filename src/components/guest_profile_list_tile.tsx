@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/app_colors.ts';
+import { IconCircle } from './icon_circle.tsx';
 import type { HeadingStyle } from './profile_card.tsx';
 
 export interface GuestProfileListTileProps {
@@ -52,20 +53,7 @@ export function GuestProfileListTile({
         padding: contentPadding,
       }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          backgroundColor: iconBackgroundColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        {icon}
-      </Box>
+      <IconCircle fill={iconBackgroundColor}>{icon}</IconCircle>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ ...DEFAULT_LABEL, ...labelStyle }}>{label}</Typography>
         {below}

@@ -20,6 +20,7 @@ import { MessageHelper } from '../../support/message_helper.ts';
 import { SystemMessageHelper } from '../../support/system_message_helper.ts';
 import { UserHelper } from '../../support/user_helper.ts';
 import { AppColors } from '../../theme/app_colors.ts';
+import { IconCircle } from '../icon_circle.tsx';
 import { useKitSheet } from '../use_kit_sheet.ts';
 import { AttachmentMessageWidget } from './attachment_message_widget.tsx';
 
@@ -35,25 +36,12 @@ const RESOLVED: CardColors = { fill: AppColors.resolvedCardFill, border: AppColo
 
 const cardText = { fontSize: 12, fontWeight: 600, lineHeight: 1.5 } as const;
 
-function IconCircle({ children, fill }: { readonly children: ReactNode; readonly fill?: string }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 24,
-        height: 24,
-        borderRadius: '50%',
-        backgroundColor: fill ?? 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
+/** The small round mark that leads an event card's text. */
+const EventMark = ({ children, fill }: { readonly children: ReactNode; readonly fill: string }) => (
+  <IconCircle size={24} fill={fill}>
+    {children}
+  </IconCircle>
+);
 
 function SentTime({
   message,
@@ -235,9 +223,9 @@ export function EscalationMessageBubble({ message }: { readonly message: Message
         label="Escalation"
         message={message}
         icon={
-          <IconCircle fill={AppColors.escalationIconCircle}>
+          <EventMark fill={AppColors.escalationIconCircle}>
             <ArrowUpwardRounded sx={{ fontSize: 16, color: AppColors.failure }} />
-          </IconCircle>
+          </EventMark>
         }
       >
         {`${opening}.  ${teamName}. ${preview}`}
@@ -259,9 +247,9 @@ export function AssignedMessageBubble({ message }: { readonly message: Message }
         message={message}
         textStyle={{ whiteSpace: 'pre-wrap' }}
         icon={
-          <IconCircle fill={AppColors.actionIconCircle}>
+          <EventMark fill={AppColors.actionIconCircle}>
             <TurnRightRounded sx={{ fontSize: 16, color: AppColors.assignmentAccent }} />
-          </IconCircle>
+          </EventMark>
         }
       >
         {`${sender.trimEnd()} ${preview}     `}

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { IconCircle } from '../../components/icon_circle.tsx';
 import { AppColors } from '../../theme/app_colors.ts';
 
 export interface OverlayRowButtonProps {
@@ -31,21 +31,9 @@ export function OverlayRowButton({ icon, children, onClick, inert, disabled }: O
         textAlign: 'start',
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 32,
-          height: 32,
-          borderRadius: '50%',
-          backgroundColor: AppColors.actionIconCircle,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
+      <IconCircle size={32} fill={AppColors.actionIconCircle}>
         {icon}
-      </Box>
+      </IconCircle>
       {children}
     </ButtonBase>
   );
