@@ -50,9 +50,9 @@ test.describe('a signed-in member opening the client at an address', () => {
     await expect(page.getByRole('heading', { name: 'Nadia Costa' })).toBeVisible();
   });
 
-  // Now and then the list opens at the newest message instead, when the client starts at the address
-  // (a message two pages back): run with --repeat-each=6 beside the other browser tests to see it.
-  test.fixme('a conversation opened at start at a message shows that message', async ({
+  // Started at the address, the list opens at the newest message and pages back to one two pages
+  // older; it must stay there once the rows it jumps to are laid out.
+  test('a conversation opened at start at a message shows that message', async ({
     page,
     control,
     devserver,
@@ -61,8 +61,23 @@ test.describe('a signed-in member opening the client at an address', () => {
     const address = messageAddress(devserver);
     await signInHome(page);
     await page.goto(address);
-    const row = page.getByRole('region', { name: 'Messages' }).locator('[data-message-id="m-g-1-20"]');
+    const list = page.getByRole('region', { name: 'Messages' });
+    const row = list.locator('[data-message-id="m-g-1-20"]');
     await expect(row).toBeInViewport({ timeout: 10_000 });
+    // Reaching it is not enough: once the list has come to rest, the message is still on screen.
+    let last: number | null = null;
+    await expect
+      .poll(
+        async () => {
+          const top = await list.evaluate((element) => element.scrollTop);
+          const still = top === last;
+          last = top;
+          return still;
+        },
+        { intervals: [250] },
+      )
+      .toBe(true);
+    await expect(row).toBeInViewport();
   });
 
   test('a signed-out start at an address still leads to the sign-in page, and a sign-in then goes home', async ({

@@ -298,8 +298,38 @@ describe('jumps to a message', () => {
     ]);
     state.onIndexValue(AsyncValue.data(5));
     see(2, 8, 'up');
+    // The member scrolls on from there: the list goes where they take it.
+    state.onMemberScroll();
     see(44, 50, 'down');
     expect(take().filter((call) => call.startsWith('jump'))).toEqual(['jump 5']);
+  });
+
+  it('a jump the list reached and then left by itself, back to the newest message, is made again', () => {
+    const { state, see, take } = listState({ count: 130 });
+    state.onIndexValue(AsyncValue.data(20));
+    see(20, 23, 'up');
+    // The list held on to its end as the jump's rows were laid out, and went back to it.
+    see(124, 128, 'down');
+    see(20, 23, 'up');
+    expect(take().filter((call) => call.startsWith('jump'))).toEqual(['jump 20', 'jump 20']);
+  });
+
+  it('a held jump follows its message as older pages go in front, and gives way to a scroll to the newest', () => {
+    const { state, see, take } = listState({ count: 130 });
+    state.onIndexValue(AsyncValue.data(20));
+    see(20, 23, 'up');
+    // Fifty more messages in front: the target, m-20, is now the 71st.
+    const front = [...history(180)].slice(130);
+    state.build(new Map([...front, ...history(130)]), false);
+    see(174, 178, 'down');
+    see(70, 73, 'up');
+    state.scrollToBottom();
+    see(174, 178, 'down');
+    expect(take().filter((call) => call.startsWith('jump') || call === 'to newest')).toEqual([
+      'jump 20',
+      'jump 70',
+      'to newest',
+    ]);
   });
 });
 

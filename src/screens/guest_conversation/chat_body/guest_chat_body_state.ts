@@ -13,7 +13,7 @@ export const PAGE_FILL = 50;
 export const NEAR_END = 10;
 /** With the keyboard up, the newest message's leading edge goes this far down the viewport. */
 export const KEYBOARD_ALIGNMENT = 0.85;
-/** A jump the list lost (to rows laid out at the same time) is made again, this many times at most. */
+/** A jump the list lost (to rows laid out at the same time, or to its own hold on the end) is made again, this many times at most. */
 const JUMP_RETRIES = 3;
 
 /** What the state asks of the list on screen. */
@@ -94,7 +94,8 @@ export class GuestChatBodyState {
   /** The list was taken to the newest message and the member has not moved it since. */
   private isFollowing = false;
   private list: MessageListPort | null = null;
-  private jumpTarget: { readonly index: number; tries: number } | null = null;
+  /** The message jumped to, by id, so that its place is known however the list grows around it. */
+  private jumpTarget: { readonly id: string | null; index: number; tries: number } | null = null;
   private disposed = false;
 
   constructor(
@@ -119,6 +120,11 @@ export class GuestChatBodyState {
   build(messages: ReadonlyMap<string, Message>, isJumpLoading: boolean): void {
     this.messageCount = messages.size;
     this.isJumpLoading = isJumpLoading;
+    const target = this.jumpTarget;
+    if (target && target.id !== null && messages !== this.loaded) {
+      target.index = [...messages.keys()].indexOf(target.id);
+      if (target.index < 0) this.jumpTarget = null;
+    }
     this.loaded = messages;
   }
 
@@ -147,6 +153,7 @@ export class GuestChatBodyState {
   /** The member touched or wheeled the list: where it is now is theirs, no longer the newest message's. */
   onMemberScroll(): void {
     this.isFollowing = false;
+    this.jumpTarget = null;
   }
 
   /** The keyboard came up or went down while the list stood still. */
@@ -175,6 +182,7 @@ export class GuestChatBodyState {
     if (this.messageCount === 0 || !this.list) return;
     this.hideDateHeader();
     this.isFollowing = true;
+    this.jumpTarget = null;
     this.list.scrollToNewest();
   }
 
@@ -251,18 +259,22 @@ export class GuestChatBodyState {
   }
 
   private jumpToMessage(index: number): void {
-    this.jumpTarget = { index, tries: 0 };
+    this.jumpTarget = { id: [...this.loaded.keys()][index] ?? null, index, tries: 0 };
     this.list?.jumpTo(index);
   }
 
-  /** The list reported where it is: a jump that did not get there (rows moved under it) goes again. */
+  /**
+   * The list reported where it is: a jump that did not get there, or that the list took away again
+   * without anyone asking, goes again. Reaching the message is not the end of it: a list that stood
+   * at its newest message holds on to the end for a moment after each layout, and the rows that a
+   * jump lays out, taller than estimated, look to it like the end growing; it then goes back to the
+   * newest message by itself. The jump holds until the member scrolls, the list is sent elsewhere,
+   * or the retries are used up.
+   */
   private checkJump(range: VisibleRange): void {
     const target = this.jumpTarget;
-    if (!target) return;
-    if (
-      (range.startIndex <= target.index && target.index <= range.endIndex) ||
-      target.tries >= JUMP_RETRIES
-    ) {
+    if (!target || (range.startIndex <= target.index && target.index <= range.endIndex)) return;
+    if (target.tries >= JUMP_RETRIES) {
       this.jumpTarget = null;
       return;
     }
@@ -287,6 +299,7 @@ export class GuestChatBodyState {
     if (!near) return;
     const keyboardVisible = this.host.isKeyboardVisible();
     if (keyboardVisible && this.list && !this.isKeyboardJumpDone) {
+      this.jumpTarget = null;
       this.list.jumpTo(this.messageCount - 1, KEYBOARD_ALIGNMENT);
       this.isKeyboardJumpDone = true;
     } else if (!keyboardVisible && this.isKeyboardJumpDone) {
