@@ -12,11 +12,25 @@ export class Touch {
     private readonly cdp: CDPSession,
   ) {}
 
+  /**
+   * When the finger's events happen, in epoch milliseconds: each gesture starts at the real time and
+   * moves on by the pauses it asks for, so a loaded machine cannot slow a flick into a drag.
+   */
+  private clock = 0;
+
   private send(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) {
+    if (type === 'touchStart') this.clock = Date.now();
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: at ? [{ x: at.x, y: at.y, id: 1 }] : [],
+      timestamp: this.clock / 1000,
     });
+  }
+
+  /** Waits, and moves the finger's clock on by as much. */
+  private pause(ms: number) {
+    this.clock += ms;
+    return this.page.waitForTimeout(ms);
   }
 
   down(at: Point) {
@@ -30,10 +44,10 @@ export class Touch {
   /** Moves in even steps over `durationMs`, then holds for `holdMs`. */
   async move(from: Point, to: Point, { steps = 10, durationMs = 200, holdMs = 0 } = {}) {
     for (let step = 1; step <= steps; step++) {
-      if (step > 1) await this.page.waitForTimeout(durationMs / steps);
+      if (step > 1) await this.pause(durationMs / steps);
       await this.send('touchMove', this.along(from, to, step / steps));
     }
-    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
+    if (holdMs > 0) await this.pause(holdMs);
   }
 
   /**
@@ -48,7 +62,7 @@ export class Touch {
       return;
     }
     await this.move(from, this.along(from, to, (steps - 1) / steps), { steps: steps - 1, durationMs });
-    await this.page.waitForTimeout(durationMs / steps);
+    await this.pause(durationMs / steps);
     await Promise.all([this.send('touchMove', to), this.send('touchEnd')]);
   }
 
@@ -58,7 +72,7 @@ export class Touch {
 
   async hold(at: Point, ms: number) {
     await this.down(at);
-    await this.page.waitForTimeout(ms);
+    await this.pause(ms);
     await this.up();
   }
 }
