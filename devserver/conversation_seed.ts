@@ -296,6 +296,23 @@ interface CaseContext {
   team: WireObject | null;
 }
 
+/** The system's record of a member putting a tag on the guest. */
+function staffTagged(c: CaseContext, tag: string): WireObject {
+  return {
+    from: c.staffId,
+    to: c.guestId,
+    message_type: 901,
+    message: '',
+    action: {
+      action_entity: 'staff',
+      action_user: c.staffId,
+      updated_entity_type: 'tag',
+      updated_entity: { name: tag },
+      updated_fields: [],
+    },
+  };
+}
+
 interface ListCase {
   assigned: Assignee[];
   /** The conversation's newest message, added after its history. */
@@ -352,19 +369,7 @@ const LIST_CASES: ListCase[] = [
   {
     assigned: ['member'],
     stay: 'checkedOut',
-    latest: (c) => ({
-      from: c.staffId,
-      to: c.guestId,
-      message_type: 901,
-      message: '',
-      action: {
-        action_entity: 'staff',
-        action_user: c.staffId,
-        updated_entity_type: 'tag',
-        updated_entity: { name: 'VIP' },
-        updated_fields: [],
-      },
-    }),
+    latest: (c) => staffTagged(c, 'VIP'),
   },
   {
     assigned: ['team'],
@@ -491,22 +496,7 @@ const HISTORY_KINDS: [number, (c: KindContext) => WireObject][] = [
       json_param: attachment(SEED_ATTACHMENT_IDS.brochure, 'spa_prices.pdf', 'application/pdf'),
     }),
   ],
-  [
-    20,
-    (c) => ({
-      from: c.staffId,
-      to: c.guestId,
-      message_type: 901,
-      message: '',
-      action: {
-        action_entity: 'staff',
-        action_user: c.staffId,
-        updated_entity_type: 'tag',
-        updated_entity: { name: 'Spa lover' },
-        updated_fields: [],
-      },
-    }),
-  ],
+  [20, (c) => staffTagged(c, 'Spa lover')],
   [
     25,
     (c) => ({
