@@ -61,3 +61,22 @@ export async function centredChatCard(page: Page, name: string): Promise<Locator
     .toBe(true);
   return card;
 }
+
+/** What `read` gives once it gives the same twice in a row, `intervalMs` apart: the list has come to rest. */
+export async function atRest<T>(read: () => Promise<T>, intervalMs = 100): Promise<T> {
+  let last = '';
+  let value: T | undefined;
+  await expect
+    .poll(
+      async () => {
+        value = await read();
+        const now = JSON.stringify(value);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [intervalMs] },
+    )
+    .toBe(true);
+  return value as T;
+}

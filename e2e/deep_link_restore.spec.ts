@@ -1,8 +1,6 @@
 import type { DevServer } from '../devserver/server.ts';
+import { atRest, KEY, messageList, messageRow } from './conversation.ts';
 import { expect, SAM, signInHome, submitSignIn, test, waitForStartUp } from './fixtures.ts';
-
-// Nadia Costa's conversation, assigned to Sam, with three pages of history.
-const KEY = '1001_g-1';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -61,22 +59,10 @@ test.describe('a signed-in member opening the client at an address', () => {
     const address = messageAddress(devserver);
     await signInHome(page);
     await page.goto(address);
-    const list = page.getByRole('region', { name: 'Messages' });
-    const row = list.locator('[data-message-id="m-g-1-20"]');
+    const row = messageRow(page, 'm-g-1-20');
     await expect(row).toBeInViewport({ timeout: 10_000 });
     // Reaching it is not enough: once the list has come to rest, the message is still on screen.
-    let last: number | null = null;
-    await expect
-      .poll(
-        async () => {
-          const top = await list.evaluate((element) => element.scrollTop);
-          const still = top === last;
-          last = top;
-          return still;
-        },
-        { intervals: [250] },
-      )
-      .toBe(true);
+    await atRest(() => messageList(page).evaluate((element) => element.scrollTop), 250);
     await expect(row).toBeInViewport();
   });
 

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { composer, draftField, guestMessage, HOTEL, KEY, messageList, messageRow } from './conversation.ts';
+import {
+  atRest,
+  composer,
+  draftField,
+  guestMessage,
+  HOTEL,
+  KEY,
+  messageList,
+  messageRow,
+} from './conversation.ts';
 import { type Control, expect, recordOpenedAddresses, signInSettled, snap, test } from './fixtures.ts';
 import { centreOf, touchOf } from './touch.ts';
 
@@ -12,25 +21,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const scrollDownButton = (page: Page) => page.getByRole('button', { name: 'Scroll to the newest message' });
 const replyStrip = (page: Page) => page.getByRole('group', { name: 'Replying to' });
-
-/** What `read` gives once it gives the same twice in a row, 100 ms apart: the list has come to rest. */
-async function atRest<T>(read: () => Promise<T>): Promise<T> {
-  let last = '';
-  let value: T | undefined;
-  await expect
-    .poll(
-      async () => {
-        value = await read();
-        const now = JSON.stringify(value);
-        const still = now === last;
-        last = now;
-        return still;
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
-  return value as T;
-}
 
 /** Resolves once the element stands still: the list has laid out the rows it measured. */
 async function settled(locator: Locator): Promise<void> {
