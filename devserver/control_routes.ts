@@ -16,6 +16,7 @@ export function registerControlRoutes(app: FastifyInstance, state: DevState, hub
 
       control.post('/reset', async () => {
         state.reset();
+        hub.refusing = false;
         hub.drop();
         hub.received = [];
         return { ok: true };
@@ -121,6 +122,12 @@ export function registerControlRoutes(app: FastifyInstance, state: DevState, hub
       control.post<{ Body: { hotel_id?: string } }>('/socket/drop', async (request) => ({
         dropped: hub.drop(request.body?.hotel_id),
       }));
+
+      // While refusing, the clients' connection attempts fail at once, as with the server down.
+      control.post<{ Body: { refuse?: boolean } }>('/socket/refuse', async (request) => {
+        hub.refusing = request.body?.refuse !== false;
+        return { refusing: hub.refusing };
+      });
 
       control.get('/socket/connections', async () => ({ connections: hub.connections() }));
 

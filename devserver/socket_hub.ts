@@ -43,11 +43,14 @@ export class SocketHub {
   readonly io: Server;
   /** Every chat message the clients sent, typing signals and AI requests included, oldest first. */
   received: Record<string, unknown>[] = [];
+  /** While set, new connections are turned away before their handshake, as by a server that is down. */
+  refusing = false;
 
   constructor(httpServer: HttpServer, state: DevState) {
     this.io = new Server(httpServer, {
       transports: ['websocket', 'polling'],
       serveClient: false,
+      allowRequest: (_request, answer) => answer(this.refusing ? 'unavailable' : null, !this.refusing),
       // The client's parser: what a client sends is echoed with its key order and reals as they were.
       parser: socketIoJsonParser,
     });

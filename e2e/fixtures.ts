@@ -117,6 +117,11 @@ export class Control {
     return this.send('POST', '/socket/drop', { hotel_id: hotelId });
   }
 
+  /** Turns new socket connections away (or takes them again), as a server that is down would. */
+  refuseConnections(refuse = true) {
+    return this.send('POST', '/socket/refuse', { refuse });
+  }
+
   /** Switches some of a hotel's feature flags; members signing in afterwards get the hotel so. */
   flags(hotelId: string, flags: Record<string, boolean>) {
     return this.send('POST', `/hotels/${hotelId}/flags`, { flags });

@@ -12,6 +12,7 @@ const PLATFORM_APIS: readonly [string, RegExp][] = [
   ['audio', /\bnew Audio\s*\(|createElement\(\s*['"]audio['"]/],
   ['WebCrypto', /crypto\.subtle|\brandomUUID\b|\bgetRandomValues\b/],
   ['viewport', /\bvisualViewport\b/],
+  ['network and page visibility', /navigator\.onLine|['"](online|offline|visibilitychange)['"]\s*,/],
   ['SDKs', /from ['"](firebase\/[\w-]+|posthog-js|browser-image-compression)['"]/],
 ];
 

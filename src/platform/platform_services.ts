@@ -21,6 +21,8 @@ import { BrowserImageCompressor } from './image_compressor/browser_image_compres
 import type { ImageCompressor } from './image_compressor/image_compressor.ts';
 import { BrowserKeyboardVisibility } from './keyboard/browser_keyboard_visibility.ts';
 import type { KeyboardVisibility } from './keyboard/keyboard_visibility.ts';
+import { BrowserNetworkConnectivity } from './network/browser_network_connectivity.ts';
+import type { NetworkConnectivity } from './network/network_connectivity.ts';
 import { BrowserOrientationLock } from './orientation/browser_orientation_lock.ts';
 import type { OrientationLock } from './orientation/orientation_lock.ts';
 import { BrowserPermissions } from './permissions/browser_permissions.ts';
@@ -61,6 +63,7 @@ export interface PlatformServices {
   readonly keyboard: KeyboardVisibility;
   readonly orientation: OrientationLock;
   readonly lifecycle: AppLifecycle;
+  readonly network: NetworkConnectivity;
   readonly badge: NotificationBadge;
   readonly uuid: () => string;
 }
@@ -103,6 +106,7 @@ const browserServices: { readonly [Name in ServiceName]: () => PlatformServices[
   keyboard: () => new BrowserKeyboardVisibility(),
   orientation: () => new BrowserOrientationLock(),
   lifecycle: () => new BrowserAppLifecycle(),
+  network: () => new BrowserNetworkConnectivity(),
   badge: () => new BrowserNotificationBadge(),
   uuid: () => uuidV4,
 };

@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { APP_CONFIG } from '../../../config/config.ts';
 import { provider, type Ref } from '../../../platform/holders/index.ts';
+import { platform } from '../../../platform/platform_services.ts';
 import { AuthHelper } from '../../../support/auth_helper.ts';
 import { DateTimeUtils } from '../../../support/date_time_utils.ts';
 import { accessTokenRepositoryProvider } from '../session/access_token_repository.ts';
@@ -9,6 +10,22 @@ import { socketIoJsonParser } from './socket_io_json_parser.ts';
 
 /** The manager event of the client's own reconnection attempts. */
 export const RECONNECT_ATTEMPT = 'reconnect_attempt';
+
+/**
+ * The longest wait between the client's own attempts to reconnect, so that a server that is back is
+ * found within about a second and a half.
+ */
+export const RECONNECTION_DELAY_MAX_MS = 1500;
+
+/**
+ * Tries to connect now instead of when the back-off says: the network came back or the page is seen
+ * again, so the next attempt has a fresh chance. Leaving and joining again drops the waiting attempt;
+ * the connection's listeners stay.
+ */
+function reconnectNow(socket: Socket): void {
+  if (socket.connected) return;
+  socket.disconnect().connect();
+}
 
 /** Closes a connection without telling its listeners, whose stream has already been given up. */
 function closeConnection(socket: Socket): void {
@@ -38,10 +55,20 @@ export function socketIoClient(ref: Ref, hotelId: string | null): Socket | null 
     transports: ['websocket'],
     forceNew: true,
     autoConnect: true,
+    reconnectionDelayMax: RECONNECTION_DELAY_MAX_MS,
     // Payloads read and write as REST bodies do: key order and reals kept.
     parser: socketIoJsonParser,
   });
-  ref.onDispose(() => closeConnection(socket));
+  const stopWakeUps = [
+    platform('network').online.subscribe((online) => {
+      if (online) reconnectNow(socket);
+    }),
+    platform('lifecycle').resumed.subscribe(() => reconnectNow(socket)),
+  ];
+  ref.onDispose(() => {
+    for (const stop of stopWakeUps) stop();
+    closeConnection(socket);
+  });
   return socket;
 }
 
