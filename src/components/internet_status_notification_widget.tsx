@@ -4,15 +4,30 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { NetworkStatus } from '../constants/network_status.ts';
 import { useWatch } from '../platform/holders/react.tsx';
+import { platform } from '../platform/platform_services.ts';
+import { connectionOutageProvider } from '../providers/repository/connection_status/connection_outage.ts';
 import { internetStatusRepositoryProvider } from '../providers/repository/connection_status/internet_status_repository.ts';
 import { AppColors } from '../theme/app_colors.ts';
+import { useValueStream } from './use_value_stream.ts';
 
 export type ConnectionBanner = 'reconnecting' | 'disconnected' | null;
 
-/** The banner a connection status shows: one for a connection being restored, one for none, else nothing. */
-export function connectionBannerFor(status: NetworkStatus | null): ConnectionBanner {
-  if (status === NetworkStatus.reconnecting) return 'reconnecting';
-  if (status === NetworkStatus.disconnected) return 'disconnected';
+export interface ConnectionFacts {
+  /** The connection status the banner follows. */
+  readonly status: NetworkStatus | null;
+  /** The connection is down and not yet made again. */
+  readonly outage: boolean;
+  /** The browser reports a network. */
+  readonly online: boolean;
+}
+
+/**
+ * The banner for where the connection stands: offline while the browser has no network or the
+ * connection was just dropped, reconnecting for as long as it is down otherwise, else nothing.
+ */
+export function connectionBannerFor({ status, outage, online }: ConnectionFacts): ConnectionBanner {
+  if (!online || status === NetworkStatus.disconnected) return 'disconnected';
+  if (outage || status === NetworkStatus.reconnecting) return 'reconnecting';
   return null;
 }
 
@@ -59,7 +74,11 @@ export function DisconnectedWidget() {
  * the connection status is followed, which also reloads the lists after a reconnection.
  */
 export function InternetStatusNotificationWidget() {
-  const banner = connectionBannerFor(useWatch(internetStatusRepositoryProvider));
+  const banner = connectionBannerFor({
+    status: useWatch(internetStatusRepositoryProvider),
+    outage: useWatch(connectionOutageProvider),
+    online: useValueStream(platform('network').online),
+  });
   if (banner === 'reconnecting') return <ReconnectingWidget />;
   if (banner === 'disconnected') return <DisconnectedWidget />;
   return null;

@@ -7,6 +7,7 @@ import { SocketResponse } from '../../models/socket_response.ts';
 import { socketIoClientProvider } from '../../services/clients/socket_io_client.ts';
 import { UserRepository, userRepositoryProvider } from '../hotel/user_repository.ts';
 import { SocketRepository, socketRepositoryProvider } from '../socket/socket_repository.ts';
+import { connectionOutageProvider } from './connection_outage.ts';
 import { internetStatusRepositoryProvider } from './internet_status_repository.ts';
 
 const S = NetworkStatus;
@@ -119,5 +120,34 @@ describe('the connection banner over event sequences', () => {
     expect(counts.connectionsClosed).toBe(0);
     container.listen(internetStatusRepositoryProvider, () => {});
     expect(container.read(internetStatusRepositoryProvider)).toBeNull();
+  });
+});
+
+describe('the outage the banner shows', () => {
+  it.each([
+    // events, outage at the end
+    [[S.connected, S.chat_connected], false],
+    [[S.chat_connected, S.disconnected], true],
+    [[S.chat_connected, S.disconnected, S.reconnecting, S.error], true],
+    // The drop resets the banner's state to nothing; the outage holds on.
+    [[S.chat_message, S.disconnected], true],
+    [[S.chat_message, S.disconnected, S.error, S.reconnecting, S.error], true],
+    [[S.chat_message, S.disconnected, S.error, S.connected], false],
+    [[S.chat_connected, S.disconnected, S.reconnecting, S.connected, S.chat_connected], false],
+    // A first connection that fails is an outage too.
+    [[S.error], true],
+    [[S.error, S.reconnecting, S.connected], false],
+  ] as const)('%j: outage %s', async (events, outage) => {
+    const { container, play } = setUp();
+    container.listen(connectionOutageProvider, () => {});
+    await play(events);
+    expect(container.read(connectionOutageProvider)).toBe(outage);
+  });
+
+  it('starts from the banner state it finds', async () => {
+    const { container, play } = setUp();
+    await play([S.chat_connected, S.disconnected]);
+    container.listen(connectionOutageProvider, () => {});
+    expect(container.read(connectionOutageProvider)).toBe(true);
   });
 });
