@@ -19,6 +19,7 @@ import { registerMemberHotelRoutes } from './routes/member_hotel_routes.ts';
 import { registerSearchRoutes } from './routes/search_routes.ts';
 import { registerTicketingRoutes } from './routes/ticketing_routes.ts';
 import { registerVoiceMessageRoutes } from './routes/voice_message_routes.ts';
+import { registerSecurityHeaders } from './security_headers.ts';
 import { type DemoSettings, demoSettings } from './seed.ts';
 import { SocketHub } from './socket_hub.ts';
 import { DevState } from './state.ts';
@@ -74,6 +75,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = new DevState(options.settings ?? demoSettings());
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true } });
   const hub = new SocketHub(app.server, state);
+  registerSecurityHeaders(app, options.clientDir);
   allowLoopbackOrigins(app);
   applyFaults(app, state);
   registerAuthRoutes(app, state);

@@ -23,8 +23,34 @@ export async function serveBuild(
   await server.close();
 }
 
+const POLICY_VIOLATION = 'Content Security Policy';
+
+/**
+ * Fails the test whose pages break their content security policy: the browser's own console errors
+ * about it, and every violation event of any frame, which an init script reports on the console.
+ */
+export const policed = base.extend<{ policyViolations: string[] }>({
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.addInitScript((mark) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`${mark}: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+        });
+      }, POLICY_VIOLATION);
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes(POLICY_VIOLATION))
+          violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
 /** Each worker gets its own local back end on a free port, serving the built client. */
-export const test = base.extend<{ control: Control }, WorkerFixtures>({
+export const test = policed.extend<{ control: Control }, WorkerFixtures>({
   devserver: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the object pattern
     async ({}, use) =>

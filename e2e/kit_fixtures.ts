@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
-import { test as base, expect } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { DevServer } from '../devserver/server.ts';
-import { demo, serveBuild } from './fixtures.ts';
+import { demo, policed, serveBuild } from './fixtures.ts';
 import { type Touch, touchOf } from './touch.ts';
 
 interface KitWorkerFixtures {
@@ -21,7 +21,7 @@ interface KitFixtures {
  * The local back end serving the component kit's test page (built by vite.kit.config.ts; E2E_KIT_DIR
  * points at another build), so its pieces reach the back end on their own origin.
  */
-export const test = base.extend<KitFixtures, KitWorkerFixtures>({
+export const test = policed.extend<KitFixtures, KitWorkerFixtures>({
   kitServer: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the object pattern
     async ({}, use) =>

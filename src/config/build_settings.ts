@@ -3,6 +3,13 @@ import type { PostHogSettings } from '../platform/analytics/analytics.ts';
 import type { CloudOptions } from '../platform/cloud/cloud_project.ts';
 import type { PackageDescription } from '../platform/device_info/device_info.ts';
 import type { PushSettings } from '../platform/push/push_messaging.ts';
+import {
+  type BuildEnvironment,
+  type RegionEndpoints,
+  readEndpoints,
+  setting,
+  withoutTrailingSlash,
+} from './endpoint_settings.ts';
 
 /**
  * Settings of the build, read from Vite's environment at build time (`.env` files or the shell):
@@ -24,17 +31,7 @@ import type { PushSettings } from '../platform/push/push_messaging.ts';
  * default lets the local back end stand in for both regions while a test can still tell which one a
  * request went to.
  */
-export type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
-
-export interface EndpointPair {
-  readonly baseUrl: string;
-  readonly socketUrl: string;
-}
-
-export interface BuildSettings {
-  readonly production: EndpointPair;
-  readonly uae: EndpointPair;
-  readonly development: EndpointPair;
+export interface BuildSettings extends RegionEndpoints {
   readonly cloudOptions: CloudOptions | undefined;
   readonly postHog: PostHogSettings | undefined;
   readonly push: PushSettings | undefined;
@@ -48,32 +45,6 @@ export interface BuildSettings {
 }
 
 const FALLBACK_ORIGIN = 'http://127.0.0.1:4310';
-const LOOPBACK_TWINS: Readonly<Record<string, string>> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' };
-
-function setting(env: BuildEnvironment, name: string): string | undefined {
-  const value = env[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
-
-function withoutTrailingSlash(url: string): string {
-  return url.replace(/\/+$/, '');
-}
-
-/** The same local server reached through the other loopback name; other origins stay as they are. */
-export function loopbackTwin(origin: string): string {
-  const url = new URL(origin);
-  const twin = LOOPBACK_TWINS[url.hostname];
-  if (!twin) return withoutTrailingSlash(origin);
-  url.hostname = twin;
-  return withoutTrailingSlash(url.origin);
-}
-
-function endpointPair(env: BuildEnvironment, prefix: string, fallback: string): EndpointPair {
-  return {
-    baseUrl: withoutTrailingSlash(setting(env, `VITE_${prefix}API_URL`) ?? fallback),
-    socketUrl: withoutTrailingSlash(setting(env, `VITE_${prefix}SOCKET_URL`) ?? fallback),
-  };
-}
 
 const CLOUD_OPTION_SETTINGS = {
   apiKey: 'VITE_FIREBASE_API_KEY',
@@ -113,9 +84,7 @@ export function readBuildSettings(
 ): BuildSettings {
   const origin = withoutTrailingSlash(pageOrigin);
   return {
-    production: endpointPair(env, '', origin),
-    uae: endpointPair(env, 'UAE_', loopbackTwin(origin)),
-    development: endpointPair(env, 'DEV_', origin),
+    ...readEndpoints(env, origin),
     cloudOptions: cloudOptions(env),
     postHog: postHog(env),
     push: pushSettings(env),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { loopbackTwin, readBuildSettings } from './build_settings.ts';
+import { readBuildSettings } from './build_settings.ts';
 import { DevelopmentConfig, ProdConfig } from './config.ts';
+import { loopbackTwin } from './endpoint_settings.ts';
 import { AppRegions, Environment, regionFromStoredText } from './environment.ts';
 
 const GLOBAL = { baseUrl: 'https://api.example.test', socketUrl: 'wss://socket.example.test' };

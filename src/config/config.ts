@@ -1,4 +1,5 @@
-import { BUILD_SETTINGS, type EndpointPair } from './build_settings.ts';
+import { BUILD_SETTINGS } from './build_settings.ts';
+import type { EndpointPair } from './endpoint_settings.ts';
 import { AppRegions, Environment } from './environment.ts';
 
 /** A build configuration: its environment, its endpoints and the chosen region. */

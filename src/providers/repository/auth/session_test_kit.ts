@@ -1,8 +1,8 @@
 import { onTestFinished } from 'vitest';
 import { type DevServer, startDevServer } from '../../../../devserver/server.ts';
 import type { RouteFault } from '../../../../devserver/state.ts';
-import { loopbackTwin } from '../../../config/build_settings.ts';
 import { ProdConfig, selectAppConfig } from '../../../config/config.ts';
+import { loopbackTwin } from '../../../config/endpoint_settings.ts';
 import { FakeAnalytics } from '../../../platform/analytics/fake_analytics.ts';
 import { FakeCrashReporter } from '../../../platform/crash_reporter/fake_crash_reporter.ts';
 import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info.ts';
