@@ -68,16 +68,10 @@ export function registerSecurityHeaders(
     indexPage !== undefined && existsSync(indexPage)
       ? inlineScriptHashes(readFileSync(indexPage, 'utf8'))
       : [];
-  const endpointsByOrigin = new Map<string, ClientEndpoints>();
+  // Worked out for each answer: the page's origin is the host it was asked under.
   const endpoints = (request: IncomingMessage): ClientEndpoints => {
     const origin = pageOrigin(request);
-    if (origin === null) return { rest: [], connect: [] };
-    let found = endpointsByOrigin.get(origin);
-    if (!found) {
-      found = clientEndpoints(env, origin);
-      endpointsByOrigin.set(origin, found);
-    }
-    return found;
+    return origin === null ? { rest: [], connect: [] } : clientEndpoints(env, origin);
   };
   const rest = (request: IncomingMessage) => endpoints(request).rest.join(' ');
   const framers = (request: IncomingMessage) => {
