@@ -89,6 +89,26 @@ describe('the feedback sheet', () => {
     },
   );
 
+  it('submits once for two taps on Submit in one task', async () => {
+    const { suggestion } = spies();
+    const before = toastsNow().length;
+    await render(
+      <AiFeedbackWidget
+        feature={AiFeatures.SUGGESTIVE_RESPONSE}
+        conversationUnique={CONVERSATION}
+        close={() => closed++}
+      />,
+    );
+    await act(async () => {
+      button('Submit')?.click();
+      button('Submit')?.click();
+      await settle();
+    });
+    expect(suggestion).toHaveBeenCalledTimes(1);
+    expect(toastsNow().slice(before)).toEqual(['Feedback submitted!']);
+    expect(closed).toBe(1);
+  });
+
   it.each(['Cancel', 'Back', 'Close'])('closes on %s without sending', async (name) => {
     const { suggestion, tone } = spies();
     await render(
