@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   atRest,
   clickTwiceInOneTask,
@@ -45,6 +45,20 @@ async function openAction(page: Page, entry: string): Promise<void> {
   await composer(page).getByRole('button', { name: 'Open actions' }).click();
   await composer(page).getByRole('button', { name: entry }).click();
 }
+
+/** Opens the internal note sheet from the action menu. */
+async function openNoteSheet(page: Page): Promise<Locator> {
+  await openAction(page, 'Internal Note');
+  return page.getByRole('dialog', { name: 'Add Internal Note' });
+}
+
+/** Picks a PDF with the note sheet's attachment button. */
+const attachPdfToNote = (page: Page, sheet: Locator, name: string) =>
+  chooseFile(page, () => sheet.getByRole('button', { name: 'Attach a file' }).click(), {
+    name,
+    mimeType: 'application/pdf',
+    buffer: PDF,
+  });
 
 async function conversationAction(page: Page, row: string): Promise<void> {
   await page.getByRole('button', { name: 'Conversation actions' }).click();
@@ -242,17 +256,12 @@ test('an internal note carries a PDF once its upload is done', async ({
   control,
 }, testInfo) => {
   await openConversation(page);
-  await openAction(page, 'Internal Note');
-  const sheet = page.getByRole('dialog', { name: 'Add Internal Note' });
+  const sheet = await openNoteSheet(page);
   const add = sheet.getByRole('button', { name: 'Add' });
   await expect(sheet.getByRole('textbox', { name: 'Notes' })).toBeFocused();
   await sheet.getByRole('textbox', { name: 'Notes' }).fill('Passport copy for the front desk.');
   await control.hold('note-upload', { method: 'POST', path: `/v1/hotels/${HOTEL}/attachments/*` });
-  await chooseFile(page, () => sheet.getByRole('button', { name: 'Attach a file' }).click(), {
-    name: 'passport.pdf',
-    mimeType: 'application/pdf',
-    buffer: PDF,
-  });
+  await attachPdfToNote(page, sheet, 'passport.pdf');
   await control.arrival('note-upload');
   await expect(add).toBeDisabled();
   await control.release('note-upload');
@@ -278,18 +287,11 @@ test('a failed note upload stays on show with its name until removed, and the no
   control,
 }, testInfo) => {
   await openConversation(page);
-  await openAction(page, 'Internal Note');
-  const sheet = page.getByRole('dialog', { name: 'Add Internal Note' });
+  const sheet = await openNoteSheet(page);
   const preview = sheet.getByTestId('attachment-preview');
-  const attach = (name: string) =>
-    chooseFile(page, () => sheet.getByRole('button', { name: 'Attach a file' }).click(), {
-      name,
-      mimeType: 'application/pdf',
-      buffer: PDF,
-    });
   await sheet.getByRole('textbox', { name: 'Notes' }).fill('Deposit receipt for the front desk.');
   await control.fault({ method: 'POST', path: `/v1/hotels/${HOTEL}/attachments/*`, status: 500, times: 1 });
-  await attach('receipt.pdf');
+  await attachPdfToNote(page, sheet, 'receipt.pdf');
   await expect(preview.getByText('Error while uploading attachment')).toBeVisible();
   await expect(preview.getByText('receipt.pdf')).toBeVisible();
   await snapFinished(page, testInfo, 'note-upload-failed');
@@ -301,7 +303,7 @@ test('a failed note upload stays on show with its name until removed, and the no
 
   await preview.getByRole('button', { name: 'Remove attachment' }).click();
   await expect(preview).toHaveCount(0);
-  await attach('receipt-copy.pdf');
+  await attachPdfToNote(page, sheet, 'receipt-copy.pdf');
   await expect(preview.getByText('receipt-copy.pdf')).toBeVisible();
   await expect(snackBar(page, 'Attachment already Exists')).toHaveCount(0);
   await sheet.getByRole('button', { name: 'Add' }).click();

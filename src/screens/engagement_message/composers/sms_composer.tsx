@@ -164,7 +164,7 @@ export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
         <Divider sx={{ borderColor: AppColors.listDivider }} />
         {attachments.value.length > 0 && <AttachmentPreview attachments={attachments} />}
       </ScrollColumn>
-      <SendEngagementMessageButton isSending={isSending} onPressed={() => void handleButtonPress()} />
+      <SendEngagementMessageButton isSending={isSending} onPressed={handleButtonPress} />
     </Box>
   );
 }
