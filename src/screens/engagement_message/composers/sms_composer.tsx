@@ -30,7 +30,7 @@ import { SendEngagementMessageButton } from './send_engagement_message_button.ts
 
 const SENT_TEXT = 'Message sent successfully';
 const FAILED_TEXT = 'Message sending failed';
-/** The guest platform ids whose attachment limits the channels keep. */
+/** The guest platform ids of SMS and e-mail, whose attachment limits apply here. */
 const SMS_PLATFORM_ID = 603;
 const EMAIL_PLATFORM_ID = 627;
 
