@@ -201,6 +201,27 @@ test('a photo picked in the file chooser uploads with progress and goes out as a
   await snapFinished(page, testInfo, 'photo-sent');
 });
 
+test('a photo whose upload failed stays named on the strip until removed', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openConversation(page);
+  await control.fault({ method: 'POST', path: `/v1/hotels/${HOTEL}/attachments/*`, status: 500, times: 1 });
+  await chooseFile(page, () => openAction(page, 'Photo'), {
+    name: 'lobby.png',
+    mimeType: 'image/png',
+    buffer: PNG,
+  });
+  const strip = composer(page).getByTestId('attachment-strip');
+  await expect(strip.getByText('Error Uploading File')).toBeVisible();
+  await expect(strip.getByText('lobby.png_compressed.jpeg')).toBeVisible();
+  await composer(page).getByRole('button', { name: 'Close actions' }).click();
+  await snapFinished(page, testInfo, 'photo-upload-failed');
+  await strip.getByRole('button', { name: 'Remove attachment' }).click();
+  await expect(strip).toHaveCount(0);
+  await expect(draftField(page)).toBeVisible();
+});
+
 test('a quick reply fills in the guest’s and the hotel’s details', async ({ page }, testInfo) => {
   await openConversation(page);
   await composer(page).getByRole('button', { name: 'Quick replies' }).click();

@@ -164,11 +164,19 @@ export function AttachmentPreviewTextField({
       />
     );
   } else if (upload.hasError) {
+    // The failed file stays named, so the member knows what did not go up before removing it.
     strip = (
       <>
-        <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 14, color: AppColors.failure }}>
-          {String(upload.error)}
-        </Typography>
+        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+          {attachments.map((attachment) => (
+            <Typography key={attachment.path} noWrap sx={{ fontSize: 14, color: AppColors.textStrong }}>
+              {AttachmentHelper.getFileNameFromPath(attachment.path)}
+            </Typography>
+          ))}
+          <Typography role="alert" sx={{ fontSize: 14, color: AppColors.failure }}>
+            {String(upload.error)}
+          </Typography>
+        </Box>
         <IconButton aria-label="Remove attachment" onClick={remove} sx={{ color: AppColors.primary }}>
           <ClearRounded sx={{ fontSize: 24 }} />
         </IconButton>
