@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import {
+  clickTwiceInOneTask,
   composer,
   draftField,
   GUEST,
@@ -114,6 +115,18 @@ test('regenerate asks again with the regenerate flag; discard throws the draft a
     .toHaveLength(1);
   // Nothing went to the guest.
   expect((await sentTo(devserver.url, KEY)).filter((message) => message.message === SUGGESTION)).toEqual([]);
+});
+
+test('two taps on regenerate in one go ask for one new draft', async ({ page, devserver }) => {
+  await openConversation(page);
+  await askForDraft(page);
+  await clickTwiceInOneTask(card(page).getByRole('button', { name: 'Regenerate response' }));
+  await expect(composer(page).getByRole('button', { name: 'Stop generating' })).toBeVisible();
+  await expect(draftText(page)).toHaveText(SUGGESTION);
+  const requests = (await sentTo(devserver.url, KEY)).filter(
+    (message) => message.message_type === SUGGESTION_REQUEST,
+  );
+  expect(requests.map((message) => message.is_regenerating)).toEqual([false, true]);
 });
 
 test('stopping a generation keeps the card away; taking the draft puts it in the field', async ({
@@ -255,6 +268,30 @@ test('with the tone switch on, a typed reply is reviewed, edited and sent', asyn
   ).toEqual([
     expect.objectContaining({ initial_response: rewrite, final_response: edited, response_type: 'sorvia' }),
   ]);
+});
+
+test.describe('two taps in one go on a send of the tone sheet send once', () => {
+  const typed = 'the shuttle leaves at ten';
+  for (const [button, sent] of [
+    ['Send reviewed', (rewrite: string) => rewrite],
+    ['Send Original', () => typed],
+  ] as const) {
+    test(button, async ({ page, devserver }, testInfo) => {
+      await openConversation(page);
+      await switchToneOn(page, testInfo);
+      await draftField(page).fill(typed);
+      await sendButton(page).tap();
+      const sheet = toneSheet(page);
+      await expect(sheet.getByRole('button', { name: 'Send reviewed' })).toBeEnabled();
+      const text = sent(await sheet.getByRole('textbox', { name: 'Reviewed message' }).inputValue());
+      await clickTwiceInOneTask(sheet.getByRole('button', { name: button }));
+
+      await expect(sheet).toHaveCount(0);
+      await expect(messageList(page).getByText(text, { exact: true })).toHaveCount(1);
+      const replies = (await sentTo(devserver.url, KEY)).filter((message) => message.message === text);
+      expect(replies).toHaveLength(1);
+    });
+  }
 });
 
 test('a rewrite streamed for another conversation changes nothing in the tone sheet', async ({

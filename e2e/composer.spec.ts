@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  atRest,
+  clickTwiceInOneTask,
   composer,
   draftField,
   GUEST,
@@ -13,7 +15,16 @@ import {
   sendButton,
   WHATSAPP,
 } from './conversation.ts';
-import { chooseFile, expect, sentTo, signInSettled, snapFinished, test, type Wire } from './fixtures.ts';
+import {
+  chooseFile,
+  expect,
+  sentTo,
+  signInSettled,
+  snackBar,
+  snapFinished,
+  test,
+  type Wire,
+} from './fixtures.ts';
 
 const TYPING_STOPPED = 13;
 
@@ -34,6 +45,20 @@ async function openAction(page: Page, entry: string): Promise<void> {
   await composer(page).getByRole('button', { name: 'Open actions' }).click();
   await composer(page).getByRole('button', { name: entry }).click();
 }
+
+/** Opens the internal note sheet from the action menu. */
+async function openNoteSheet(page: Page): Promise<Locator> {
+  await openAction(page, 'Internal Note');
+  return page.getByRole('dialog', { name: 'Add Internal Note' });
+}
+
+/** Picks a PDF with the note sheet's attachment button. */
+const attachPdfToNote = (page: Page, sheet: Locator, name: string) =>
+  chooseFile(page, () => sheet.getByRole('button', { name: 'Attach a file' }).click(), {
+    name,
+    mimeType: 'application/pdf',
+    buffer: PDF,
+  });
 
 async function conversationAction(page: Page, row: string): Promise<void> {
   await page.getByRole('button', { name: 'Conversation actions' }).click();
@@ -143,7 +168,20 @@ test('a photo picked in the file chooser uploads with progress and goes out as a
   await expect(sendButton(page)).toBeDisabled();
   await snapFinished(page, testInfo, 'photo-uploading');
   await control.release('upload');
-  await expect(composer(page).getByRole('img', { name: 'lobby.png_compressed.jpeg' })).toBeVisible();
+  const thumbnail = composer(page).getByRole('img', { name: 'lobby.png_compressed.jpeg' });
+  await expect(thumbnail).toBeVisible();
+  // The part of the picture the thumbnail's frame lets show.
+  const shown = await thumbnail.evaluate((image) => {
+    const frame = image.parentElement as HTMLElement;
+    const inner = frame.getBoundingClientRect();
+    const picture = image.getBoundingClientRect();
+    const left = Math.max(picture.left, inner.left + frame.clientLeft);
+    const top = Math.max(picture.top, inner.top + frame.clientTop);
+    const right = Math.min(picture.right, inner.left + frame.clientLeft + frame.clientWidth);
+    const bottom = Math.min(picture.bottom, inner.top + frame.clientTop + frame.clientHeight);
+    return { width: right - left, height: bottom - top };
+  });
+  expect(shown).toEqual({ width: 50, height: 50 });
   await expect(sendButton(page)).toBeEnabled();
   await composer(page).getByRole('button', { name: 'Close actions' }).click();
   await expect(composer(page).getByRole('group', { name: 'Actions' })).toHaveCount(0);
@@ -161,6 +199,27 @@ test('a photo picked in the file chooser uploads with progress and goes out as a
   const reference = (photo?.json_param as { attachments: string[] } | undefined)?.attachments[0];
   await expect(messageList(page).locator(`img[src*="${reference}"]`)).toBeVisible();
   await snapFinished(page, testInfo, 'photo-sent');
+});
+
+test('a photo whose upload failed stays named on the strip until removed', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openConversation(page);
+  await control.fault({ method: 'POST', path: `/v1/hotels/${HOTEL}/attachments/*`, status: 500, times: 1 });
+  await chooseFile(page, () => openAction(page, 'Photo'), {
+    name: 'lobby.png',
+    mimeType: 'image/png',
+    buffer: PNG,
+  });
+  const strip = composer(page).getByTestId('attachment-strip');
+  await expect(strip.getByText('Error Uploading File')).toBeVisible();
+  await expect(strip.getByText('lobby.png_compressed.jpeg')).toBeVisible();
+  await composer(page).getByRole('button', { name: 'Close actions' }).click();
+  await snapFinished(page, testInfo, 'photo-upload-failed');
+  await strip.getByRole('button', { name: 'Remove attachment' }).click();
+  await expect(strip).toHaveCount(0);
+  await expect(draftField(page)).toBeVisible();
 });
 
 test('a quick reply fills in the guest’s and the hotel’s details', async ({ page }, testInfo) => {
@@ -218,17 +277,12 @@ test('an internal note carries a PDF once its upload is done', async ({
   control,
 }, testInfo) => {
   await openConversation(page);
-  await openAction(page, 'Internal Note');
-  const sheet = page.getByRole('dialog', { name: 'Add Internal Note' });
+  const sheet = await openNoteSheet(page);
   const add = sheet.getByRole('button', { name: 'Add' });
   await expect(sheet.getByRole('textbox', { name: 'Notes' })).toBeFocused();
   await sheet.getByRole('textbox', { name: 'Notes' }).fill('Passport copy for the front desk.');
   await control.hold('note-upload', { method: 'POST', path: `/v1/hotels/${HOTEL}/attachments/*` });
-  await chooseFile(page, () => sheet.getByRole('button', { name: 'Attach a file' }).click(), {
-    name: 'passport.pdf',
-    mimeType: 'application/pdf',
-    buffer: PDF,
-  });
+  await attachPdfToNote(page, sheet, 'passport.pdf');
   await control.arrival('note-upload');
   await expect(add).toBeDisabled();
   await control.release('note-upload');
@@ -246,6 +300,43 @@ test('an internal note carries a PDF once its upload is done', async ({
     message: 'Passport copy for the front desk.',
     json_param: { attachment_type: 'application/pdf', attachment_name: 'passport.pdf' },
   });
+});
+
+test('a failed note upload stays on show with its name until removed, and the note never goes out without it', async ({
+  page,
+  devserver,
+  control,
+}, testInfo) => {
+  await openConversation(page);
+  const sheet = await openNoteSheet(page);
+  const preview = sheet.getByTestId('attachment-preview');
+  await sheet.getByRole('textbox', { name: 'Notes' }).fill('Deposit receipt for the front desk.');
+  await control.fault({ method: 'POST', path: `/v1/hotels/${HOTEL}/attachments/*`, status: 500, times: 1 });
+  await attachPdfToNote(page, sheet, 'receipt.pdf');
+  await expect(preview.getByText('Error while uploading attachment')).toBeVisible();
+  await expect(preview.getByText('receipt.pdf')).toBeVisible();
+  await snapFinished(page, testInfo, 'note-upload-failed');
+
+  // The note is held back rather than sent without the file the member picked.
+  await sheet.getByRole('button', { name: 'Add' }).click();
+  await expect(snackBar(page, 'Error while uploading attachment')).toBeVisible();
+  await expect(sheet).toBeVisible();
+
+  await preview.getByRole('button', { name: 'Remove attachment' }).click();
+  await expect(preview).toHaveCount(0);
+  await attachPdfToNote(page, sheet, 'receipt-copy.pdf');
+  await expect(preview.getByText('receipt-copy.pdf')).toBeVisible();
+  await expect(snackBar(page, 'Attachment already Exists')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Add' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(messageList(page).getByText('Deposit receipt for the front desk.')).toBeVisible();
+  const notes = (await sentTo(devserver.url, KEY)).filter((message) => message.message_type === 501);
+  expect(notes).toEqual([
+    expect.objectContaining({
+      message: 'Deposit receipt for the front desk.',
+      json_param: expect.objectContaining({ attachment_name: 'receipt-copy.pdf' }),
+    }),
+  ]);
 });
 
 test('assigning a colleague and a team sends the whole new list and shows the assignment', async ({
@@ -292,6 +383,21 @@ test('assigning a colleague and a team sends the whole new list and shows the as
   await snapFinished(page, testInfo, 'assignment-in-the-list');
 });
 
+test('two taps on "Assign" in one go send the assignment once', async ({ page, devserver }) => {
+  await openConversation(page);
+  await conversationAction(page, 'Assign Chat');
+  const sheet = page.getByRole('dialog', { name: 'Assign staff or teams' });
+  await sheet.getByRole('checkbox', { name: 'Rita Lange' }).click();
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  await sheet.getByRole('textbox', { name: 'Note' }).fill('Rita takes over the late check-out.');
+  await clickTwiceInOneTask(sheet.getByRole('button', { name: 'Assign' }));
+
+  await expect(sheet).toHaveCount(0);
+  await expect(messageList(page).getByText('Rita takes over the late check-out.')).toHaveCount(1);
+  const assignments = (await sentTo(devserver.url, KEY)).filter((message) => message.message_type === 521);
+  expect(assignments).toHaveLength(1);
+});
+
 test('identifying the guest with a last name the hotel does not know shows why', async ({
   page,
   control,
@@ -321,6 +427,18 @@ test('identifying the guest with a last name the hotel does not know shows why',
   expect(identify.map((request) => request.body)).toEqual([
     { last_name: 'Smyth', phone: '', email: '', room: '204' },
   ]);
+});
+
+test('"Search Guest" stands at four fifths of the screen height from the sheet\'s top', async ({ page }) => {
+  await openConversation(page);
+  await conversationAction(page, 'Identify guest');
+  const sheet = page.getByRole('dialog', { name: 'Identify guest' });
+  const button = sheet.getByRole('button', { name: 'Search Guest' });
+  await expect(button).toBeVisible();
+  const sheetBox = await atRest(() => sheet.boundingBox());
+  const buttonBox = await button.boundingBox();
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  expect((buttonBox?.y ?? 0) - (sheetBox?.y ?? 0)).toBeCloseTo(0.8 * screenHeight, 0);
 });
 
 test('with the connection down the send button is off and the draft stays', async ({

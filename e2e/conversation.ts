@@ -18,6 +18,14 @@ export const sendButton = (page: Page) => composer(page).getByRole('button', { n
 export const messageList = (page: Page) => page.getByRole('region', { name: 'Messages' });
 export const messageRow = (page: Page, id: string) => messageList(page).locator(`[data-message-id="${id}"]`);
 
+/** Two clicks on the button within one task, before the screen can draw again, as a quick double tap lands. */
+export async function clickTwiceInOneTask(button: Locator): Promise<void> {
+  await button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
 /** Signs Sam in and opens a guest's conversation from the chats list, its composer ready. */
 export async function openConversation(page: Page, name = 'Nadia Costa'): Promise<void> {
   await signInSettled(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SILENT_WHATSAPP_NUMBER, UNDELIVERABLE_WHATSAPP_NUMBER } from '../devserver/engagement_delivery.ts';
-import { type Control, expect, signInSettled, snapSettled, test } from './fixtures.ts';
+import { type Control, expect, signInSettled, snackBar, snapSettled, test } from './fixtures.ts';
 
 const HOTEL = '1001';
 const ENGAGEMENT = `/v1/hotels/${HOTEL}/guests/engagement/message`;
@@ -67,6 +67,37 @@ async function sendWhatsappToNewGuest(page: Page, number: string): Promise<void>
   await composer.getByRole('button', { name: 'Send Message Now' }).click();
   await expect(sheet(page)).toBeHidden();
   await expect(confirmation(page).getByRole('heading', { name: 'Message Sent' })).toBeVisible();
+}
+
+/** Nadia Costa, a recently contacted guest, by SMS: on to the composer. */
+async function openSmsComposer(page: Page): Promise<Locator> {
+  await openEngagement(page);
+  await step(page, 'Select Guest')
+    .getByRole('list', { name: 'Recently Contacted' })
+    .getByRole('button', { name: 'Nadia Costa' })
+    .click();
+  const details = step(page, 'Add Guest Details');
+  await expect(details.getByRole('textbox', { name: 'First name' })).toHaveValue('Nadia');
+  await chooseSalutation(page, details, 'Mrs.');
+  await next(details);
+  const templates = step(page, 'Select Template');
+  await templates.getByRole('radio', { name: 'SMS' }).click();
+  await next(templates);
+  return step(page, 'SMS');
+}
+
+async function attachPdf(page: Page, composer: Locator, name: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await composer.getByRole('button', { name: 'Attach a file' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer });
+}
+
+/** The uploads of picked files the back end received. */
+async function uploadsSeen(control: Control): Promise<unknown[]> {
+  const { requests } = await control.requests();
+  return requests.filter(
+    (request) => request.method === 'POST' && request.url.startsWith(`/v1/hotels/${HOTEL}/attachments/`),
+  );
 }
 
 const DELIVERED = 'The WhatsApp message has been successfully sent to the guest.';
@@ -263,6 +294,54 @@ test.describe('an engagement message', () => {
       email_subject: '',
       message: 'Your airport taxi is booked for 7:30 tomorrow.',
     });
+  });
+
+  test('refuses a file over the SMS size limit before uploading it', async ({ page, control }, testInfo) => {
+    await signInSettled(page);
+    const composer = await openSmsComposer(page);
+    await attachPdf(page, composer, 'brochure.pdf', Buffer.alloc(30 * 1_048_576));
+    await expect(snackBar(page, 'The maximum allowed File size for SMS is 8 MB')).toBeVisible();
+    await expect(composer.getByTestId('attachment-preview')).toHaveCount(0);
+    await snapSettled(page, testInfo, 'sms-file-too-large');
+    // A file within the limit goes up at once: the refused one never did.
+    await attachPdf(page, composer, 'map.pdf', Buffer.from('%PDF-1.4 map'));
+    await expect(composer.getByText('map.pdf')).toBeVisible();
+    await expect(composer.getByRole('progressbar')).toHaveCount(0);
+    expect(await uploadsSeen(control)).toHaveLength(1);
+  });
+
+  test('keeps a file whose upload failed on show and sends nothing until it is removed', async ({
+    page,
+    control,
+  }, testInfo) => {
+    await signInSettled(page);
+    const composer = await openSmsComposer(page);
+    await composer.getByRole('textbox', { name: 'SMS message' }).fill('Your spa voucher is attached.');
+    await control.fault({
+      method: 'POST',
+      path: `/v1/hotels/${HOTEL}/attachments/*`,
+      status: 413,
+      times: 1,
+    });
+    await attachPdf(page, composer, 'spa-voucher.pdf', Buffer.from('%PDF-1.4 spa voucher'));
+    const preview = composer.getByTestId('attachment-preview');
+    await expect(preview.getByText('Error while uploading attachment')).toBeVisible();
+    await expect(preview.getByText('spa-voucher.pdf')).toBeVisible();
+    await snapSettled(page, testInfo, 'sms-upload-failed');
+
+    await composer.getByRole('button', { name: 'Send Message Now' }).click();
+    await expect(snackBar(page, 'Error while uploading attachment')).toBeVisible();
+    await expect(snackBar(page, 'Message sent successfully')).toHaveCount(0);
+    await expect(composer.getByRole('button', { name: 'Send Message Now' })).toBeEnabled();
+    expect(await engagementsSent(control)).toEqual([]);
+
+    await preview.getByRole('button', { name: 'Remove attachment' }).click();
+    await expect(preview).toHaveCount(0);
+    await composer.getByRole('button', { name: 'Send Message Now' }).click();
+    await expect(snackBar(page, 'Message sent successfully')).toBeVisible();
+    expect(await engagementsSent(control)).toEqual([
+      expect.objectContaining({ message: 'Your spa voucher is attached.' }),
+    ]);
   });
 
   test('goes by e-mail to a guest found by the address typed', async ({ page, control }, testInfo) => {

@@ -119,13 +119,20 @@ test('an incoming guest message shows at once at the end, and waits under the sc
   await expect(scrollDownButton(page)).toHaveCount(0);
 });
 
-test('a swipe chooses the message to reply to, and the strip clears it', async ({ page }, testInfo) => {
-  await openConversation(page);
+/** Swipes the newest message to the right, which makes it the message to reply to; answers where it was. */
+async function swipeToReply(page: Page): Promise<{ x: number; y: number }> {
   const touch = await touchOf(page);
   const bubble = messageRow(page, NEWEST).getByText(NEWEST_TEXT);
   const from = await centreOf(bubble);
   await touch.drag({ x: 40, y: from.y }, { x: 200, y: from.y }, { steps: 10, durationMs: 200, holdMs: 100 });
   await expect(replyStrip(page)).toBeVisible();
+  return from;
+}
+
+test('a swipe chooses the message to reply to, and the strip clears it', async ({ page }, testInfo) => {
+  await openConversation(page);
+  const bubble = messageRow(page, NEWEST).getByText(NEWEST_TEXT);
+  const from = await swipeToReply(page);
   await expect(replyStrip(page)).toContainText('Costa');
   await expect(replyStrip(page)).toContainText(NEWEST_TEXT);
   // The bubble is back in its place.
@@ -133,6 +140,40 @@ test('a swipe chooses the message to reply to, and the strip clears it', async (
   await snap(page, testInfo, 'reply-chosen-by-swipe');
   await replyStrip(page).getByRole('button', { name: 'Clear reply' }).click();
   await expect(replyStrip(page)).toHaveCount(0);
+});
+
+test("the reply strip's bar is drawn whole, clear of the composer's rounded corners", async ({
+  page,
+}, testInfo) => {
+  await openConversation(page);
+  await swipeToReply(page);
+  await settled(replyStrip(page));
+  await snap(page, testInfo, 'reply-strip-bar');
+  // The bar's corners that fall outside a rounded, clipping box around it.
+  const cut = await replyStrip(page).evaluate((strip) => {
+    const bar = strip.firstElementChild?.getBoundingClientRect();
+    if (!bar) return ['no bar'];
+    const corners = [
+      [bar.left, bar.top],
+      [bar.right, bar.top],
+    ] as const;
+    const outside: string[] = [];
+    for (let box = strip.parentElement; box; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (style.overflow === 'visible') continue;
+      const frame = box.getBoundingClientRect();
+      const radius = Number.parseFloat(style.borderTopLeftRadius) || 0;
+      for (const [x, y] of corners) {
+        const dx = Math.max(0, frame.left + radius - x);
+        const dy = Math.max(0, frame.top + radius - y);
+        if (dx > 0 && dy > 0 && Math.hypot(dx, dy) > radius + 0.5) {
+          outside.push(`${x},${y} outside a ${radius} px corner`);
+        }
+      }
+    }
+    return outside;
+  });
+  expect(cut).toEqual([]);
 });
 
 test("a long press on a guest's message opens its menu", async ({ page }, testInfo) => {

@@ -48,19 +48,22 @@ describe('AttachmentPreview', () => {
   });
 
   it.each([
-    [
-      'fails',
-      (s: ReturnType<typeof pending>['settle']) => s.reject(new Error('offline')),
-      'Error while uploading attachment',
-    ],
-    ['gives no result', (s: ReturnType<typeof pending>['settle']) => s.resolve(null), ''],
-  ])('shows what an upload that %s leaves', async (_label, end, text) => {
-    const { status, settle } = pending();
-    show(listOf('photo.jpg', status));
-    await settleWith(() => end(settle));
-    expect(container.textContent).toBe(text);
-    expect(container.querySelector('button')).toBeNull();
-  });
+    ['is refused', (s: ReturnType<typeof pending>['settle']) => s.reject(new Error('offline'))],
+    ['gives no result', (s: ReturnType<typeof pending>['settle']) => s.resolve(null)],
+  ])(
+    'keeps a file whose upload %s on show as failed, with its name and remove button',
+    async (_label, end) => {
+      const { status, settle } = pending();
+      const attachments = listOf('photo.jpg', status);
+      show(attachments);
+      await settleWith(() => end(settle));
+      expect(container.querySelector('[role="progressbar"]')).toBeNull();
+      expect(container.querySelector('[role="alert"]')?.textContent).toBe('Error while uploading attachment');
+      expect(container.textContent).toBe('photo.jpgError while uploading attachment');
+      act(() => container.querySelector<HTMLButtonElement>('[aria-label="Remove attachment"]')?.click());
+      expect(attachments.value).toEqual([]);
+    },
+  );
 
   it('shows a ".PDF" file as a picture, not as a document', async () => {
     show(listOf('SCAN.PDF', Promise.resolve(uploaded)));

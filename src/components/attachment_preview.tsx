@@ -6,36 +6,10 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import type { AttachmentDTO } from '../providers/DTO/attachment_dto.ts';
-import type { AttachmentUploadResponse } from '../providers/models/attachment_upload_response.ts';
 import { AttachmentHelper, type AttachmentList } from '../support/attachment_helper.ts';
 import { AppColors } from '../theme/app_colors.ts';
-
-type Upload =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'done'; readonly result: AttachmentUploadResponse | null };
-
-/** Where the attachment's upload stands, following its pending answer. */
-function useUpload(attachment: AttachmentDTO | undefined): Upload {
-  const [upload, setUpload] = useState<{ of: AttachmentDTO | undefined; state: Upload }>({
-    of: attachment,
-    state: attachment ? { kind: 'waiting' } : { kind: 'done', result: null },
-  });
-  useEffect(() => {
-    if (!attachment) return;
-    let current = true;
-    attachment.status.then(
-      (result) => current && setUpload({ of: attachment, state: { kind: 'done', result } }),
-      () => current && setUpload({ of: attachment, state: { kind: 'failed' } }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [attachment]);
-  if (upload.of !== attachment) return attachment ? { kind: 'waiting' } : { kind: 'done', result: null };
-  return upload.state;
-}
+import { ATTACHMENT_UPLOAD_FAILED_TEXT } from './attachment_to_send.ts';
+import { usePendingUpload } from './message_composer/use_pending_upload.ts';
 
 /** The picked file itself as a small picture, or a generic image when it cannot be shown. */
 function PickedImage({ file }: { file: File }) {
@@ -65,34 +39,41 @@ export interface AttachmentPreviewProps {
   readonly attachments: AttachmentList;
 }
 
-/** The file picked for the next message while it uploads: a progress line, the failure, or its row. */
+/**
+ * The file picked for the next message: its row (icon, name, remove) with a progress line while it
+ * uploads, or the failure once its upload has failed, so the member sees what is wrong and can
+ * take the file away.
+ */
 export function AttachmentPreview({ attachments }: AttachmentPreviewProps) {
   const attachment = attachments.value[0];
-  const upload = useUpload(attachment);
+  const upload = usePendingUpload(attachment);
   const path = attachment?.path ?? '';
+  const failed = upload.kind === 'ended' && upload.result === null;
   return (
     <Box
       data-testid="attachment-preview"
       sx={{ backgroundColor: AppColors.white, borderRadius: '10px', overflow: 'hidden' }}
     >
-      {upload.kind === 'waiting' && (
+      {upload.kind === 'running' && (
         <LinearProgress aria-label="Uploading attachment" sx={{ borderRadius: 0 }} />
       )}
-      {upload.kind === 'failed' && (
-        <Typography sx={{ p: 1.5, fontSize: 14, color: AppColors.failure }}>
-          Error while uploading attachment
-        </Typography>
-      )}
-      {upload.kind === 'done' && upload.result && attachment && (
+      {attachment && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pl: 1.5, pr: 0.5, py: 0.5 }}>
           {path.endsWith('.pdf') ? (
             <PictureAsPdfOutlined data-testid="pdf-icon" sx={{ fontSize: 24, color: AppColors.failure }} />
           ) : (
             <PickedImage file={attachment.file} />
           )}
-          <Typography noWrap sx={{ flex: 1, fontSize: 14, color: AppColors.textStrong }}>
-            {AttachmentHelper.getFileNameFromPath(path)}
-          </Typography>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontSize: 14, color: AppColors.textStrong }}>
+              {AttachmentHelper.getFileNameFromPath(path)}
+            </Typography>
+            {failed && (
+              <Typography role="alert" sx={{ fontSize: 12, color: AppColors.failure }}>
+                {ATTACHMENT_UPLOAD_FAILED_TEXT}
+              </Typography>
+            )}
+          </Box>
           <IconButton
             aria-label="Remove attachment"
             onClick={() => AttachmentHelper.removeAttachment(attachments)}

@@ -3,10 +3,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/app_colors.ts';
+import { type Operation, useActing } from './use_acting.ts';
 
 export interface StepAction {
   readonly label: string;
-  readonly onClick: () => void;
+  /** Runs once at a time: the button is inert until it settles, for good once it answers `'done'`. */
+  readonly onClick: Operation;
   readonly disabled?: boolean;
   /** The label's colour while enabled; the brand teal when not given. */
   readonly color?: string;
@@ -29,11 +31,12 @@ function isAction(value: StepAction | ReactNode): value is StepAction {
 }
 
 function TextAction({ action }: { readonly action: StepAction }) {
+  const { act, acting } = useActing();
   return (
     <Button
       variant="text"
-      onClick={action.onClick}
-      disabled={action.disabled === true}
+      onClick={() => act(action.onClick)}
+      disabled={action.disabled === true || acting}
       sx={{
         textTransform: 'none',
         fontSize: 16,

@@ -184,7 +184,6 @@ function AddGuestTagModalScreen({
   const mounted = useMountedSignal();
   const [selected, setSelected] = useState<Tag | null>(null);
   const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState(false);
   const member = useWatch(authRepositoryProvider).value;
   const pickerMode = Boolean(onTagSelected);
   const canCreate =
@@ -199,9 +198,8 @@ function AddGuestTagModalScreen({
   };
 
   const addGuestTag = async () => {
-    if (busy || !selected) return;
+    if (!selected) return undefined;
     showAlertSnackBar();
-    setBusy(true);
     const change = new TagDTO({
       tag: selected,
       guestId: guest?.id ?? null,
@@ -211,15 +209,13 @@ function AddGuestTagModalScreen({
     if (!result.completed && !result.params) {
       // Nothing was added: say so, and keep the sheet for another try.
       showAlertSnackBar({ message: ADD_FAILED, color: AppColors.failure });
-      if (!mounted.aborted) setBusy(false);
-      return;
+      return undefined;
     }
     if (result.params && !mounted.aborted) {
       await showRoutingTagConfirmationDialogue(result.params, TagActionType.add);
     }
-    if (mounted.aborted) return;
-    setBusy(false);
-    close();
+    if (!mounted.aborted) close();
+    return 'done';
   };
 
   const heading = pickerMode ? (
@@ -228,7 +224,7 @@ function AddGuestTagModalScreen({
     <SheetStepAppBar
       title="Add Tags"
       leading={{ label: 'Cancel', onClick: close }}
-      trailing={{ label: 'Save', onClick: () => void addGuestTag(), disabled: !selected || busy }}
+      trailing={{ label: 'Save', onClick: addGuestTag, disabled: !selected }}
     />
   );
   return (

@@ -23,8 +23,8 @@ import { ColorDot, showColorSelectionModal } from './color_selection_modal.tsx';
 const PREVIEW_NAME = 'Tag Name';
 
 /** A name of at least one character may be saved; blanks count, nothing is trimmed. */
-export function canSaveNewTag(tag: NewTag, busy: boolean): boolean {
-  return (tag.name ?? '').length > 0 && !busy;
+export function canSaveNewTag(tag: NewTag): boolean {
+  return (tag.name ?? '').length > 0;
 }
 
 function TagPreviewCard({ tag }: { readonly tag: NewTag }) {
@@ -45,7 +45,6 @@ function CreateGuestTagModalScreen({ close }: { readonly close: () => void }) {
   const read = useRead();
   const mounted = useMountedSignal();
   const [newTag, setNewTag] = useState(() => new NewTag({ color: ColorUtils.getRandomTagColorCode() }));
-  const [busy, setBusy] = useState(false);
   // The colour sheet changes the tag after this view last rendered: keep the latest for its callback.
   const latest = useRef(newTag);
   latest.current = newTag;
@@ -53,19 +52,17 @@ function CreateGuestTagModalScreen({ close }: { readonly close: () => void }) {
     setNewTag(latest.current.copyWith(change));
 
   const save = async () => {
-    if (!canSaveNewTag(newTag, busy)) return;
-    setBusy(true);
+    if (!canSaveNewTag(newTag)) return undefined;
     const result = await read(tagRepositoryProvider.notifier).createCustomTag(
       new CustomTagDTO({ name: newTag.name ?? '', color: newTag.color }),
     );
     // A failure is never left as a waiting notice: without a text of its own it says so plainly.
     if (!result.isCompleted) await showAlertDialog(result.responseMessage ?? SOMETHING_WENT_WRONG);
-    if (mounted.aborted) return;
-    setBusy(false);
-    if (result.isCompleted) {
-      showAlertSnackBar({ message: 'Tag created successfully', color: AppColors.primary });
-      close();
-    }
+    if (mounted.aborted) return 'done';
+    if (!result.isCompleted) return undefined;
+    showAlertSnackBar({ message: 'Tag created successfully', color: AppColors.primary });
+    close();
+    return 'done';
   };
 
   return (
@@ -73,7 +70,7 @@ function CreateGuestTagModalScreen({ close }: { readonly close: () => void }) {
       <SheetStepAppBar
         title="Create Tag"
         leading={{ label: 'Cancel', onClick: close }}
-        trailing={{ label: 'Save', onClick: () => void save(), disabled: !canSaveNewTag(newTag, busy) }}
+        trailing={{ label: 'Save', onClick: save, disabled: !canSaveNewTag(newTag) }}
       />
       <TagPreviewCard tag={newTag} />
       <Divider sx={{ borderColor: AppColors.listDivider }} />

@@ -9,7 +9,12 @@ import { AttachmentUploadResponse } from '../../providers/models/attachment_uplo
 import { feedbackOverlay } from '../../providers/services/feedback_overlay.ts';
 import { ValueNotifier } from '../../support/value_notifier.ts';
 import { AppColors } from '../../theme/app_colors.ts';
-import { type AttachSource, attachFromMenu, attachmentSizeRefusal } from './attach_from_menu.ts';
+import {
+  type AttachSource,
+  attachFileOrImage,
+  attachFromMenu,
+  attachmentSizeRefusal,
+} from './attach_from_menu.ts';
 
 const MB = 1_048_576;
 
@@ -164,5 +169,48 @@ describe('attachFromMenu', () => {
     const upload = vi.fn(async () => answer);
     await attachFromMenu({ source: 'camera', attachments, upload, sizeLimitsOf: { platformId: 605 } });
     expect([upload.mock.calls.length, attachments.value.length, snackBars().length]).toEqual([0, 0, 0]);
+  });
+
+  describe('attachFileOrImage, for a sheet', () => {
+    const SMS = { platformId: 603 };
+    const EMAIL = { platformId: 627 };
+    it.each<[string, File, typeof SMS | undefined, string | null]>([
+      [
+        'a PDF over the SMS limit',
+        fileOf('brochure.pdf', 30 * MB),
+        SMS,
+        'The maximum allowed File size for SMS is 8 MB',
+      ],
+      [
+        'a photo over the e-mail limit',
+        fileOf('pool.jpg', 9 * MB),
+        EMAIL,
+        'The maximum allowed Image size for EMAIL is 8 MB',
+      ],
+      ['a PDF at the SMS limit', fileOf('brochure.pdf', 8 * MB), SMS, null],
+      ['a PDF of any size where no size is checked', fileOf('brochure.pdf', 300 * MB), undefined, null],
+    ])(
+      '%s: refused in red before any upload, or uploaded at once',
+      async (_case, file, sizeLimitsOf, refusal) => {
+        const attachments = new ValueNotifier<readonly AttachmentDTO[]>([]);
+        const upload = vi.fn(async () => answer);
+        picker.nextFile = file;
+        await attachFileOrImage({ attachments, upload, ...(sizeLimitsOf ? { sizeLimitsOf } : {}) });
+        expect(snackBars()).toEqual(refusal === null ? [] : [[refusal, AppColors.failure]]);
+        expect(upload).toHaveBeenCalledTimes(refusal === null ? 1 : 0);
+        expect(attachments.value.map((a) => a.path)).toEqual(refusal === null ? [file.name] : []);
+      },
+    );
+
+    it('keeps the attachment it holds and says so in red, after the pick', async () => {
+      const attachments = new ValueNotifier<readonly AttachmentDTO[]>([]);
+      picker.nextFile = fileOf('menu.pdf', MB);
+      await attachFileOrImage({ attachments, upload: async () => answer, sizeLimitsOf: SMS });
+      const first = attachments.value;
+      picker.nextFile = fileOf('map.pdf', MB);
+      await attachFileOrImage({ attachments, upload: async () => answer, sizeLimitsOf: SMS });
+      expect(attachments.value).toBe(first);
+      expect(snackBars()).toEqual([['Attachment already Exists', AppColors.failure]]);
+    });
   });
 });

@@ -6,6 +6,7 @@ import { AppColors } from '../../theme/app_colors.ts';
 import {
   type PickerOptions,
   pickFileFromStorage,
+  pickFileOrImageFromStorage,
   pickImageFromCamera,
   pickImageFromGallery,
 } from '../attachment_pickers.ts';
@@ -13,6 +14,7 @@ import {
 export type AttachSource = 'photo' | 'camera' | 'file';
 
 export const ONLY_ONE_ATTACHMENT_TEXT = 'Only one attachment is allowed';
+export const ATTACHMENT_EXISTS_TEXT = 'Attachment already Exists';
 
 const PICKERS: Record<AttachSource, (options: PickerOptions) => Promise<File | undefined>> = {
   photo: pickImageFromGallery,
@@ -37,13 +39,30 @@ export function attachmentSizeRefusal(
   return `The maximum allowed ${isPhoto ? 'Image' : 'File'} size for ${name} is ${limit} MB`;
 }
 
-export interface AttachOptions extends PickerOptions {
-  readonly source: AttachSource;
+/** The guest channel whose size limits a picked file must keep. */
+export interface SizeLimitsOf {
+  readonly platformId: number | null;
+}
+
+/** Whether the channel refuses the file for its size; the refusal is shown in red. */
+function refusedForSize(file: File, source: AttachSource, sizeLimitsOf: SizeLimitsOf | undefined): boolean {
+  if (!sizeLimitsOf) return false;
+  const refusal = attachmentSizeRefusal(file, source, sizeLimitsOf.platformId);
+  if (refusal === null) return false;
+  showAlertSnackBar({ message: refusal, color: AppColors.failure });
+  return true;
+}
+
+interface AttachTarget extends PickerOptions {
   readonly attachments: AttachmentList;
   /** Starts the picked file's upload; its pending answer goes with the attachment. */
   readonly upload: (file: File) => Promise<AttachmentUploadResponse | null>;
-  /** The guest's chosen channel, whose size limits apply; absent in a staff or team chat. */
-  readonly sizeLimitsOf?: { readonly platformId: number | null };
+  /** The channel whose size limits apply; absent where no size is checked (a staff or team chat). */
+  readonly sizeLimitsOf?: SizeLimitsOf;
+}
+
+export interface AttachOptions extends AttachTarget {
+  readonly source: AttachSource;
 }
 
 /**
@@ -63,12 +82,27 @@ export async function attachFromMenu({
   }
   const file = await PICKERS[source](pickerOptions);
   if (!file) return;
-  if (sizeLimitsOf) {
-    const refusal = attachmentSizeRefusal(file, source, sizeLimitsOf.platformId);
-    if (refusal !== null) {
-      showAlertSnackBar({ message: refusal, color: AppColors.failure });
-      return;
-    }
+  if (refusedForSize(file, source, sizeLimitsOf)) return;
+  AttachmentHelper.addAttachment(attachments, file, upload(file));
+}
+
+/**
+ * One file or image for a sheet's message: picked, refused while one is attached and when the
+ * channel cannot take its size (named as a photo or a file by its kind), then uploaded at once.
+ */
+export async function attachFileOrImage({
+  attachments,
+  upload,
+  sizeLimitsOf,
+  ...pickerOptions
+}: AttachTarget): Promise<void> {
+  const file = await pickFileOrImageFromStorage(pickerOptions);
+  if (!file) return;
+  if (attachments.value.length > 0) {
+    showAlertSnackBar({ message: ATTACHMENT_EXISTS_TEXT, color: AppColors.failure });
+    return;
   }
+  const source: AttachSource = AttachmentHelper.isImage(file.name) ? 'photo' : 'file';
+  if (refusedForSize(file, source, sizeLimitsOf)) return;
   AttachmentHelper.addAttachment(attachments, file, upload(file));
 }

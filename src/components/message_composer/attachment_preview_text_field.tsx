@@ -38,15 +38,24 @@ export function ImageAttachmentPreview({ attachment }: { readonly attachment: At
   return (
     <Box
       sx={{
+        position: 'relative',
         width: 50,
         height: 50,
         borderRadius: '12px',
-        border: `1px solid ${AppColors.outline}`,
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: AppColors.white,
+        // The border is drawn over the picture's edge, so the picture keeps the whole 50 by 50.
+        '&::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 'inherit',
+          border: `1px solid ${AppColors.outline}`,
+          pointerEvents: 'none',
+        },
       }}
     >
       {address && !broken ? (
@@ -55,7 +64,7 @@ export function ImageAttachmentPreview({ attachment }: { readonly attachment: At
           alt={AttachmentHelper.getFileNameFromPath(attachment.path)}
           width={50}
           height={50}
-          style={{ objectFit: 'cover' }}
+          style={{ objectFit: 'cover', flexShrink: 0 }}
           onError={() => setBroken(true)}
         />
       ) : (
@@ -155,11 +164,19 @@ export function AttachmentPreviewTextField({
       />
     );
   } else if (upload.hasError) {
+    // The failed file stays named, so the member knows what did not go up before removing it.
     strip = (
       <>
-        <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 14, color: AppColors.failure }}>
-          {String(upload.error)}
-        </Typography>
+        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+          {attachments.map((attachment) => (
+            <Typography key={attachment.path} noWrap sx={{ fontSize: 14, color: AppColors.textStrong }}>
+              {AttachmentHelper.getFileNameFromPath(attachment.path)}
+            </Typography>
+          ))}
+          <Typography role="alert" sx={{ fontSize: 14, color: AppColors.failure }}>
+            {String(upload.error)}
+          </Typography>
+        </Box>
         <IconButton aria-label="Remove attachment" onClick={remove} sx={{ color: AppColors.primary }}>
           <ClearRounded sx={{ fontSize: 24 }} />
         </IconButton>

@@ -1,11 +1,11 @@
 import SendRounded from '@mui/icons-material/SendRounded';
 import IconButton from '@mui/material/IconButton';
-import { useRef, useState } from 'react';
 import { useWatch } from '../../platform/holders/react.tsx';
 import { selectedQuickReplyRepositoryProvider } from '../../providers/repository/quick_replies/selected_quick_reply_repository.ts';
 import { socketRepositoryProvider } from '../../providers/repository/socket/socket_repository.ts';
 import { translatedMessageRepositoryProvider } from '../../providers/repository/translated_message/translated_message_repository.ts';
 import { AppColors } from '../../theme/app_colors.ts';
+import { useActing } from '../use_acting.ts';
 import { useListenableValue } from '../use_listenable_value.ts';
 import type { AttachmentsNotifier } from './attachments_notifier.ts';
 import { isSendButtonEnabled, isSocketUsable } from './send_button_state.ts';
@@ -44,30 +44,17 @@ export function TrailingIconButton({
   useWatch(selectedQuickReplyRepositoryProvider);
   const isTranslating = useWatch(translatedMessageRepositoryProvider.select((state) => state.isLoading));
   const socketUsable = useSocketUsable();
-  const sending = useRef(false);
-  const [isSending, setIsSending] = useState(false);
+  const { act, acting: isSending } = useActing();
   const enabled =
     canSend &&
     !isSending &&
     isSendButtonEnabled({ text, upload, isTranslating, isSocketUsable: socketUsable });
 
-  const press = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setIsSending(true);
-    try {
-      await onSend();
-    } finally {
-      sending.current = false;
-      setIsSending(false);
-    }
-  };
-
   return (
     <IconButton
       aria-label="Send message"
       disabled={!enabled}
-      onClick={() => void press()}
+      onClick={() => act(onSend)}
       sx={{
         mr: 1,
         flexShrink: 0,

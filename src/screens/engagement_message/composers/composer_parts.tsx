@@ -1,6 +1,7 @@
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { useRef } from 'react';
+import { useActing } from '../../../components/use_acting.ts';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
@@ -24,26 +25,22 @@ export async function releaseTextFocus(composer: HTMLElement | null): Promise<vo
 /**
  * Send pressed in a composer: ignored while a press or a send is under way; a failure of the check is
  * shown in red; otherwise the composer's text field lets go of the keyboard before the send starts.
- * The wait for the keyboard comes before the send marks itself busy, so a second tap must not slip in.
+ * The wait for the keyboard comes before the send marks itself busy, so the press holds the guard.
  */
 export function useSendPress(state: EngagementState) {
   const composer = useRef<HTMLDivElement>(null);
-  const pressing = useRef(false);
-  const press = async (failure: () => string | null, send: () => Promise<void>) => {
-    if (pressing.current || state.isSendingMessage.value) return;
-    const message = failure();
-    if (message !== null) {
-      showAlertSnackBar({ message, color: AppColors.failure });
-      return;
-    }
-    pressing.current = true;
-    try {
+  const pressing = useActing();
+  const press = (failure: () => string | null, send: () => Promise<void>) =>
+    pressing.act(async () => {
+      if (state.isSendingMessage.value) return;
+      const message = failure();
+      if (message !== null) {
+        showAlertSnackBar({ message, color: AppColors.failure });
+        return;
+      }
       await releaseTextFocus(composer.current);
       await send();
-    } finally {
-      pressing.current = false;
-    }
-  };
+    });
   return { composer, press };
 }
 

@@ -3,8 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useEffect, useState } from 'react';
 import { AttachmentIcon } from '../../../components/attachment_icon.tsx';
-import { pickFileOrImageFromStorage } from '../../../components/attachment_pickers.ts';
 import { AttachmentPreview } from '../../../components/attachment_preview.tsx';
+import { attachmentToSend } from '../../../components/attachment_to_send.ts';
+import { attachFileOrImage } from '../../../components/message_composer/attach_from_menu.ts';
 import { ProfileTextInputField } from '../../../components/profile_text_input_field.tsx';
 import { showQuickRepliesModal } from '../../../components/quick_replies/quick_replies_modal.tsx';
 import { ScrollColumn } from '../../../components/scroll_column.tsx';
@@ -18,7 +19,6 @@ import type { AttachmentDTO } from '../../../providers/DTO/attachment_dto.ts';
 import type { ApiResponse } from '../../../providers/models/api_response.ts';
 import type { AttachmentUploadResponse } from '../../../providers/models/attachment_upload_response.ts';
 import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
-import { AttachmentHelper } from '../../../support/attachment_helper.ts';
 import { ValueNotifier } from '../../../support/value_notifier.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
 import { MessageMetaKeys } from '../engagement_constants.ts';
@@ -30,7 +30,9 @@ import { SendEngagementMessageButton } from './send_engagement_message_button.ts
 
 const SENT_TEXT = 'Message sent successfully';
 const FAILED_TEXT = 'Message sending failed';
-const ATTACHMENT_EXISTS_TEXT = 'Attachment already Exists';
+/** The guest platform ids of SMS and e-mail, whose attachment limits apply here. */
+const SMS_PLATFORM_ID = 603;
+const EMAIL_PLATFORM_ID = 627;
 
 /** The message field's hint, by who gets the message. */
 function getTitle(platform: EngagementPlatforms): string {
@@ -39,17 +41,9 @@ function getTitle(platform: EngagementPlatforms): string {
   return 'SMS message';
 }
 
-/** The first attachment's upload result; none without one, or when its upload failed. */
-async function uploadedAttachment(
-  attachments: readonly AttachmentDTO[],
-): Promise<AttachmentUploadResponse | null> {
-  const first = attachments[0];
-  if (!first) return null;
-  try {
-    return await first.status;
-  } catch {
-    return null;
-  }
+/** The channel whose attachment limits apply: an e-mail alone keeps e-mail's, anything with an SMS the SMS's. */
+function sizeLimitsPlatformId(platform: EngagementPlatforms): number {
+  return platform === EngagementPlatforms.EMAIL ? EMAIL_PLATFORM_ID : SMS_PLATFORM_ID;
 }
 
 /** The request of the state's platform, with the member's text and the uploaded attachment. */
@@ -115,20 +109,22 @@ export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
   const message = useTextField(state.messageCtrl);
   const isSending = useListenableValue(state.isSendingMessage);
 
-  const pickAttachment = async () => {
-    const file = await pickFileOrImageFromStorage({ signal: onScreen });
-    if (!file) return;
-    if (attachments.value.length > 0) {
-      showAlertSnackBar({ message: ATTACHMENT_EXISTS_TEXT, color: AppColors.failure });
-      return;
-    }
-    const upload = read(attachmentUploadControllerProvider.notifier).uploadAttachment(file);
-    AttachmentHelper.addAttachment(attachments, file, upload);
-  };
+  const pickAttachment = () =>
+    attachFileOrImage({
+      attachments,
+      upload: (file) => read(attachmentUploadControllerProvider.notifier).uploadAttachment(file),
+      sizeLimitsOf: { platformId: sizeLimitsPlatformId(platform) },
+      signal: onScreen,
+    });
 
   const sendEngagementMessage = async () => {
     state.isSendingMessage.value = true;
-    const attachment = await uploadedAttachment(attachments.value);
+    const attached = await attachmentToSend(attachments.value);
+    if (!attached) {
+      state.isSendingMessage.value = false;
+      return;
+    }
+    const attachment = attached.upload;
     state.attachmentUploadResponse.value = attachment;
     const result = await sendByPlatform(state, controller, attachment);
     if (result.isCompleted) {
@@ -168,7 +164,7 @@ export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
         <Divider sx={{ borderColor: AppColors.listDivider }} />
         {attachments.value.length > 0 && <AttachmentPreview attachments={attachments} />}
       </ScrollColumn>
-      <SendEngagementMessageButton isSending={isSending} onPressed={() => void handleButtonPress()} />
+      <SendEngagementMessageButton isSending={isSending} onPressed={handleButtonPress} />
     </Box>
   );
 }

@@ -169,7 +169,7 @@ export function WhatsappComposer({ state, closeSheet }: EngagementStepProps) {
         </Box>
         <AutoResolveCheck state={state} />
       </ScrollColumn>
-      <SendEngagementMessageButton isSending={isSending} onPressed={() => void handleButtonPress()} />
+      <SendEngagementMessageButton isSending={isSending} onPressed={handleButtonPress} />
     </Box>
   );
 }

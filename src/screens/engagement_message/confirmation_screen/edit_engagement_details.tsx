@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useRef, useState } from 'react';
 import { ProfileTextInputField } from '../../../components/profile_text_input_field.tsx';
+import { useActing } from '../../../components/use_acting.ts';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import { useRead, useWatch } from '../../../platform/holders/react.tsx';
@@ -58,8 +58,7 @@ export function EditEngagementDetails({
   const read = useRead();
   useWatch(engagementControllerProvider);
   const onScreen = useMountedSignal();
-  const [isSending, setSending] = useState(false);
-  const running = useRef(false);
+  const { act, acting: isSending } = useActing();
   const editing = useListenableValue(showEditPhoneNumberNotifier);
   const typed = useListenableValue(phoneNumberController);
 
@@ -76,21 +75,18 @@ export function EditEngagementDetails({
     templateNamespace: state.meta(MessageMetaKeys.TEMPLATE_NAMESPACE),
   });
 
-  const resend = async (outcome: Outcome, send: () => Promise<ApiResponse>) => {
-    if (running.current) return;
-    running.current = true;
-    setSending(true);
-    showAlertSnackBar();
-    const result = await send();
-    if (result.isCompleted) {
-      showAlertSnackBar({ message: outcome.sent, color: AppColors.success, duration: 3000 });
-      if (!onScreen.aborted) close();
-      return;
-    }
-    showAlertSnackBar({ message: outcome.failed, color: AppColors.failure, duration: 2000 });
-    running.current = false;
-    setSending(false);
-  };
+  const resend = (outcome: Outcome, send: () => Promise<ApiResponse>) =>
+    act(async () => {
+      showAlertSnackBar();
+      const result = await send();
+      if (result.isCompleted) {
+        showAlertSnackBar({ message: outcome.sent, color: AppColors.success, duration: 3000 });
+        if (!onScreen.aborted) close();
+        return 'done';
+      }
+      showAlertSnackBar({ message: outcome.failed, color: AppColors.failure, duration: 2000 });
+      return undefined;
+    });
 
   // The same message to the same number and guest, as an SMS: the guest reads the filled-in text.
   const sendSms = () =>
@@ -128,7 +124,7 @@ export function EditEngagementDetails({
         >
           Edit number
         </Button>
-        <Button variant="outlined" sx={OUTLINED} disabled={isSending} onClick={() => void sendSms()}>
+        <Button variant="outlined" sx={OUTLINED} disabled={isSending} onClick={sendSms}>
           Send SMS
         </Button>
       </Box>
@@ -158,7 +154,7 @@ export function EditEngagementDetails({
           variant="contained"
           disableElevation
           disabled={isSending || !isValidPhoneNumber(typed, state.apiFormattedPhone)}
-          onClick={() => void sendWhatsapp()}
+          onClick={sendWhatsapp}
           sx={{
             ...OUTLINED,
             color: AppColors.white,

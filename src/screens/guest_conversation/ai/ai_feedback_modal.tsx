@@ -8,6 +8,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showModalBottomSheet } from '../../../components/show_modal_bottom_sheet.tsx';
+import { useActing } from '../../../components/use_acting.ts';
 import { useAlert } from '../../../components/use_alert.ts';
 import { AiFeatures } from '../../../constants/ai_features.ts';
 import { useRead } from '../../../platform/holders/react.tsx';
@@ -33,20 +34,23 @@ export function AiFeedbackWidget({ feature, conversationUnique, close }: AiFeedb
   const alert = useAlert();
   const [feedback, setFeedback] = useState('');
   const drag = useSheetDragDismiss(close);
+  const submitting = useActing();
 
-  const submit = () => {
-    // Not waited for: the holders report a failed request themselves.
-    if (feature === AiFeatures.SUGGESTIVE_RESPONSE) {
-      void read(suggestResponseMessageRepositoryProvider.notifier).submitFeedback(
-        conversationUnique ?? '',
-        feedback,
-      );
-    } else {
-      void read(sorviaMessageRepositoryProvider.notifier).submitFeedback(feedback);
-    }
-    alert({ message: FEEDBACK_SUBMITTED_TEXT, color: AppColors.success });
-    close();
-  };
+  const submit = () =>
+    submitting.act(() => {
+      // Not waited for: the holders report a failed request themselves.
+      if (feature === AiFeatures.SUGGESTIVE_RESPONSE) {
+        void read(suggestResponseMessageRepositoryProvider.notifier).submitFeedback(
+          conversationUnique ?? '',
+          feedback,
+        );
+      } else {
+        void read(sorviaMessageRepositoryProvider.notifier).submitFeedback(feedback);
+      }
+      alert({ message: FEEDBACK_SUBMITTED_TEXT, color: AppColors.success });
+      close();
+      return 'done';
+    });
 
   return (
     <Box sx={{ minHeight: '40dvh', maxHeight: '90dvh', display: 'flex', flexDirection: 'column' }}>
@@ -95,6 +99,7 @@ export function AiFeedbackWidget({ feature, conversationUnique, close }: AiFeedb
             variant="contained"
             disableElevation
             onClick={submit}
+            disabled={submitting.acting}
             sx={aiPrimaryButtonSx(AppColors.aiFeedbackSubmit)}
           >
             Submit

@@ -89,15 +89,32 @@ describe('the feedback sheet', () => {
     },
   );
 
-  it.each(['Cancel', 'Back', 'Close'])('closes on %s without sending', async (name) => {
-    const { suggestion, tone } = spies();
-    await render(
+  const renderSuggestionFeedback = () =>
+    render(
       <AiFeedbackWidget
         feature={AiFeatures.SUGGESTIVE_RESPONSE}
         conversationUnique={CONVERSATION}
         close={() => closed++}
       />,
     );
+
+  it('submits once for two taps on Submit in one task', async () => {
+    const { suggestion } = spies();
+    const before = toastsNow().length;
+    await renderSuggestionFeedback();
+    await act(async () => {
+      button('Submit')?.click();
+      button('Submit')?.click();
+      await settle();
+    });
+    expect(suggestion).toHaveBeenCalledTimes(1);
+    expect(toastsNow().slice(before)).toEqual(['Feedback submitted!']);
+    expect(closed).toBe(1);
+  });
+
+  it.each(['Cancel', 'Back', 'Close'])('closes on %s without sending', async (name) => {
+    const { suggestion, tone } = spies();
+    await renderSuggestionFeedback();
     await click(name);
     expect(closed).toBe(1);
     expect([suggestion.mock.calls, tone.mock.calls]).toEqual([[], []]);

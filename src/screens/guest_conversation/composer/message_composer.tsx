@@ -186,7 +186,10 @@ export function MessageComposer({ guest, showActionMenu, showScrollDownButton }:
       const Composer = face.withAi ? AiComposer : RegularComposer;
       content = (
         <Box sx={{ backgroundColor: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
-          <SelectedReferenceMessage />
+          {/* Inset from the rounded top corners, which would cut the strip's bar; gone with the strip. */}
+          <Box sx={{ px: 1, pt: 1, '&:empty': { display: 'none' } }}>
+            <SelectedReferenceMessage />
+          </Box>
           <Composer
             guest={guest}
             showActionMenu={menuOpen}

@@ -2,7 +2,7 @@ import AddCommentOutlined from '@mui/icons-material/AddCommentOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useState } from 'react';
+import { useActing } from '../../../components/use_acting.ts';
 import { useRead, useWatch } from '../../../platform/holders/react.tsx';
 import { messageComposerControllerProvider } from '../../../providers/controllers/message_composer_controller.ts';
 import type { Guest } from '../../../providers/models/guest.ts';
@@ -33,27 +33,21 @@ export function StartChat({ guest, reason }: StartChatProps) {
   const endUserType = useWatch(
     hotelRepositoryProvider.select((state) => state.value?.businessType?.endUserType),
   );
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { act, acting: busy } = useActing();
   const text = startChatText(reason, endUserType);
 
-  const start = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    const sent = await read(messageComposerControllerProvider.notifier).startChat(guest);
-    if (!sent) {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const start = () =>
+    act(async () => {
+      const sent = await read(messageComposerControllerProvider.notifier).startChat(guest);
+      return sent ? 'done' : undefined;
+    });
 
   return (
     <Box sx={{ px: 2, pt: 1, pb: 2 }}>
       <ButtonBase
         aria-label={text}
         aria-busy={busy}
-        onClick={() => void start()}
+        onClick={start}
         sx={{
           width: '100%',
           height: 50,

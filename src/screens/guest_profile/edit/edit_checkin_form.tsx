@@ -8,7 +8,6 @@ import { useState } from 'react';
 import { ProfileCardWithHeading } from '../../../components/profile_card.tsx';
 import { SheetFormFrame } from '../../../components/sheet_form_frame.tsx';
 import { SheetStepAppBar } from '../../../components/sheet_step_app_bar.tsx';
-import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import { useRead } from '../../../platform/holders/react.tsx';
 import { guestProfileControllerProvider } from '../../../providers/controllers/guest_profile_controller.ts';
 import type { Checkin } from '../../../providers/models/checkin.ts';
@@ -85,27 +84,23 @@ export interface EditCheckinFormProps {
  */
 export function EditCheckinForm({ guest, checkinId, close }: EditCheckinFormProps) {
   const read = useRead();
-  const mounted = useMountedSignal();
   const stay = stayOf(guest, checkinId);
   // Filled once: later changes of the guest do not overwrite what the member typed or picked.
   const [start] = useState(() => ({ stay, profile: initialProfileForm(guest) }));
   const [room, setRoom] = useState(start.stay?.room ?? '');
   const [checkinDate, setCheckinDate] = useState(start.stay?.checkinTime ?? null);
   const [expectedCheckout, setExpectedCheckout] = useState(start.stay?.expectedCheckoutTime ?? null);
-  const [saving, setSaving] = useState(false);
 
   const save = async () => {
-    if (saving || !canSaveStay(stay, room)) return;
+    if (!canSaveStay(stay, room)) return undefined;
     const change = { checkinDate, expectedCheckoutDate: expectedCheckout, room };
     if (GuestHelper.isExternalCheckinSource(stay)) {
-      setSaving(true);
       const saved = await showEditCheckinConfirmationDialogue({ guest, stay, ...change });
-      if (saved) close();
-      else if (!mounted.aborted) setSaving(false);
-      return;
+      if (!saved) return undefined;
+      close();
+      return 'done';
     }
     showAlertSnackBar();
-    setSaving(true);
     const saved = await read(guestProfileControllerProvider.notifier).updateCheckinDetails({
       checkinId: stay.id,
       checkinSource: stay.checkinSource,
@@ -117,10 +112,10 @@ export function EditCheckinForm({ guest, checkinId, close }: EditCheckinFormProp
     if (saved) {
       showAlertSnackBar({ message: 'Checkin updated successfully' });
       close();
-      return;
+      return 'done';
     }
     showAlertSnackBar({ message: 'Failed to update Checkin', color: AppColors.failure });
-    if (!mounted.aborted) setSaving(false);
+    return undefined;
   };
 
   return (
@@ -131,8 +126,8 @@ export function EditCheckinForm({ guest, checkinId, close }: EditCheckinFormProp
           leading={{ label: 'Cancel', onClick: close }}
           trailing={{
             label: 'Save',
-            onClick: () => void save(),
-            disabled: saving || !canSaveStay(stay, room),
+            onClick: save,
+            disabled: !canSaveStay(stay, room),
           }}
         />
       }

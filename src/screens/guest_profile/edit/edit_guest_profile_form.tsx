@@ -3,6 +3,7 @@ import { showRoutingTagConfirmationDialogue } from '../../../components/routing_
 import { SheetFormFrame } from '../../../components/sheet_form_frame.tsx';
 import { SheetStepAppBar } from '../../../components/sheet_step_app_bar.tsx';
 import { TagActionType } from '../../../components/tag_action_type.ts';
+import { useActing } from '../../../components/use_acting.ts';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import { FeatureFlags } from '../../../constants/feature_flags.ts';
 import { useRead, useWatch } from '../../../platform/holders/react.tsx';
@@ -22,20 +23,18 @@ import { type GuestProfileForm, initialProfileForm, profileUpdateOf } from './gu
 function useTagRemoval(guest: Guest) {
   const read = useRead();
   const mounted = useMountedSignal();
-  const [removing, setRemoving] = useState(false);
-  return async (tag: Tag) => {
-    if (removing) return;
-    showAlertSnackBar();
-    setRemoving(true);
-    const change = new TagDTO({ tag, guestId: guest.id, isRoutingTagRemovalConfirmed: false });
-    const result = await read(guestRepositoryProvider.notifier).removeGuestTag(change);
-    if (result.params && !mounted.aborted) {
-      await showRoutingTagConfirmationDialogue(result.params, TagActionType.remove);
-    } else if (!result.completed && !result.params) {
-      showAlertSnackBar({ message: 'Error in removing tag', color: AppColors.failure });
-    }
-    if (!mounted.aborted) setRemoving(false);
-  };
+  const removing = useActing();
+  return (tag: Tag) =>
+    removing.act(async () => {
+      showAlertSnackBar();
+      const change = new TagDTO({ tag, guestId: guest.id, isRoutingTagRemovalConfirmed: false });
+      const result = await read(guestRepositoryProvider.notifier).removeGuestTag(change);
+      if (result.params && !mounted.aborted) {
+        await showRoutingTagConfirmationDialogue(result.params, TagActionType.remove);
+      } else if (!result.completed && !result.params) {
+        showAlertSnackBar({ message: 'Error in removing tag', color: AppColors.failure });
+      }
+    });
 }
 
 export interface EditGuestProfileFormProps {
@@ -49,26 +48,22 @@ export interface EditGuestProfileFormProps {
  */
 export function EditGuestProfileForm({ guest, close }: EditGuestProfileFormProps) {
   const read = useRead();
-  const mounted = useMountedSignal();
   const [form, setForm] = useState<GuestProfileForm>(() => initialProfileForm(guest));
-  const [saving, setSaving] = useState(false);
   const hotel = useWatch(hotelRepositoryProvider).value;
   const removeGuestTag = useTagRemoval(guest);
 
   const save = async () => {
-    if (saving) return;
     showAlertSnackBar();
-    setSaving(true);
     const saved = await read(guestProfileControllerProvider.notifier).updateGuestProfile(
       profileUpdateOf(guest, form),
     );
     if (saved) {
       showAlertSnackBar({ message: 'Guest profile updated successfully' });
       close();
-      return;
+      return 'done';
     }
     showAlertSnackBar({ message: 'Failed to update guest profile', color: AppColors.failure });
-    if (!mounted.aborted) setSaving(false);
+    return undefined;
   };
 
   return (
@@ -77,7 +72,7 @@ export function EditGuestProfileForm({ guest, close }: EditGuestProfileFormProps
         <SheetStepAppBar
           title="Edit Guest Profile"
           leading={{ label: 'Cancel', onClick: close }}
-          trailing={{ label: 'Save', onClick: () => void save(), disabled: saving }}
+          trailing={{ label: 'Save', onClick: save }}
         />
       }
     >
@@ -87,7 +82,7 @@ export function EditGuestProfileForm({ guest, close }: EditGuestProfileFormProps
         onChange={(change) => setForm((current) => ({ ...current, ...change }))}
         readOnly={false}
         showTags={HotelHelper.isFeatureActive(FeatureFlags.GUEST_TAGGING, hotel)}
-        onTagRemoved={(tag) => void removeGuestTag(tag)}
+        onTagRemoved={removeGuestTag}
       />
     </SheetFormFrame>
   );

@@ -34,7 +34,7 @@ export function TicketFormPage({
 }: TicketFormPageProps) {
   const { busy, save } = useTicketSave(close, refreshList);
   const submit = () => {
-    if (valid) void save(send);
+    if (valid) save(send);
   };
   return (
     <TicketSheetPage

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useActing } from '../../../components/use_acting.ts';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import type { ApiResponse } from '../../../providers/models/api_response.ts';
 import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
@@ -9,7 +9,7 @@ export interface TicketSave {
   /** True while a create or update runs; the form's action is disabled meanwhile. */
   readonly busy: boolean;
   /** Runs the command unless one runs already. */
-  save(command: () => Promise<ApiResponse>): Promise<void>;
+  save(command: () => Promise<ApiResponse>): void;
 }
 
 /**
@@ -17,26 +17,21 @@ export interface TicketSave {
  * in red (the entry stays). Either way the guest's list is fetched again afterwards.
  */
 export function useTicketSave(close: () => void, refreshList: () => void): TicketSave {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { act, acting } = useActing();
   const mounted = useMountedSignal();
-  const save = async (command: () => Promise<ApiResponse>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    // After a success the sheet slides away with its action still disabled.
-    let closing = false;
-    try {
-      const answer = await command();
-      const message = answer.responseMessage || SOMETHING_WENT_WRONG;
-      showAlertSnackBar({ message, color: answer.isCompleted ? AppColors.success : AppColors.failure });
-      closing = answer.isCompleted;
-      if (closing && !mounted.aborted) close();
-    } finally {
-      running.current = closing;
-      if (!closing && !mounted.aborted) setBusy(false);
-      refreshList();
-    }
-  };
-  return { busy, save };
+  const save = (command: () => Promise<ApiResponse>) =>
+    act(async () => {
+      try {
+        const answer = await command();
+        const message = answer.responseMessage || SOMETHING_WENT_WRONG;
+        showAlertSnackBar({ message, color: answer.isCompleted ? AppColors.success : AppColors.failure });
+        if (!answer.isCompleted) return undefined;
+        // The sheet slides away with its action still disabled.
+        if (!mounted.aborted) close();
+        return 'done';
+      } finally {
+        refreshList();
+      }
+    });
+  return { busy: acting, save };
 }

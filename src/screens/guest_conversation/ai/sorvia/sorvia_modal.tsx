@@ -7,6 +7,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { showModalBottomSheet } from '../../../../components/show_modal_bottom_sheet.tsx';
+import { type Acting, useActing } from '../../../../components/use_acting.ts';
 import { useAlert } from '../../../../components/use_alert.ts';
 import { AiFeatures, AiFeedBack } from '../../../../constants/ai_features.ts';
 import { useListen, useRead, useSelect } from '../../../../platform/holders/react.tsx';
@@ -42,13 +43,23 @@ export function BrandHeading() {
   );
 }
 
-export interface CurrentMessageWidgetProps {
+/** The sheet's two sends share one guard: once either has gone, the sheet is done. */
+interface SheetSends {
+  readonly sends: Acting;
+}
+
+export interface CurrentMessageWidgetProps extends SheetSends {
   readonly message: string;
   readonly onSendOriginal: () => void;
 }
 
 /** The reply as the member typed it, which "Send Original" sends unchanged. */
-export function CurrentMessageWidget({ message, onSendOriginal }: CurrentMessageWidgetProps) {
+export function CurrentMessageWidget({ message, onSendOriginal, sends }: CurrentMessageWidgetProps) {
+  const sendOriginal = () =>
+    sends.act(() => {
+      onSendOriginal();
+      return 'done';
+    });
   return (
     <Box
       sx={{
@@ -72,7 +83,7 @@ export function CurrentMessageWidget({ message, onSendOriginal }: CurrentMessage
       </Typography>
       <Divider sx={{ borderColor: AppColors.separator }} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
-        <Button onClick={onSendOriginal} sx={aiSecondaryButtonSx}>
+        <Button onClick={sendOriginal} disabled={sends.acting} sx={aiSecondaryButtonSx}>
           Send Original
         </Button>
       </Box>
@@ -114,7 +125,7 @@ function RatingButtons({ feedback }: { readonly feedback: number }) {
   );
 }
 
-export interface ResponseWidgetProps {
+export interface ResponseWidgetProps extends SheetSends {
   readonly onSendGenerated: (rewrite: {
     readonly sorviaGeneratedMessage: string;
     readonly isEdited: boolean;
@@ -125,7 +136,7 @@ export interface ResponseWidgetProps {
  * The rewrite as it streams in. "Edit" and "Send reviewed" wait until it is complete; after "Edit"
  * the member's text is theirs and later values of the holder no longer write into it.
  */
-export function ResponseWidget({ onSendGenerated }: ResponseWidgetProps) {
+export function ResponseWidget({ onSendGenerated, sends }: ResponseWidgetProps) {
   const read = useRead();
   const log = useToneEvent();
   const [text, setText] = useState('');
@@ -160,11 +171,13 @@ export function ResponseWidget({ onSendGenerated }: ResponseWidgetProps) {
     // The field is enabled by the next frame; the keyboard then opens on the rewrite.
     requestAnimationFrame(() => field.current?.focus());
   };
-  const sendReviewed = () => {
-    // Not waited for: the holder reports a failed request itself.
-    if (editing) void read(sorviaMessageRepositoryProvider.notifier).submitlevenshteinDistance(text);
-    onSendGenerated({ sorviaGeneratedMessage: text, isEdited: editing });
-  };
+  const sendReviewed = () =>
+    sends.act(() => {
+      // Not waited for: the holder reports a failed request itself.
+      if (editing) void read(sorviaMessageRepositoryProvider.notifier).submitlevenshteinDistance(text);
+      onSendGenerated({ sorviaGeneratedMessage: text, isEdited: editing });
+      return 'done';
+    });
 
   return (
     <Box
@@ -210,7 +223,7 @@ export function ResponseWidget({ onSendGenerated }: ResponseWidgetProps) {
           variant="contained"
           disableElevation
           onClick={sendReviewed}
-          disabled={streaming}
+          disabled={streaming || sends.acting}
           sx={{
             ...aiPrimaryButtonSx(AppColors.aiAccent),
             '&.Mui-disabled': { color: AppColors.white, backgroundColor: AppColors.aiSoftBorder },
@@ -233,6 +246,7 @@ export interface SorviaWidgetProps {
 /** The typed reply and its rewrite, each with its own send. */
 export function SorviaWidget({ message, onSendOriginal, onSendGenerated, close }: SorviaWidgetProps) {
   const drag = useSheetDragDismiss(close);
+  const sends = useActing();
   return (
     <Box sx={{ maxHeight: '90dvh', display: 'flex', flexDirection: 'column' }}>
       <Box
@@ -263,10 +277,10 @@ export function SorviaWidget({ message, onSendOriginal, onSendGenerated, close }
         sx={{ overflowY: 'auto', px: 2, pt: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
         <Typography sx={aiSheetHeadingSx}>Current Message:</Typography>
-        <CurrentMessageWidget message={message} onSendOriginal={onSendOriginal} />
+        <CurrentMessageWidget message={message} onSendOriginal={onSendOriginal} sends={sends} />
         <Divider sx={{ borderColor: AppColors.listDivider }} />
         <BrandHeading />
-        <ResponseWidget onSendGenerated={onSendGenerated} />
+        <ResponseWidget onSendGenerated={onSendGenerated} sends={sends} />
       </Box>
     </Box>
   );

@@ -6,6 +6,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useActing } from '../../../../components/use_acting.ts';
 import { useAlert } from '../../../../components/use_alert.ts';
 import { AiFeatures, AiFeedBack } from '../../../../constants/ai_features.ts';
 import { useRead, useSelect } from '../../../../platform/holders/react.tsx';
@@ -71,6 +72,7 @@ export function SuggestResponsePreview({ guest, conversationUnique }: SuggestRes
   const view = useCardView(conversationUnique);
   const suggestions = () => read(suggestResponseMessageRepositoryProvider.notifier);
   const composer = () => read(messageComposerControllerProvider.notifier);
+  const regenerating = useActing();
 
   if (view.kind !== 'draft') {
     return (
@@ -90,10 +92,14 @@ export function SuggestResponsePreview({ guest, conversationUnique }: SuggestRes
     suggestions().updateFeedbackState(conversationUnique, AiFeedBack.DISLIKE);
     await showAiFeedbackModal(AiFeatures.SUGGESTIVE_RESPONSE, { conversationUnique });
   };
-  const regenerate = () => {
-    read(suggestResponseRegenerateRepositoryProvider.notifier).storeRegenerateState(conversationUnique, true);
-    void composer().generateSuggestResponseMessage(guest, true);
-  };
+  const regenerate = () =>
+    regenerating.act(() => {
+      read(suggestResponseRegenerateRepositoryProvider.notifier).storeRegenerateState(
+        conversationUnique,
+        true,
+      );
+      return composer().generateSuggestResponseMessage(guest, true);
+    });
 
   return (
     <Box component="section" aria-label="AI draft" sx={{ px: 1, pt: 0.5, pb: 1 }}>

@@ -179,17 +179,15 @@ function AddNote({
   readonly close: () => void;
 }) {
   const read = useRead();
-  const [busy, setBusy] = useState(false);
   const assign = async () => {
-    if (busy) return;
-    setBusy(true);
     const sent = await read(messageComposerControllerProvider.notifier).sendAssignmentMessage(
       guest,
       AssignEntity.toGuestAssignee(selection),
       note,
     );
-    if (sent) close();
-    else setBusy(false);
+    if (!sent) return undefined;
+    close();
+    return 'done' as const;
   };
   return (
     <>
@@ -197,7 +195,7 @@ function AddNote({
         title="Add Note"
         titleFontSize={16}
         leading={{ label: 'Back', onClick: back, color: AppColors.textAction }}
-        trailing={{ label: 'Assign', onClick: () => void assign(), disabled: busy }}
+        trailing={{ label: 'Assign', onClick: assign }}
       />
       <Box
         sx={{

@@ -5,10 +5,11 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ProfileTextInputField } from '../../../../components/profile_text_input_field.tsx';
 import { SheetStepAppBar } from '../../../../components/sheet_step_app_bar.tsx';
 import { showModalBottomSheet } from '../../../../components/show_modal_bottom_sheet.tsx';
+import { useActing } from '../../../../components/use_acting.ts';
 import { useMountedSignal } from '../../../../components/use_mounted_signal.ts';
 import { useRead, useWatch } from '../../../../platform/holders/react.tsx';
 import type { Guest } from '../../../../providers/models/guest.ts';
@@ -68,18 +69,16 @@ function IdentifyGuestScreen({ guest, close }: { readonly guest: Guest; readonly
     room: '',
   });
   const change = (patch: Partial<IdentifyGuestDetails>) => setDetails((held) => ({ ...held, ...patch }));
-  const searching = useRef(false);
+  const searching = useActing();
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<{ readonly text: string | null } | null>(null);
 
   const search = async () => {
-    if (searching.current) return;
     const refusal = identifyGuestRefusal(details);
     if (refusal !== null) {
       showAlertSnackBar({ message: refusal, color: AppColors.failure });
-      return;
+      return undefined;
     }
-    searching.current = true;
     setLoading(true);
     setError(null);
     const answer = await read(identifyGuestRepositoryProvider.notifier).identifyGuestByLastNameAndParameter(
@@ -89,14 +88,14 @@ function IdentifyGuestScreen({ guest, close }: { readonly guest: Guest; readonly
       details.room,
       guest.id ?? '',
     );
-    searching.current = false;
-    if (onScreen.aborted) return;
+    if (onScreen.aborted) return 'done';
     if (answer.isCompleted) {
       close();
-      return;
+      return 'done';
     }
     setLoading(false);
     setError({ text: answer.responseMessage });
+    return undefined;
   };
 
   return (
@@ -139,7 +138,7 @@ function IdentifyGuestScreen({ guest, close }: { readonly guest: Guest; readonly
       <Button
         variant="contained"
         disableElevation
-        onClick={() => void search()}
+        onClick={() => searching.act(search)}
         aria-busy={loading}
         endIcon={
           loading ? (
@@ -150,7 +149,8 @@ function IdentifyGuestScreen({ guest, close }: { readonly guest: Guest; readonly
         }
         sx={{
           position: 'absolute',
-          top: '80%',
+          // Four fifths of the screen's height, not of the sheet's.
+          top: '80dvh',
           left: 75,
           right: 75,
           height: 48,

@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
 import { AttachmentIcon } from '../../../../components/attachment_icon.tsx';
-import { pickFileOrImageFromStorage } from '../../../../components/attachment_pickers.ts';
 import { AttachmentPreview } from '../../../../components/attachment_preview.tsx';
+import { attachmentToSend } from '../../../../components/attachment_to_send.ts';
+import { attachFileOrImage } from '../../../../components/message_composer/attach_from_menu.ts';
 import { createAttachmentsNotifier } from '../../../../components/message_composer/attachments_notifier.ts';
 import { usePendingUpload } from '../../../../components/message_composer/use_pending_upload.ts';
 import { SheetStepAppBar } from '../../../../components/sheet_step_app_bar.tsx';
@@ -14,13 +15,10 @@ import { useRead, useWatch } from '../../../../platform/holders/react.tsx';
 import { attachmentUploadControllerProvider } from '../../../../providers/controllers/attachment_upload_controller.ts';
 import { messageComposerControllerProvider } from '../../../../providers/controllers/message_composer_controller.ts';
 import type { Guest } from '../../../../providers/models/guest.ts';
-import { showAlertSnackBar } from '../../../../providers/services/show_alert_snack_bar.ts';
-import { AttachmentHelper } from '../../../../support/attachment_helper.ts';
 import { AppColors } from '../../../../theme/app_colors.ts';
 import { SheetNoteField } from '../sheet_note_field.tsx';
 import { getInternalNoteHintText } from './internal_note_hint.ts';
 
-export const ATTACHMENT_EXISTS_TEXT = 'Attachment already Exists';
 const TITLE_ID = 'internal-note-title';
 
 function InternalNoteScreen({ guest, close }: { readonly guest: Guest; readonly close: () => void }) {
@@ -34,32 +32,28 @@ function InternalNoteScreen({ guest, close }: { readonly guest: Guest; readonly 
   useWatch(attachmentUploadControllerProvider);
   useWatch(messageComposerControllerProvider);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const canAdd = text !== '' && upload.kind !== 'running' && !busy;
+  const canAdd = text !== '' && upload.kind !== 'running';
 
-  const attach = async () => {
-    const file = await pickFileOrImageFromStorage({ signal: onScreen });
-    if (!file) return;
-    if (attachmentsNotifier.value.length > 0) {
-      showAlertSnackBar({ message: ATTACHMENT_EXISTS_TEXT, color: AppColors.failure });
-      return;
-    }
-    const pending = read(attachmentUploadControllerProvider.notifier).uploadAttachment(file);
-    AttachmentHelper.addAttachment(attachmentsNotifier, file, pending);
-  };
+  const attach = () =>
+    attachFileOrImage({
+      attachments: attachmentsNotifier,
+      upload: (file) => read(attachmentUploadControllerProvider.notifier).uploadAttachment(file),
+      signal: onScreen,
+    });
 
   const add = async () => {
-    if (!canAdd) return;
-    setBusy(true);
-    const uploaded = (await attachmentsNotifier.value[0]?.status.catch(() => null)) ?? null;
+    if (!canAdd) return undefined;
+    const attached = await attachmentToSend(attachmentsNotifier.value);
+    if (!attached) return undefined;
     const sent = await read(messageComposerControllerProvider.notifier).sentInternalMessage(
-      uploaded,
+      attached.upload,
       guest,
       text,
     );
     // A note that could not go out stays in the sheet for another try.
-    if (sent) close();
-    else if (!onScreen.aborted) setBusy(false);
+    if (!sent) return undefined;
+    close();
+    return 'done' as const;
   };
 
   return (
@@ -69,7 +63,7 @@ function InternalNoteScreen({ guest, close }: { readonly guest: Guest; readonly 
         titleId={TITLE_ID}
         titleFontSize={16}
         leading={{ label: 'Cancel', onClick: close, color: AppColors.textAction }}
-        trailing={{ label: 'Add', onClick: () => void add(), disabled: !canAdd }}
+        trailing={{ label: 'Add', onClick: add, disabled: !canAdd }}
       />
       <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <SheetNoteField

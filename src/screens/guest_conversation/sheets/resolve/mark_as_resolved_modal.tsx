@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AvatarWidget } from '../../../../components/avatar_widget.tsx';
 import { GuestCheckinStatus } from '../../../../components/guest_checkin_status.tsx';
 import { SheetStepAppBar } from '../../../../components/sheet_step_app_bar.tsx';
 import { showModalBottomSheet } from '../../../../components/show_modal_bottom_sheet.tsx';
 import { TagBadge } from '../../../../components/tag_badge.tsx';
 import { TagSelectionSource, TagSelectionWidget } from '../../../../components/tag_selection_widget.tsx';
-import { useMountedSignal } from '../../../../components/use_mounted_signal.ts';
 import { FeatureFlags } from '../../../../constants/feature_flags.ts';
 import { valueEquals } from '../../../../platform/holders/index.ts';
 import { useHolderContainer, useWatch } from '../../../../platform/holders/react.tsx';
@@ -115,7 +114,6 @@ interface MarkAsResolvedModalProps {
 
 function MarkAsResolvedModal({ guest, message, close }: MarkAsResolvedModalProps) {
   const container = useHolderContainer();
-  const onScreen = useMountedSignal();
   const hotel = useWatch(hotelRepositoryProvider).value;
   // Kept while the sheet is open, so the resolve or the update is not cut short.
   useWatch(messageComposerControllerProvider);
@@ -124,23 +122,17 @@ function MarkAsResolvedModal({ guest, message, close }: MarkAsResolvedModalProps
   const [tags, setTags] = useState<readonly Tag[]>(() =>
     isSummary ? (message?.conversationTags ?? []) : [],
   );
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
   const composer = () => container.read(messageComposerControllerProvider.notifier);
-
-  const release = () => {
-    busyRef.current = false;
-    if (!onScreen.aborted) setBusy(false);
-  };
 
   const resolve = async () => {
     const sent = await composer().sendResolvedMessage(guest, { message: note, conversationTags: tags });
-    if (!sent) return release();
+    if (!sent) return undefined;
     container.read(chatControllerProvider.notifier).reloadConversation();
     // The conversation is left: nothing counts it as open any more.
     container.invalidate(activeConversationRepositoryProvider);
     close();
     await new HomeRoute().go();
+    return 'done' as const;
   };
 
   const saveSummary = async () => {
@@ -152,13 +144,7 @@ function MarkAsResolvedModal({ guest, message, close }: MarkAsResolvedModalProps
       showAlertSnackBar({ message: 'Error in updating conversation', color: AppColors.failure });
     }
     close();
-  };
-
-  const handleButtonPress = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    await (isSummary ? saveSummary() : resolve());
+    return 'done' as const;
   };
 
   return (
@@ -170,8 +156,7 @@ function MarkAsResolvedModal({ guest, message, close }: MarkAsResolvedModalProps
         leading={{ label: 'Cancel', onClick: close, color: AppColors.textAction }}
         trailing={{
           label: isSummary ? 'Save' : 'Confirm',
-          onClick: () => void handleButtonPress(),
-          disabled: busy,
+          onClick: isSummary ? saveSummary : resolve,
         }}
       />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 2, display: 'grid', gap: 2, alignContent: 'start' }}>
