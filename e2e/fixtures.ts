@@ -64,6 +64,11 @@ export class Control {
     }>;
   }
 
+  /** Forgets the REST requests seen so far. */
+  clearRequests() {
+    return this.send('DELETE', '/requests');
+  }
+
   fault(fault: {
     method: string;
     path: string;
