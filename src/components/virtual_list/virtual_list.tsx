@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { type ListRange, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { AppColors } from '../../theme/app_colors.ts';
+import { EndPaging } from './end_paging.ts';
 import { pullDistance, pullProgress, REFRESH_REST, releasesRefresh } from './pull_to_refresh.ts';
 
 export type ListAlign = 'start' | 'center' | 'end';
@@ -67,6 +68,12 @@ export interface VirtualListProps<T> {
   readonly onVisibleRangeChange?: (range: VisibleRange) => void;
   /** With it, pulling the list down from its top runs it; the indicator spins until it completes. */
   readonly onRefresh?: () => Promise<unknown> | undefined;
+  /**
+   * With it, the list asks for more when it stands at its very end, under the rules of `EndPaging`;
+   * it resolves true when items were added. Meanwhile a spinner with this label stands under the
+   * last item, in room kept for it, so that it never moves the end itself.
+   */
+  readonly loadsMoreAtEnd?: { readonly loadMore: () => Promise<boolean>; readonly label: string };
   /** Space above the first and below the last item, in pixels. */
   readonly paddingTop?: number;
   readonly paddingBottom?: number;
@@ -177,14 +184,78 @@ function RefreshIndicator({ pull, stroke }: { readonly pull: PullState; readonly
 interface ListSpacing {
   readonly paddingTop: number;
   readonly paddingBottom: number;
+  /** The room under the last item for the spinner of a list that loads more at its end. */
+  readonly loadingMore: { readonly label: string; readonly running: boolean } | null;
 }
+
+const LOADING_MORE_SPINNER = 28;
 
 function TopSpace({ context }: { readonly context?: ListSpacing }) {
   return <div style={{ height: context?.paddingTop ?? 0 }} />;
 }
 
 function BottomSpace({ context }: { readonly context?: ListSpacing }) {
-  return <div style={{ height: context?.paddingBottom ?? 0 }} />;
+  const loadingMore = context?.loadingMore ?? null;
+  return (
+    <>
+      {loadingMore && (
+        <Box
+          sx={{ display: 'flex', justifyContent: 'center', pt: 1, pb: '30px', height: LOADING_MORE_SPINNER }}
+          style={{ boxSizing: 'content-box' }}
+        >
+          {loadingMore.running && (
+            <CircularProgress
+              size={LOADING_MORE_SPINNER}
+              aria-label={loadingMore.label}
+              sx={{ color: AppColors.primary }}
+            />
+          )}
+        </Box>
+      )}
+      <div style={{ height: context?.paddingBottom ?? 0 }} />
+    </>
+  );
+}
+
+/** How near its very end a list counts as standing there, in pixels (as Virtuoso's own rule). */
+const AT_END_SLACK = 4;
+
+function standsAtEnd(scroller: HTMLElement): boolean {
+  return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= AT_END_SLACK;
+}
+
+/**
+ * The end paging of a list: the Virtuoso callbacks that drive it, and whether a page loads. The list
+ * asks when it arrives at its very end, and when its content changed while it stands there (a page
+ * that fits the screen, say); items that are merely laid out ahead of the view ask for nothing.
+ */
+function useEndPaging(
+  loadsMoreAtEnd: VirtualListProps<unknown>['loadsMoreAtEnd'],
+  scroller: HTMLElement | null,
+) {
+  const [running, setRunning] = useState(false);
+  const [paging] = useState(() => new EndPaging(setRunning));
+  const latest = useRef(loadsMoreAtEnd);
+  latest.current = loadsMoreAtEnd;
+  const reachedEnd = useCallback(() => {
+    const load = latest.current?.loadMore;
+    if (load) paging.reachedEnd(load);
+  }, [paging]);
+  // Virtuoso's own report comes once the items are laid out; the first heights come before, when an
+  // unmeasured list seems to stand at its end.
+  const atBottom = useRef(false);
+  const atBottomChanged = useCallback(
+    (isAtBottom: boolean) => {
+      atBottom.current = isAtBottom;
+      if (isAtBottom) reachedEnd();
+      else paging.leftEnd();
+    },
+    [paging, reachedEnd],
+  );
+  const heightChanged = useCallback(() => {
+    if (atBottom.current && scroller && standsAtEnd(scroller)) reachedEnd();
+  }, [scroller, reachedEnd]);
+  return { paging, running, atBottomChanged, heightChanged };
 }
 
 const SPACERS = { Header: TopSpace, Footer: BottomSpace };
@@ -231,6 +302,7 @@ export function VirtualList<T>({
   followsNewItems,
   onVisibleRangeChange,
   onRefresh,
+  loadsMoreAtEnd,
   paddingTop = 0,
   paddingBottom = 0,
   refreshStroke = 2.5,
@@ -239,7 +311,22 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const { pull, refresh } = usePullToRefresh(scroller, onRefresh);
+  const endPaging = useEndPaging(loadsMoreAtEnd, scroller);
+  const { paging } = endPaging;
+  // A list loaded afresh may ask at its end again.
+  const refreshAndRearm = useMemo(
+    () =>
+      onRefresh &&
+      (async () => {
+        try {
+          await onRefresh();
+        } finally {
+          paging.reset();
+        }
+      }),
+    [onRefresh, paging],
+  );
+  const { pull, refresh } = usePullToRefresh(scroller, refreshAndRearm);
   const firstItemIndex = usePrependAnchor(items, itemKey, keepsPositionOnPrepend);
   useImperativeHandle(
     handleRef,
@@ -257,7 +344,15 @@ export function VirtualList<T>({
     }),
     [refresh, scroller],
   );
-  const spacing = useMemo(() => ({ paddingTop, paddingBottom }), [paddingTop, paddingBottom]);
+  const loadingMoreLabel = loadsMoreAtEnd?.label ?? null;
+  const spacing = useMemo(
+    () => ({
+      paddingTop,
+      paddingBottom,
+      loadingMore: loadingMoreLabel === null ? null : { label: loadingMoreLabel, running: endPaging.running },
+    }),
+    [paddingTop, paddingBottom, loadingMoreLabel, endPaging.running],
+  );
   const computeItemKey = useCallback((_index: number, item: T) => itemKey(item), [itemKey]);
   // Virtuoso numbers rows from its first index; the screen sees positions in its own items.
   const itemContent = useCallback(
@@ -308,6 +403,12 @@ export function VirtualList<T>({
             })}
         {...(onVisibleRangeChange ? { rangeChanged } : {})}
         {...(followsNewItems ? { followOutput: () => (followsNewItems() ? 'auto' : false) } : {})}
+        {...(loadsMoreAtEnd
+          ? {
+              atBottomStateChange: endPaging.atBottomChanged,
+              totalListHeightChanged: endPaging.heightChanged,
+            }
+          : {})}
       />
     </Box>
   );
