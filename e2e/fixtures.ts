@@ -81,6 +81,11 @@ export class Control {
     return this.send('POST', '/faults', fault);
   }
 
+  /** Ends every fault: requests are answered as the seed has it again. */
+  heal() {
+    return this.send('DELETE', '/faults');
+  }
+
   /** Holds the matching requests until `release(name)`; the fault's other fields apply after that. */
   hold(
     name: string,
