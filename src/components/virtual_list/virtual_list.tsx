@@ -217,45 +217,30 @@ function BottomSpace({ context }: { readonly context?: ListSpacing }) {
   );
 }
 
-/** How near its very end a list counts as standing there, in pixels (as Virtuoso's own rule). */
-const AT_END_SLACK = 4;
-
-function standsAtEnd(scroller: HTMLElement): boolean {
-  return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= AT_END_SLACK;
-}
-
 /**
- * The end paging of a list: the Virtuoso callbacks that drive it, and whether a page loads. The list
- * asks when it arrives at its very end, and when its content changed while it stands there (a page
- * that fits the screen, say); items that are merely laid out ahead of the view ask for nothing.
+ * The end paging of a list: the Virtuoso reports that drive it, and whether a page loads. The list
+ * stands at its end when Virtuoso finds it at the bottom with its last item laid out: an unmeasured
+ * list can seem to be at its bottom before any item is there. It asks when it comes to stand there,
+ * by a scroll or by a page that left it there (a list short enough to fit the screen, say).
  */
-function useEndPaging(
-  loadsMoreAtEnd: VirtualListProps<unknown>['loadsMoreAtEnd'],
-  scroller: HTMLElement | null,
-) {
+function useEndPaging(loadsMoreAtEnd: VirtualListProps<unknown>['loadsMoreAtEnd']) {
   const [running, setRunning] = useState(false);
   const [paging] = useState(() => new EndPaging(setRunning));
   const latest = useRef(loadsMoreAtEnd);
   latest.current = loadsMoreAtEnd;
-  const reachedEnd = useCallback(() => {
-    const load = latest.current?.loadMore;
-    if (load) paging.reachedEnd(load);
-  }, [paging]);
-  // Virtuoso's own report comes once the items are laid out; the first heights come before, when an
-  // unmeasured list seems to stand at its end.
-  const atBottom = useRef(false);
-  const atBottomChanged = useCallback(
-    (isAtBottom: boolean) => {
-      atBottom.current = isAtBottom;
-      if (isAtBottom) reachedEnd();
-      else paging.leftEnd();
+  const at = useRef({ bottom: false, lastItem: false });
+  const report = useCallback(
+    (change: Partial<{ bottom: boolean; lastItem: boolean }>) => {
+      at.current = { ...at.current, ...change };
+      const load = latest.current?.loadMore;
+      if (change.bottom === false) paging.leftEnd();
+      else if (at.current.bottom && at.current.lastItem && load) paging.reachedEnd(load);
     },
-    [paging, reachedEnd],
+    [paging],
   );
-  const heightChanged = useCallback(() => {
-    if (atBottom.current && scroller && standsAtEnd(scroller)) reachedEnd();
-  }, [scroller, reachedEnd]);
-  return { paging, running, atBottomChanged, heightChanged };
+  const atBottomChanged = useCallback((bottom: boolean) => report({ bottom }), [report]);
+  const lastItemShown = useCallback((lastItem: boolean) => report({ lastItem }), [report]);
+  return { paging, running, atBottomChanged, lastItemShown };
 }
 
 const SPACERS = { Header: TopSpace, Footer: BottomSpace };
@@ -311,7 +296,7 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const endPaging = useEndPaging(loadsMoreAtEnd, scroller);
+  const endPaging = useEndPaging(loadsMoreAtEnd);
   const { paging } = endPaging;
   // A list loaded afresh may ask at its end again.
   const refreshAndRearm = useMemo(
@@ -364,18 +349,19 @@ export function VirtualList<T>({
     [],
   );
   const reportedTop = useRef<number | null>(null);
+  const { lastItemShown } = endPaging;
+  const itemCount = items.length;
   const rangeChanged = useCallback(
     (range: ListRange) => {
+      const endIndex = range.endIndex - firstItemIndex;
+      lastItemShown(itemCount > 0 && endIndex >= itemCount - 1);
+      if (!onVisibleRangeChange) return;
       const top = scroller?.scrollTop ?? 0;
       const scrolled = scrolledBetween(reportedTop.current, top);
       reportedTop.current = top;
-      onVisibleRangeChange?.({
-        startIndex: range.startIndex - firstItemIndex,
-        endIndex: range.endIndex - firstItemIndex,
-        scrolled,
-      });
+      onVisibleRangeChange({ startIndex: range.startIndex - firstItemIndex, endIndex, scrolled });
     },
-    [onVisibleRangeChange, firstItemIndex, scroller],
+    [onVisibleRangeChange, firstItemIndex, scroller, lastItemShown, itemCount],
   );
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -401,14 +387,9 @@ export function VirtualList<T>({
                 align: initialAlign,
               },
             })}
-        {...(onVisibleRangeChange ? { rangeChanged } : {})}
+        {...(onVisibleRangeChange || loadsMoreAtEnd ? { rangeChanged } : {})}
         {...(followsNewItems ? { followOutput: () => (followsNewItems() ? 'auto' : false) } : {})}
-        {...(loadsMoreAtEnd
-          ? {
-              atBottomStateChange: endPaging.atBottomChanged,
-              totalListHeightChanged: endPaging.heightChanged,
-            }
-          : {})}
+        {...(loadsMoreAtEnd ? { atBottomStateChange: endPaging.atBottomChanged } : {})}
       />
     </Box>
   );
