@@ -42,7 +42,7 @@ export function BroadcastHistoryScreen() {
   );
 }
 
-/** The entries are in the server's order and may repeat: a card is known by its place. */
+/** Entries may repeat (a page asked twice is appended twice): a card is known by its record, not its id. */
 const entryKey = (() => {
   const keys = new WeakMap<BroadcastHistory, string>();
   let next = 0;
