@@ -90,6 +90,11 @@ export class Control {
     }>;
   }
 
+  /** Forgets the REST requests seen so far. */
+  clearRequests() {
+    return this.send('DELETE', '/requests');
+  }
+
   fault(fault: {
     method: string;
     path: string;
@@ -100,6 +105,11 @@ export class Control {
     hold?: string;
   }) {
     return this.send('POST', '/faults', fault);
+  }
+
+  /** Ends every fault: requests are answered as the seed has it again. */
+  heal() {
+    return this.send('DELETE', '/faults');
   }
 
   /** Holds the matching requests until `release(name)`; the fault's other fields apply after that. */

@@ -221,6 +221,34 @@ test.describe('the resolved list', () => {
     await expect(loadMore).toBeVisible();
   });
 
+  test('opened again while it stays empty, it asks again and shows what has come meanwhile', async ({
+    page,
+    control,
+  }) => {
+    await signInSettled(page);
+    await control.fault({
+      method: 'GET',
+      path: `/v1/hotels/${HOTEL}/conversations/2`,
+      status: 200,
+      body: { conversations: {} },
+    });
+    const resolvedTab = page.getByRole('tab', { name: 'Resolved Chats' });
+    await resolvedTab.click();
+    await expect.poll(() => resolvedPagesAsked(control)).toEqual(['1', '1', '1']);
+    await expect(resolvedChats(page)).toBeVisible();
+    await control.heal();
+    // Back 0.3 s after leaving: the page may still be sliding out.
+    await page.evaluate(async () => {
+      const tab = (name: string) =>
+        [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent === name);
+      tab('Active Chats')?.click();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      tab('Resolved Chats')?.click();
+    });
+    await expect(resolvedChats(page).getByRole('button', { name: 'Guest1 Resolved' })).toBeVisible();
+    expect(await resolvedPagesAsked(control)).toEqual(['1', '1', '1', '1']);
+  });
+
   test('a hotel without resolved conversations asks three times at most', async ({
     page,
     control,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../theme/app_colors.ts';
 
 /**
@@ -18,6 +18,7 @@ export function useSwipePages() {
   });
   const [selectedPage, setSelectedPage] = useState(0);
   const [pagesInView, setPagesInView] = useState<readonly number[]>([0]);
+  const builds = useFreshReturns(selectedPage, pagesInView);
   useEffect(() => {
     if (!carousel) return;
     const onSelect = () => setSelectedPage(carousel.selectedScrollSnap());
@@ -38,7 +39,33 @@ export function useSwipePages() {
     [carousel],
   );
   const isBuilt = (page: number) => page === selectedPage || pagesInView.includes(page);
-  return { viewport, selectedPage, selectPage, isBuilt };
+  /** Changes when the page is to be built afresh. */
+  const buildOf = (page: number) => builds.get(page) ?? 0;
+  return { viewport, selectedPage, selectPage, isBuilt, buildOf };
+}
+
+/**
+ * Each page's build number: a page chosen again while it is still built from before (still sliding
+ * out, say) gets a new one, so that it starts afresh just as a page that had gone does.
+ */
+function useFreshReturns(selectedPage: number, pagesInView: readonly number[]): ReadonlyMap<number, number> {
+  const [builds, setBuilds] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const shown = useRef(selectedPage);
+  const leftButBuilt = useRef(new Set<number>());
+  useEffect(() => {
+    if (shown.current === selectedPage) return;
+    leftButBuilt.current.add(shown.current);
+    shown.current = selectedPage;
+    if (leftButBuilt.current.delete(selectedPage)) {
+      setBuilds((current) => new Map(current).set(selectedPage, (current.get(selectedPage) ?? 0) + 1));
+    }
+  }, [selectedPage]);
+  useEffect(() => {
+    for (const page of leftButBuilt.current) {
+      if (page !== shown.current && !pagesInView.includes(page)) leftButBuilt.current.delete(page);
+    }
+  }, [pagesInView]);
+  return builds;
 }
 
 export interface SwipePage {
@@ -55,7 +82,7 @@ export interface SwipePagesProps {
 
 /** The pages of `useSwipePages`, each a tab panel, filling the space they are given. */
 export function SwipePages({ pages, idPrefix, swipe }: SwipePagesProps) {
-  const { viewport, selectedPage, isBuilt } = swipe;
+  const { viewport, selectedPage, isBuilt, buildOf } = swipe;
   return (
     <Box ref={viewport} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
@@ -68,7 +95,7 @@ export function SwipePages({ pages, idPrefix, swipe }: SwipePagesProps) {
             aria-hidden={page !== selectedPage || undefined}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
-            {isBuilt(page) && view()}
+            {isBuilt(page) && <Fragment key={buildOf(page)}>{view()}</Fragment>}
           </Box>
         ))}
       </Box>

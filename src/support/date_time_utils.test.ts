@@ -69,7 +69,8 @@ describe('card and bubble times', () => {
 
   it.each([
     ['2024-05-01T09:30:00', '9:30 AM', '9:30 AM'],
-    ['2024-04-30T12:00:01', '12:00 PM', '12:00 PM'],
+    ['2024-05-01T00:00:00', '12:00 AM', '12:00 AM'],
+    ['2024-04-30T12:00:01', 'Apr 30', 'Apr 30 12:00 PM'],
     ['2024-04-30T12:00:00', 'Apr 30', 'Apr 30 12:00 PM'],
     ['2023-05-03T12:00:00', 'May 3', 'May 3 12:00 PM'],
     ['2023-05-02T12:00:00', 'May 2, 2023', 'May 2, 2023 12:00 PM'],
@@ -81,18 +82,31 @@ describe('card and bubble times', () => {
     expect(DateTimeUtils.sentAtFromNowV2(local(text))).toBe(bubble);
   });
 
-  it('shows the time for a moment before midnight seen just after it', () => {
-    setNow('2024-05-01T00:01:00');
-    expect(DateTimeUtils.sentAtFromNow(local('2024-04-30T23:59:00'))).toBe('11:59 PM');
-    expect(DateTimeUtils.sentAtFromNowChatList(local('2024-04-30T23:59:00'))).toBe('Yesterday');
-  });
+  it.each([
+    // now, sent, card, bubble
+    ['2024-05-01T00:01:00', '2024-04-30T23:59:00', 'Apr 30', 'Apr 30 11:59 PM'],
+    ['2024-05-01T07:30:00', '2024-04-30T22:45:00', 'Apr 30', 'Apr 30 10:45 PM'],
+    ['2024-05-01T06:00:00', '2024-04-30T07:13:00', 'Apr 30', 'Apr 30 7:13 AM'],
+    ['2024-05-01T23:59:00', '2024-05-01T00:01:00', '12:01 AM', '12:01 AM'],
+  ])(
+    'counts calendar days, not 24 hours: at %s, %s is %s on a card and %s under a bubble',
+    (now, text, card, bubble) => {
+      setNow(now);
+      expect(DateTimeUtils.sentAtFromNow(local(text))).toBe(card);
+      expect(DateTimeUtils.sentAtFromNowV2(local(text))).toBe(bubble);
+      expect(DateTimeUtils.sentAtFromNowChatList(local(text))).toBe(
+        card === 'Apr 30' ? 'Yesterday' : 'Today',
+      );
+    },
+  );
 
   it.each([
-    ['2024-03-31T11:30:00', '2024-03-30T11:00:00', 'Mar 30'],
-    ['2024-03-31T11:30:00', '2024-03-30T12:00:00', '12:00 PM'],
-    ['2024-10-27T11:30:00', '2024-10-26T12:00:00', '12:00 PM'],
-    ['2024-10-27T11:30:00', '2024-10-26T11:00:00', 'Oct 26'],
-  ])('counts wall-clock hours across a daylight-saving change: at %s, %s shows %s', (now, text, card) => {
+    // The spring change leaves 23 hours in the day, the autumn change 25.
+    ['2024-03-31T00:30:00', '2024-03-30T23:30:00', 'Mar 30'],
+    ['2024-03-31T23:30:00', '2024-03-31T00:30:00', '12:30 AM'],
+    ['2024-10-27T23:30:00', '2024-10-27T00:30:00', '12:30 AM'],
+    ['2024-10-28T00:30:00', '2024-10-27T23:30:00', 'Oct 27'],
+  ])('counts calendar days across a daylight-saving change: at %s, %s shows %s', (now, text, card) => {
     setNow(now);
     expect(DateTimeUtils.sentAtFromNow(local(text))).toBe(card);
   });

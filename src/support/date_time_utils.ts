@@ -3,7 +3,6 @@ import { format } from 'date-fns';
 import { DateTime } from '../providers/models/foundation/date_time';
 
 const MILLIS_PER_DAY = 86_400_000;
-const MICROS_PER_DAY = MILLIS_PER_DAY * 1000;
 
 // The en_US forms of the locale skeletons the texts use, as date-fns patterns.
 const SKELETON_JM = 'h:mm a';
@@ -28,26 +27,17 @@ function formatLocal(value: DateTime, pattern: string): string {
   return formatInOwnZone(value.toLocal(), pattern);
 }
 
-/** Milliseconds of the local wall-clock time read as if it were UTC: free of daylight-saving jumps. */
-function localWallClockMillis(value: DateTime): number {
-  const { year, month, day, hour, minute, second, millisecond } = value.toLocal();
-  return DateTime.utc({ year, month, day, hour, minute, second, millisecond }).millisecondsSinceEpoch;
-}
-
 function localCalendarDayNumber(value: DateTime): number {
   const { year, month, day } = value.toLocal();
   return DateTime.utc({ year, month, day }).millisecondsSinceEpoch / MILLIS_PER_DAY;
 }
 
 /**
- * Whole days between now and the value, truncated towards zero, measured between local wall-clock
- * times so that the hour gained or lost at a daylight-saving change does not count.
+ * Calendar days from the value's local date to today's: 1 for anything yesterday, however late, and
+ * free of the hour gained or lost at a daylight-saving change.
  */
-function wholeDaysSince(value: DateTime): number {
-  const now = DateTime.now();
-  const micros =
-    (localWallClockMillis(now) - localWallClockMillis(value)) * 1000 + (now.microsecond - value.microsecond);
-  return Math.trunc(micros / MICROS_PER_DAY);
+function daysSince(value: DateTime): number {
+  return getDatesDiff(DateTime.now(), value);
 }
 
 /** The date-time an ISO-8601 text holds, or null for an empty or invalid text. */
@@ -90,7 +80,7 @@ function SentAtWithFullDateAndTime(value: MaybeDateTime): string {
 /** Time of day for today, month and day within a year, with the year beyond. */
 function sentAtFromNow(value: MaybeDateTime): string {
   if (!value) return '';
-  const days = wholeDaysSince(value);
+  const days = daysSince(value);
   if (days === 0) return formatLocal(value, SKELETON_JM);
   if (days > 364) return formatLocal(value, SKELETON_Y_MMM_D);
   return formatLocal(value, SKELETON_MMM_D);
@@ -99,7 +89,7 @@ function sentAtFromNow(value: MaybeDateTime): string {
 /** Like `sentAtFromNow`, but older times keep their time of day. */
 function sentAtFromNowV2(value: MaybeDateTime): string {
   if (!value) return '';
-  const days = wholeDaysSince(value);
+  const days = daysSince(value);
   if (days === 0) return formatLocal(value, SKELETON_JM);
   if (days > 364) return formatLocal(value, `${SKELETON_Y_MMMM_D} ${SKELETON_JM}`);
   return formatLocal(value, `MMM d ${SKELETON_JM}`);

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { type ListRange, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { AppColors } from '../../theme/app_colors.ts';
+import { EndPaging } from './end_paging.ts';
 import { pullDistance, pullProgress, REFRESH_REST, releasesRefresh } from './pull_to_refresh.ts';
 
 export type ListAlign = 'start' | 'center' | 'end';
@@ -67,6 +68,12 @@ export interface VirtualListProps<T> {
   readonly onVisibleRangeChange?: (range: VisibleRange) => void;
   /** With it, pulling the list down from its top runs it; the indicator spins until it completes. */
   readonly onRefresh?: () => Promise<unknown> | undefined;
+  /**
+   * With it, the list asks for more when it stands at its very end, under the rules of `EndPaging`;
+   * it resolves true when items were added. Meanwhile a spinner with this label stands under the
+   * last item, in room kept for it, so that it never moves the end itself.
+   */
+  readonly loadsMoreAtEnd?: { readonly loadMore: () => Promise<boolean>; readonly label: string };
   /** Space above the first and below the last item, in pixels. */
   readonly paddingTop?: number;
   readonly paddingBottom?: number;
@@ -177,14 +184,63 @@ function RefreshIndicator({ pull, stroke }: { readonly pull: PullState; readonly
 interface ListSpacing {
   readonly paddingTop: number;
   readonly paddingBottom: number;
+  /** The room under the last item for the spinner of a list that loads more at its end. */
+  readonly loadingMore: { readonly label: string; readonly running: boolean } | null;
 }
+
+const LOADING_MORE_SPINNER = 28;
 
 function TopSpace({ context }: { readonly context?: ListSpacing }) {
   return <div style={{ height: context?.paddingTop ?? 0 }} />;
 }
 
 function BottomSpace({ context }: { readonly context?: ListSpacing }) {
-  return <div style={{ height: context?.paddingBottom ?? 0 }} />;
+  const loadingMore = context?.loadingMore ?? null;
+  return (
+    <>
+      {loadingMore && (
+        <Box
+          sx={{ display: 'flex', justifyContent: 'center', pt: 1, pb: '30px', height: LOADING_MORE_SPINNER }}
+          style={{ boxSizing: 'content-box' }}
+        >
+          {loadingMore.running && (
+            <CircularProgress
+              size={LOADING_MORE_SPINNER}
+              aria-label={loadingMore.label}
+              sx={{ color: AppColors.primary }}
+            />
+          )}
+        </Box>
+      )}
+      <div style={{ height: context?.paddingBottom ?? 0 }} />
+    </>
+  );
+}
+
+/**
+ * The end paging of a list: the Virtuoso reports that drive it, and whether a page loads. The list
+ * stands at its end when Virtuoso finds it at the bottom with its last item laid out: an unmeasured
+ * list can seem to be at its bottom before any item is there. It asks when it comes to stand there,
+ * by a scroll or by a page that left it there (a list short enough to fit the screen, say).
+ */
+function useEndPaging(loadsMoreAtEnd: VirtualListProps<unknown>['loadsMoreAtEnd']) {
+  const [running, setRunning] = useState(false);
+  const [paging] = useState(() => new EndPaging(setRunning));
+  const latest = useRef(loadsMoreAtEnd);
+  latest.current = loadsMoreAtEnd;
+  const at = useRef({ bottom: false, lastItem: false });
+  const report = useCallback(
+    (change: Partial<{ bottom: boolean; lastItem: boolean }>) => {
+      at.current = { ...at.current, ...change };
+      const load = latest.current?.loadMore;
+      if (change.bottom === false) paging.leftEnd();
+      else if (at.current.bottom && at.current.lastItem && load) paging.reachedEnd(load);
+    },
+    [paging],
+  );
+  const atBottomChanged = useCallback((bottom: boolean) => report({ bottom }), [report]);
+  const lastItemShown = useCallback((lastItem: boolean) => report({ lastItem }), [report]);
+  return { paging, running, atBottomChanged, lastItemShown };
 }
 
 const SPACERS = { Header: TopSpace, Footer: BottomSpace };
@@ -231,6 +287,7 @@ export function VirtualList<T>({
   followsNewItems,
   onVisibleRangeChange,
   onRefresh,
+  loadsMoreAtEnd,
   paddingTop = 0,
   paddingBottom = 0,
   refreshStroke = 2.5,
@@ -239,7 +296,22 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const virtuoso = useRef<VirtuosoHandle>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const { pull, refresh } = usePullToRefresh(scroller, onRefresh);
+  const endPaging = useEndPaging(loadsMoreAtEnd);
+  const { paging } = endPaging;
+  // A list loaded afresh may ask at its end again.
+  const refreshAndRearm = useMemo(
+    () =>
+      onRefresh &&
+      (async () => {
+        try {
+          await onRefresh();
+        } finally {
+          paging.reset();
+        }
+      }),
+    [onRefresh, paging],
+  );
+  const { pull, refresh } = usePullToRefresh(scroller, refreshAndRearm);
   const firstItemIndex = usePrependAnchor(items, itemKey, keepsPositionOnPrepend);
   useImperativeHandle(
     handleRef,
@@ -257,7 +329,15 @@ export function VirtualList<T>({
     }),
     [refresh, scroller],
   );
-  const spacing = useMemo(() => ({ paddingTop, paddingBottom }), [paddingTop, paddingBottom]);
+  const loadingMoreLabel = loadsMoreAtEnd?.label ?? null;
+  const spacing = useMemo(
+    () => ({
+      paddingTop,
+      paddingBottom,
+      loadingMore: loadingMoreLabel === null ? null : { label: loadingMoreLabel, running: endPaging.running },
+    }),
+    [paddingTop, paddingBottom, loadingMoreLabel, endPaging.running],
+  );
   const computeItemKey = useCallback((_index: number, item: T) => itemKey(item), [itemKey]);
   // Virtuoso numbers rows from its first index; the screen sees positions in its own items.
   const itemContent = useCallback(
@@ -269,18 +349,19 @@ export function VirtualList<T>({
     [],
   );
   const reportedTop = useRef<number | null>(null);
+  const { lastItemShown } = endPaging;
+  const itemCount = items.length;
   const rangeChanged = useCallback(
     (range: ListRange) => {
+      const endIndex = range.endIndex - firstItemIndex;
+      lastItemShown(itemCount > 0 && endIndex >= itemCount - 1);
+      if (!onVisibleRangeChange) return;
       const top = scroller?.scrollTop ?? 0;
       const scrolled = scrolledBetween(reportedTop.current, top);
       reportedTop.current = top;
-      onVisibleRangeChange?.({
-        startIndex: range.startIndex - firstItemIndex,
-        endIndex: range.endIndex - firstItemIndex,
-        scrolled,
-      });
+      onVisibleRangeChange({ startIndex: range.startIndex - firstItemIndex, endIndex, scrolled });
     },
-    [onVisibleRangeChange, firstItemIndex, scroller],
+    [onVisibleRangeChange, firstItemIndex, scroller, lastItemShown, itemCount],
   );
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -306,8 +387,9 @@ export function VirtualList<T>({
                 align: initialAlign,
               },
             })}
-        {...(onVisibleRangeChange ? { rangeChanged } : {})}
+        {...(onVisibleRangeChange || loadsMoreAtEnd ? { rangeChanged } : {})}
         {...(followsNewItems ? { followOutput: () => (followsNewItems() ? 'auto' : false) } : {})}
+        {...(loadsMoreAtEnd ? { atBottomStateChange: endPaging.atBottomChanged } : {})}
       />
     </Box>
   );

@@ -50,9 +50,17 @@ describe('future holders', () => {
   });
 
   it.each([
-    ['a refresh keeps the data kind and raises the loading flag', 'refresh', 'data'],
-    ['a changed dependency gives loading with the last data', 'dependency', 'loading'],
-  ] as const)('%s', async (_, trigger, kind) => {
+    ['a refresh keeps the data kind and raises the loading flag', 'refresh', false, 'data', 'page 1'],
+    ['a changed dependency gives loading with the last data', 'dependency', false, 'loading', 'page 1'],
+    ['a holder that forgets still keeps its data through a refresh', 'refresh', true, 'data', 'page 1'],
+    [
+      'a holder that forgets loads afresh after a changed dependency',
+      'dependency',
+      true,
+      'loading',
+      undefined,
+    ],
+  ] as const)('%s', async (_, trigger, forgets, kind, kept) => {
     const container = createTestContainer();
     class Page extends Notifier<number> {
       build() {
@@ -63,13 +71,16 @@ describe('future holders', () => {
       }
     }
     const page = notifierProvider(() => new Page());
-    const list = futureProvider(async (ref) => `page ${ref.watch(page)}`);
+    const list = futureProvider(async (ref) => `page ${ref.watch(page)}`, {
+      forgetsDataOnDependencyChange: forgets,
+    });
     const subscription = container.listen(list, () => {});
     await container.read(list.future);
     if (trigger === 'refresh') container.invalidate(list);
     else container.read(page.notifier).next();
     await Promise.resolve();
-    expect(describeState(subscription.read())).toMatchObject({ kind, isLoading: true, value: 'page 1' });
+    expect(describeState(subscription.read())).toMatchObject({ kind, isLoading: true, value: kept });
+    expect(subscription.read().hasValue).toBe(kept !== undefined);
     await settle();
     expect(subscription.read().value).toBe(trigger === 'refresh' ? 'page 1' : 'page 2');
   });

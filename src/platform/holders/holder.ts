@@ -11,6 +11,12 @@ export interface HolderOptions {
   readonly keepAlive?: boolean;
   /** Shown in errors and in the text form. */
   readonly name?: string;
+  /**
+   * An asynchronous holder whose data belongs to what it depends on: a rebuild after a dependency
+   * changed starts from plain loading instead of keeping the earlier data readable, so that nobody
+   * reads data made for the earlier dependency. A refresh keeps the data as usual.
+   */
+  readonly forgetsDataOnDependencyChange?: boolean;
 }
 
 /** A holder's state as its last build or operation left it: a value, or the failure of a plain build. */

@@ -313,11 +313,12 @@ export class HolderElement implements HolderAccess, NotifierHost {
   }
 
   private enterLoading(asRefresh: boolean): void {
-    this.applyAsync(AsyncValue.loading(), asRefresh);
+    const forgets = !asRefresh && this.holder.options.forgetsDataOnDependencyChange === true;
+    this.applyAsync(AsyncValue.loading(), asRefresh, !forgets);
   }
 
-  private applyAsync(next: AsyncValue<unknown>, asRefresh: boolean): void {
-    const previous = this.currentAsync();
+  private applyAsync(next: AsyncValue<unknown>, asRefresh: boolean, keepsPrevious = true): void {
+    const previous = keepsPrevious ? this.currentAsync() : undefined;
     const value = previous ? next.copyWithPrevious(previous, asRefresh) : next;
     const channel = this.futureChannel!;
     if (value.isLoading) channel.onLoading();

@@ -1,3 +1,4 @@
+import type { EntityType } from '../../constants/entity_types.ts';
 import { MessageHelper } from '../../support/message_helper.ts';
 import type { Conversation, ConversationMap } from '../models/conversation.ts';
 import type { DateTime } from '../models/foundation/date_time.ts';
@@ -7,7 +8,10 @@ import { conversationWithPage } from './sorted_messages.ts';
 
 export interface ListMerge {
   readonly merged: ConversationMap;
-  /** The list holds the open conversation, whose newest page is to be fetched instead. */
+  /**
+   * The open conversation's newest pages are to be fetched: the list holds it (its pages are kept
+   * instead), or the store holds it and the list is of its kind but leaves it out (a resolved one).
+   */
   readonly refreshOpenConversation: boolean;
   /**
    * When it is refreshed: the send time of the newest message the open conversation held before the
@@ -54,14 +58,18 @@ function newestHeldBefore(stored: Conversation | undefined, arrived: ReadonlySet
 /**
  * A new list into the store: every listed conversation replaces the stored one (its older pages go),
  * keeping only the stored messages the list could not know of; the one open on screen keeps its
- * loaded pages and is refreshed instead. Conversations the list no longer holds stay.
+ * loaded pages and is refreshed instead, as it is when the list, being of `listEntityType`, leaves it
+ * out. Conversations the list no longer holds stay.
  */
 export function mergeConversationList(
   current: ConversationMap | null,
   incoming: ConversationMap,
   openConversationUnique: string | null,
   arrivals: ArrivalsByConversation = NO_ARRIVALS,
+  listEntityType: EntityType | null = null,
 ): ListMerge {
+  const storedOpen =
+    openConversationUnique === null ? undefined : current?.conversations.get(openConversationUnique);
   let entries = conversationEntries(current);
   for (const [key, listed] of incoming.conversations) {
     if (key === openConversationUnique) continue;
@@ -70,7 +78,9 @@ export function mergeConversationList(
     entries = entries.set(key, kept.length === 0 ? listed : conversationWithPage(listed, kept));
   }
   const refreshOpenConversation =
-    openConversationUnique !== null && incoming.conversations.has(openConversationUnique);
+    openConversationUnique !== null &&
+    (incoming.conversations.has(openConversationUnique) ||
+      (storedOpen !== undefined && storedOpen.entityType === listEntityType));
   const openConversationHeldUntil = refreshOpenConversation
     ? newestHeldBefore(
         entries.get(openConversationUnique as string),

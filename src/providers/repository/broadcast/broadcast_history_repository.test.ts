@@ -54,10 +54,15 @@ describe('the broadcast history', () => {
   });
 
   it('past the last page appends nothing, and a page asked twice is appended twice', async () => {
-    const { repository, firstPage, ids } = await openHistory();
-    await firstPage();
+    const { container, repository, firstPage, ids } = await openHistory();
+    const loaded = await firstPage();
+    const changes: unknown[] = [];
+    container.listen(broadcastHistoryRepositoryProvider, (_, next) => changes.push(next));
     await repository.loadHistory(3);
     expect(ids()).toHaveLength(20);
+    // The same list stays: nothing that shows it is told of a change.
+    expect(changes).toEqual([]);
+    expect(container.read(broadcastHistoryRepositoryProvider).value).toBe(loaded);
     await repository.loadHistory(2);
     await repository.loadHistory(2);
     expect(ids()).toHaveLength(20 + 2 * (HISTORY_LENGTH - 20));
@@ -72,13 +77,17 @@ describe('the broadcast history', () => {
     expect(ids()).toHaveLength(20);
   });
 
-  it('holds none when the first page fails', async () => {
-    const { kit, container, firstPage } = await openHistory();
+  it('fails with the answer’s text when the first page fails, and loads once asked again', async () => {
+    const { kit, container, firstPage, ids } = await openHistory();
     await firstPage();
-    kit.fault({ method: 'GET', path: HISTORY, status: 500, times: 1 });
+    kit.fault({ method: 'GET', path: HISTORY, status: 500, body: { error: 'History is down' }, times: 1 });
     container.invalidate(broadcastHistoryRepositoryProvider);
-    expect(await firstPage()).toBeNull();
+    await expect(firstPage()).rejects.toThrow('History is down');
+    expect(container.read(broadcastHistoryRepositoryProvider).hasError).toBe(true);
     expect(kit.reporter.reasons()).toEqual([]);
+    container.invalidate(broadcastHistoryRepositoryProvider);
+    await firstPage();
+    expect(ids()).toHaveLength(20);
   });
 
   it.each([

@@ -37,7 +37,8 @@ async function fetchPage(client: HttpClient, hotelId: string, page: number): Pro
 /**
  * The broadcasts the current hotel has sent, in the server's order, as far as they are loaded: the
  * first page when first watched, each further page appended as it arrives (never re-sorted or
- * de-duplicated). A failed first page leaves none.
+ * de-duplicated). A failed first page is the holder's error, so that it is never taken for a hotel
+ * that has sent nothing.
  */
 export class BroadcastHistoryRepository extends AsyncNotifier<BroadcastHistoryList | null> {
   async build(ref: Ref): Promise<BroadcastHistoryList | null> {
@@ -47,7 +48,8 @@ export class BroadcastHistoryRepository extends AsyncNotifier<BroadcastHistoryLi
     if (!hotelId) return null;
     // Page 1 becomes the value itself: appending it to what an earlier build held would double it.
     const answer = await fetchPage(ref.read(httpClientProvider), hotelId, 1);
-    return 'page' in answer ? answer.page : null;
+    if ('failure' in answer) throw new Error(answer.failure);
+    return answer.page;
   }
 
   /** Loads one page and appends it; completed with the whole list loaded so far. */
@@ -58,7 +60,8 @@ export class BroadcastHistoryRepository extends AsyncNotifier<BroadcastHistoryLi
     if ('failure' in answer) return new ApiResponse({ isCompleted: false, responseMessage: answer.failure });
     const held = this.state.value?.history ?? [];
     const list = new BroadcastHistoryList({ history: [...held, ...answer.page.history] });
-    this.state = AsyncValue.data(list);
+    // An empty page appends nothing: the list stays the same value, and nothing that shows it moves.
+    if (answer.page.history.length > 0) this.state = AsyncValue.data(list);
     return new ApiResponse({ isCompleted: true, responseBody: list.toJson() });
   }
 }

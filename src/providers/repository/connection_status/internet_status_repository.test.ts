@@ -1,10 +1,17 @@
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { NetworkStatus } from '../../../constants/network_status.ts';
-import { EventQueue, type Ref } from '../../../platform/holders/index.ts';
+import {
+  EventQueue,
+  Notifier,
+  notifierProvider,
+  type Override,
+  type Ref,
+} from '../../../platform/holders/index.ts';
 import { createTestContainer, settle } from '../../../platform/holders/testing.ts';
 import { SocketResponse } from '../../models/socket_response.ts';
 import { socketIoClientProvider } from '../../services/clients/socket_io_client.ts';
+import { hotelIdProvider } from '../hotel/hotel_repository.ts';
 import { UserRepository, userRepositoryProvider } from '../hotel/user_repository.ts';
 import { SocketRepository, socketRepositoryProvider } from '../socket/socket_repository.ts';
 import { connectionOutageProvider } from './connection_outage.ts';
@@ -16,7 +23,7 @@ const S = NetworkStatus;
  * The hotel's stream as a test plays it: each build follows the connection member of one hotel, so
  * invalidating the connection family rebuilds it, carrying its last event over as the real one does.
  */
-function setUp() {
+function setUp(overrides: readonly Override[] = []) {
   const counts = { connectionsOpened: 0, connectionsClosed: 0, reloads: 0 };
   let queue = new EventQueue<SocketResponse>();
   class ScriptedSocketRepository extends SocketRepository {
@@ -43,6 +50,7 @@ function setUp() {
         return {} as Socket;
       }),
       userRepositoryProvider.overrideWith(() => new CountingStaff()),
+      ...overrides,
     ],
   });
   container.listen(userRepositoryProvider, () => {});
@@ -108,6 +116,30 @@ describe('the connection banner over event sequences', () => {
     await settle();
     expect(counts.connectionsClosed).toBe(0);
     expect(container.read(internetStatusRepositoryProvider)).toBe(S.reconnecting);
+  });
+
+  it('reloads nothing for the first connection to a hotel just switched to, and after a loss there again', async () => {
+    class ChosenHotel extends Notifier<string> {
+      build() {
+        return '1001';
+      }
+      choose(hotelId: string) {
+        this.state = hotelId;
+      }
+    }
+    const chosen = notifierProvider(() => new ChosenHotel());
+    const { container, counts, play } = setUp([hotelIdProvider.overrideWith((ref) => ref.watch(chosen))]);
+    // The hotel's holders follow the hotel, as the hotel's connection does.
+    container.listen(hotelIdProvider, () => {});
+    await play([S.connected, S.chat_connected]);
+    const reloadsBefore = counts.reloads;
+    container.read(chosen.notifier).choose('1002');
+    await settle();
+    await play([S.connected, S.chat_connected]);
+    expect(container.read(internetStatusRepositoryProvider)).toBe(S.chat_connected);
+    expect(counts.reloads - reloadsBefore).toBe(0);
+    await play([S.reconnecting, S.connected]);
+    expect(counts.reloads - reloadsBefore).toBe(1);
   });
 
   it('interprets nothing while no banner is on screen', async () => {

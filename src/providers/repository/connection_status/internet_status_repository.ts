@@ -3,6 +3,7 @@ import { type AsyncValue, Notifier, notifierProvider, type Ref } from '../../../
 import type { SocketResponse } from '../../models/socket_response.ts';
 import { socketIoClientProvider } from '../../services/clients/socket_io_client.ts';
 import { reloadDirectoryAndConversationLists } from '../conversation/conversation_reloads.ts';
+import { hotelIdProvider } from '../hotel/hotel_repository.ts';
 import { socketRepositoryProvider } from '../socket/socket_repository.ts';
 import { nextConnectionStatus } from './connection_status_rules.ts';
 
@@ -12,7 +13,11 @@ import { nextConnectionStatus } from './connection_status_rules.ts';
  * it closes every hotel connection so that a fresh one opens.
  */
 export class InternetStatusRepository extends Notifier<NetworkStatus | null> {
+  /** The hotel whose connection the last event came from. */
+  private eventHotelId: string | null | undefined;
+
   build(ref: Ref): NetworkStatus | null {
+    this.eventHotelId ??= ref.read(hotelIdProvider);
     ref.listen(socketRepositoryProvider, (previous, next) => this.onStreamChange(previous, next));
     return null;
   }
@@ -26,7 +31,12 @@ export class InternetStatusRepository extends Notifier<NetworkStatus | null> {
     // A rebuilt stream carries its last event over while it waits for the new connection: that is
     // no new event, so a disconnection is never acted on twice.
     if (!event || event === previousEvent) return;
-    const step = nextConnectionStatus(previousEvent?.status, event.status);
+    // The first connection to a hotel just switched to is no return after a loss: the switch has
+    // loaded that hotel's lists already.
+    const hotelId = this.ref.read(hotelIdProvider);
+    const sameHotel = hotelId === this.eventHotelId;
+    this.eventHotelId = hotelId;
+    const step = nextConnectionStatus(sameHotel ? previousEvent?.status : undefined, event.status);
     if (step.reload) reloadDirectoryAndConversationLists(this.ref);
     if (step.discardConnections) {
       this.ref.invalidate(socketIoClientProvider);

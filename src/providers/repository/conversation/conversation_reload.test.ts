@@ -20,6 +20,8 @@ const backEnd = useTestBackEnd();
 const previousConfig = APP_CONFIG;
 const OPEN_KEY = '1001_g-1';
 const OTHER_KEY = '1001_g-2';
+// Resolved: no list of a reload holds it.
+const RESOLVED_KEY = '1001_g-r1';
 const LIST_PATHS = '/v1/hotels/1001/conversations/*';
 
 beforeAll(() => {
@@ -124,4 +126,30 @@ describe('a reconnection with the conversation open', () => {
     });
     expect(idsIn(session, OPEN_KEY)).toEqual([...heldBefore, ...missed]);
   });
+});
+
+describe('a reconnection with a conversation open that no list holds', () => {
+  it('still fetches what the open conversation missed', async () => {
+    const session = await connectedSession();
+    session.container.read(activeConversationRepositoryProvider.notifier).state = RESOLVED_KEY;
+    await session.container
+      .read(entityChatControllerProvider.notifier)
+      .fetchGuestConversations(RESOLVED_KEY, true);
+    const heldBefore = idsIn(session, RESOLVED_KEY);
+    expect(heldBefore.length).toBeGreaterThan(0);
+    await serverSends(backEnd.server, { conversation_unique: OTHER_KEY, from: 'g-2', message_type: 606 });
+    const missed = await serverSends(
+      backEnd.server,
+      { conversation_unique: RESOLVED_KEY, from: 'g-r1', message_type: 604, message: 'One more thing' },
+      { emit: false },
+    );
+    session.takeRequests('/');
+    backEnd.server.hub.drop('1001');
+    await vi.waitFor(() => expect(idsIn(session, RESOLVED_KEY)).toContain(String(missed.id)), {
+      timeout: 5000,
+    });
+    expect(idsIn(session, RESOLVED_KEY)).toEqual([...heldBefore, String(missed.id)]);
+    // Once, by the guest list's reload: the other lists are of other kinds.
+    expect(session.takeRequests('/').filter((url) => url.includes(`/messages/2/g-r1/`))).toHaveLength(1);
+  }, 10_000);
 });

@@ -191,6 +191,7 @@ export class ConversationRepository extends AsyncNotifier<ConversationMap | null
       incoming,
       openKey,
       arrived,
+      entityType,
     );
     this.state = AsyncValue.data(merged);
     if (!refreshOpenConversation || openKey === null) return;

@@ -5,6 +5,13 @@ import { httpClientProvider } from '../../services/clients/http_client_provider.
 import { hotelIdProvider } from '../hotel/hotel_repository.ts';
 import { HotelPaths } from '../hotel/hotel_texts.ts';
 
+/**
+ * How a directory list of the current hotel is held: for the process, and never readable while it
+ * loads for another hotel or session, so that the earlier hotel's people and rules are not offered
+ * meanwhile.
+ */
+export const HOTEL_DIRECTORY_HOLDER = { keepAlive: true, forgetsDataOnDependencyChange: true } as const;
+
 export interface DirectoryFetch<T> {
   /** The path under the hotel's own path, such as "/tags". */
   readonly path: string;

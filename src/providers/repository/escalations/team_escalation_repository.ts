@@ -4,7 +4,7 @@ import {
   TeamEscalationListToMap,
   type TeamEscalationMap,
 } from '../../models/team_escalation.ts';
-import { fetchHotelDirectory } from '../directory/directory_fetch.ts';
+import { fetchHotelDirectory, HOTEL_DIRECTORY_HOLDER } from '../directory/directory_fetch.ts';
 
 /** The current hotel's escalation rules by rule id, in the answer's order. */
 const LOAD_FAILURE = 'Error in loading teamEscalations';
@@ -17,5 +17,5 @@ export const teamEscalationRepositoryProvider: FutureHolder<TeamEscalationMap | 
       failureLog: LOAD_FAILURE,
       reload: { held: () => ref.read(teamEscalationRepositoryProvider), failureLog: LOAD_FAILURE },
     }),
-  { keepAlive: true, name: 'teamEscalationRepositoryProvider' },
+  { ...HOTEL_DIRECTORY_HOLDER, name: 'teamEscalationRepositoryProvider' },
 );

@@ -9,7 +9,7 @@ import { UserHelper } from '../../../support/user_helper.ts';
 import { isJsonObject, type JsonValue } from '../../models/foundation/json_codec.ts';
 import { User, UserListToMap, UsersList, UsersMap } from '../../models/users.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { fetchHotelDirectory } from '../directory/directory_fetch.ts';
+import { fetchHotelDirectory, HOTEL_DIRECTORY_HOLDER } from '../directory/directory_fetch.ts';
 import { hotelIdProvider } from './hotel_repository.ts';
 import { HotelPaths } from './hotel_texts.ts';
 
@@ -57,6 +57,6 @@ export class UserRepository extends AsyncNotifier<UsersMap | null> {
 }
 
 export const userRepositoryProvider = asyncNotifierProvider(() => new UserRepository(), {
-  keepAlive: true,
+  ...HOTEL_DIRECTORY_HOLDER,
   name: 'userRepositoryProvider',
 });

@@ -1,6 +1,6 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../../../platform/holders/index.ts';
 import { HotelSalutations } from '../../models/salutations.ts';
-import { fetchHotelDirectory } from '../directory/directory_fetch.ts';
+import { fetchHotelDirectory, HOTEL_DIRECTORY_HOLDER } from '../directory/directory_fetch.ts';
 
 /** The salutations the current hotel offers, in its order. */
 export class HotelSalutationRepository extends AsyncNotifier<HotelSalutations | null> {
@@ -17,7 +17,7 @@ export class HotelSalutationRepository extends AsyncNotifier<HotelSalutations | 
 export const hotelSalutationRepositoryProvider = asyncNotifierProvider(
   () => new HotelSalutationRepository(),
   {
-    keepAlive: true,
+    ...HOTEL_DIRECTORY_HOLDER,
     name: 'hotelSalutationRepositoryProvider',
   },
 );

@@ -41,6 +41,19 @@ describe('createCustomTag', () => {
     ]);
   });
 
+  it.each([
+    ['an error status', { status: 500, body: { error: 'Tags are down' } }],
+    ['an answer that is no list', { status: 200, body: 'maintenance', contentType: 'text/html' }],
+  ])('keeps the last good list when the fetch after a creation meets %s', async (_case, answer) => {
+    const { session, names, tags } = await startWithTags();
+    const before = await names();
+    session.fault({ method: 'GET', path: '/v1/hotels/1001/tags', times: 1, ...answer });
+    expect((await tags.createCustomTag(SPA)).isCompleted).toBe(true);
+    expect(await names()).toEqual(before);
+    expect(session.requests().filter((request) => request === 'GET /v1/hotels/1001/tags')).toHaveLength(2);
+    expect(session.reporter.reasons()).toHaveLength(1);
+  });
+
   it('gives the server’s text when it refuses, and nothing is sent without a hotel', async () => {
     const { session, tags } = await startWithTags();
     await tags.createCustomTag(SPA);

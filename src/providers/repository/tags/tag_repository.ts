@@ -11,14 +11,19 @@ import { hotelIdProvider } from '../hotel/hotel_repository.ts';
 import { HotelPaths } from '../hotel/hotel_texts.ts';
 
 const TAGS_PATH = '/tags';
+const LOAD_FAILURE = 'Error in loading tags';
 
-/** The current hotel's tags by id, and the creation of custom tags. */
+/**
+ * The current hotel's tags by id, and the creation of custom tags. A failed fetch after a creation
+ * keeps the tags loaded before.
+ */
 export class TagRepository extends AsyncNotifier<TagsMap | null> {
   build(ref: Ref): Promise<TagsMap | null> {
     return fetchHotelDirectory(ref, {
       path: TAGS_PATH,
       read: (body) => TagsListToMap.convertToTagsMap(TagsList.fromJson(body)),
-      failureLog: 'Error in loading tags',
+      failureLog: LOAD_FAILURE,
+      reload: { held: () => this.state, failureLog: LOAD_FAILURE },
     });
   }
 

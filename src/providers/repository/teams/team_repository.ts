@@ -8,7 +8,7 @@ import { LoggingHelper } from '../../../support/logging_helper.ts';
 import { isJsonObject } from '../../models/foundation/json_codec.ts';
 import { Team, TeamListToMap, TeamsList, TeamsMap } from '../../models/teams.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { fetchHotelDirectory, stackOf } from '../directory/directory_fetch.ts';
+import { fetchHotelDirectory, HOTEL_DIRECTORY_HOLDER, stackOf } from '../directory/directory_fetch.ts';
 import { pathSegment } from '../directory/path_segment.ts';
 import { hotelIdProvider } from '../hotel/hotel_repository.ts';
 import { HotelPaths } from '../hotel/hotel_texts.ts';
@@ -51,6 +51,6 @@ export class TeamRepository extends AsyncNotifier<TeamsMap | null> {
 }
 
 export const teamRepositoryProvider = asyncNotifierProvider(() => new TeamRepository(), {
-  keepAlive: true,
+  ...HOTEL_DIRECTORY_HOLDER,
   name: 'teamRepositoryProvider',
 });

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, useState } from 'react';
 import { BackTitleBar, BackTitleBarHeading } from '../../../components/back_title_bar.tsx';
-import { useRead, useWatch } from '../../../platform/holders/react.tsx';
-import type { BroadcastHistory } from '../../../providers/models/broadcast_history.ts';
+import { VirtualList } from '../../../components/virtual_list/virtual_list.tsx';
+import { useHolderContainer, useRead, useWatch } from '../../../platform/holders/react.tsx';
+import { type BroadcastHistory, BroadcastHistoryList } from '../../../providers/models/broadcast_history.ts';
 import {
   broadcastHistoryRepositoryProvider,
   getPageNumberFromBroadcastHistoryLength,
@@ -42,39 +42,27 @@ export function BroadcastHistoryScreen() {
   );
 }
 
-interface ListContext {
-  readonly isLoadingMore: boolean;
-}
-
-/** Room above the first card, and the spinner under the last while the next page loads. */
-const LIST_PARTS = {
-  Header: () => <Box sx={{ height: 8 }} />,
-  Footer: ({ context }: { context?: ListContext }) =>
-    context?.isLoadingMore ? (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, pb: '30px' }}>
-        <CircularProgress size={28} aria-label="Loading more broadcasts" sx={{ color: AppColors.primary }} />
-      </Box>
-    ) : null,
-};
+/** Entries may repeat (a page asked twice is appended twice): a card is known by its record, not its id. */
+const entryKey = (() => {
+  const keys = new WeakMap<BroadcastHistory, string>();
+  let next = 0;
+  return (entry: BroadcastHistory) => {
+    let key = keys.get(entry);
+    if (key === undefined) {
+      key = `${next++}`;
+      keys.set(entry, key);
+    }
+    return key;
+  };
+})();
 
 function BroadcastHistoryBody({ onOpen }: { readonly onOpen: (entry: BroadcastHistory) => void }) {
   const read = useRead();
+  const container = useHolderContainer();
   const history = useWatch(broadcastHistoryRepositoryProvider);
   const users = useWatch(userRepositoryProvider).value;
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
-  const loadingMore = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const loadMore = async () => {
-    if (loadingMore.current || !mounted.current) return;
-    loadingMore.current = true;
-    setIsLoadingMore(true);
+  const loadMore = useCallback(async (): Promise<boolean> => {
     const loaded = read(broadcastHistoryRepositoryProvider).value?.history.length ?? 0;
     const result = await read(broadcastHistoryRepositoryProvider.notifier).loadHistory(
       getPageNumberFromBroadcastHistoryLength(loaded),
@@ -84,35 +72,62 @@ function BroadcastHistoryBody({ onOpen }: { readonly onOpen: (entry: BroadcastHi
         message: result.responseMessage || SOMETHING_WENT_WRONG,
         color: AppColors.failure,
       });
+      return false;
     }
-    loadingMore.current = false;
-    if (mounted.current) setIsLoadingMore(false);
-  };
+    return BroadcastHistoryList.fromJson(result.responseBody).history.length > loaded;
+  }, [read]);
+  // Pulled down, the history starts again from its first page; a failed one shows its error.
+  const reload = useCallback(async () => {
+    container.invalidate(broadcastHistoryRepositoryProvider);
+    await container.read(broadcastHistoryRepositoryProvider.future).catch(() => null);
+  }, [container]);
+  const renderItem = useCallback(
+    (entry: BroadcastHistory) => (
+      <Box sx={{ px: 2, pb: 1.5 }}>
+        <BroadcastHistoryCard broadcastHistory={entry} users={users} onOpen={onOpen} />
+      </Box>
+    ),
+    [users, onOpen],
+  );
 
-  if (history.isLoading && !history.hasValue) {
+  if (history.isLoading && !history.hasValue && !history.hasError) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading broadcast history" sx={{ color: AppColors.primary }} />
       </Box>
     );
   }
-  if (history.hasError) return <Typography sx={{ m: 'auto', color: AppColors.textMuted }}>Error</Typography>;
-  const entries = history.value?.history ?? [];
+  const failed = history.hasError;
   return (
-    <Virtuoso
-      style={{ flex: 1 }}
-      role="region"
-      aria-label="Sent broadcasts"
-      data={entries}
-      computeItemKey={(index) => `${index}`}
-      endReached={() => void loadMore()}
-      itemContent={(_index, entry) => (
-        <Box sx={{ px: 2, pb: 1.5 }}>
-          <BroadcastHistoryCard broadcastHistory={entry} users={users} onOpen={onOpen} />
-        </Box>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* The loaded list starts on its own: the failed one stood at its end, being empty. */}
+      <VirtualList
+        key={failed ? 'failed' : 'loaded'}
+        ariaLabel="Sent broadcasts"
+        items={failed ? NO_ENTRIES : (history.value?.history ?? NO_ENTRIES)}
+        itemKey={entryKey}
+        renderItem={renderItem}
+        onRefresh={reload}
+        loadsMoreAtEnd={failed ? undefined : { loadMore, label: 'Loading more broadcasts' }}
+        paddingTop={8}
+      />
+      {failed && (
+        <Typography
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            color: AppColors.textMuted,
+          }}
+        >
+          Error
+        </Typography>
       )}
-      context={{ isLoadingMore }}
-      components={LIST_PARTS}
-    />
+    </Box>
   );
 }
+
+const NO_ENTRIES: readonly BroadcastHistory[] = [];
