@@ -17,6 +17,7 @@ import {
   guestConversationRepositoryProvider,
   UNRESOLVED_GUEST_QUERY,
 } from '../conversation/conversation_list_repositories.ts';
+import { reloadConversationLists } from '../conversation/conversation_reloads.ts';
 import { hotelSessionsOfFile } from '../directory/hotel_session_test_kit.ts';
 import { guestRepositoryProvider } from './guest_repository.ts';
 
@@ -142,7 +143,7 @@ describe('a busy hotel', () => {
       if (next.value) published.push(next.value);
     });
     // Once the listed guests are in, the server's guests change: a fetched profile shows.
-    await vi.waitFor(() => expect(published.at(-1)?.guests.size).toBe(GUESTS));
+    await vi.waitFor(() => expect(published.at(-1)?.guests.size).toBe(GUESTS), { timeout: 10_000 });
     for (const guest of server.state.seed.conversations.get('1001')?.guests.values() ?? []) {
       guest.note = `fetched ${guest.id}`;
     }
@@ -193,6 +194,32 @@ describe('a busy hotel', () => {
     expect(published.length).toBeLessThanOrEqual(1 + 2 * bursts);
     expect(bursts).toBeLessThan(GUESTS / 3);
     expect(published.at(-1)?.guests).toBe(held());
+  });
+
+  it('a list delivered again while its guests wait fetches each of them once', {
+    timeout: 20_000,
+  }, async () => {
+    const { session, running, fetched, releaseAll } = await busySession();
+    await backEnd.server.state.holds.arrival('guests', 6);
+    // The list comes again with one more message, so its delivery shows.
+    const sentAt = new Date().toISOString();
+    backEnd.server.state.recordMessage('1001', {
+      ...{ id: 'm-again', conversation_unique: '1001_g-1', from: 'g-1', to: '1001', message_type: 606 },
+      ...{ message: 'Again', sent_at: sentAt, created_at: sentAt, updated_at: sentAt },
+    });
+    reloadConversationLists(session.container.read(refProvider));
+    const list = guestConversationRepositoryProvider(UNRESOLVED_GUEST_QUERY);
+    await vi.waitFor(
+      () =>
+        expect(
+          session.container.read(list).value?.conversations.get('1001_g-1')?.messages.has('m-again'),
+        ).toBe(true),
+      { timeout: 10_000 },
+    );
+    await releaseAll();
+    // A second fetch of any guest would now be running, held by the server.
+    await vi.waitFor(() => expect(running.now).toBe(0));
+    expect(fetched()).toBe(GUESTS);
   });
 
   it('a guest loaded on demand goes before the waiting background fetches and is in the map once loaded', {

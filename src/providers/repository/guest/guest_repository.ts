@@ -77,10 +77,13 @@ export class GuestRepository extends AsyncNotifier<GuestMap | null> {
   /** Fetched guests not yet in the published map, and the publication they wait for. */
   private fetched = new Map<string, Guest>();
   private fetchedPublication: Promise<void> | null = null;
+  /** Listed guests whose background fetch waits or runs: a list delivered again adds no second one. */
+  private listedInFetch = new Set<string>();
 
   build(ref: Ref): GuestMap | null {
     this.generation += 1;
     this.fetched = new Map();
+    this.listedInFetch = new Set();
     const unresolved = guestConversationRepositoryProvider(UNRESOLVED_GUEST_QUERY);
     ref.listen(unresolved, (_previous, next) => {
       const list = settledData(next);
@@ -279,7 +282,12 @@ export class GuestRepository extends AsyncNotifier<GuestMap | null> {
   private takeListedGuests(list: ConversationMap): void {
     const guests = listedGuests(list);
     if (guests.length === 0) return;
-    for (const guest of guests) void this.fetchGuest(guest.id, { urgent: false });
+    const inFetch = this.listedInFetch;
+    for (const { id } of guests) {
+      if (inFetch.has(id)) continue;
+      inFetch.add(id);
+      void this.fetchGuest(id, { urgent: false }).finally(() => inFetch.delete(id));
+    }
     this.publish((held) => withListedGuests(held, guests));
   }
 
