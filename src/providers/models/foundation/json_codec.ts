@@ -355,37 +355,27 @@ class JsonParser {
  * or "[", and ending where a value ends. It may match text inside a string too, which only costs
  * the native route; it never misses a real.
  */
-const REAL_LITERAL = /(?:^|[:,[])\s*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)\s*(?:[,}\]]|$)/;
+const REAL_LITERAL = /(?:^|[:,[])\s*-?\d+[.eE][\d.eE+-]*\s*(?:[,}\]]|$)/;
 
 /** Thrown inside the native route when its result would differ from what the text says. */
-const NOT_NATIVE = Symbol('not native');
-
-function isArrayIndexKey(key: string): boolean {
-  const first = key.charCodeAt(0);
-  if (!isDigit(first) || (first === DIGIT_0 && key.length > 1) || key.length > 10) return false;
-  for (let i = 1; i < key.length; i++) if (!isDigit(key.charCodeAt(i))) return false;
-  return Number(key) < 2 ** 32 - 1;
-}
+const NOT_NATIVE = Symbol();
 
 /** A value of `JSON.parse`, as this codec gives it; its arrays are taken over in place. */
 function fromNative(value: unknown, depth: number): JsonValue {
-  if (typeof value === 'number') {
-    // An integer has no negative zero; one too large for a double is kept as a real, as the reader does.
-    if (value === 0) return 0;
-    return Number.isFinite(value) ? value : new JsonReal(value);
-  }
+  // An integer has no negative zero; one too large for a double is kept as a real, as the reader does.
+  if (typeof value === 'number')
+    return value === 0 ? 0 : Number.isFinite(value) ? value : new JsonReal(value);
   if (typeof value !== 'object' || value === null) return value as JsonValue;
   if (depth >= MAX_DEPTH) throw NOT_NATIVE;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) value[i] = fromNative(value[i], depth + 1);
-    return value as JsonValue[];
+    return value;
   }
   const map = new Map<string, JsonValue>();
-  const object = value as Record<string, unknown>;
-  for (const key of Object.keys(object)) {
-    // A plain object puts these keys first: their order in the text is lost.
-    if (isArrayIndexKey(key)) throw NOT_NATIVE;
-    map.set(key, fromNative(object[key], depth + 1));
+  for (const key of Object.keys(value)) {
+    // A plain object puts integer-like keys first: their order in the text is lost.
+    if (isDigit(key.charCodeAt(0)) && String(+key >>> 0) === key) throw NOT_NATIVE;
+    map.set(key, fromNative((value as Record<string, unknown>)[key], depth + 1));
   }
   return map;
 }
