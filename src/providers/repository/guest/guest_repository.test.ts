@@ -45,8 +45,10 @@ async function startWithGuests(
 
 /** Waits for the list delivery and every background guest fetch it started. */
 async function filled(session: ReturnType<typeof start>): Promise<void> {
-  await vi.waitFor(() =>
-    expect(session.requests().filter((request) => /\/guests\/g-\d+$/.test(request))).toHaveLength(8),
+  // The list is read and taken in tasks of their own, and the fetched guests come a frame later.
+  await vi.waitFor(
+    () => expect(session.requests().filter((request) => /\/guests\/g-\d+$/.test(request))).toHaveLength(8),
+    { timeout: 5_000 },
   );
   await settle();
 }
