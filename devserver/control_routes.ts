@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
+import { addBulkGuestConversations } from './conversation_seed.ts';
 import { isLoopback, sendError } from './http_support.ts';
 import type { SocketHub } from './socket_hub.ts';
 import type { DevState, RouteFault } from './state.ts';
@@ -42,6 +43,30 @@ export function registerControlRoutes(app: FastifyInstance, state: DevState, hub
           return {
             flags: Object.fromEntries(Object.entries(flags).map(([name, flag]) => [name, flag.value])),
           };
+        },
+      );
+
+      // A busy hotel: "count" more unresolved guest conversations, each with its guest. With
+      // "one_page" the guest list answers all its conversations on its first page, whatever length
+      // the client asks for, so they all load at once.
+      control.post<{ Params: { hotelId: string }; Body: { count: number; one_page?: boolean } }>(
+        '/hotels/:hotelId/guest_conversations',
+        async (request, reply) => {
+          const seed = state.seed.conversations.get(request.params.hotelId);
+          const { count, one_page = false } = request.body;
+          if (!seed) return sendError(reply, 404, 'Hotel not found');
+          if (!Number.isInteger(count) || count < 0)
+            return sendError(reply, 422, 'count must be a whole number');
+          const firstStaff = state.seed.staff.get(request.params.hotelId)?.[0];
+          addBulkGuestConversations(
+            seed,
+            request.params.hotelId,
+            firstStaff && String(firstStaff.id),
+            count,
+            Date.now(),
+          );
+          if (one_page) state.guestPageLength = seed.conversations.size;
+          return { conversations: seed.conversations.size };
         },
       );
 

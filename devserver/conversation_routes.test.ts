@@ -25,6 +25,25 @@ describe('conversation lists', () => {
   });
 
   it.each([
+    [false, 50],
+    [true, 1008],
+  ])('seeds a busy hotel on demand (all on one page: %s)', async (onePage, listed) => {
+    const seeded = await call(backEnd.server, 'POST', '/__control/hotels/1001/guest_conversations', {
+      count: 1000,
+      one_page: onePage,
+    });
+    expect(seeded.status).toBe(200);
+    const base = `/v1/hotels/1001/conversations/2?from_ts=&till_ts=${nowSeconds()}`;
+    const { body } = await get(`${base}&convo_type=unresolved&page=1&length=50`);
+    const keys = Object.keys(body.conversations);
+    expect(keys).toHaveLength(listed);
+    // The demo's own conversations stay the newest, and every listed guest can be fetched.
+    expect(keys[0]).toBe('1001_g-1');
+    const last = body.conversations[keys.at(-1) as string].guest;
+    expect((await get(`/v1/hotels/1001/guests/${last.id}`)).body.guest.first_name).toBe(last.first_name);
+  });
+
+  it.each([
     ['staff', 0, ['u-100_u-101', 'u-100_u-102']],
     ['team', 1, ['t-1']],
   ])('lists the %s conversations the member is part of', async (_name, code, expected) => {

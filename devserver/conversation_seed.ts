@@ -141,6 +141,92 @@ function colleagueHistory(
   });
 }
 
+interface GuestConversationOptions {
+  resolved: boolean;
+  messageCount: number;
+  lastAt: number;
+}
+
+/** One guest, with a conversation of `messageCount` messages ending at `lastAt`, put into `target`. */
+function addGuestConversation(
+  target: ConversationSeed,
+  context: { hotelId: string; staffId: string | undefined; now: number },
+  [id, first, last, platform]: [string, string, string, number],
+  options: GuestConversationOptions,
+): void {
+  const { hotelId, staffId, now } = context;
+  const record = guest(hotelId, id, first, last, platform, now);
+  record.is_resolved = options.resolved;
+  target.guests.set(id, record);
+  const key = `${hotelId}_${id}`;
+  const messages: WireObject[] = [];
+  for (let i = 0; i < options.messageCount; i++) {
+    const fromGuest = i % 3 !== 1;
+    const sentAt = options.lastAt - (options.messageCount - 1 - i) * 7 * MINUTE;
+    messages.push(
+      wireMessage({
+        id: `m-${id}-${i}`,
+        from: fromGuest ? id : staffId,
+        to: fromGuest ? hotelId : id,
+        conversation_unique: key,
+        hotel_id: hotelId,
+        message_type: fromGuest ? platform + 1 : platform,
+        platform,
+        platform_uid: record.preferred_platform_uid,
+        message: fromGuest ? GUEST_LINES[i % GUEST_LINES.length] : STAFF_LINES[i % STAFF_LINES.length],
+        sent_at: isoAt(sentAt),
+      }),
+    );
+  }
+  if (options.resolved) {
+    messages.push(
+      wireMessage({
+        id: `m-${id}-resolved`,
+        from: staffId,
+        to: id,
+        conversation_unique: key,
+        hotel_id: hotelId,
+        message_type: 509,
+        message: 'Conversation resolved',
+        conversation_notes: 'Guest was helped.',
+        sent_at: isoAt(options.lastAt + MINUTE),
+      }),
+    );
+  }
+  target.conversations.set(key, {
+    key,
+    entity: 'GUEST',
+    resolved: options.resolved,
+    guestId: id,
+    assigned: [],
+    messages,
+  });
+}
+
+/**
+ * `count` more unresolved guest conversations for a hotel, named "Guest1 Bulk" onwards, newest
+ * first and all older than the demo's own, so a busy hotel can be loaded on demand.
+ */
+export function addBulkGuestConversations(
+  target: ConversationSeed,
+  hotelId: string,
+  staffId: string | undefined,
+  count: number,
+  now: number,
+): void {
+  const lastTimes = [...target.conversations.values()].map((c) =>
+    Date.parse(String(c.messages.at(-1)?.sent_at)),
+  );
+  const oldest = Math.min(now, ...lastTimes.filter(Number.isFinite));
+  for (let i = 0; i < count; i++) {
+    addGuestConversation(target, { hotelId, staffId, now }, [`g-b${i + 1}`, `Guest${i + 1}`, 'Bulk', 605], {
+      resolved: false,
+      messageCount: 3,
+      lastAt: oldest - (i + 1) * MINUTE,
+    });
+  }
+}
+
 /** Guest, staff and team conversations of one hotel, with times relative to now. */
 export function createConversationSeed(
   hotelId: string,
@@ -150,68 +236,10 @@ export function createConversationSeed(
 ): ConversationSeed {
   const guests = new Map<string, WireObject>();
   const conversations = new Map<string, DevConversation>();
-
-  const addGuestConversation = (
-    id: string,
-    first: string,
-    last: string,
-    platform: number,
-    options: {
-      resolved: boolean;
-      messageCount: number;
-      lastAt: number;
-    },
-  ) => {
-    const record = guest(hotelId, id, first, last, platform, now);
-    record.is_resolved = options.resolved;
-    guests.set(id, record);
-    const key = `${hotelId}_${id}`;
-    const messages: WireObject[] = [];
-    for (let i = 0; i < options.messageCount; i++) {
-      const fromGuest = i % 3 !== 1;
-      const sentAt = options.lastAt - (options.messageCount - 1 - i) * 7 * MINUTE;
-      messages.push(
-        wireMessage({
-          id: `m-${id}-${i}`,
-          from: fromGuest ? id : staffIds[0],
-          to: fromGuest ? hotelId : id,
-          conversation_unique: key,
-          hotel_id: hotelId,
-          message_type: fromGuest ? platform + 1 : platform,
-          platform,
-          platform_uid: record.preferred_platform_uid,
-          message: fromGuest ? GUEST_LINES[i % GUEST_LINES.length] : STAFF_LINES[i % STAFF_LINES.length],
-          sent_at: isoAt(sentAt),
-        }),
-      );
-    }
-    if (options.resolved) {
-      messages.push(
-        wireMessage({
-          id: `m-${id}-resolved`,
-          from: staffIds[0],
-          to: id,
-          conversation_unique: key,
-          hotel_id: hotelId,
-          message_type: 509,
-          message: 'Conversation resolved',
-          conversation_notes: 'Guest was helped.',
-          sent_at: isoAt(options.lastAt + MINUTE),
-        }),
-      );
-    }
-    conversations.set(key, {
-      key,
-      entity: 'GUEST',
-      resolved: options.resolved,
-      guestId: id,
-      assigned: [],
-      messages,
-    });
-  };
+  const context = { hotelId, staffId: staffIds[0], now };
 
   GUEST_NAMES.forEach(([first, last, platform], index) => {
-    addGuestConversation(`g-${index + 1}`, first, last, platform, {
+    addGuestConversation({ guests, conversations }, context, [`g-${index + 1}`, first, last, platform], {
       resolved: false,
       // The first guest has a long history, so paging back through it takes several pages.
       messageCount: index === 0 ? 130 : 3 + index,
@@ -220,11 +248,16 @@ export function createConversationSeed(
   });
   // Enough resolved conversations for more than one page of 50.
   for (let i = 0; i < 55; i++) {
-    addGuestConversation(`g-r${i + 1}`, `Guest${i + 1}`, 'Resolved', 603, {
-      resolved: true,
-      messageCount: 2,
-      lastAt: now - (i + 1) * 24 * 60 * MINUTE,
-    });
+    addGuestConversation(
+      { guests, conversations },
+      context,
+      [`g-r${i + 1}`, `Guest${i + 1}`, 'Resolved', 603],
+      {
+        resolved: true,
+        messageCount: 2,
+        lastAt: now - (i + 1) * 24 * 60 * MINUTE,
+      },
+    );
   }
 
   const [first, ...others] = staffIds;

@@ -37,6 +37,8 @@ export class DevState {
   private readonly tokens = new Map<string, string>();
   private readonly singleSignOnCodes = new Map<string, string>();
   faults: RouteFault[] = [];
+  /** The guest-list page length every request gets, whatever it asks; null honours the asked one. */
+  guestPageLength: number | null = null;
   /** Requests held by a fault's `hold`, until the test releases them. */
   readonly holds = new RequestHolds();
   requests: LoggedRequest[] = [];
@@ -56,6 +58,7 @@ export class DevState {
     this.tokens.clear();
     this.singleSignOnCodes.clear();
     this.faults = [];
+    this.guestPageLength = null;
     // Nothing of the last test keeps waiting.
     this.holds.release();
     this.requests = [];

@@ -75,7 +75,7 @@ export function registerConversationRoutes(app: FastifyInstance, state: DevState
         if (type === 'resolved' || type === 'unresolved') {
           matching = matching.filter((c) => c.resolved === (type === 'resolved'));
         }
-        const length = positiveInt(request.query.length, 50);
+        const length = state.guestPageLength ?? positiveInt(request.query.length, 50);
         const page = positiveInt(request.query.page, 1);
         matching = matching.slice((page - 1) * length, page * length);
       }

@@ -6,7 +6,10 @@ import { interleavedMediansMs } from './support/timing.ts';
 const ONE_MEGABYTE = 1024 * 1024;
 const ROUNDS = 40;
 
-/** Parsing plus strict reading of a 1 MB conversation-list answer, against JSON.parse of the text. */
+/**
+ * Parsing, and parsing plus strict reading, of a 1 MB conversation-list answer, each against
+ * JSON.parse of the same text.
+ */
 export function run(): string {
   const answer = conversationListAnswer(ONE_MEGABYTE);
   const [nativeMs = Number.NaN, codecMs = Number.NaN, readMs = Number.NaN] = interleavedMediansMs(
@@ -17,5 +20,12 @@ export function run(): string {
     ],
     ROUNDS,
   );
-  return `BENCH codec_ratio=${(codecMs / nativeMs).toFixed(2)} codec_read_1mb_ms=${readMs.toFixed(1)}`;
+  // Ratios to the native parse of the same text, measured in the same rounds, hold on a loaded machine.
+  return [
+    'BENCH',
+    `codec_ratio=${(codecMs / nativeMs).toFixed(2)}`,
+    `codec_read_1mb_ms=${readMs.toFixed(1)}`,
+    `codec_native_parse_1mb_ms=${nativeMs.toFixed(1)}`,
+    `codec_read_ratio=${(readMs / nativeMs).toFixed(2)}`,
+  ].join(' ');
 }

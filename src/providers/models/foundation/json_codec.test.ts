@@ -54,6 +54,26 @@ describe('parseJson', () => {
   });
 
   it.each([
+    [
+      'reals inside lists and objects',
+      '{"a":[{"b":{"c":[1e2,120.0,-0.5]}}]}',
+      '{"a":[{"b":{"c":[100.0,120.0,-0.5]}}]}',
+    ],
+    ['a negative zero integer inside', '{"x":[-0]}', '{"x":[0]}'],
+    ['times and amounts inside strings', '{"at":"12:30:45.5","note":"Total: 12.50, ok"}', null],
+    ['an integer-like key among others', '{"list":{"b":1,"2":2,"0":3}}', null],
+    ['keys that only look like indices', '{"01":1,"4294967295":2,"-1":3,"1.5":4}', null],
+  ])('keeps every value and key of a whole answer as written: %s', (_case, text, written) => {
+    expect(encodeJson(parseJson(text))).toBe(written ?? text);
+  });
+
+  it('keeps an integer too large for a double inside an answer as a real', () => {
+    expect(parseJson(`{"n":[1${'0'.repeat(400)}]}`)).toEqual(
+      new Map([['n', [new JsonReal(Number.POSITIVE_INFINITY)]]]),
+    );
+  });
+
+  it.each([
     ['"a\\"b\\\\c\\/d"', 'a"b\\c/d'],
     ['"\\b\\f\\n\\r\\t"', '\b\f\n\r\t'],
     ['"\\u00e9\\uD83D\\uDE00x"', 'é😀x'],

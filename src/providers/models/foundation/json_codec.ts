@@ -350,8 +350,51 @@ class JsonParser {
   }
 }
 
-/** Parses JSON text; throws `JsonFormatError` (with the position) on anything that is not JSON. */
+/**
+ * A number with a fraction or an exponent where a value can stand: at the start or after ":", ","
+ * or "[", and ending where a value ends. It may match text inside a string too, which only costs
+ * the native route; it never misses a real.
+ */
+const REAL_LITERAL = /(?:^|[:,[])\s*-?\d+[.eE][\d.eE+-]*\s*(?:[,}\]]|$)/;
+
+/** Thrown inside the native route when its result would differ from what the text says. */
+const NOT_NATIVE = Symbol();
+
+/** A value of `JSON.parse`, as this codec gives it; its arrays are taken over in place. */
+function fromNative(value: unknown, depth: number): JsonValue {
+  // An integer has no negative zero; one too large for a double is kept as a real, as the reader does.
+  if (typeof value === 'number')
+    return value === 0 ? 0 : Number.isFinite(value) ? value : new JsonReal(value);
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
+  if (depth >= MAX_DEPTH) throw NOT_NATIVE;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = fromNative(value[i], depth + 1);
+    return value;
+  }
+  const map = new Map<string, JsonValue>();
+  for (const key of Object.keys(value)) {
+    // A plain object puts integer-like keys first: their order in the text is lost.
+    if (isDigit(key.charCodeAt(0)) && String(+key >>> 0) === key) throw NOT_NATIVE;
+    map.set(key, fromNative((value as Record<string, unknown>)[key], depth + 1));
+  }
+  return map;
+}
+
+/**
+ * Parses JSON text; throws `JsonFormatError` (with the position) on anything that is not JSON.
+ *
+ * Text without reals or integer-like keys, as nearly every answer is, goes through the native
+ * `JSON.parse`, which loses neither there; anything else, and any text it refuses, is read by the
+ * strict parser of this module, which also gives the position of a fault.
+ */
 export function parseJson(text: string): JsonValue {
+  if (!REAL_LITERAL.test(text)) {
+    try {
+      return fromNative(JSON.parse(text), 0);
+    } catch {
+      // Not JSON, nested too deeply, or not to be read natively: the strict parser decides.
+    }
+  }
   return new JsonParser(text).parseDocument();
 }
 

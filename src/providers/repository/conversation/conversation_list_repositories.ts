@@ -1,6 +1,7 @@
 import { ConversationType } from '../../../constants/conversation_types.ts';
 import { EntityType } from '../../../constants/entity_types.ts';
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../../../platform/holders/index.ts';
+import { nextTask } from '../../../support/next_task.ts';
 import { ConversationDTO } from '../../DTO/conversation_dto.ts';
 import type { ConversationMap } from '../../models/conversation.ts';
 import type { EntityConversationMap } from '../../models/entity_conversation.ts';
@@ -28,6 +29,8 @@ abstract class ConversationListRepository extends AsyncNotifier<ConversationMap 
 
   async build(ref: Ref): Promise<ConversationMap | null> {
     const answer = await ref.watch(entityConversationRepositoryProvider(this.query).future);
+    // The store's conversations of a long answer are made in a task of their own, after its reading.
+    await nextTask();
     return conversationsOfAnswer(answer, this.query.entityType, this.query.conversationType);
   }
 }

@@ -2,6 +2,7 @@ import { ConversationType } from '../../../constants/conversation_types.ts';
 import { EntityType } from '../../../constants/entity_types.ts';
 import { futureProvider, type Ref } from '../../../platform/holders/index.ts';
 import { DateTimeUtils } from '../../../support/date_time_utils.ts';
+import { nextTask } from '../../../support/next_task.ts';
 import type { ConversationDTO } from '../../DTO/conversation_dto.ts';
 import { EntityConversationMap } from '../../models/entity_conversation.ts';
 import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
@@ -31,7 +32,10 @@ export async function entityConversationRepository(
     const response = await client.get(ConversationPaths.conversations(hotelId, params.entityType), {
       query: conversationListQuery(DateTimeUtils.apiFormattedCurrentTimestamp(), guestPage),
     });
-    return response.status === 200 ? EntityConversationMap.fromJson(response.body) : null;
+    if (response.status !== 200) return null;
+    // A long list is parsed in the task its answer came in and read in one of its own.
+    await nextTask();
+    return EntityConversationMap.fromJson(response.body);
   } catch {
     return null;
   }

@@ -8,9 +8,9 @@ function withGuests(held: GuestMap | null, changes: Iterable<readonly [string, G
   return new GuestMap({ guests: new Map([...(held?.guests ?? []), ...changes]) });
 }
 
-/** The map with one fetched guest put under its id. */
-export function withFetchedGuest(held: GuestMap | null, guestId: string, guest: Guest): GuestMap {
-  return withGuests(held, [[guestId, guest]]);
+/** The map with fetched guests put under their ids. */
+export function withFetchedGuests(held: GuestMap | null, fetched: ReadonlyMap<string, Guest>): GuestMap {
+  return withGuests(held, fetched);
 }
 
 /** The listed guests that have an id, in the list's order. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { call } from '../../../../devserver/test_client.ts';
 import { FakeAnalytics } from '../../../platform/analytics/fake_analytics.ts';
 import { provider, type Ref } from '../../../platform/holders/index.ts';
 import { settle } from '../../../platform/holders/testing.ts';
@@ -8,13 +9,15 @@ import { EngagementDTO } from '../../DTO/engagement_dto.ts';
 import { GuestProfileDTO } from '../../DTO/guest_profile_dto.ts';
 import { TagDTO } from '../../DTO/tag_dto.ts';
 import { EngagementGuest } from '../../models/engagement.ts';
-import { Guest } from '../../models/guest.ts';
+import { Guest, type GuestMap } from '../../models/guest.ts';
 import { Tag } from '../../models/tags.ts';
+import { HttpClient } from '../../services/clients/http_client.ts';
 import { runSignOutHooks } from '../auth/sign_out_hooks.ts';
 import {
   guestConversationRepositoryProvider,
   UNRESOLVED_GUEST_QUERY,
 } from '../conversation/conversation_list_repositories.ts';
+import { reloadConversationLists } from '../conversation/conversation_reloads.ts';
 import { hotelSessionsOfFile } from '../directory/hotel_session_test_kit.ts';
 import { guestRepositoryProvider } from './guest_repository.ts';
 
@@ -42,8 +45,10 @@ async function startWithGuests(
 
 /** Waits for the list delivery and every background guest fetch it started. */
 async function filled(session: ReturnType<typeof start>): Promise<void> {
-  await vi.waitFor(() =>
-    expect(session.requests().filter((request) => /\/guests\/g-\d+$/.test(request))).toHaveLength(8),
+  // The list is read and taken in tasks of their own, and the fetched guests come a frame later.
+  await vi.waitFor(
+    () => expect(session.requests().filter((request) => /\/guests\/g-\d+$/.test(request))).toHaveLength(8),
+    { timeout: 5_000 },
   );
   await settle();
 }
@@ -102,6 +107,138 @@ describe('filling the map', () => {
     expect(held()).toBeNull();
     expect((await running).isCompleted).toBe(true);
     expect(held()).toBeNull();
+  });
+});
+
+describe('a busy hotel', () => {
+  const BULK = 200;
+  const GUESTS = BULK + UNRESOLVED_GUESTS.length;
+  const isGuestFetch = (path: string) => /\/guests\/[^/]+$/.test(path);
+
+  /**
+   * A session on a hotel with 200 more unresolved guests, all on the list's first page, whose guest
+   * fetches wait until released. Counts the guest requests the client has running and the maps it
+   * publishes.
+   */
+  async function busySession() {
+    const server = backEnd.server;
+    await call(server, 'POST', '/__control/hotels/1001/guest_conversations', { count: BULK, one_page: true });
+    server.state.faults.push({ method: 'GET', path: `${H}/guests/*`, hold: 'guests' });
+    const running = { now: 0, most: 0 };
+    const realGet = HttpClient.prototype.get;
+    vi.spyOn(HttpClient.prototype, 'get').mockImplementation(function (this: HttpClient, path, options) {
+      if (!isGuestFetch(path)) return realGet.call(this, path, options);
+      running.now += 1;
+      running.most = Math.max(running.most, running.now);
+      return realGet.call(this, path, options).finally(() => {
+        running.now -= 1;
+      });
+    });
+    const session = start();
+    // Its socket and lists end with the test, so none of its requests meet the next one's hold.
+    onTestFinished(() => {
+      session.container.dispose();
+      vi.restoreAllMocks();
+    });
+    const published: GuestMap[] = [];
+    session.container.listen(guestRepositoryProvider, (_previous, next) => {
+      if (next.value) published.push(next.value);
+    });
+    // Once the listed guests are in, the server's guests change: a fetched profile shows.
+    await vi.waitFor(() => expect(published.at(-1)?.guests.size).toBe(GUESTS), { timeout: 10_000 });
+    for (const guest of server.state.seed.conversations.get('1001')?.guests.values() ?? []) {
+      guest.note = `fetched ${guest.id}`;
+    }
+    const fetched = () => session.requests().filter(isGuestFetch).length;
+    /** Lets the held guest requests go, a burst at a time, until every listed guest was fetched. */
+    const releaseAll = async (eachBurst: () => void = () => {}) => {
+      while (fetched() < GUESTS || server.state.holds.held().length > 0) {
+        await server.state.holds.arrival(
+          'guests',
+          Math.min(6, GUESTS - fetched() + server.state.holds.held().length),
+        );
+        server.state.holds.release('guests');
+        eachBurst();
+      }
+    };
+    return { session, running, published, fetched, releaseAll };
+  }
+
+  it('keeps at most six guest requests in flight, the next one starting as an answer comes', {
+    timeout: 20_000,
+  }, async () => {
+    const { running, fetched, releaseAll } = await busySession();
+    await backEnd.server.state.holds.arrival('guests', 6);
+    await settle();
+    expect(running.now).toBe(6);
+    await releaseAll();
+    await vi.waitFor(() => expect(running.now).toBe(0));
+    expect([fetched(), running.most]).toEqual([GUESTS, 6]);
+  });
+
+  it('publishes a burst of answers as one map, and the last map holds every fetched guest', {
+    timeout: 20_000,
+  }, async () => {
+    const { published, session, releaseAll } = await busySession();
+    let bursts = 0;
+    await releaseAll(() => {
+      bursts += 1;
+    });
+    const held = () => session.container.read(guestRepositoryProvider).value?.guests;
+    await vi.waitFor(
+      () =>
+        expect(
+          [...(held()?.values() ?? [])].filter((guest) => guest.note?.startsWith('fetched')),
+        ).toHaveLength(GUESTS),
+      { timeout: 10_000 },
+    );
+    // The listed guests once, then about one map per burst: never one per answer.
+    expect(published.length).toBeLessThanOrEqual(1 + 2 * bursts);
+    expect(bursts).toBeLessThan(GUESTS / 3);
+    expect(published.at(-1)?.guests).toBe(held());
+  });
+
+  it('a list delivered again while its guests wait fetches each of them once', {
+    timeout: 20_000,
+  }, async () => {
+    const { session, running, fetched, releaseAll } = await busySession();
+    await backEnd.server.state.holds.arrival('guests', 6);
+    // The list comes again with one more message, so its delivery shows.
+    const sentAt = new Date().toISOString();
+    backEnd.server.state.recordMessage('1001', {
+      ...{ id: 'm-again', conversation_unique: '1001_g-1', from: 'g-1', to: '1001', message_type: 606 },
+      ...{ message: 'Again', sent_at: sentAt, created_at: sentAt, updated_at: sentAt },
+    });
+    reloadConversationLists(session.container.read(refProvider));
+    const list = guestConversationRepositoryProvider(UNRESOLVED_GUEST_QUERY);
+    await vi.waitFor(
+      () =>
+        expect(
+          session.container.read(list).value?.conversations.get('1001_g-1')?.messages.has('m-again'),
+        ).toBe(true),
+      { timeout: 10_000 },
+    );
+    await releaseAll();
+    // A second fetch of any guest would now be running, held by the server.
+    await vi.waitFor(() => expect(running.now).toBe(0));
+    expect(fetched()).toBe(GUESTS);
+  });
+
+  it('a guest loaded on demand goes before the waiting background fetches and is in the map once loaded', {
+    timeout: 20_000,
+  }, async () => {
+    const { session, releaseAll } = await busySession();
+    await backEnd.server.state.holds.arrival('guests', 6);
+    const loaded = session.container.read(guestRepositoryProvider.notifier).loadGuest('g-r3');
+    backEnd.server.state.holds.release('guests');
+    await backEnd.server.state.holds.arrival('guests', 6);
+    expect(backEnd.server.state.holds.held().map((request) => request.url)).toContain(`${H}/guests/g-r3`);
+    backEnd.server.state.holds.release('guests');
+    expect((await loaded).isCompleted).toBe(true);
+    expect(session.container.read(guestRepositoryProvider).value?.guests.get('g-r3')?.note).toBe(
+      'fetched g-r3',
+    );
+    await releaseAll();
   });
 });
 

@@ -6,6 +6,7 @@ import {
 } from '../../../platform/holders/index.ts';
 import { ErrorHelper, SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
 import { LoggingHelper } from '../../../support/logging_helper.ts';
+import { TaskLimiter } from '../../../support/task_limiter.ts';
 import type { CheckinDTO } from '../../DTO/checkin_dto.ts';
 import type { EngagementDTO } from '../../DTO/engagement_dto.ts';
 import type { GuestProfileDTO } from '../../DTO/guest_profile_dto.ts';
@@ -30,7 +31,7 @@ import { reloadConversationLists } from '../conversation/conversation_reloads.ts
 import { stackOf } from '../directory/directory_fetch.ts';
 import { hotelIdProvider } from '../hotel/hotel_repository.ts';
 import { socketRepositoryProvider } from '../socket/socket_repository.ts';
-import { listedGuests, withFetchedGuest, withListedGuests, withSocketMessage } from './guest_map_rules.ts';
+import { listedGuests, withFetchedGuests, withListedGuests, withSocketMessage } from './guest_map_rules.ts';
 import { GuestPaths } from './guest_paths.ts';
 import { checkinBody, engagementMessageBody, guestProfileBody } from './guest_request_bodies.ts';
 
@@ -42,6 +43,10 @@ export interface TagChangeResult {
 
 const NOT_CHANGED: TagChangeResult = Object.freeze({ completed: false, params: null });
 const NO_HOTEL_TEXT = 'Error in fetching hotel';
+/** Guest requests running at once: a browser keeps about six connections to a host, and the lists need one too. */
+const GUEST_FETCHES_AT_ONCE = 6;
+/** Answers that come within one frame are published as one map. */
+const FRAME_MS = 16;
 
 export interface EngagementGuestLookup {
   readonly phoneNumber?: string | null;
@@ -68,9 +73,17 @@ function fieldOf(body: JsonValue, key: string): JsonValue {
 export class GuestRepository extends AsyncNotifier<GuestMap | null> {
   /** Counts builds, so that a fetch started before a sign-out does not refill the emptied map. */
   private generation = 0;
+  private readonly guestFetches = new TaskLimiter(GUEST_FETCHES_AT_ONCE);
+  /** Fetched guests not yet in the published map, and the publication they wait for. */
+  private fetched = new Map<string, Guest>();
+  private fetchedPublication: Promise<void> | null = null;
+  /** Listed guests whose background fetch waits or runs: a list delivered again adds no second one. */
+  private listedInFetch = new Set<string>();
 
   build(ref: Ref): GuestMap | null {
     this.generation += 1;
+    this.fetched = new Map();
+    this.listedInFetch = new Set();
     const unresolved = guestConversationRepositoryProvider(UNRESOLVED_GUEST_QUERY);
     ref.listen(unresolved, (_previous, next) => {
       const list = settledData(next);
@@ -82,26 +95,39 @@ export class GuestRepository extends AsyncNotifier<GuestMap | null> {
     if (early) queueMicrotask(() => this.takeListedGuests(early));
     ref.listen(socketRepositoryProvider, (_previous, next: AsyncValue<SocketResponse>) => {
       const event = settledData(next);
-      if (event?.data instanceof Message) this.publish(withSocketMessage(this.held, event.data));
+      const message = event?.data;
+      if (message instanceof Message) this.publish((held) => withSocketMessage(held, message));
     });
     return null;
   }
 
-  async loadGuest(guestId: string | null | undefined): Promise<ApiResponse> {
+  /** Fetches one guest; once it answers, the guest is in the published map. */
+  loadGuest(guestId: string | null | undefined): Promise<ApiResponse> {
+    return this.fetchGuest(guestId, { urgent: true });
+  }
+
+  /** A guest fetch, waiting its turn among the others; a fetch for a screen goes first. */
+  private async fetchGuest(
+    guestId: string | null | undefined,
+    turn: { readonly urgent: boolean },
+  ): Promise<ApiResponse> {
     const hotelId = this.ref.read(hotelIdProvider);
     if (!hotelId) return new ApiResponse({ isCompleted: false });
     const path = GuestPaths.guest(hotelId, guestId);
     if (path === null) return new ApiResponse({ isCompleted: false, responseMessage: SOMETHING_WENT_WRONG });
     const generation = this.generation;
     try {
-      const response = await this.ref.read(httpClientProvider).get(path);
+      // A fetch still waiting at a sign-out is not sent: its guest is no longer wanted.
+      const response = await this.guestFetches.run(
+        async () => (generation === this.generation ? this.ref.read(httpClientProvider).get(path) : null),
+        turn,
+      );
+      if (response === null) return new ApiResponse({ isCompleted: false });
       if (response.status !== 200) {
         return new ApiResponse({ isCompleted: false, responseMessage: SOMETHING_WENT_WRONG });
       }
       const guest = Guest.fromJson(fieldOf(response.body, 'guest'));
-      if (guest.id !== null && generation === this.generation) {
-        this.publish(withFetchedGuest(this.held, guest.id, guest));
-      }
+      if (guest.id !== null && generation === this.generation) await this.putFetched(guest.id, guest);
       return new ApiResponse({ isCompleted: true });
     } catch (error) {
       await LoggingHelper.error('Error in loading guest', error, stackOf(error));
@@ -222,20 +248,47 @@ export class GuestRepository extends AsyncNotifier<GuestMap | null> {
     }
   }
 
-  private get held(): GuestMap | null {
-    return this.state.value ?? null;
+  /**
+   * Publishes the map a change makes of the held one (none when it gives null). Fetched guests
+   * waiting for their frame go in first, so the change applies to the newest guests.
+   */
+  private publish(change: (held: GuestMap | null) => GuestMap | null): void {
+    this.publishFetched();
+    const next = change(this.state.value ?? null);
+    if (next) this.state = AsyncValue.data(next);
   }
 
-  private publish(next: GuestMap | null): void {
-    if (next) this.state = AsyncValue.data(next);
+  /** Keeps a fetched guest for the next frame's map, which the returned promise waits for. */
+  private putFetched(guestId: string, guest: Guest): Promise<void> {
+    this.fetched.set(guestId, guest);
+    this.fetchedPublication ??= new Promise((resolve) =>
+      setTimeout(() => {
+        this.publishFetched();
+        resolve();
+      }, FRAME_MS),
+    );
+    return this.fetchedPublication;
+  }
+
+  private publishFetched(): void {
+    this.fetchedPublication = null;
+    if (this.fetched.size === 0) return;
+    const fetched = this.fetched;
+    this.fetched = new Map();
+    this.state = AsyncValue.data(withFetchedGuests(this.state.value ?? null, fetched));
   }
 
   /** Takes the listed guests and fetches each one's full profile in the background. */
   private takeListedGuests(list: ConversationMap): void {
     const guests = listedGuests(list);
     if (guests.length === 0) return;
-    for (const guest of guests) void this.loadGuest(guest.id);
-    this.publish(withListedGuests(this.held, guests));
+    const inFetch = this.listedInFetch;
+    for (const { id } of guests) {
+      if (inFetch.has(id)) continue;
+      inFetch.add(id);
+      void this.fetchGuest(id, { urgent: false }).finally(() => inFetch.delete(id));
+    }
+    this.publish((held) => withListedGuests(held, guests));
   }
 
   private async changeTag(
