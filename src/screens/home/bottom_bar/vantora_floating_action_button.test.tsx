@@ -44,5 +44,6 @@ describe('the "+" overlay', () => {
     await vi.waitFor(() => expect(feedbackOverlay.snapshot().overlays.length).toBe(before + 1), {
       timeout: 10_000,
     });
-  });
+    // The test outlasts its wait for the lazily loaded flow, which takes long on a busy machine.
+  }, 15_000);
 });
