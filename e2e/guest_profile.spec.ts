@@ -7,6 +7,9 @@ const RED = 'rgb(240, 68, 56)';
 /** Snack bars queue behind "Please Wait...", which stays two seconds. */
 const AFTER_NOTICE = { timeout: 8000 };
 
+/** The conversation's title, which opens the profile: the guest's name, the room, then what a tap does. */
+const profileOpener = (name: string) => new RegExp(`^${name}\\b.*, open guest profile$`);
+
 /**
  * Opens the guest's conversation from the home list, then the profile from the conversation's
  * actions overlay ("View Guest Profile").
@@ -15,7 +18,7 @@ async function openProfileFromConversation(page: Page, name: string, guestId: st
   const key = `${HOTEL}_${guestId}`;
   await (await centredChatCard(page, name)).click();
   await expect(page).toHaveURL(new RegExp(`/conversations/${key}$`));
-  await expect(page.getByRole('button', { name: `${name}, open guest profile` })).toBeVisible();
+  await expect(page.getByRole('button', { name: profileOpener(name) })).toBeVisible();
   await page.getByRole('button', { name: 'Conversation actions' }).click();
   await expect(page.getByRole('button', { name: 'View Guest Profile' })).toBeVisible();
   if (testInfo) await snap(page, testInfo, 'conversation-actions');
@@ -92,7 +95,7 @@ test('edits and saves the name and phone, and the change shows on the page', asy
   // The conversation beneath follows the guest too: its app bar has the new name.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(new RegExp(`/conversations/${HOTEL}_g-2$`));
-  await expectOnTop(page.getByRole('button', { name: 'Thomas Becker, open guest profile' }));
+  await expectOnTop(page.getByRole('button', { name: profileOpener('Thomas Becker') }));
   await snap(page, testInfo, 'conversation-app-bar');
 });
 

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { TagBadge } from '../../components/tag_badge.tsx';
+import { VisuallyHidden } from '../../components/visually_hidden.tsx';
 import { FeatureFlags } from '../../constants/feature_flags.ts';
 import { PlatformConstants } from '../../constants/platform_constants.ts';
 import { useRead, useSelect } from '../../platform/holders/react.tsx';
@@ -99,7 +100,6 @@ function GuestAppBarTitle({ guest }: { readonly guest: Guest }) {
   };
   return (
     <ButtonBase
-      aria-label={`${GuestHelper.getGuestFullName(guest)}, open guest profile`}
       onClick={openProfile}
       sx={{
         fontFamily: 'inherit',
@@ -134,6 +134,7 @@ function GuestAppBarTitle({ guest }: { readonly guest: Guest }) {
           <NicknameLine guest={guest} />
         </Box>
       )}
+      <VisuallyHidden>, open guest profile</VisuallyHidden>
     </ButtonBase>
   );
 }
