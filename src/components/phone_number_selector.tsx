@@ -72,7 +72,8 @@ export function PhoneNumberSelector({
           onBlur={() => {
             if (onFocusLost && countryCode !== null && number !== '') onFocusLost();
           }}
-          readOnly={readOnly}
+          // Disabled, not only read-only, so a locked number is greyed as the other locked fields are.
+          disabled={readOnly}
           placeholder={HEADING}
           inputProps={{ 'aria-label': HEADING }}
           sx={{ px: 1, fontSize: 14, '& ::placeholder': { color: AppColors.hint, opacity: 1 } }}

@@ -1,9 +1,9 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
+import { BackButton } from '../../components/back_button.tsx';
 import { TagBadge } from '../../components/tag_badge.tsx';
 import { VisuallyHidden } from '../../components/visually_hidden.tsx';
 import { FeatureFlags } from '../../constants/feature_flags.ts';
@@ -50,11 +50,7 @@ export function GuestChatBackButton({ isResolvedOrUnknown }: { readonly isResolv
       }),
     );
   };
-  return (
-    <IconButton aria-label="Back" onClick={() => void goBack()} sx={{ color: AppColors.primary }}>
-      <ArrowBackRounded sx={{ fontSize: 24 }} />
-    </IconButton>
-  );
+  return <BackButton onClick={() => void goBack()} color={AppColors.primary} arrow />;
 }
 
 function NicknameLine({ guest }: { readonly guest: Guest }) {
