@@ -72,7 +72,8 @@ export function PhoneNumberSelector({
           onBlur={() => {
             if (onFocusLost && countryCode !== null && number !== '') onFocusLost();
           }}
-          // Disabled, not only read-only, so a locked number is greyed as the other locked fields are.
+          readOnly={readOnly}
+          // Disabled too, so a locked number is greyed as the other locked fields are.
           disabled={readOnly}
           placeholder={HEADING}
           inputProps={{ 'aria-label': HEADING }}
