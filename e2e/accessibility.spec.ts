@@ -83,7 +83,8 @@ const LANDMARK_RULES = [
 test.describe('what a screen reader meets', () => {
   for (const [screen, open] of screens) {
     // The palette's greys stay as designed, below the contrast ratio in places.
-    test(`${screen} has no serious or critical violation beyond contrast`, async ({ page }) => {
+    test(`${screen} has no serious or critical violation beyond contrast`, async ({ page, control }) => {
+      void control;
       await signInSettled(page);
       await open(page);
       const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();

@@ -104,7 +104,11 @@ test.describe('change password', () => {
 });
 
 test.describe('global do-not-disturb', () => {
-  test('its bar has a teal back chevron and a 16-point semi-bold black title', async ({ page }, testInfo) => {
+  test('its bar has a teal back chevron and a 16-point semi-bold black title', async ({
+    page,
+    control,
+  }, testInfo) => {
+    void control;
     await signInAsAlex(page);
     await openFromAccount(page, 'Global Do Not Disturb', 'Global Do Not Disturb');
     await expect(page.getByRole('button', { name: 'Back' }).locator('svg')).toHaveCSS('color', TEAL);

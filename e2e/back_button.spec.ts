@@ -19,7 +19,8 @@ const pages: [string, string][] = [
 
 test.describe('the back button', () => {
   for (const [path, heading] of pages) {
-    test(`is 24 points on ${path}`, async ({ page }) => {
+    test(`is 24 points on ${path}`, async ({ page, control }) => {
+      void control;
       await signInHome(page);
       await page.goto(path);
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();

@@ -275,7 +275,8 @@ test.describe('conversation cards', () => {
     ],
   ];
   for (const [name, open] of lists) {
-    test(`show their avatars at 36 by 36 in ${name}`, async ({ page }) => {
+    test(`show their avatars at 36 by 36 in ${name}`, async ({ page, control }) => {
+      void control;
       await signInSettled(page);
       const card = (await open(page))
         .getByRole('button')
