@@ -141,6 +141,60 @@ describe('recipients files', () => {
   });
 
   it.each([
+    [
+      'commas inside quoted names',
+      'last_name,first_name,phone\n"Silva, Jr.",Ana,+351912000111\n"Smith, Sr.",John,+447700900123\n',
+      { total: 2, eligible: 2 },
+    ],
+    [
+      'a line break inside a quoted note',
+      'first_name,note,phone\nAna,"Late arrival,\nneeds a taxi",+351912000111\nBo,,12\n',
+      { total: 2, eligible: 1 },
+    ],
+    [
+      'a byte-order mark before a quoted header',
+      '\uFEFF"phone","first_name"\n"+351912000111","Ana"\n',
+      { total: 1, eligible: 1 },
+    ],
+    [
+      'Windows line ends, inside quotes too',
+      'first_name,note,phone\r\nAna,"two\r\nlines",+351912000111\r\nJohn,,+447700900123\r\n',
+      { total: 2, eligible: 2 },
+    ],
+    [
+      'semicolons between fields, commas inside them',
+      'first_name;last_name;phone\nAna;Silva, Jr.;+351912000111\nJohn;Smith;+44 7700 900123\n',
+      { total: 2, eligible: 2 },
+    ],
+    [
+      'semicolons, with a comma in a quoted header',
+      '"name, full";phone\n"Silva; Ana";+351912000111\n',
+      { total: 1, eligible: 1 },
+    ],
+    [
+      'a spreadsheet export: mark, semicolons, Windows line ends, blank rows',
+      '\uFEFF"First Name";"Phone"\r\n"Ana";"+351 912 000 111"\r\n;\r\n\r\n"Bo";""\r\n',
+      { total: 2, eligible: 1 },
+    ],
+  ])('counts the guests of a file with %s', async (_case, content, counts) => {
+    const checked = await uploadCsv(content);
+    expect(checked.status).toBe(200);
+    expect(checked.body).toMatchObject({ ...counts, not_eligible: counts.total - counts.eligible });
+    expect(checked.body.url).toEqual(expect.any(String));
+  });
+
+  it('keeps the names of a quoted row with its guest', async () => {
+    const checked = await uploadCsv('last_name,first_name,phone\n"Silva, Jr.",Ana,+351912000111\n');
+    const answer = await preview([entry(4013, { csv_url: checked.body.url })]);
+    expect(names(answer.body.eligible)).toEqual(['Ana Silva, Jr.']);
+  });
+
+  it('refuses a file whose quote never closes, as no CSV', async () => {
+    const checked = await uploadCsv('first_name,phone\n"Ana,+351912000111\n');
+    expect([checked.status, checked.body]).toEqual([422, { error: 'The file is not a CSV file' }]);
+  });
+
+  it.each([
     ['a file without a phone column', 'name,email\nAna,ana@guest.example\n', 200, { total: 0, url: null }],
     ['a file with only its header', 'phone\n', 200, { total: 0, url: null }],
     [

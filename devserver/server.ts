@@ -107,7 +107,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     app,
     async close() {
       state.holds.release();
-      await hub.close();
+      const closing = hub.close();
+      // Kept-alive and unanswered requests of connected browsers would hold the port open.
+      app.server.closeAllConnections();
+      await closing;
       await app.close();
     },
   };

@@ -1,8 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ALEX, demo, expect, HARBOUR, requestsTo, signInSettled, snap, test } from './fixtures.ts';
 import { test as kitTest } from './kit_fixtures.ts';
 
 const DUNE = 'Dune Garden Resort';
+const TEAL = 'rgb(6, 153, 180)';
+const WHITE = 'rgb(255, 255, 255)';
+
+/** The round knob of a switch, whose colour tells on from off. */
+const thumbOf = (toggle: Locator) => toggle.locator('..').locator('.MuiSwitch-thumb');
 
 /**
  * Alex serves two hotels: signs in, chooses the first and waits for home to settle. `start` is where
@@ -99,6 +104,21 @@ test.describe('change password', () => {
 });
 
 test.describe('global do-not-disturb', () => {
+  test('its bar has a teal back chevron and a 16-point semi-bold black title', async ({
+    page,
+    control,
+  }, testInfo) => {
+    void control;
+    await signInAsAlex(page);
+    await openFromAccount(page, 'Global Do Not Disturb', 'Global Do Not Disturb');
+    await expect(page.getByRole('button', { name: 'Back' }).locator('svg')).toHaveCSS('color', TEAL);
+    const title = page.getByRole('heading', { name: 'Global Do Not Disturb' });
+    await expect(title).toHaveCSS('font-size', '16px');
+    await expect(title).toHaveCSS('font-weight', '600');
+    await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await snap(page, testInfo, 'dnd-screen');
+  });
+
   test('adds and removes tags, each saved at once, and undoes a refused save', async ({
     page,
     control,
@@ -226,6 +246,8 @@ test.describe('notifications', () => {
     await openFromAccount(page, 'Notifications', 'Notifications');
     const toggle = page.getByRole('switch', { name: 'Push Notifications' });
     await expect(toggle).not.toBeChecked();
+    await expect(thumbOf(toggle)).toHaveCSS('background-color', WHITE);
+    await snap(page, testInfo, 'push-switch-off');
     await toggle.click();
     await seeNotice(page, /^Permission Denied/);
     await expect(toggle).not.toBeChecked();
@@ -259,11 +281,13 @@ kitTest.describe('push notifications with the browser’s permission', () => {
       await openFromAccount(page, 'Notifications', 'Notifications');
       const toggle = page.getByRole('switch', { name: 'Push Notifications' });
       await expect(toggle).toBeChecked();
+      await expect(thumbOf(toggle)).toHaveCSS('background-color', TEAL);
       await snap(page, testInfo, 'push-on');
 
       await toggle.click();
       await seeNotice(page, 'Please Wait...');
       await expect(toggle).not.toBeChecked();
+      await expect(thumbOf(toggle)).toHaveCSS('background-color', WHITE);
       expect(deviceRequests()).toEqual([device('add_device'), device('remove_device')]);
       await toggle.click();
       await expect(toggle).toBeChecked();

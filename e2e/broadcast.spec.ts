@@ -145,7 +145,7 @@ test.describe('the broadcast history', () => {
     await signInHome(page);
     await page.getByRole('button', { name: 'Broadcast history' }).click();
     await expect(page.getByRole('heading', { name: 'Broadcast History' })).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Welcome Back, / }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Welcome Back Sent by/ }).first()).toBeVisible();
     await snapSettled(page, testInfo, 'history-first-page');
 
     const toEnd = () =>
@@ -161,12 +161,12 @@ test.describe('the broadcast history', () => {
     ]);
     // The second page's three broadcasts end the list.
     await toEnd();
-    await expect(page.getByRole('button', { name: /^VIP Lounge Evening, / }).last()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^VIP Lounge Evening Sent by/ }).last()).toBeVisible();
     await snapSettled(page, testInfo, 'history-second-page');
 
     const openReport = async (name: string, message: string) => {
       await page
-        .getByRole('button', { name: new RegExp(`^${name}, `) })
+        .getByRole('button', { name: new RegExp(`^${name} Sent by`) })
         .last()
         .click();
       await expect(page.getByText(message)).toBeVisible();

@@ -166,7 +166,7 @@ test.describe('sending a broadcast', () => {
 
     await sent.getByRole('button', { name: 'View' }).click();
     await expect(page.getByRole('heading', { name: 'Broadcast History' })).toBeVisible();
-    const card = page.getByRole('button', { name: /^Dinner On Us, / });
+    const card = page.getByRole('button', { name: /^Dinner On Us Sent by/ });
     await expect(card).toContainText(`Sent to: ${eligible - 1} Recipients`);
     await snapSettled(page, testInfo, 'history-with-the-broadcast');
   });

@@ -52,7 +52,8 @@ export function guestMessage(text: string, guest = GUEST) {
  * looks again until the card is drawn and centred.
  */
 export async function centredChatCard(page: Page, name: string): Promise<Locator> {
-  const card = page.getByRole('button', { name, exact: true }).first();
+  // A card is named by all it shows, the guest's name first.
+  const card = page.getByRole('button', { name: new RegExp(`^${name}\\b`) }).first();
   const lists = page.getByRole('region', { name: 'Active chats' });
   await expect
     .poll(async () => {

@@ -299,6 +299,12 @@ export async function chooseFile(
   await (await chooser).setFiles(file);
 }
 
+/** The laid-out width and height of an element; null while it is not laid out. */
+export async function sizeOf(locator: Locator): Promise<{ width: number; height: number } | null> {
+  const box = await locator.boundingBox();
+  return box && { width: box.width, height: box.height };
+}
+
 /** The colour drawn behind the element: its own background, or the nearest ancestor's that has one. */
 export async function backgroundOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => {

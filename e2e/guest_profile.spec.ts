@@ -1,11 +1,14 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { centredChatCard } from './conversation.ts';
-import { backgroundOf, expect, signInHome, snackBar, snap, test } from './fixtures.ts';
+import { backgroundOf, expect, signInHome, snackBar, snap, test, waitForStartUp } from './fixtures.ts';
 
 const HOTEL = '1001';
 const RED = 'rgb(240, 68, 56)';
 /** Snack bars queue behind "Please Wait...", which stays two seconds. */
 const AFTER_NOTICE = { timeout: 8000 };
+
+/** The conversation's title, which opens the profile: the guest's name, the room, then what a tap does. */
+const profileOpener = (name: string) => new RegExp(`^${name}\\b.*, open guest profile$`);
 
 /**
  * Opens the guest's conversation from the home list, then the profile from the conversation's
@@ -15,7 +18,7 @@ async function openProfileFromConversation(page: Page, name: string, guestId: st
   const key = `${HOTEL}_${guestId}`;
   await (await centredChatCard(page, name)).click();
   await expect(page).toHaveURL(new RegExp(`/conversations/${key}$`));
-  await expect(page.getByRole('button', { name: `${name}, open guest profile` })).toBeVisible();
+  await expect(page.getByRole('button', { name: profileOpener(name) })).toBeVisible();
   await page.getByRole('button', { name: 'Conversation actions' }).click();
   await expect(page.getByRole('button', { name: 'View Guest Profile' })).toBeVisible();
   if (testInfo) await snap(page, testInfo, 'conversation-actions');
@@ -92,7 +95,7 @@ test('edits and saves the name and phone, and the change shows on the page', asy
   // The conversation beneath follows the guest too: its app bar has the new name.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(new RegExp(`/conversations/${HOTEL}_g-2$`));
-  await expectOnTop(page.getByRole('button', { name: 'Thomas Becker, open guest profile' }));
+  await expectOnTop(page.getByRole('button', { name: profileOpener('Thomas Becker') }));
   await snap(page, testInfo, 'conversation-app-bar');
 });
 
@@ -278,4 +281,70 @@ test('a refused profile save shows red and keeps the sheet with what was typed',
   await expect(edit.getByRole('textbox', { name: 'Last name' })).toHaveValue('Ferreira-Lima');
   await expect(edit.getByRole('button', { name: 'Save' })).toBeEnabled();
   await snap(page, testInfo, 'profile-save-refused');
+});
+
+/** How far the element stands in from each side of the content of the page's main landmark. */
+async function insetInMain(page: Page, locator: Locator): Promise<{ left: number; right: number }> {
+  const content = await page
+    .getByRole('main')
+    .last()
+    .evaluate((main) => {
+      const box = main.getBoundingClientRect();
+      const style = getComputedStyle(main);
+      return {
+        left: box.left + Number.parseFloat(style.paddingLeft),
+        right: box.right - Number.parseFloat(style.paddingRight),
+      };
+    });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not laid out');
+  return { left: box.x - content.left, right: content.right - (box.x + box.width) };
+}
+
+/** Kenji Mori's later stay, opened from his check-in history. */
+async function openKenjisLaterStay(page: Page): Promise<void> {
+  await page.goto('/conversations/1001_g-8/guest-profile/checkin-history');
+  await expect(page.getByRole('heading', { name: 'Check-in History' })).toBeVisible();
+  const stays = page.getByRole('list', { name: 'Stays' }).getByRole('button');
+  await expect(stays).toHaveCount(2);
+  // The later stay, in room 718, is drawn first.
+  await stays.nth(1).click();
+  await expect(page.getByText('718', { exact: true })).toBeVisible();
+}
+
+test.describe('the checkout card stands 24 in from the column on each side', () => {
+  const screens: [string, (page: Page) => Promise<void>][] = [
+    [
+      'on the profile',
+      async (page) => {
+        await page.goto('/conversations/1001_g-8/guest-profile');
+        await expect(page.getByRole('heading', { name: 'Guest Profile' })).toBeVisible();
+      },
+    ],
+    ['on a stay', openKenjisLaterStay],
+  ];
+  for (const [screen, open] of screens) {
+    test(screen, async ({ page }, testInfo) => {
+      await open(page);
+      const card = page.getByRole('button', { name: 'Checkout Guest' });
+      await card.scrollIntoViewIfNeeded();
+      expect(await insetInMain(page, card)).toEqual({ left: 24, right: 24 });
+      await waitForStartUp(page);
+      await snap(page, testInfo, `checkout-card-${screen.replace(/\W+/g, '-')}`);
+    });
+  }
+});
+
+test('the check-in form shows the locked phone grey, as the other locked fields', async ({ page }) => {
+  await openKenjisLaterStay(page);
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  const form = sheet(page, 'Guest Checkin');
+  const inkOf = (name: string) =>
+    form
+      .getByRole('textbox', { name, exact: true })
+      .evaluate((field) => getComputedStyle(field).getPropertyValue('-webkit-text-fill-color'));
+  const locked = await inkOf('First name');
+  expect(locked).not.toBe(await inkOf('Room number'));
+  expect(await inkOf('Last name')).toBe(locked);
+  expect(await inkOf('Contact number')).toBe(locked);
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { gateReconnection } from './connection.ts';
 import { guestMessage, HOTEL } from './conversation.ts';
-import { type Control, expect, signInSettled, test } from './fixtures.ts';
+import { type Control, expect, signInSettled, sizeOf, test } from './fixtures.ts';
 
 // Sam serves one hotel and is in its Front Desk team.
 const ASSIGNED_TO_SAM = ['Nadia Costa', 'Mei Lin', 'Aisha Rahman', 'Sofia Rossi'];
@@ -14,11 +14,16 @@ const sectionTitle = (page: Page, title: string) =>
 
 /** The guest names of the cards under one section title, in list order (the list builds what is in view). */
 async function cardsUnder(list: Locator, title: string, nextTitle: string | null): Promise<string[]> {
-  const names = await list
-    .getByRole('button')
-    .evaluateAll((buttons) =>
-      buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''),
-    );
+  const names = await list.getByRole('button').evaluateAll((buttons) =>
+    // A card is named by all it shows; its first line is the guest's name.
+    buttons.map(
+      (button) =>
+        button.getAttribute('aria-label') ??
+        button.querySelector('p')?.textContent ??
+        button.textContent ??
+        '',
+    ),
+  );
   const start = names.findIndex((name) => name.startsWith(title));
   const end = nextTitle === null ? names.length : names.findIndex((name) => name.startsWith(nextTitle));
   return names.slice(start + 1, end < 0 ? names.length : end);
@@ -277,4 +282,37 @@ test.describe('the resolved list', () => {
     await expect(page.getByRole('tab', { name: 'Staff, 1 unread' })).toBeVisible();
     expect(await resolvedPagesAsked(control)).toEqual(['1', '1', '1']);
   });
+});
+
+test.describe('conversation cards', () => {
+  const lists: [string, (page: Page) => Promise<Locator>][] = [
+    ['active chats', async (page) => activeChats(page)],
+    [
+      'resolved chats',
+      async (page) => {
+        await page.getByRole('tab', { name: 'Resolved Chats' }).click();
+        return resolvedChats(page);
+      },
+    ],
+    [
+      'staff chats',
+      async (page) => {
+        await page.getByRole('tab', { name: /^Staff/ }).click();
+        return page.getByRole('region', { name: 'Staff conversations' });
+      },
+    ],
+  ];
+  for (const [name, open] of lists) {
+    test(`show their avatars at 36 by 36 in ${name}`, async ({ page, control }) => {
+      void control;
+      await signInSettled(page);
+      const card = (await open(page))
+        .getByRole('button')
+        .filter({ has: page.locator('img') })
+        .first();
+      await expect(card).toBeVisible();
+      const avatar = card.locator('img').first();
+      await expect.poll(() => sizeOf(avatar)).toEqual({ width: 36, height: 36 });
+    });
+  }
 });

@@ -154,6 +154,17 @@ test.describe('Shiji tickets', () => {
     await snapStill(page, testInfo, 'shiji-history-after-create');
   });
 
+  test('the service time shows the calendar of the service date', async ({ page }, testInfo) => {
+    await page.goto(`/conversations/${SHIJI.hotel}_g-1/shiji`);
+    await page.getByRole('button', { name: 'Create Shiji Ticket' }).click();
+    const form = sheet(page, 'Shiji ticket');
+    const drawingOf = (field: string) =>
+      form.getByRole('button', { name: field }).locator('svg path').getAttribute('d');
+    // The date's calendar, drawn again for the time.
+    expect(await drawingOf('Service Time')).toBe(await drawingOf('Service Date'));
+    await snapStill(page, testInfo, 'shiji-service-fields');
+  });
+
   test('edits a ticket: Update stays inert while it runs, a refused update stays open in red', async ({
     page,
     control,

@@ -3,7 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
-PORT=4310 DEVSERVER_CONTROL=1 npx tsx devserver/main.ts &
+PORT=4310 DEVSERVER_CONTROL=1 node --import tsx devserver/main.ts &
 backend=$!
 trap 'kill $backend' EXIT
 DEVSERVER_URL=http://127.0.0.1:4310 npx vite --host 127.0.0.1

@@ -4,4 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 npx vite build --logLevel warn
-exec npx tsx devserver/main.ts
+# Node itself, not a wrapper, so the signals that stop the server reach it.
+exec node --import tsx devserver/main.ts

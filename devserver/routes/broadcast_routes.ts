@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type AudienceGuest, recipientCount, resolveAudience } from '../broadcast_audience.ts';
 import { audienceContextOf, broadcastSeedOf, templateRecord } from '../broadcast_seed.ts';
 import { requireHotelMember, type SignedIn, sendError } from '../http_support.ts';
+import { recipientsOf } from '../recipients_file.ts';
 import type { WireObject } from '../seed.ts';
 import type { DevState } from '../state.ts';
 
@@ -12,6 +13,7 @@ type TemplateParams = { Params: { hotelId: string; templateId: string } };
 type SendQuery = { Querystring: { send?: string } };
 
 const MAX_CSV_BYTES = 5 * 1024 * 1024;
+const NOT_CSV = 'The file is not a CSV file';
 const PAGE_LENGTH_LIMIT = 100;
 const PLATFORMS = [603, 605];
 
@@ -75,33 +77,8 @@ function recordSend(state: DevState, hotelId: string, signedIn: SignedIn, templa
 
 const MIN_PHONE_DIGITS = 6;
 
-/** The guests of a recipients file: a header row naming a "phone" column, then one guest a row. */
-function csvGuests(text: string): AudienceGuest[] | null {
-  const rows = text.split(/\r?\n/).filter((row) => row.trim() !== '');
-  const header = (rows[0] ?? '').split(',').map((cell) => cell.trim().toLowerCase());
-  const column = (name: string) => header.indexOf(name);
-  if (column('phone') < 0) return null;
-  return rows.slice(1).map((row, index) => {
-    const cells = row.split(',').map((cell) => cell.trim());
-    const cell = (name: string) => (column(name) < 0 ? null : cells[column(name)] || null);
-    const phone = (cell('phone') ?? '').replace(/[^\d+]/g, '');
-    return {
-      id: `csv-${index + 1}-${phone.replace(/\D/g, '') || 'none'}`,
-      salutation: cell('salutation'),
-      first_name: cell('first_name'),
-      last_name: cell('last_name'),
-      phone: phone === '' ? null : phone,
-      preferred_platform: null,
-      tagIds: [],
-      stays: [],
-      active: false,
-    };
-  });
-}
-
-/** Counts a recipients file and keeps its guests under a new address; no address without guests. */
-function checkCsv(state: DevState, hotelId: string, text: string): WireObject {
-  const guests = csvGuests(text);
+/** Counts the guests of a recipients file (null: it has no phone column) and keeps them under a new address; no address without guests. */
+function checkCsv(state: DevState, hotelId: string, guests: AudienceGuest[] | null): WireObject {
   if (guests === null) {
     return {
       total: 0,
@@ -270,8 +247,14 @@ export function registerBroadcastRoutes(app: FastifyInstance, state: DevState): 
       if (part.file.truncated) return sendError(reply, 413, 'File is too large');
       if (part.mimetype !== 'text/csv') return sendError(reply, 422, 'Only CSV files are accepted');
       // Text only: a file with control bytes (a spreadsheet saved under a .csv name) is no CSV.
-      if (data.length === 0 || data.includes(0)) return sendError(reply, 422, 'The file is not a CSV file');
-      return checkCsv(state, request.params.hotelId, data.toString('utf8'));
+      if (data.length === 0 || data.includes(0)) return sendError(reply, 422, NOT_CSV);
+      let guests: AudienceGuest[] | null;
+      try {
+        guests = recipientsOf(data.toString('utf8'));
+      } catch {
+        return sendError(reply, 422, NOT_CSV);
+      }
+      return checkCsv(state, request.params.hotelId, guests);
     });
   });
 }

@@ -1,10 +1,8 @@
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/app_colors.ts';
+import { BackButton } from './back_button.tsx';
 
 export interface BackTitleBarProps {
   readonly onBack: () => void;
@@ -30,13 +28,7 @@ export function BackTitleBar({ onBack, chevron = false, backgroundColor, childre
         backgroundColor,
       }}
     >
-      <IconButton
-        aria-label="Back"
-        onClick={onBack}
-        sx={{ color: chevron ? AppColors.primary : AppColors.textStrong }}
-      >
-        {chevron ? <ArrowBackIosNewRounded sx={{ fontSize: 22 }} /> : <ArrowBackRounded />}
-      </IconButton>
+      <BackButton onClick={onBack} {...(chevron ? { color: AppColors.primary } : { arrow: true })} />
       {children}
     </Box>
   );

@@ -1,4 +1,3 @@
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,6 +9,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { platform } from '../platform/platform_services.ts';
 import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
 import { AppColors } from '../theme/app_colors.ts';
+import { BackButton } from './back_button.tsx';
 import { ColorfulSafeArea } from './colorful_safe_area.tsx';
 import { launchURL } from './launch_url.ts';
 
@@ -32,9 +32,7 @@ export function ImagePreview({ url, onClose }: ImagePreviewProps) {
     <Dialog fullScreen open onClose={onClose} aria-labelledby="image-preview-title">
       <ColorfulSafeArea topColor={AppColors.white} bottomColor={AppColors.white}>
         <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 0.5, minHeight: 56 }}>
-          <IconButton aria-label="Back" onClick={onClose} sx={{ color: AppColors.primary }}>
-            <ArrowBackIosNewRounded sx={{ fontSize: 25 }} />
-          </IconButton>
+          <BackButton onClick={onClose} color={AppColors.primary} />
           <Typography
             id="image-preview-title"
             component="h1"

@@ -1,9 +1,8 @@
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/app_colors.ts';
+import { BackButton } from './back_button.tsx';
 
 export interface PageAppBarProps {
   readonly title: string;
@@ -12,6 +11,9 @@ export interface PageAppBarProps {
   /** A view at the end, such as a text button. */
   readonly trailing?: ReactNode;
   readonly backgroundColor?: string;
+  readonly backColor?: string;
+  readonly titleFontSize?: number;
+  readonly titleColor?: string;
 }
 
 /**
@@ -19,7 +21,15 @@ export interface PageAppBarProps {
  * It sticks to the top as the page scrolls; a page that uses it isolates its stacking (CSS `isolation`),
  * so that the bar stays under a page opened above it.
  */
-export function PageAppBar({ title, onBack, trailing, backgroundColor = AppColors.white }: PageAppBarProps) {
+export function PageAppBar({
+  title,
+  onBack,
+  trailing,
+  backgroundColor = AppColors.white,
+  backColor = AppColors.textStrong,
+  titleFontSize = 18,
+  titleColor = AppColors.textStrong,
+}: PageAppBarProps) {
   return (
     <Box
       component="header"
@@ -38,17 +48,11 @@ export function PageAppBar({ title, onBack, trailing, backgroundColor = AppColor
         flexShrink: 0,
       }}
     >
-      <Box sx={{ justifySelf: 'start' }}>
-        {onBack && (
-          <IconButton aria-label="Back" onClick={onBack} sx={{ color: AppColors.textStrong }}>
-            <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
-          </IconButton>
-        )}
-      </Box>
+      <Box sx={{ justifySelf: 'start' }}>{onBack && <BackButton onClick={onBack} color={backColor} />}</Box>
       <Typography
         component="h1"
         noWrap
-        sx={{ fontSize: 18, fontWeight: 600, color: AppColors.textStrong, textAlign: 'center' }}
+        sx={{ fontSize: titleFontSize, fontWeight: 600, color: titleColor, textAlign: 'center' }}
       >
         {title}
       </Typography>

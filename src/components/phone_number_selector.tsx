@@ -73,6 +73,8 @@ export function PhoneNumberSelector({
             if (onFocusLost && countryCode !== null && number !== '') onFocusLost();
           }}
           readOnly={readOnly}
+          // Disabled too, so a locked number is greyed as the other locked fields are.
+          disabled={readOnly}
           placeholder={HEADING}
           inputProps={{ 'aria-label': HEADING }}
           sx={{ px: 1, fontSize: 14, '& ::placeholder': { color: AppColors.hint, opacity: 1 } }}

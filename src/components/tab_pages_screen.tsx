@@ -14,7 +14,7 @@ export interface TabPagesScreenProps {
   readonly header: (tabBar: ReactNode) => ReactNode;
 }
 
-/** A home tab of swiped pages under a pinned header that holds their pill tab bar. */
+/** A home tab of swiped pages, its main content, under a pinned header (its banner) that holds their pill tab bar. */
 export function TabPagesScreen({ label, pages, idPrefix, header }: TabPagesScreenProps) {
   const swipe = useSwipePages();
   const tabBar = (
@@ -38,7 +38,9 @@ export function TabPagesScreen({ label, pages, idPrefix, header }: TabPagesScree
       <Box component="header" sx={{ flexShrink: 0, backgroundColor: AppColors.pageBackground }}>
         {header(tabBar)}
       </Box>
-      <SwipePages pages={pages} idPrefix={idPrefix} swipe={swipe} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <SwipePages pages={pages} idPrefix={idPrefix} swipe={swipe} />
+      </Box>
     </Box>
   );
 }

@@ -30,7 +30,6 @@ export function VantoraAppBar({ isStaff, title }: VantoraAppBarProps) {
   const newStaffChat = useKitSheet('newStaffChat');
   return (
     <Box
-      component="header"
       sx={{
         backgroundColor: AppColors.pageBackground,
         display: 'flex',

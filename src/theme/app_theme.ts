@@ -40,7 +40,15 @@ export function appTheme(isDarkTheme = false): Theme {
           input: { caretColor: AppColors.cursor },
         },
       },
-      MuiSwitch: { styleOverrides: { thumb: { color: accent } } },
+      // The accent only once on: an off switch keeps the plain thumb and track.
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: {
+            '&.Mui-checked': { color: accent },
+            '&.Mui-checked + .MuiSwitch-track': { backgroundColor: accent },
+          },
+        },
+      },
       MuiListItemIcon: { styleOverrides: { root: { color: accent } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },

@@ -137,7 +137,7 @@ const GuestStayRow = memo(function GuestStayRow({
 });
 
 const GuestAvatar = memo(function GuestAvatar({ url }: { readonly url: string }) {
-  return <AvatarWidget url={url} height={40} width={40} />;
+  return <AvatarWidget url={url} />;
 });
 
 export interface MessageCardProps {
@@ -176,7 +176,6 @@ export const MessageCard = memo(function MessageCard({
     <CardRow>
       <CardButton
         type="button"
-        aria-label={GuestHelper.getGuestFullName(guest)}
         onClick={() => void new GuestConversationRoute({ conversationUnique }).go()}
         style={{ borderColor: colors.border, backgroundColor: colors.background }}
       >

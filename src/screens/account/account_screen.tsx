@@ -219,7 +219,9 @@ export function AccountScreen() {
           Account
         </Typography>
       </Box>
-      <AccountBody />
+      <Box component="main">
+        <AccountBody />
+      </Box>
     </Box>
   );
 }

@@ -1,10 +1,11 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
+import { BackButton } from '../../components/back_button.tsx';
 import { TagBadge } from '../../components/tag_badge.tsx';
+import { VisuallyHidden } from '../../components/visually_hidden.tsx';
 import { FeatureFlags } from '../../constants/feature_flags.ts';
 import { PlatformConstants } from '../../constants/platform_constants.ts';
 import { useRead, useSelect } from '../../platform/holders/react.tsx';
@@ -49,11 +50,7 @@ export function GuestChatBackButton({ isResolvedOrUnknown }: { readonly isResolv
       }),
     );
   };
-  return (
-    <IconButton aria-label="Back" onClick={() => void goBack()} sx={{ color: AppColors.primary }}>
-      <ArrowBackRounded sx={{ fontSize: 24 }} />
-    </IconButton>
-  );
+  return <BackButton onClick={() => void goBack()} color={AppColors.primary} arrow />;
 }
 
 function NicknameLine({ guest }: { readonly guest: Guest }) {
@@ -99,7 +96,6 @@ function GuestAppBarTitle({ guest }: { readonly guest: Guest }) {
   };
   return (
     <ButtonBase
-      aria-label={`${GuestHelper.getGuestFullName(guest)}, open guest profile`}
       onClick={openProfile}
       sx={{
         fontFamily: 'inherit',
@@ -134,6 +130,7 @@ function GuestAppBarTitle({ guest }: { readonly guest: Guest }) {
           <NicknameLine guest={guest} />
         </Box>
       )}
+      <VisuallyHidden>, open guest profile</VisuallyHidden>
     </ButtonBase>
   );
 }

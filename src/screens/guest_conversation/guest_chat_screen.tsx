@@ -267,7 +267,7 @@ export function GuestChatScreen({
     <FullScreen>
       <ColorfulSafeArea topColor={AppColors.white} bottomColor={AppColors.white}>
         <ChatAppBar guest={guest} expanded={expanded} />
-        <Box ref={areaRef} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Box ref={areaRef} component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <PanelControllerProvider controller={objects.panelController}>
             <SlidingUpPanel
               body={body}

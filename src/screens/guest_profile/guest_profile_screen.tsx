@@ -96,7 +96,7 @@ const SLOT_VIEWS: Readonly<Record<ProfileSlot, SlotView>> = {
     </RoundedProfileCard>
   ),
   checkout: (guest) => (
-    <Box sx={{ pt: 1, mx: -3 }}>
+    <Box sx={{ pt: 1 }}>
       <CheckoutButton guestId={guest.id} />
     </Box>
   ),

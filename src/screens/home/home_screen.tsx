@@ -29,7 +29,11 @@ const ME_TAB = 3;
 const TABS: readonly (() => ReactNode)[] = [
   () => <ChatScreen />,
   () => <StaffScreen />,
-  () => <ComingSoonWidget />,
+  () => (
+    <Box component="main" sx={{ height: '100%' }}>
+      <ComingSoonWidget />
+    </Box>
+  ),
   () => <AccountScreen />,
 ];
 
@@ -73,7 +77,7 @@ function SignedInShell({ selectedTab, onTap }: SignedInShellProps) {
             {TABS[selectedTab]?.()}
           </Box>
         </Fade>
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <Box component="nav" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <VantoraBottomNavigationBar selectedIndex={selectedTab} onTap={onTap} />
           <Box sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)' }}>
             <VantoraFloatingActionButton />

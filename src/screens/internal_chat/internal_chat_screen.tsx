@@ -1,11 +1,10 @@
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useChildMatches, useRouter } from '@tanstack/react-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AvatarWidget } from '../../components/avatar_widget.tsx';
+import { BackButton } from '../../components/back_button.tsx';
 import { ScrollDownButton } from '../../components/chat_body/scroll_down_button.tsx';
 import { ScrollDownButtonNotifier } from '../../components/chat_body/scroll_down_button_notifier.ts';
 import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
@@ -58,11 +57,7 @@ export function InternalChatBackButton({ focusNode }: { readonly focusNode: () =
     resetOpenConversation(container);
     leave();
   };
-  return (
-    <IconButton aria-label="Back" onClick={() => void back()} sx={{ color: AppColors.primary }}>
-      <ArrowBackIosNewRounded sx={{ fontSize: 25 }} />
-    </IconButton>
-  );
+  return <BackButton onClick={() => void back()} color={AppColors.primary} />;
 }
 
 function entityName(entity: InternalEntity): string {

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useState } from 'react';
 import { PasswordVisibilityIcon } from '../../components/password_visibility_icon.tsx';
+import { VisuallyHidden } from '../../components/visually_hidden.tsx';
 import { WaveDotsLoadingWidget } from '../../components/wave_dots_loading_widget.tsx';
 import { useRead, useWatch } from '../../platform/holders/react.tsx';
 import { loginControllerProvider } from '../../providers/controllers/login_controller.ts';
@@ -29,9 +30,7 @@ function LoginButton({ onFormSave }: { readonly onFormSave: () => void }) {
       {loading ? (
         <>
           <WaveDotsLoadingWidget dotsSize={24} dotsColour={AppColors.white} />
-          <Box component="span" sx={visuallyHidden}>
-            Login
-          </Box>
+          <VisuallyHidden>Login</VisuallyHidden>
         </>
       ) : (
         'Login'
@@ -39,15 +38,6 @@ function LoginButton({ onFormSave }: { readonly onFormSave: () => void }) {
     </Button>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 const errorLines = {
   display: '-webkit-box',

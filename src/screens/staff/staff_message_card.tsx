@@ -61,7 +61,6 @@ function CardFrame({
     <Row>
       <CardButton
         type="button"
-        aria-label={name}
         onClick={() => void new InternalChatRoute({ conversationUnique }).go()}
         style={{
           borderColor: getBorderColor(message, unreadCount),
@@ -69,7 +68,7 @@ function CardFrame({
           boxShadow: raised ? `0 1px 3px ${AppColors.panelShadow}` : 'none',
         }}
       >
-        <AvatarWidget url={avatar} height={40} width={40} />
+        <AvatarWidget url={avatar} />
         <ConversationCardTile
           name={name}
           bold

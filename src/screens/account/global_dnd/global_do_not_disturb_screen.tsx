@@ -202,7 +202,13 @@ export function GlobalDNDBody() {
 export function GlobalDoNotDisturbScreen() {
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: AppColors.surface, isolation: 'isolate' }}>
-      <PageAppBar title="Global Do Not Disturb" onBack={() => void new HomeRoute().go()} />
+      <PageAppBar
+        title="Global Do Not Disturb"
+        onBack={() => void new HomeRoute().go()}
+        backColor={AppColors.primary}
+        titleFontSize={16}
+        titleColor={AppColors.black}
+      />
       <Box sx={{ px: 2, py: 2.5 }}>
         <GlobalDNDBody />
       </Box>

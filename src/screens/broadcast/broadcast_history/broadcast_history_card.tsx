@@ -32,7 +32,6 @@ export function BroadcastHistoryCard({ broadcastHistory, users, onOpen }: Broadc
   return (
     <ButtonBase
       onClick={() => onOpen(broadcastHistory)}
-      aria-label={`${name}, ${DateTimeUtils.sentAtFromNow(broadcastHistory.sentAt)}`}
       sx={{
         width: '100%',
         display: 'block',

@@ -1,4 +1,3 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -7,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { BackButton } from '../../../components/back_button.tsx';
 import { showModalBottomSheet } from '../../../components/show_modal_bottom_sheet.tsx';
 import { useActing } from '../../../components/use_acting.ts';
 import { useAlert } from '../../../components/use_alert.ts';
@@ -59,9 +59,7 @@ export function AiFeedbackWidget({ feature, conversationUnique, close }: AiFeedb
         {...drag.handlers}
         sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', alignItems: 'center', px: 0.5, py: 0.5 }}
       >
-        <IconButton aria-label="Back" onClick={close} sx={{ color: AppColors.textStrong }}>
-          <ArrowBackRounded />
-        </IconButton>
+        <BackButton onClick={close} arrow />
         <Typography id={TITLE_ID} component="h2" sx={{ ...aiSheetHeadingSx, textAlign: 'center' }}>
           Submit Feedback
         </Typography>

@@ -112,7 +112,7 @@ export function GuestCheckinDetailsScreen({
           value={GuestHelper.getGuestCheckoutDate(stay)}
         />
         {active && (
-          <Box sx={{ pt: 1, mx: -3 }}>
+          <Box sx={{ pt: 1 }}>
             <CheckoutButton guestId={stay.guestId} checkinId={stay.id} />
           </Box>
         )}

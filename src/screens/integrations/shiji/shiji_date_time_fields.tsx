@@ -1,5 +1,4 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -97,7 +96,7 @@ export function ShijiTimePicker({
     <PickerField
       label="Service Time"
       text={time ? formatTimeOfDay(time) : ''}
-      icon={<ScheduleRounded sx={ICON} />}
+      icon={<CalendarMonthOutlined sx={ICON} />}
       onPress={() => void pick()}
     />
   );
