@@ -10,7 +10,7 @@ const TONE_ANSWER = 2008;
 const SENT = 1;
 const DRAFT_READY = 14;
 // Slow enough for a person to watch a draft or rewrite arrive part by part.
-const CHUNK_DELAY_MS = 250;
+export const CHUNK_DELAY_MS = 250;
 const STREAMED_PARTS = 8;
 
 const SUGGESTION =
@@ -37,7 +37,12 @@ export function isAiRequest(message: Wire): boolean {
 }
 
 /** Answers a suggestion or tone request the way the AI service does: a few streamed drafts, then done. */
-export async function answerAiRequest(hotelId: string, request: Wire, emit: Emit): Promise<void> {
+export async function answerAiRequest(
+  hotelId: string,
+  request: Wire,
+  emit: Emit,
+  chunkDelayMs = CHUNK_DELAY_MS,
+): Promise<void> {
   const generation = randomUUID();
   const requestedOn = new Date().toISOString();
   const base = {
@@ -51,7 +56,7 @@ export async function answerAiRequest(hotelId: string, request: Wire, emit: Emit
   if (request.message_type === SUGGESTION_REQUEST) {
     const id = randomUUID();
     for (const text of streamedPrefixes(SUGGESTION)) {
-      await wait(CHUNK_DELAY_MS);
+      await wait(chunkDelayMs);
       await emit({
         ...base,
         id,
@@ -64,7 +69,7 @@ export async function answerAiRequest(hotelId: string, request: Wire, emit: Emit
         sent_at: new Date().toISOString(),
       });
     }
-    await wait(CHUNK_DELAY_MS);
+    await wait(chunkDelayMs);
     await emit({
       ...base,
       id,
@@ -78,7 +83,7 @@ export async function answerAiRequest(hotelId: string, request: Wire, emit: Emit
   const prefixes = streamedPrefixes(politer(draft || 'We will help you right away'));
   const id = randomUUID();
   for (const [index, text] of prefixes.entries()) {
-    await wait(CHUNK_DELAY_MS);
+    await wait(chunkDelayMs);
     await emit({
       ...base,
       id,

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
+import { CHUNK_DELAY_MS } from './ai_stand_in.ts';
 import { addBulkGuestConversations } from './conversation_seed.ts';
 import { isLoopback, sendError } from './http_support.ts';
 import type { SocketHub } from './socket_hub.ts';
@@ -18,9 +19,19 @@ export function registerControlRoutes(app: FastifyInstance, state: DevState, hub
       control.post('/reset', async () => {
         state.reset();
         hub.refusing = false;
+        hub.aiChunkDelayMs = CHUNK_DELAY_MS;
         hub.drop();
         hub.received = [];
         return { ok: true };
+      });
+
+      // The pause before each streamed part of an AI answer, so a test can act while one streams.
+      control.post<{ Body: { chunk_delay_ms: number } }>('/ai', async (request, reply) => {
+        const { chunk_delay_ms } = request.body;
+        if (!Number.isInteger(chunk_delay_ms) || chunk_delay_ms < 0)
+          return sendError(reply, 422, 'chunk_delay_ms must be a whole number');
+        hub.aiChunkDelayMs = chunk_delay_ms;
+        return { chunk_delay_ms };
       });
 
       // Every chat message the clients sent over the socket since the last reset, oldest first.

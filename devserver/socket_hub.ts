@@ -8,7 +8,7 @@ import {
   parseJson,
 } from '../src/providers/models/foundation/json_codec.ts';
 import { socketIoJsonParser } from '../src/providers/services/clients/socket_io_json_parser.ts';
-import { answerAiRequest, isAiRequest } from './ai_stand_in.ts';
+import { answerAiRequest, CHUNK_DELAY_MS, isAiRequest } from './ai_stand_in.ts';
 import { applyGuestEffects, asSent, assignmentDiff } from './conversation_effects.ts';
 import type { DevState } from './state.ts';
 
@@ -45,6 +45,8 @@ export class SocketHub {
   received: Record<string, unknown>[] = [];
   /** While set, new connections are turned away before their handshake, as by a server that is down. */
   refusing = false;
+  /** The pause before each streamed part of an AI answer; tests slow it to act mid-stream. */
+  aiChunkDelayMs = CHUNK_DELAY_MS;
 
   constructor(httpServer: HttpServer, state: DevState) {
     this.io = new Server(httpServer, {
@@ -91,8 +93,11 @@ export class SocketHub {
         return;
       }
       if (isAiRequest(wire)) {
-        void answerAiRequest(hotelId, wire, (answer) =>
-          this.emitWithAck(hotelId, 'chat:message', { message: answer }),
+        void answerAiRequest(
+          hotelId,
+          wire,
+          (answer) => this.emitWithAck(hotelId, 'chat:message', { message: answer }),
+          this.aiChunkDelayMs,
         );
         return;
       }

@@ -131,7 +131,10 @@ test('two taps on regenerate in one go ask for one new draft', async ({ page, de
 
 test('stopping a generation keeps the card away; taking the draft puts it in the field', async ({
   page,
+  control,
 }, testInfo) => {
+  // The draft streams for a minute, so the stop lands while it is under way however busy the machine.
+  await control.aiChunkDelay(7_500);
   await openConversation(page);
   await composer(page).getByRole('button', { name: 'Generate AI response' }).tap();
   await composer(page).getByRole('button', { name: 'Stop generating' }).tap();
@@ -139,6 +142,7 @@ test('stopping a generation keeps the card away; taking the draft puts it in the
   await expect(draftField(page)).toHaveAttribute('placeholder', 'Write a message...');
   await expect(card(page)).toHaveCount(0);
 
+  await control.aiChunkDelay(250);
   await askForDraft(page);
   await card(page).getByRole('button', { name: 'Edit draft' }).tap();
   await expect(card(page)).toHaveCount(0);

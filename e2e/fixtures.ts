@@ -158,6 +158,11 @@ export class Control {
     return this.send('POST', '/socket/refuse', { refuse });
   }
 
+  /** The pause before each streamed part of an AI answer (250 ms unless set), to act while one streams. */
+  aiChunkDelay(ms: number) {
+    return this.send('POST', '/ai', { chunk_delay_ms: ms });
+  }
+
   /** Switches some of a hotel's feature flags; members signing in afterwards get the hotel so. */
   flags(hotelId: string, flags: Record<string, boolean>) {
     return this.send('POST', `/hotels/${hotelId}/flags`, { flags });
