@@ -102,6 +102,11 @@ export class RecordingSocketRepository extends SocketRepository {
   receive(message: Message): void {
     this.queue.add(new SocketResponse({ status: NetworkStatus.chat_message, data: message }));
   }
+
+  /** The connection closes, as a drop by the server or the network would close it. */
+  close(): void {
+    this.queue.add(new SocketResponse({ status: NetworkStatus.disconnected, data: 'transport close' }));
+  }
 }
 
 /** A store that starts with the given map (null: not loaded). */

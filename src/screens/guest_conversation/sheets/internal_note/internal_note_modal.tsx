@@ -6,6 +6,7 @@ import { pickFileOrImageFromStorage } from '../../../../components/attachment_pi
 import { AttachmentPreview } from '../../../../components/attachment_preview.tsx';
 import { createAttachmentsNotifier } from '../../../../components/message_composer/attachments_notifier.ts';
 import { usePendingUpload } from '../../../../components/message_composer/use_pending_upload.ts';
+import { useReturnedDraft } from '../../../../components/message_composer/use_returned_draft.ts';
 import { SheetStepAppBar } from '../../../../components/sheet_step_app_bar.tsx';
 import { showModalBottomSheet } from '../../../../components/show_modal_bottom_sheet.tsx';
 import { useListenableValue } from '../../../../components/use_listenable_value.ts';
@@ -16,6 +17,7 @@ import { messageComposerControllerProvider } from '../../../../providers/control
 import type { Guest } from '../../../../providers/models/guest.ts';
 import { showAlertSnackBar } from '../../../../providers/services/show_alert_snack_bar.ts';
 import { AttachmentHelper } from '../../../../support/attachment_helper.ts';
+import { TextFieldController } from '../../../../support/value_notifier.ts';
 import { AppColors } from '../../../../theme/app_colors.ts';
 import { SheetNoteField } from '../sheet_note_field.tsx';
 import { getInternalNoteHintText } from './internal_note_hint.ts';
@@ -33,8 +35,11 @@ function InternalNoteScreen({ guest, close }: { readonly guest: Guest; readonly 
   // Kept while the sheet is open: its upload and its send must not be cut short.
   useWatch(attachmentUploadControllerProvider);
   useWatch(messageComposerControllerProvider);
-  const [text, setText] = useState('');
+  const [noteField] = useState(() => new TextFieldController());
+  useEffect(() => () => noteField.dispose(), [noteField]);
+  const text = useListenableValue(noteField);
   const [busy, setBusy] = useState(false);
+  useReturnedDraft(guest.id, 'note', noteField, { accepting: !busy });
   const canAdd = text !== '' && upload.kind !== 'running' && !busy;
 
   const attach = async () => {
@@ -79,7 +84,9 @@ function InternalNoteScreen({ guest, close }: { readonly guest: Guest; readonly 
           autoFocus
           maxRows={16}
           value={text}
-          onChange={setText}
+          onChange={(next) => {
+            noteField.text = next;
+          }}
           placeholder={getInternalNoteHintText(guest)}
           borderColor={text === '' ? AppColors.listDivider : AppColors.primary}
         />
