@@ -76,6 +76,11 @@ export class Control {
     return this.send('POST', '/faults', fault);
   }
 
+  /** Requests are answered as usual again. */
+  clearFaults() {
+    return this.send('DELETE', '/faults');
+  }
+
   /** Holds the matching requests until `release(name)`; the fault's other fields apply after that. */
   hold(
     name: string,
