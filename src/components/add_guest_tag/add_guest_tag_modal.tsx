@@ -23,7 +23,7 @@ import { TagsHelper } from '../../support/tags_helper.ts';
 import { UserHelper } from '../../support/user_helper.ts';
 import { AppColors } from '../../theme/app_colors.ts';
 import { CustomCheckbox } from '../custom_checkbox.tsx';
-import { LoadFailed } from '../load_failed.tsx';
+import { LoadFailed, loadStateOf } from '../load_failed.tsx';
 import { showRoutingTagConfirmationDialogue } from '../routing_tag_confirmation_dialogue.tsx';
 import { SheetStepAppBar } from '../sheet_step_app_bar.tsx';
 import { showModalBottomSheet } from '../show_modal_bottom_sheet.tsx';
@@ -146,17 +146,17 @@ function AddTagBody({
 }) {
   const container = useHolderContainer();
   const directory = useWatch(tagRepositoryProvider);
-  const retry = () => container.invalidate(tagRepositoryProvider);
-  if (directory.kind === 'error') return <LoadFailed text="Error" onRetry={retry} />;
-  if (!directory.hasValue || (directory.isLoading && !directory.value)) {
+  const state = loadStateOf(directory);
+  if (state === 'failed') {
+    return <LoadFailed text="Error" onRetry={() => container.invalidate(tagRepositoryProvider)} />;
+  }
+  if (state === 'loading' || !directory.value) {
     return (
       <Centred>
         <CircularProgress aria-label="Loading tags" size={28} />
       </Centred>
     );
   }
-  // The directory holds no list when its load failed: that is no empty list of tags.
-  if (!directory.value) return <LoadFailed text="Error" onRetry={retry} />;
   const tags = TagsHelper.getFiltererdTags(directory.value, search);
   return (
     <Virtuoso
