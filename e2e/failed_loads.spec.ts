@@ -66,3 +66,108 @@ test('a search that fails shows its failure, never "No results found", and runs 
   await expect(page.getByRole('button', { name: 'Tom Becker', exact: true })).toBeVisible();
   await expect(tryAgain(page)).toHaveCount(0);
 });
+
+/** Opens a guest's conversation from the chats list and, when given, an entry of its actions overlay. */
+async function openConversationOf(page: Page, name: string, action?: string): Promise<void> {
+  await page.getByRole('button', { name }).first().click();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+  if (!action) return;
+  await page.getByRole('button', { name: 'Conversation actions' }).click();
+  await page.getByRole('button', { name: action, exact: true }).click();
+}
+
+/**
+ * Lists that load as they open, each failing once with a 500: the failure in red where the list would
+ * be, then the list itself after "Try again".
+ */
+const lists: readonly {
+  readonly name: string;
+  readonly path: string;
+  readonly signIn?: { readonly email: string; readonly hotel: string };
+  /** Whether the list already loads at sign-in, so the fault must be in place before it. */
+  readonly loadsAtSignIn?: boolean;
+  readonly open: (page: Page) => Promise<Locator>;
+  readonly failure: string;
+  readonly loaded: (scope: Locator) => Locator;
+}[] = [
+  {
+    name: 'the quick replies sheet',
+    path: `/v1/hotels/${HOTEL}/quick_replies`,
+    open: async (page) => {
+      await openConversationOf(page, 'Nadia Costa');
+      await page.getByRole('button', { name: 'Quick replies' }).click();
+      return page.getByRole('dialog', { name: 'Select Quick Replies' });
+    },
+    failure: 'Error',
+    loaded: (sheet) => sheet.getByRole('button', { name: 'Parking' }),
+  },
+  {
+    name: 'the assign sheet',
+    path: `/v1/hotels/${HOTEL}/teams`,
+    loadsAtSignIn: true,
+    open: async (page) => {
+      await openConversationOf(page, 'Nadia Costa', 'Assign Chat');
+      return page.getByRole('dialog', { name: 'Assign staff or teams' });
+    },
+    failure: 'Could not load',
+    loaded: (sheet) => sheet.getByRole('checkbox', { name: 'Sam Okafor' }),
+  },
+  {
+    name: 'the new staff chat sheet',
+    path: `/v1/hotels/${HOTEL}/users`,
+    loadsAtSignIn: true,
+    open: async (page) => {
+      await page.getByRole('tab', { name: /^Staff/ }).click();
+      await page.getByRole('button', { name: 'New staff chat' }).click();
+      return page.getByRole('dialog', { name: 'New Staff Chat' });
+    },
+    failure: 'Error',
+    loaded: (sheet) => sheet.getByRole('list', { name: 'Staff' }).getByRole('button').first(),
+  },
+  {
+    name: "a guest's media library",
+    path: `/v1/hotels/${HOTEL}/guests/g-3/files`,
+    open: async (page) => {
+      await openConversationOf(page, 'Mei Lin', 'View Guest Profile');
+      await page.getByRole('button', { name: 'Media & Docs' }).click();
+      await expect(page.getByRole('heading', { name: 'Media & Docs' })).toBeVisible();
+      return page.locator('body');
+    },
+    failure: 'Error',
+    loaded: (main) => main.getByText('room-view-1.svg'),
+  },
+  {
+    name: "a guest's Shiji ticket history",
+    path: `/v1/hotels/${HOTEL}/ticketing/shiji`,
+    open: async (page) => {
+      await openConversationOf(page, 'Nadia Costa', 'Shiji');
+      await expect(page.getByRole('heading', { name: 'Shiji Ticket History' })).toBeVisible();
+      return page.getByRole('main');
+    },
+    failure: 'Error loading data',
+    loaded: (main) => main.getByRole('region', { name: 'Tickets' }).getByRole('button').first(),
+  },
+];
+
+for (const list of lists) {
+  test(`${list.name} that fails to load says so in red, and loads on a retry`, async ({
+    page,
+    control,
+  }, testInfo) => {
+    const fault = { method: 'GET', path: list.path, status: 500 };
+    if (list.loadsAtSignIn) await control.fault(fault);
+    await signInSettled(page);
+    if (!list.loadsAtSignIn) await control.fault(fault);
+    const scope = await list.open(page);
+    const failure = scope.getByText(list.failure, { exact: true });
+    await expect(failure).toBeVisible();
+    await expect(failure).toHaveCSS('color', RED);
+    await expect(list.loaded(scope)).toHaveCount(0);
+    await snapFinished(page, testInfo, 'failed');
+
+    await control.clearFaults();
+    await tryAgain(scope).click();
+    await expect(list.loaded(scope)).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+}
