@@ -91,6 +91,14 @@ const lists: readonly {
   readonly loaded: (scope: Locator) => Locator;
 }[] = [
   {
+    name: 'the active chats list',
+    path: `/v1/hotels/${HOTEL}/conversations/2`,
+    loadsAtSignIn: true,
+    open: async (page) => page.getByRole('region', { name: 'Active chats' }),
+    failure: 'Could not load',
+    loaded: (list) => list.getByRole('button', { name: /Nadia Costa/ }).first(),
+  },
+  {
     name: 'the quick replies sheet',
     path: `/v1/hotels/${HOTEL}/quick_replies`,
     open: async (page) => {
