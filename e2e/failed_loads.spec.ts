@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openWizard, step } from './broadcast_wizard.ts';
 import { expect, signInSettled, snapFinished, test } from './fixtures.ts';
 
 const HOTEL = '1001';
@@ -97,6 +98,16 @@ const lists: readonly {
     open: async (page) => page.getByRole('region', { name: 'Active chats' }),
     failure: 'Could not load',
     loaded: (list) => list.getByRole('button', { name: /Nadia Costa/ }).first(),
+  },
+  {
+    name: 'the broadcast template list',
+    path: `/v1/hotels/${HOTEL}/broadcast_templates`,
+    open: async (page) => {
+      await openWizard(page);
+      return step(page, 'Select Template');
+    },
+    failure: 'Error',
+    loaded: (list) => list.getByRole('button', { name: 'Create New Template' }),
   },
   {
     name: 'the quick replies sheet',
