@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useRead, useSelect, useWatch } from '../../platform/holders/react.tsx';
+import { useRead, useSelect } from '../../platform/holders/react.tsx';
 import { hotelIdProvider } from '../../providers/repository/hotel/hotel_repository.ts';
 import {
   type DraftKind,
@@ -23,29 +23,30 @@ export function useReturnedDraft(
 ): void {
   const read = useRead();
   const hotelId = useSelect(hotelIdProvider, (id) => id);
-  const drafts = useWatch(sentMessageWatchProvider);
+  const conversationUnique = guestId && hotelId ? GuestHelper.getConversationUnique(guestId, hotelId) : null;
+  // Only this composer's returned text re-renders it; a composer returns one text at a time.
+  const returned = useSelect(
+    sentMessageWatchProvider,
+    (drafts) =>
+      drafts.find((draft) => draft.conversationUnique === conversationUnique && draft.kind === kind) ?? null,
+  );
   const shown = useRef<ReturnedDraft | null>(null);
 
   useEffect(() => {
     const current = shown.current;
-    if (current && !drafts.includes(current)) {
+    if (current && returned !== current) {
       // Its echo came after all: the message is in the conversation, so the copy goes.
       shown.current = null;
       if (field.text === current.text) field.clear();
     }
-    if (!accepting || shown.current || !guestId || !hotelId) return;
-    const conversationUnique = GuestHelper.getConversationUnique(guestId, hotelId);
-    const returned = drafts.find(
-      (draft) => draft.conversationUnique === conversationUnique && draft.kind === kind,
-    );
-    if (!returned) return;
+    if (!accepting || shown.current || !returned) return;
     if (field.text !== '') {
       read(sentMessageWatchProvider.notifier).letGo(returned.id);
       return;
     }
     shown.current = returned;
     field.text = returned.text;
-  }, [drafts, accepting, guestId, hotelId, kind, field, read]);
+  }, [returned, accepting, field, read]);
 
   useEffect(() => {
     const letGo = () => {
