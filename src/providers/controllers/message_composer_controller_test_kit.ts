@@ -110,12 +110,17 @@ export class RecordingSocketRepository extends SocketRepository {
 }
 
 /** A store that starts with the given map (null: not loaded). */
-class FixedStore extends ConversationRepository {
+export class FixedStore extends ConversationRepository {
   constructor(private readonly initial: ConversationMap | null) {
     super();
   }
   override build(): ConversationMap | null {
     return this.initial;
+  }
+
+  /** The store as a reload of the lists would leave it. */
+  replace(store: ConversationMap): void {
+    this.state = AsyncValue.data(store);
   }
 }
 

@@ -6,12 +6,16 @@ import { messageComposerControllerProvider } from '../../controllers/message_com
 import {
   CONVERSATION,
   type ComposerKit,
+  type FixedStore,
   guest,
+  guestMessage,
   startComposerKit,
+  storeOf,
   wireMessage,
 } from '../../controllers/message_composer_controller_test_kit.ts';
 import { User } from '../../models/users.ts';
 import { NOT_SENT_TEXT } from '../../services/not_sent_notice.ts';
+import { conversationRepositoryProvider } from '../conversation/conversation_repository.ts';
 import { ECHO_WAIT_MS, sentMessageWatchProvider } from './sent_message_watch.ts';
 
 const NOT_SENT = `${NOT_SENT_TEXT}, ${AppColors.failure}`;
@@ -139,6 +143,26 @@ describe('what the watch leaves alone', () => {
     await settle();
     await sends.reply(kit, 'One again');
     expect(returned(kit).map((draft) => draft.text)).toEqual(['Note']);
+  });
+
+  it.each([
+    ['before it is reported', 0],
+    ['after it came back', ECHO_WAIT_MS],
+  ])('a reply the store receives by a reload counts as echoed %s', async (_case, wait) => {
+    const kit = await startKit();
+    await sends.reply(kit, 'Kept by the server');
+    await vi.advanceTimersByTimeAsync(wait);
+    const id = String(kit.sent.at(-1)?.id);
+    const store = kit.container.read(conversationRepositoryProvider.notifier) as FixedStore;
+    store.replace(
+      storeOf([
+        guestMessage,
+        wireMessage({ id, conversation_unique: CONVERSATION, sent_at: '2026-12-21 09:30:00.120Z' }),
+      ]),
+    );
+    await vi.advanceTimersByTimeAsync(ECHO_WAIT_MS);
+    expect(returned(kit)).toEqual([]);
+    expect(kit.snackBars()).toEqual(wait === 0 ? [] : [NOT_SENT]);
   });
 
   it('a returned text that was let go stays gone', async () => {

@@ -1,9 +1,11 @@
 import { NetworkStatus } from '../../../constants/network_status.ts';
 import { type AsyncValue, Notifier, notifierProvider, type Ref } from '../../../platform/holders/index.ts';
+import type { ConversationMap } from '../../models/conversation.ts';
 import { Message } from '../../models/message.ts';
 import type { SocketResponse } from '../../models/socket_response.ts';
 import { showNotSent } from '../../services/not_sent_notice.ts';
 import { registerSignOutHook } from '../auth/sign_out_hooks.ts';
+import { conversationRepositoryProvider } from '../conversation/conversation_repository.ts';
 import { socketRepositoryProvider } from './socket_repository.ts';
 
 /** How long a sent message may go without its echo before it counts as not sent. */
@@ -26,7 +28,8 @@ const NONE: readonly ReturnedDraft[] = [];
  * Watches the replies and notes handed to the connection. A message shows only when the server
  * echoes it with its id; one whose echo has not come when its connection closes, or within
  * `ECHO_WAIT_MS`, is reported as not sent and its text is returned for its composer to take back.
- * Nothing is ever sent again from here. An echo that comes late withdraws the returned text.
+ * Nothing is ever sent again from here. An echo that comes late, or the message showing up in the
+ * conversation store by another way (a reload after the connection came back), withdraws the text.
  */
 export class SentMessageWatch extends Notifier<readonly ReturnedDraft[]> {
   private readonly awaiting = new Map<
@@ -36,6 +39,10 @@ export class SentMessageWatch extends Notifier<readonly ReturnedDraft[]> {
 
   build(ref: Ref): readonly ReturnedDraft[] {
     ref.listen(socketRepositoryProvider, (previous, next) => this.onSocketEvent(previous, next));
+    // A message the server kept while its echo was lost comes in with the lists reloaded later.
+    ref.listen(conversationRepositoryProvider, (_previous, next) => {
+      if (next.value) this.arrivedIn(next.value);
+    });
     ref.onDispose(() => {
       for (const { timer } of this.awaiting.values()) clearTimeout(timer);
       this.awaiting.clear();
@@ -67,6 +74,14 @@ export class SentMessageWatch extends Notifier<readonly ReturnedDraft[]> {
       if (event.data.id) this.echoed(event.data.id);
     } else if (event.status === NetworkStatus.disconnected) {
       this.notSent([...this.awaiting.keys()]);
+    }
+  }
+
+  private arrivedIn(store: ConversationMap): void {
+    if (this.awaiting.size === 0 && this.state.length === 0) return;
+    const watched = [...[...this.awaiting.values()].map(({ draft }) => draft), ...this.state];
+    for (const { id, conversationUnique } of watched) {
+      if (store.conversations.get(conversationUnique)?.messages.has(id)) this.echoed(id);
     }
   }
 
