@@ -110,6 +110,29 @@ const lists: readonly {
     loaded: (list) => list.getByRole('button', { name: 'Create New Template' }),
   },
   {
+    name: "the engagement flow's WhatsApp template list",
+    path: `/v1/hotels/${HOTEL}/whats_app_engagement_templates`,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Create' }).click();
+      await page.getByRole('button', { name: 'New Guest Chat' }).click();
+      const flow = page.getByRole('dialog', { name: 'New Guest Chat' });
+      await flow
+        .getByRole('list', { name: 'Recently Contacted' })
+        .getByRole('button', { name: 'Nadia Costa' })
+        .click();
+      const details = flow.getByRole('region', { name: 'Add Guest Details' });
+      await details.getByRole('combobox', { name: 'Salutation' }).click();
+      await page.getByRole('option', { name: 'Mrs.', exact: true }).click();
+      await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
+      await details.getByRole('button', { name: 'Next', exact: true }).click();
+      const templates = flow.getByRole('region', { name: 'Select Template' });
+      await templates.getByRole('radio', { name: 'Whatsapp' }).click();
+      return templates;
+    },
+    failure: 'Error',
+    loaded: (templates) => templates.getByRole('radio', { name: 'Welcome Back' }),
+  },
+  {
     name: 'the quick replies sheet',
     path: `/v1/hotels/${HOTEL}/quick_replies`,
     open: async (page) => {
