@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Feature, Permission } from '../../constants/permissions.ts';
-import { useRead, useWatch } from '../../platform/holders/react.tsx';
+import { useHolderContainer, useRead, useWatch } from '../../platform/holders/react.tsx';
 import { TagDTO } from '../../providers/DTO/tag_dto.ts';
 import type { Guest } from '../../providers/models/guest.ts';
 import type { MeUser } from '../../providers/models/me_user.ts';
@@ -23,6 +23,7 @@ import { TagsHelper } from '../../support/tags_helper.ts';
 import { UserHelper } from '../../support/user_helper.ts';
 import { AppColors } from '../../theme/app_colors.ts';
 import { CustomCheckbox } from '../custom_checkbox.tsx';
+import { LoadFailed, loadStateOf } from '../load_failed.tsx';
 import { showRoutingTagConfirmationDialogue } from '../routing_tag_confirmation_dialogue.tsx';
 import { SheetStepAppBar } from '../sheet_step_app_bar.tsx';
 import { showModalBottomSheet } from '../show_modal_bottom_sheet.tsx';
@@ -143,9 +144,13 @@ function AddTagBody({
   readonly onSelect: (tag: Tag | null) => void;
   readonly bottomSpace: number;
 }) {
+  const container = useHolderContainer();
   const directory = useWatch(tagRepositoryProvider);
-  if (directory.kind === 'error') return <Centred>Error</Centred>;
-  if (!directory.hasValue) {
+  const state = loadStateOf(directory);
+  if (state === 'failed') {
+    return <LoadFailed text="Error" onRetry={() => container.invalidate(tagRepositoryProvider)} />;
+  }
+  if (state === 'loading' || !directory.value) {
     return (
       <Centred>
         <CircularProgress aria-label="Loading tags" size={28} />

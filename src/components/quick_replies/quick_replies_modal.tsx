@@ -7,18 +7,20 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useRead, useWatch } from '../../platform/holders/react.tsx';
+import { useHolderContainer, useRead, useSelect, useWatch } from '../../platform/holders/react.tsx';
 import { AttachmentDTO } from '../../providers/DTO/attachment_dto.ts';
 import type { Guest } from '../../providers/models/guest.ts';
 import type { QuickReply } from '../../providers/models/quick_replies.ts';
 import { hotelRepositoryProvider } from '../../providers/repository/hotel/hotel_repository.ts';
 import { combinedRepliesTemplatesProvider } from '../../providers/repository/quick_replies/combined_replies.ts';
+import { quickRepliesRepositoryProvider } from '../../providers/repository/quick_replies/quick_replies_repository.ts';
 import { selectedQuickReplyRepositoryProvider } from '../../providers/repository/quick_replies/selected_quick_reply_repository.ts';
 import { showAlertSnackBar } from '../../providers/services/show_alert_snack_bar.ts';
 import { AttachmentHelper, type AttachmentList } from '../../support/attachment_helper.ts';
 import { SearchHelper } from '../../support/search_helper.ts';
 import type { TextFieldController } from '../../support/value_notifier.ts';
 import { AppColors } from '../../theme/app_colors.ts';
+import { LoadFailed, loadStateOf } from '../load_failed.tsx';
 import { SheetStepAppBar } from '../sheet_step_app_bar.tsx';
 import { showModalBottomSheet } from '../show_modal_bottom_sheet.tsx';
 import { TemplateSearchBar } from '../template_search_bar.tsx';
@@ -108,19 +110,22 @@ function QuickRepliesBody({
   readonly selected: QuickReply | null;
   readonly onSelect: (reply: QuickReply | null) => void;
 }) {
+  const container = useHolderContainer();
   const replies = useWatch(combinedRepliesTemplatesProvider);
+  const repliesFailed = useSelect(
+    quickRepliesRepositoryProvider,
+    (loaded) => loadStateOf(loaded) === 'failed',
+  );
+  const retry = () => container.invalidate(quickRepliesRepositoryProvider);
   const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  if (repliesFailed && !replies.isLoading) return <LoadFailed text="Error" onRetry={retry} />;
   return replies.when({
     loading: () => (
       <Box sx={centred}>
         <CircularProgress aria-label="Loading quick replies" sx={{ color: AppColors.primary }} />
       </Box>
     ),
-    error: () => (
-      <Box sx={centred}>
-        <Typography sx={{ color: AppColors.textMuted }}>Error</Typography>
-      </Box>
-    ),
+    error: () => <LoadFailed text="Error" onRetry={retry} />,
     data: (list) => (
       <Box
         component="ul"

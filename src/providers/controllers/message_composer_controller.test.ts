@@ -18,10 +18,10 @@ import {
   localReferenceMessageRepositoryProvider,
 } from '../repository/reference_message/reply_to_slots.ts';
 import { teamRepositoryProvider } from '../repository/teams/team_repository.ts';
+import { NOT_SENT_TEXT } from '../services/not_sent_notice.ts';
 import {
   type MessageComposerController,
   messageComposerControllerProvider,
-  NOT_SENT_TEXT,
 } from './message_composer_controller.ts';
 import {
   CONVERSATION,

@@ -6,7 +6,6 @@ import { ConversationHelper } from '../../support/conversation_helper.ts';
 import { DateTimeUtils } from '../../support/date_time_utils.ts';
 import { GuestHelper } from '../../support/guest_helper.ts';
 import { TeamHelper } from '../../support/team_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
 import { ConversationNotesAndTagsDTO } from '../DTO/conversation_notes_and_tags_dto.ts';
 import type { ApiResponse } from '../models/api_response.ts';
 import type { AttachmentUploadResponse } from '../models/attachment_upload_response.ts';
@@ -40,6 +39,7 @@ import {
   aiLocalReferenceMessageRepositoryProvider,
   localReferenceMessageRepositoryProvider,
 } from '../repository/reference_message/reply_to_slots.ts';
+import { type DraftKind, sentMessageWatchProvider } from '../repository/socket/sent_message_watch.ts';
 import { socketRepositoryProvider } from '../repository/socket/socket_repository.ts';
 import { teamRepositoryProvider } from '../repository/teams/team_repository.ts';
 import {
@@ -52,10 +52,7 @@ import {
   withAttachment,
   withReference,
 } from '../services/chat_message_builder.ts';
-import { showAlertSnackBar } from '../services/show_alert_snack_bar.ts';
-
-/** Shown when a send could not go out, so the member knows the text is still theirs to send. */
-export const NOT_SENT_TEXT = 'Message not sent';
+import { showNotSent } from '../services/not_sent_notice.ts';
 
 const STAFF_ENTITY = 0;
 const AI_SENDER_PREFIX = 'AI_';
@@ -107,10 +104,10 @@ export class MessageComposerController extends AsyncNotifier<void> {
       message = this.takeReplyTo(message, localReferenceMessageRepositoryProvider);
       if (!attachment) {
         await this.sentTypingMessage(guest, MessageStatus.TYPING_STOPPED);
-        await this.emit(message);
+        await this.emit(message, 'reply');
         return;
       }
-      await this.emit(withAttachment(message, attachment));
+      await this.emit(withAttachment(message, attachment), 'reply');
       this.ref.invalidate(attachmentRepositoryProvider);
     });
   }
@@ -127,7 +124,7 @@ export class MessageComposerController extends AsyncNotifier<void> {
         ...this.guestChannel(send, guest, guest.preferredPlatform),
         message: text,
       });
-      await this.emit(attachment ? withAttachment(message, attachment) : message);
+      await this.emit(attachment ? withAttachment(message, attachment) : message, 'note');
     });
   }
 
@@ -387,7 +384,7 @@ export class MessageComposerController extends AsyncNotifier<void> {
     const hold = this.ref.keepAlive();
     try {
       const sent = await operation();
-      if (!sent && !silent) showAlertSnackBar({ message: NOT_SENT_TEXT, color: AppColors.failure });
+      if (!sent && !silent) showNotSent();
       return sent;
     } finally {
       hold.release();
@@ -497,7 +494,7 @@ export class MessageComposerController extends AsyncNotifier<void> {
     attachment: AttachmentUploadResponse | null,
   ): Promise<void> {
     await this.sentTypingMessage(guest, MessageStatus.TYPING_STOPPED);
-    await this.emit(attachment ? withAttachment(message, attachment) : message);
+    await this.emit(attachment ? withAttachment(message, attachment) : message, 'reply');
     if (attachment) this.ref.invalidate(attachmentRepositoryProvider);
   }
 
@@ -512,7 +509,9 @@ export class MessageComposerController extends AsyncNotifier<void> {
     return withReference(message, quoted);
   }
 
-  private emit(message: OutgoingMessage): Promise<void> {
+  /** Hands the message to the connection; a reply or note is watched until its echo comes back. */
+  private emit(message: OutgoingMessage, watchedAs?: DraftKind): Promise<void> {
+    if (watchedAs) this.ref.read(sentMessageWatchProvider.notifier).watch(message, watchedAs);
     return this.ref.read(socketRepositoryProvider.notifier).sendMessage(message);
   }
 

@@ -102,15 +102,25 @@ export class RecordingSocketRepository extends SocketRepository {
   receive(message: Message): void {
     this.queue.add(new SocketResponse({ status: NetworkStatus.chat_message, data: message }));
   }
+
+  /** The connection closes, as a drop by the server or the network would close it. */
+  close(): void {
+    this.queue.add(new SocketResponse({ status: NetworkStatus.disconnected, data: 'transport close' }));
+  }
 }
 
 /** A store that starts with the given map (null: not loaded). */
-class FixedStore extends ConversationRepository {
+export class FixedStore extends ConversationRepository {
   constructor(private readonly initial: ConversationMap | null) {
     super();
   }
   override build(): ConversationMap | null {
     return this.initial;
+  }
+
+  /** The store as a reload of the lists would leave it. */
+  replace(store: ConversationMap): void {
+    this.state = AsyncValue.data(store);
   }
 }
 

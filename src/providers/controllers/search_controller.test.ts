@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { SearchCategory, SearchSubCategory } from '../../constants/search_constants.ts';
 import { settle } from '../../platform/holders/testing.ts';
+import { SOMETHING_WENT_WRONG } from '../../support/error_helper.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 import { hotelSessionsOfFile } from '../repository/directory/hotel_session_test_kit.ts';
 import { type SearchOptions, searchRepositoryProvider } from '../repository/search/search_repository.ts';
-import { searchControllerProvider } from './search_controller.ts';
+import { feedbackOverlay } from '../services/feedback_overlay.ts';
+import { SearchFailure, searchControllerProvider } from './search_controller.ts';
 
 const { backEnd, start } = hotelSessionsOfFile();
 const SEARCH_PATH = '/v1/hotels/1001/search/guests';
@@ -160,5 +163,58 @@ describe('answers that come late', () => {
     expect((await running).isCompleted).toBe(false);
     expect(loading()).toBe(false);
     expect(held()).toBeNull();
+  });
+});
+
+describe('a first-page search that fails', () => {
+  const snackBars = () =>
+    feedbackOverlay.snapshot().snackBars.map(({ message, color }) => `${message}, ${color}`);
+  const failure = (session: ReturnType<typeof start>) => {
+    const error = session.container.read(searchControllerProvider).error;
+    return error instanceof SearchFailure ? error : null;
+  };
+
+  it.each([
+    [
+      'a 500 with the server’s text',
+      { status: 500, body: { error: 'Search is resting' } },
+      'Search is resting',
+    ],
+    ['a 500 without text', { status: 500, body: {} }, SOMETHING_WENT_WRONG],
+    ['another 2xx answer', { status: 204 }, SOMETHING_WENT_WRONG],
+  ])('%s is told in red and held as the failure, not as an empty result', async (_case, answer, text) => {
+    const { controller, session, loading } = startSearching();
+    const before = snackBars().length;
+    session.fault({ method: 'GET', path: SEARCH_PATH, times: 1, ...answer });
+    await controller.search(SearchCategory.Guests, 'Nadia');
+    expect(loading()).toBe(false);
+    expect(failure(session)?.text).toBe(text);
+    expect(snackBars().slice(before)).toEqual([`${text}, ${AppColors.failure}`]);
+  });
+
+  it('runs the same search again on a retry, and the hits replace the failure', async () => {
+    const { controller, session, sent, held } = startSearching();
+    session.fault({ method: 'GET', path: SEARCH_PATH, times: 1, status: 500 });
+    await controller.search(SearchCategory.Tags, 'VIP', { tagId: '1001-tag-1' });
+    await failure(session)?.retry();
+    expect(sent()).toEqual([
+      'category=tags&q=VIP&tag_id=1001-tag-1&page=1&size=15',
+      'category=tags&q=VIP&tag_id=1001-tag-1&page=1&size=15',
+    ]);
+    expect(failure(session)).toBeNull();
+    expect([...(held()?.searchResult?.guests.keys() ?? [])]).toEqual(['g-2']);
+  });
+
+  it('an older search that fails after a newer one started tells nothing', async () => {
+    const { controller, session } = startSearching();
+    const before = snackBars().length;
+    session.fault({ method: 'GET', path: SEARCH_PATH, times: 1, status: 500, hold: 'older' });
+    const older = controller.search(SearchCategory.Guests, 'Nadia');
+    await backEnd.server.state.holds.arrival('older');
+    await controller.search(SearchCategory.Guests, 'Lindqvist');
+    backEnd.server.state.holds.release('older');
+    await older;
+    expect(failure(session)).toBeNull();
+    expect(snackBars().slice(before)).toEqual([]);
   });
 });

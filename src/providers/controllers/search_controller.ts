@@ -1,8 +1,18 @@
 import type { SearchCategory, SearchSubCategory } from '../../constants/search_constants.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../platform/holders/index.ts';
+import { AppColors } from '../../theme/app_colors.ts';
 import { SearchDTO } from '../DTO/search_dto.ts';
 import type { ApiResponse } from '../models/api_response.ts';
 import { type SearchOptions, searchRepositoryProvider } from '../repository/search/search_repository.ts';
+import { showAlertSnackBar } from '../services/show_alert_snack_bar.ts';
+
+/** A first-page search that failed: its text, shown to the member, and how to run it again. */
+export class SearchFailure {
+  constructor(
+    readonly text: string,
+    readonly retry: () => Promise<ApiResponse>,
+  ) {}
+}
 
 /** The search whose result is on screen: its first page, its tag, and the last page each section loaded. */
 interface ShownSearch {
@@ -14,6 +24,8 @@ interface ShownSearch {
 /**
  * Every search of the search screen and every further page of one of its sections. Loading while
  * the latest first-page search runs, so the answer of an older one cannot end a newer one's spinner.
+ * When the latest one fails, the member is told with a red snack bar and the state holds the
+ * `SearchFailure`, so the results never read as "nothing found".
  */
 export class SearchController extends AsyncNotifier<void> {
   private generation = 0;
@@ -31,14 +43,22 @@ export class SearchController extends AsyncNotifier<void> {
     const generation = this.generation;
     this.state = AsyncValue.loading();
     const firstPage = new SearchDTO({ category, query, page: 1, subCategory: null });
+    let failure: SearchFailure | null = null;
     try {
       const response = await this.ref.read(searchRepositoryProvider.notifier).search(firstPage, options);
-      if (response.isCompleted && generation === this.generation) {
-        this.shown = { firstPage, options, pages: new Map() };
+      if (generation === this.generation) {
+        if (response.isCompleted) this.shown = { firstPage, options, pages: new Map() };
+        // An answer dropped for a newer search carries no text and is no failure to tell.
+        else if (response.responseMessage) {
+          failure = new SearchFailure(response.responseMessage, () => this.search(category, query, options));
+          showAlertSnackBar({ message: failure.text, color: AppColors.failure });
+        }
       }
       return response;
     } finally {
-      if (generation === this.generation) this.state = AsyncValue.data(undefined);
+      if (generation === this.generation) {
+        this.state = failure ? AsyncValue.error(failure) : AsyncValue.data(undefined);
+      }
       hold.release();
     }
   }

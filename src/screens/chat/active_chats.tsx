@@ -5,10 +5,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useState } from 'react';
 import { CircularProgressWithTimeout } from '../../components/circular_progress_with_timeout.tsx';
+import { LoadFailed, loadStateOf } from '../../components/load_failed.tsx';
 import { ConversationCardRow } from '../../components/message_card/conversation_card_row.tsx';
 import { VirtualList } from '../../components/virtual_list/virtual_list.tsx';
-import { useRead } from '../../platform/holders/react.tsx';
+import { useRead, useSelect } from '../../platform/holders/react.tsx';
 import { chatControllerProvider } from '../../providers/controllers/chat_controller.ts';
+import {
+  guestConversationRepositoryProvider,
+  UNRESOLVED_GUEST_QUERY,
+} from '../../providers/repository/conversation/conversation_list_repositories.ts';
 import { AppColors } from '../../theme/app_colors.ts';
 import { type ActiveChatLists, useActiveChatLists } from './active_chat_lists.ts';
 
@@ -23,13 +28,16 @@ const SECTIONS: readonly { readonly section: Section; readonly title: string }[]
 type ActiveChatsItem =
   | { readonly kind: 'title'; readonly section: Section; readonly title: string; readonly count: number }
   | { readonly kind: 'card'; readonly conversationUnique: string }
-  | { readonly kind: 'waiting'; readonly section: Section; readonly loading: boolean };
+  | { readonly kind: 'waiting'; readonly section: Section; readonly loading: boolean }
+  | { readonly kind: 'failed' };
+
+const FAILED: readonly ActiveChatsItem[] = [{ kind: 'failed' }];
 
 /** Both sections as one list, so that only the rows in view are built; a collapsed section keeps only its title. */
 export function activeChatsItems(
   lists: ActiveChatLists | null,
   collapsed: ReadonlySet<Section>,
-): ActiveChatsItem[] {
+): readonly ActiveChatsItem[] {
   return SECTIONS.flatMap(({ section, title }): ActiveChatsItem[] => {
     const keys = lists?.[section] ?? [];
     const heading: ActiveChatsItem = { kind: 'title', section, title, count: keys.length };
@@ -39,7 +47,12 @@ export function activeChatsItems(
   });
 }
 
+function isEmpty(lists: ActiveChatLists | null): boolean {
+  return !lists || (lists.assignedToMe.length === 0 && lists.assignedToMyTeam.length === 0);
+}
+
 function itemKey(item: ActiveChatsItem): string {
+  if (item.kind === 'failed') return item.kind;
   return item.kind === 'card' ? item.conversationUnique : `${item.kind}-${item.section}`;
 }
 
@@ -121,8 +134,16 @@ function SectionWaiting({ loading }: { readonly loading: boolean }) {
  */
 export function ActiveChats() {
   const lists = useActiveChatLists();
+  // While nothing is listed, a failed list request is shown as such, not as an empty list.
+  const listFailed = useSelect(
+    guestConversationRepositoryProvider(UNRESOLVED_GUEST_QUERY),
+    (list) => loadStateOf(list) === 'failed',
+  );
   const [collapsed, setCollapsed] = useState<ReadonlySet<Section>>(new Set());
-  const items = useMemo(() => activeChatsItems(lists, collapsed), [lists, collapsed]);
+  const items = useMemo(
+    () => (listFailed && isEmpty(lists) ? FAILED : activeChatsItems(lists, collapsed)),
+    [lists, listFailed, collapsed],
+  );
   const read = useRead();
   const toggle = useCallback(
     (section: Section) =>
@@ -153,9 +174,11 @@ export function ActiveChats() {
           return <SectionWaiting loading={item.loading} />;
         case 'card':
           return <ConversationCardRow conversationUnique={item.conversationUnique} isResolvedCard={false} />;
+        case 'failed':
+          return <LoadFailed onRetry={reload} />;
       }
     },
-    [collapsed, toggle],
+    [collapsed, toggle, reload],
   );
   return (
     <Box sx={{ height: '100%', px: 2 }}>

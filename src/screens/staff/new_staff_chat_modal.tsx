@@ -6,9 +6,10 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState } from 'react';
 import { AvatarWidget } from '../../components/avatar_widget.tsx';
+import { LoadFailed, loadStateOf } from '../../components/load_failed.tsx';
 import { showModalBottomSheet } from '../../components/show_modal_bottom_sheet.tsx';
 import { TemplateSearchBar } from '../../components/template_search_bar.tsx';
-import { useSelect, useWatch } from '../../platform/holders/react.tsx';
+import { useHolderContainer, useSelect, useWatch } from '../../platform/holders/react.tsx';
 import type { User } from '../../providers/models/users.ts';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
 import { userRepositoryProvider } from '../../providers/repository/hotel/user_repository.ts';
@@ -96,17 +97,20 @@ export function NewStaffChatBody({
   readonly searchText: string;
   readonly close: () => void;
 }) {
+  const container = useHolderContainer();
   const staff = useWatch(userRepositoryProvider);
   const memberId = useSelect(authRepositoryProvider, (member) => member.value?.id ?? null);
-  if (staff.isLoading && !staff.hasValue) {
+  const state = loadStateOf(staff);
+  if (state === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
         <CircularProgress aria-label="Loading" />
       </Box>
     );
   }
-  if (!staff.value)
-    return <Typography sx={{ textAlign: 'center', pt: 6, color: AppColors.textMuted }}>Error</Typography>;
+  if (state === 'failed' || !staff.value) {
+    return <LoadFailed text="Error" onRetry={() => container.invalidate(userRepositoryProvider)} />;
+  }
   const users = SearchHelper.getFilteredUsers(staff.value, searchText);
   const open = (user: User) => {
     const conversationUnique = ConversationHelper.constructConversationUnique(memberId, user.id);

@@ -7,10 +7,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { GroupTitle } from '../../../components/group_title.tsx';
+import { LoadFailed } from '../../../components/load_failed.tsx';
 import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { CentredSpinner, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { Feature, Permission } from '../../../constants/permissions.ts';
-import { useSelect, useWatch } from '../../../platform/holders/react.tsx';
+import { useHolderContainer, useSelect, useWatch } from '../../../platform/holders/react.tsx';
 import type { BroadcastTemplate } from '../../../providers/models/broadcast_template.ts';
 import { activeRoomsRepositoryProvider } from '../../../providers/repository/active_rooms/active_rooms_repository.ts';
 import { authRepositoryProvider } from '../../../providers/repository/auth/auth_repository.ts';
@@ -47,6 +48,7 @@ function useBroadcastPermission(permission: Permission): boolean {
 }
 
 function SelectBroadcastTemplate({ broadcastState }: { readonly broadcastState: BroadcastState }) {
+  const container = useHolderContainer();
   const templates = useWatch(broadcastTemplateRepositoryProvider);
   // Watched for its side effect: the recipients steps find the hotel's rooms loaded.
   useWatch(activeRoomsRepositoryProvider);
@@ -67,7 +69,12 @@ function SelectBroadcastTemplate({ broadcastState }: { readonly broadcastState: 
     );
   }
   const map = templates.value ?? null;
-  if (map === null) return null;
+  // The templates hold nothing when their load failed: say so rather than show an empty step.
+  if (map === null) {
+    return (
+      <LoadFailed text="Error" onRetry={() => container.invalidate(broadcastTemplateRepositoryProvider)} />
+    );
+  }
   return (
     <ScrollColumn gap={1.5}>
       {mayCreate && (

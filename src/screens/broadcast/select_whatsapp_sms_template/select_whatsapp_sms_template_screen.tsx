@@ -2,15 +2,17 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import { type ReactNode, useState } from 'react';
 import { GroupTitle } from '../../../components/group_title.tsx';
+import { LoadFailed, loadStateOf } from '../../../components/load_failed.tsx';
 import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { CentredSpinner, CentredText, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
 import { TemplateChoiceTile } from '../../../components/template_choice_tile.tsx';
 import { TemplateSearchBar } from '../../../components/template_search_bar.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
-import type { AsyncValue } from '../../../platform/holders/index.ts';
-import { useWatch } from '../../../platform/holders/react.tsx';
+import type { AnyHolder, AsyncValue } from '../../../platform/holders/index.ts';
+import { useHolderContainer, useWatch } from '../../../platform/holders/react.tsx';
 import { whatsappTemplatesRepositoryProvider } from '../../../providers/repository/guest_channels/whatsapp_templates_repository.ts';
 import { combinedRepliesTemplatesProvider } from '../../../providers/repository/quick_replies/combined_replies.ts';
+import { quickRepliesRepositoryProvider } from '../../../providers/repository/quick_replies/quick_replies_repository.ts';
 import { SearchHelper } from '../../../support/search_helper.ts';
 import { backAction } from '../broadcast_back_action.ts';
 import { AvailableBroadcastPlatforms, BroadcastModalScreens } from '../broadcast_constants.ts';
@@ -73,7 +75,7 @@ function SelectedBroadcastTemplateBody({ broadcastState, search }: BodyProps) {
 function WhatsappTemplates({ broadcastState, search }: BodyProps) {
   const templates = useWatch(whatsappTemplatesRepositoryProvider);
   return (
-    <Loaded value={templates}>
+    <Loaded value={templates} source={whatsappTemplatesRepositoryProvider}>
       {(list) => (
         <TemplateItems
           broadcastState={broadcastState}
@@ -92,7 +94,7 @@ function WhatsappTemplates({ broadcastState, search }: BodyProps) {
 function QuickReplies({ broadcastState, search }: BodyProps) {
   const replies = useWatch(combinedRepliesTemplatesProvider);
   return (
-    <Loaded value={replies}>
+    <Loaded value={replies} source={quickRepliesRepositoryProvider}>
       {(list) => (
         <TemplateItems
           broadcastState={broadcastState}
@@ -108,16 +110,24 @@ function QuickReplies({ broadcastState, search }: BodyProps) {
   );
 }
 
+/** The list once loaded; a list that failed to load (or holds nothing after its load) shows "Error" and a retry. */
 function Loaded<T>({
   value,
+  source,
   children,
 }: {
   readonly value: AsyncValue<T>;
-  readonly children: (data: T) => ReactNode;
+  /** The holder to load again. */
+  readonly source: AnyHolder;
+  readonly children: (data: NonNullable<T>) => ReactNode;
 }) {
-  if (value.isLoading && !value.hasValue) return <CentredSpinner label="Loading templates" />;
-  if (value.hasError) return <CentredText text="Error" />;
-  return children(value.value as T);
+  const container = useHolderContainer();
+  const state = loadStateOf(value);
+  if (state === 'loading') return <CentredSpinner label="Loading templates" />;
+  if (state === 'failed' || value.value == null) {
+    return <LoadFailed text="Error" onRetry={() => container.invalidate(source)} />;
+  }
+  return children(value.value);
 }
 
 function TemplateItems({

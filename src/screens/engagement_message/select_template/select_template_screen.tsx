@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { IconCircle } from '../../../components/icon_circle.tsx';
+import { LoadFailed, loadStateOf } from '../../../components/load_failed.tsx';
 import { CentredSpinner, CentredText } from '../../../components/sheet_step_frame.tsx';
 import { TemplateChoiceTile } from '../../../components/template_choice_tile.tsx';
 import { TemplateSearchBar } from '../../../components/template_search_bar.tsx';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { FeatureFlags } from '../../../constants/feature_flags.ts';
-import { useSelect, useWatch } from '../../../platform/holders/react.tsx';
+import { useHolderContainer, useSelect, useWatch } from '../../../platform/holders/react.tsx';
 import type { WhatsAppEngagementTemplate } from '../../../providers/models/engagement.ts';
 import { whatsappTemplatesRepositoryProvider } from '../../../providers/repository/guest_channels/whatsapp_templates_repository.ts';
 import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
@@ -102,9 +103,15 @@ function WhatsappTemplates({
   selectionMark,
   onTemplateTapped,
 }: Omit<SelectedTemplateBodyProps, 'via'>) {
+  const container = useHolderContainer();
   const templates = useWatch(whatsappTemplatesRepositoryProvider);
-  if (templates.isLoading && !templates.hasValue) return <CentredSpinner label="Loading templates" />;
-  if (templates.hasError) return <CentredText text="Error" />;
+  const state = loadStateOf(templates);
+  if (state === 'loading') return <CentredSpinner label="Loading templates" />;
+  if (state === 'failed') {
+    return (
+      <LoadFailed text="Error" onRetry={() => container.invalidate(whatsappTemplatesRepositoryProvider)} />
+    );
+  }
   const shown = SearchHelper.getFilteredWhatsAppTemplates(templates.value ?? null, search);
   return (
     <Box

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { SelectedReferenceMessage } from '../../../components/message_bubble/selected_reference_message.tsx';
 import { ActionMenu } from '../../../components/message_composer/action_menu.tsx';
 import { useComposerDraft } from '../../../components/message_composer/use_composer_draft.ts';
+import { useReturnedDraft } from '../../../components/message_composer/use_returned_draft.ts';
 import { useListenableValue } from '../../../components/use_listenable_value.ts';
 import { WaveDotsLoadingWidget } from '../../../components/wave_dots_loading_widget.tsx';
 import { useRead, useSelect, useWatch } from '../../../platform/holders/react.tsx';
@@ -132,6 +133,7 @@ export function MessageComposer({ guest, showActionMenu, showScrollDownButton }:
   const [pickerOpen, setPickerOpen] = useState(false);
   useFollowPreferredPlatform(guest.id, selectedPlatformNotifier);
   useDraftListeners(guest, draft, showActionMenu);
+  useReturnedDraft(guest.id, 'reply', textEditingController);
 
   const onActionMenuPressed = () => {
     showScrollDownButton.value = false;

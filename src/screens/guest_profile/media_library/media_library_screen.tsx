@@ -11,9 +11,10 @@ import Typography from '@mui/material/Typography';
 import { forwardRef, type HTMLAttributes, type ReactNode, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { launchURL } from '../../../components/launch_url.ts';
+import { LoadFailed, loadStateOf } from '../../../components/load_failed.tsx';
 import { PageAppBar } from '../../../components/page_app_bar.tsx';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
-import { useRead, useWatch } from '../../../platform/holders/react.tsx';
+import { useHolderContainer, useRead, useWatch } from '../../../platform/holders/react.tsx';
 import { guestProfileControllerProvider } from '../../../providers/controllers/guest_profile_controller.ts';
 import { guestAttachmentsRepositoryProvider } from '../../../providers/repository/guest_attachments/guest_attachments_repository.ts';
 import { popPage } from '../../../routes/navigation.ts';
@@ -149,11 +150,20 @@ function Centred({ children }: { readonly children: ReactNode }) {
 function MediaLibraryBody({ guestId }: { readonly guestId: string }) {
   const read = useRead();
   const mounted = useMountedSignal();
+  const container = useHolderContainer();
   const media = useWatch(guestAttachmentsRepositoryProvider(guestId));
   const [loading, setLoading] = useState(false);
   const [hasMore, setHasMore] = useState(true);
-  if (media.kind === 'error') return <Centred>Error</Centred>;
-  if (!media.hasValue) {
+  const state = loadStateOf(media);
+  if (state === 'failed') {
+    return (
+      <LoadFailed
+        text="Error"
+        onRetry={() => container.invalidate(guestAttachmentsRepositoryProvider(guestId))}
+      />
+    );
+  }
+  if (state === 'loading') {
     return (
       <Centred>
         <CircularProgress aria-label="Loading media" />

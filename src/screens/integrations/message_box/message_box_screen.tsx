@@ -1,4 +1,4 @@
-import { useWatch } from '../../../platform/holders/react.tsx';
+import { useHolderContainer, useWatch } from '../../../platform/holders/react.tsx';
 import type { MessageBoxTicket } from '../../../providers/models/message_box_ticket.ts';
 import { messageBoxTicketsRepositoryProvider } from '../../../providers/repository/integrations/message_box/message_box_ticket_repository.ts';
 import { DateTimeUtils } from '../../../support/date_time_utils.ts';
@@ -38,11 +38,13 @@ export function MessageBoxHistoryTile({ ticket }: { readonly ticket: MessageBoxT
 /** The MessageBox ticket history of the guest of a conversation, the latest update first. */
 export function MessageBoxScreen({ conversationUnique }: { readonly conversationUnique: string }) {
   const guestId = guestIdOfConversation(conversationUnique);
+  const container = useHolderContainer();
   const tickets = useWatch(guestId ? messageBoxTicketsRepositoryProvider(guestId) : noTicketsProvider);
   return (
     <TicketHistoryPage
       title="Message Box Ticket History"
       tickets={tickets}
+      reload={guestId ? () => container.invalidate(messageBoxTicketsRepositoryProvider(guestId)) : null}
       order={MessageBoxState.getSortedMessageboxTickets}
       tile={(ticket) => <MessageBoxHistoryTile ticket={ticket} />}
       create={

@@ -1,4 +1,4 @@
-import { useWatch } from '../../../platform/holders/react.tsx';
+import { useHolderContainer, useWatch } from '../../../platform/holders/react.tsx';
 import type { ShijiTicket } from '../../../providers/models/shiji_ticket.ts';
 import { shijiTicketsRepositoryProvider } from '../../../providers/repository/integrations/shiji/shiji_tickets_repository.ts';
 import { DateTimeUtils } from '../../../support/date_time_utils.ts';
@@ -32,11 +32,13 @@ export function ShijiHistoryTile({ ticket }: { readonly ticket: ShijiTicket }) {
 /** The Shiji ticket history of the guest of a conversation, by vendor ticket number. */
 export function ShijiScreen({ conversationUnique }: { readonly conversationUnique: string }) {
   const guestId = guestIdOfConversation(conversationUnique);
+  const container = useHolderContainer();
   const tickets = useWatch(guestId ? shijiTicketsRepositoryProvider(guestId) : noTicketsProvider);
   return (
     <TicketHistoryPage
       title="Shiji Ticket History"
       tickets={tickets}
+      reload={guestId ? () => container.invalidate(shijiTicketsRepositoryProvider(guestId)) : null}
       order={ShijiState.getSortedShijiTickets}
       tile={(ticket) => <ShijiHistoryTile ticket={ticket} />}
       create={

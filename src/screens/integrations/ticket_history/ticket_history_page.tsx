@@ -6,6 +6,7 @@ import { type ReactNode, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BackTitleBar, BackTitleBarHeading } from '../../../components/back_title_bar.tsx';
 import { ColorfulSafeArea } from '../../../components/colorful_safe_area.tsx';
+import { LoadFailed } from '../../../components/load_failed.tsx';
 import { AsyncValue, provider } from '../../../platform/holders/index.ts';
 import { getTextMeasurer } from '../../../platform/text_measure.ts';
 import { popPage } from '../../../routes/navigation.ts';
@@ -52,6 +53,8 @@ export interface TicketHistoryPageProps<L, T> {
   readonly title: string;
   /** The state of the guest's ticket list holder. */
   readonly tickets: AsyncValue<L | null>;
+  /** Loads the list again; none when there is no guest to load for. */
+  readonly reload: (() => void) | null;
   /** The tickets in the order they are shown; null when there are none to show. */
   readonly order: (list: L | null) => readonly T[] | null;
   readonly tile: (ticket: T) => ReactNode;
@@ -60,13 +63,14 @@ export interface TicketHistoryPageProps<L, T> {
 }
 
 const FAB_PADDING = 20;
+const LOAD_ERROR_TEXT = 'Error loading data';
 
 // Room under the last card, so the floating button never covers it.
 const LIST_PARTS = { Footer: () => <Box sx={{ height: 96 }} /> };
 
 /**
- * A guest's ticket history: a spinner while the first list loads, "Error loading data" when the list
- * holder fails, else the cards (or "No ticket history found") with the create button. A list fetched
+ * A guest's ticket history: a spinner while the first list loads, "Error loading data" with a retry
+ * when the list fails to load, else the cards (or "No ticket history found") with the create button. A list fetched
  * again after a change keeps the previous cards on screen until the new ones arrive.
  */
 export function TicketHistoryPage<L, T>({
@@ -75,23 +79,30 @@ export function TicketHistoryPage<L, T>({
   order,
   tile,
   create,
+  reload,
 }: TicketHistoryPageProps<L, T>) {
   const ordered = useMemo(() => order(tickets.value ?? null), [order, tickets.value]);
+  const failed = reload ? (
+    <LoadFailed text={LOAD_ERROR_TEXT} onRetry={reload} />
+  ) : (
+    <Centred>
+      <Typography sx={{ fontSize: 16, fontWeight: 500, color: AppColors.textStrong }}>
+        {LOAD_ERROR_TEXT}
+      </Typography>
+    </Centred>
+  );
   const body = tickets.when({
     loading: () => (
       <Centred>
         <CircularProgress aria-label="Loading tickets" sx={{ color: AppColors.primary }} />
       </Centred>
     ),
-    error: () => (
-      <Centred>
-        <Typography sx={{ fontSize: 16, fontWeight: 500, color: AppColors.textStrong }}>
-          Error loading data
-        </Typography>
-      </Centred>
-    ),
+    error: () => failed,
     data: () =>
-      !ordered || ordered.length === 0 ? (
+      // The holder keeps nothing when its load failed: that is no empty history.
+      reload && tickets.value == null ? (
+        failed
+      ) : !ordered || ordered.length === 0 ? (
         <Centred>
           <Typography sx={{ fontSize: 14, fontWeight: 600, color: AppColors.textStrong }}>
             No ticket history found

@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { LoadFailed } from '../../../components/load_failed.tsx';
 import { LoadMoreButton } from '../../../components/load_more_button.tsx';
 import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
 import { VirtualList } from '../../../components/virtual_list/virtual_list.tsx';
 import { SearchCategory, type SearchSubCategory } from '../../../constants/search_constants.ts';
 import { useRead, useSelect } from '../../../platform/holders/react.tsx';
-import { searchControllerProvider } from '../../../providers/controllers/search_controller.ts';
+import { SearchFailure, searchControllerProvider } from '../../../providers/controllers/search_controller.ts';
 import { searchRepositoryProvider } from '../../../providers/repository/search/search_repository.ts';
 import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
@@ -83,6 +84,9 @@ export function SearchResultsView({
 }) {
   const spec = resultViewOf(category);
   const searching = useSelect(searchControllerProvider, (controller) => controller.isLoading);
+  const failure = useSelect(searchControllerProvider, (controller) =>
+    controller.error instanceof SearchFailure ? controller.error : null,
+  );
   const search = useSelect(searchRepositoryProvider, (held) => held.value?.searchResult ?? null);
   const { busy, loadMore } = useSectionPaging();
   const rows = useMemo(() => (search ? resultRows(spec, search) : []), [spec, search]);
@@ -120,6 +124,7 @@ export function SearchResultsView({
   );
   if (searching) return <CentredSpinner />;
   if (rows.length === 0) {
+    if (failure) return <LoadFailed text={failure.text} onRetry={() => void failure.retry()} />;
     if (spec.emptyState === 'noResults') return <NoResultsFound />;
     const dateCategory =
       spec.emptyState === 'checkinQuickDates' ? SearchCategory.CheckinDate : SearchCategory.CheckoutDate;

@@ -1,14 +1,16 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AnimatedSwitcher } from '../../../../components/animated_switcher.tsx';
 import { AvatarWidget } from '../../../../components/avatar_widget.tsx';
 import { CustomCheckbox } from '../../../../components/custom_checkbox.tsx';
+import { LoadFailed, loadStateOf } from '../../../../components/load_failed.tsx';
 import { SheetStepAppBar } from '../../../../components/sheet_step_app_bar.tsx';
 import { showModalBottomSheet } from '../../../../components/show_modal_bottom_sheet.tsx';
 import { TemplateSearchBar } from '../../../../components/template_search_bar.tsx';
-import { useRead, useWatch } from '../../../../platform/holders/react.tsx';
+import { useHolderContainer, useRead, useWatch } from '../../../../platform/holders/react.tsx';
 import { messageComposerControllerProvider } from '../../../../providers/controllers/message_composer_controller.ts';
 import type { Guest } from '../../../../providers/models/guest.ts';
 import { userRepositoryProvider } from '../../../../providers/repository/hotel/user_repository.ts';
@@ -129,6 +131,29 @@ function AssignStaffBody({
   );
 }
 
+/** The lists wait for the staff and the teams; either failing to load is shown as a failure, not as nobody to assign. */
+function AssignStaffLists(props: StepProps & { readonly search: string }) {
+  const container = useHolderContainer();
+  const users = useWatch(userRepositoryProvider);
+  const teams = useWatch(teamRepositoryProvider);
+  const state = loadStateOf(users, teams);
+  if (state === 'failed') {
+    const retry = () => {
+      container.invalidate(userRepositoryProvider);
+      container.invalidate(teamRepositoryProvider);
+    };
+    return <LoadFailed onRetry={retry} />;
+  }
+  if (state === 'loading') {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Loading staff and teams" sx={{ color: AppColors.primary }} />
+      </Box>
+    );
+  }
+  return <AssignStaffBody {...props} />;
+}
+
 function AssignStaff({
   guest,
   selection,
@@ -158,7 +183,7 @@ function AssignStaff({
       <Box sx={{ px: 2, pt: 1.5, pb: 2 }}>
         <TemplateSearchBar value={search} onChange={setSearch} hint="Search staff or team" />
       </Box>
-      <AssignStaffBody guest={guest} selection={selection} setSelection={setSelection} search={search} />
+      <AssignStaffLists guest={guest} selection={selection} setSelection={setSelection} search={search} />
     </>
   );
 }

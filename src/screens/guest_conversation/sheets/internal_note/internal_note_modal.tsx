@@ -7,6 +7,7 @@ import { attachmentToSend } from '../../../../components/attachment_to_send.ts';
 import { attachFileOrImage } from '../../../../components/message_composer/attach_from_menu.ts';
 import { createAttachmentsNotifier } from '../../../../components/message_composer/attachments_notifier.ts';
 import { usePendingUpload } from '../../../../components/message_composer/use_pending_upload.ts';
+import { useReturnedDraft } from '../../../../components/message_composer/use_returned_draft.ts';
 import { SheetStepAppBar } from '../../../../components/sheet_step_app_bar.tsx';
 import { showModalBottomSheet } from '../../../../components/show_modal_bottom_sheet.tsx';
 import { useListenableValue } from '../../../../components/use_listenable_value.ts';
@@ -15,6 +16,7 @@ import { useRead, useWatch } from '../../../../platform/holders/react.tsx';
 import { attachmentUploadControllerProvider } from '../../../../providers/controllers/attachment_upload_controller.ts';
 import { messageComposerControllerProvider } from '../../../../providers/controllers/message_composer_controller.ts';
 import type { Guest } from '../../../../providers/models/guest.ts';
+import { TextFieldController } from '../../../../support/value_notifier.ts';
 import { AppColors } from '../../../../theme/app_colors.ts';
 import { SheetNoteField } from '../sheet_note_field.tsx';
 import { getInternalNoteHintText } from './internal_note_hint.ts';
@@ -31,7 +33,12 @@ function InternalNoteScreen({ guest, close }: { readonly guest: Guest; readonly 
   // Kept while the sheet is open: its upload and its send must not be cut short.
   useWatch(attachmentUploadControllerProvider);
   useWatch(messageComposerControllerProvider);
-  const [text, setText] = useState('');
+  const [noteField] = useState(() => new TextFieldController());
+  useEffect(() => () => noteField.dispose(), [noteField]);
+  const text = useListenableValue(noteField);
+  // While this note goes out, a returned earlier note waits rather than meeting a full field.
+  const [sending, setSending] = useState(false);
+  useReturnedDraft(guest.id, 'note', noteField, { accepting: !sending });
   const canAdd = text !== '' && upload.kind !== 'running';
 
   const attach = () =>
@@ -41,15 +48,16 @@ function InternalNoteScreen({ guest, close }: { readonly guest: Guest; readonly 
       signal: onScreen,
     });
 
+  const send = async () => {
+    const attached = await attachmentToSend(attachmentsNotifier.value);
+    if (!attached) return false;
+    return read(messageComposerControllerProvider.notifier).sentInternalMessage(attached.upload, guest, text);
+  };
+
   const add = async () => {
     if (!canAdd) return undefined;
-    const attached = await attachmentToSend(attachmentsNotifier.value);
-    if (!attached) return undefined;
-    const sent = await read(messageComposerControllerProvider.notifier).sentInternalMessage(
-      attached.upload,
-      guest,
-      text,
-    );
+    setSending(true);
+    const sent = await send().finally(() => setSending(false));
     // A note that could not go out stays in the sheet for another try.
     if (!sent) return undefined;
     close();
@@ -73,7 +81,9 @@ function InternalNoteScreen({ guest, close }: { readonly guest: Guest; readonly 
           autoFocus
           maxRows={16}
           value={text}
-          onChange={setText}
+          onChange={(next) => {
+            noteField.text = next;
+          }}
           placeholder={getInternalNoteHintText(guest)}
           borderColor={text === '' ? AppColors.listDivider : AppColors.primary}
         />
