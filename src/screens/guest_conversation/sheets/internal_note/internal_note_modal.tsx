@@ -57,9 +57,17 @@ function InternalNoteScreen({ guest, close }: { readonly guest: Guest; readonly 
   const add = async () => {
     if (!canAdd) return undefined;
     setSending(true);
-    const sent = await send().finally(() => setSending(false));
+    const sent = await send().catch((error: unknown) => {
+      setSending(false);
+      throw error;
+    });
     // A note that could not go out stays in the sheet for another try.
-    if (!sent) return undefined;
+    if (!sent) {
+      setSending(false);
+      return undefined;
+    }
+    // The sheet goes with its text still in the field: it stays sending, so a note returned
+    // meanwhile waits for the next sheet instead of meeting that text.
     close();
     return 'done' as const;
   };
