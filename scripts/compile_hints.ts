@@ -1,0 +1,49 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { Plugin } from 'vite';
+
+/** V8 compiles every function of a script that starts with this comment at once, not at first call. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The chunks that run as the page starts: the entries and what they import statically. */
+export function startupChunks(bundle: OutputBundle): OutputChunk[] {
+  const chunks = new Map<string, OutputChunk>();
+  for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+  const startup = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = chunks.get(fileName);
+    if (!chunk || startup.has(fileName)) return;
+    startup.add(fileName);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+  return [...startup].flatMap((fileName) => chunks.get(fileName) ?? []);
+}
+
+/** Puts the hint on the first line of a written chunk, and moves its source map down by that line. */
+async function hintChunk(outDir: string, chunk: OutputChunk): Promise<void> {
+  const path = join(outDir, chunk.fileName);
+  await writeFile(path, `${COMPILE_HINT}\n${await readFile(path, 'utf8')}`);
+  if (!chunk.sourcemapFileName) return;
+  const mapPath = join(outDir, chunk.sourcemapFileName);
+  const map = JSON.parse(await readFile(mapPath, 'utf8')) as { mappings: string };
+  map.mappings = `;${map.mappings}`;
+  await writeFile(mapPath, JSON.stringify(map));
+}
+
+/**
+ * Marks the chunks that run at start for eager compilation, which spares the page the lazy parse and
+ * the later compile of each function on its first call. Chunks loaded later stay lazy. The files are
+ * changed once written, after every step of the build that still adds code at their top.
+ */
+export function compileHintsPlugin(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      const outDir = options.dir ?? 'dist';
+      await Promise.all(startupChunks(bundle).map((chunk) => hintChunk(outDir, chunk)));
+    },
+  };
+}
