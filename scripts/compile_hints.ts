@@ -6,6 +6,9 @@ import type { Plugin } from 'vite';
 /** V8 compiles every function of a script that starts with this comment at once, not at first call. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** Below this a chunk compiles in next to no time either way, and the hint would only add bytes. */
+export const MIN_HINTED_BYTES = 10_000;
+
 /** The chunks that run as the page starts: the entries and what they import statically. */
 export function startupChunks(bundle: OutputBundle): OutputChunk[] {
   const chunks = new Map<string, OutputChunk>();
@@ -34,7 +37,8 @@ async function hintChunk(outDir: string, chunk: OutputChunk): Promise<void> {
 
 /**
  * Marks the chunks that run at start for eager compilation, which spares the page the lazy parse and
- * the later compile of each function on its first call. Chunks loaded later stay lazy. The files are
+ * the later compile of each function on its first call. Chunks loaded later, and the few tiny ones, stay
+ * lazy. The files are
  * changed once written, after every step of the build that still adds code at their top.
  */
 export function compileHintsPlugin(): Plugin {
@@ -43,7 +47,8 @@ export function compileHintsPlugin(): Plugin {
     apply: 'build',
     async writeBundle(options, bundle) {
       const outDir = options.dir ?? 'dist';
-      await Promise.all(startupChunks(bundle).map((chunk) => hintChunk(outDir, chunk)));
+      const hinted = startupChunks(bundle).filter((chunk) => chunk.code.length >= MIN_HINTED_BYTES);
+      await Promise.all(hinted.map((chunk) => hintChunk(outDir, chunk)));
     },
   };
 }

@@ -18,27 +18,6 @@ export const HELD_PRESS_ATTRIBUTE = 'data-held-press';
 /** The element of the prerendered start-up animation. */
 export const STARTUP_SHELL_ID = 'startup-shell';
 
-/**
- * The inline script: chooses the shell, and until the app is live holds a press of any element marked
- * with the held-press attribute, so that the app can replay it once.
- */
-export const SHELL_CHOOSER_SCRIPT = `(function () {
-  var root = document.documentElement;
-  var hint = null;
-  try { hint = localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)}); } catch (error) {}
-  root.setAttribute(${JSON.stringify(SHELL_ATTRIBUTE)}, hint ? 'startup' : 'sign-in');
-  document.addEventListener('click', function (event) {
-    if (root.hasAttribute(${JSON.stringify(LIVE_ATTRIBUTE)})) return;
-    var target = event.target instanceof Element ? event.target.closest('[${HELD_PRESS_ATTRIBUTE}]') : null;
-    if (!target) return;
-    event.preventDefault();
-    root.setAttribute(${JSON.stringify(HELD_PRESS_ATTRIBUTE)}, target.getAttribute(${JSON.stringify(HELD_PRESS_ATTRIBUTE)}));
-  }, true);
-})();`;
-
-/** Only the chosen shell shows: the start-up animation covers the page for a returning member. */
-export const SHELL_CHOOSER_STYLE = `html:not([${SHELL_ATTRIBUTE}="startup"]) #${STARTUP_SHELL_ID} { display: none; }`;
-
 /** Records whether a session is stored, for the next page load's first paint. A refusing storage only costs that paint. */
 export function writeSessionHint(present: boolean): void {
   try {
