@@ -30,6 +30,8 @@ export default defineConfig({
             // The rest by the screens sharing them. Small subgroups stay apart: merged into their
             // neighbours they formed chunk cycles, which run a module before the one it extends.
             { name: 'mui', test: MUI, priority: 10, entriesAware: true },
+            // Our own code that runs at start, in one chunk: each chunk more costs its imports and exports.
+            { name: 'app-initial', test: /[\\/]src[\\/]/, tags: ['$initial'], priority: 5 },
           ],
         },
       },

@@ -12,7 +12,8 @@ export const MIN_HINTED_BYTES = 10_000;
 /** The chunks that run as the page starts: the entries and what they import statically. */
 export function startupChunks(bundle: OutputBundle): OutputChunk[] {
   const chunks = new Map<string, OutputChunk>();
-  for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+  for (const output of Object.values(bundle))
+    if (output.type === 'chunk') chunks.set(output.fileName, output);
   const startup = new Set<string>();
   const visit = (fileName: string) => {
     const chunk = chunks.get(fileName);

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, StrictMode } from 'react';
@@ -8,12 +6,12 @@ import { HolderScope, useWatch } from './platform/holders/react.tsx';
 import type { PageShell } from './platform/page_shell/page_shell.ts';
 import { pageShellProvider } from './platform/page_shell/page_shell_provider.ts';
 import { appStartupRepositoryProvider } from './providers/repository/app_startup/app_startup_repository.ts';
-import { StartupOverlayScreen } from './screens/home/startup_overlay.tsx';
 import { LoginScreen } from './screens/login/login_screen.tsx';
 import { prerenderedSignInProvider } from './screens/login/prerendered_sign_in.ts';
 import { shellTheme, VantoraApp } from './vantora_app.tsx';
 
-function InterimApp({ children }: { readonly children: ReactNode }) {
+/** The light theme and the baseline styles, for what shows before the app's shell. */
+export function InterimApp({ children }: { readonly children: ReactNode }) {
   return (
     <ThemeProvider theme={shellTheme(false)}>
       <CssBaseline />
@@ -22,17 +20,9 @@ function InterimApp({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** The start-up animation as the page shows it before any script ran. */
-export function StartupShell() {
-  return (
-    <InterimApp>
-      <StartupOverlayScreen />
-    </InterimApp>
-  );
-}
-
 /**
- * The root view: a splash while the stored region is applied, then the application shell. A page
+ * The root view: a splash while the stored region is applied, then the application shell, also
+ * when the step failed. A page
  * that opened with the sign-in form built in keeps that form, live, until the app's own sign-in page
  * takes over what was typed in it.
  */
@@ -53,13 +43,8 @@ export function AppStartupWidget() {
               <LoadingBackgroundWidget />
             </InterimApp>
           ),
-        error: () => (
-          <InterimApp>
-            <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
-              <CircularProgress thickness={4} aria-label="Starting" />
-            </Box>
-          </InterimApp>
-        ),
+        // A failed step leaves the default region, as an unreadable one does; the app still opens.
+        error: () => <VantoraApp />,
         data: () => <VantoraApp />,
       })}
     </>

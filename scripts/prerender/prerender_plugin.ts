@@ -2,7 +2,10 @@ import react from '@vitejs/plugin-react';
 import type { OutputBundle } from 'rolldown';
 import { createServer, type Plugin } from 'vite';
 import { STARTUP_SHELL_ID } from '../../src/platform/page_shell/page_shell.ts';
-import { SHELL_CHOOSER_SCRIPT, SHELL_CHOOSER_STYLE } from '../../src/platform/page_shell/page_shell_script.ts';
+import {
+  SHELL_CHOOSER_SCRIPT,
+  SHELL_CHOOSER_STYLE,
+} from '../../src/platform/page_shell/page_shell_script.ts';
 import type { RenderedShells } from './render_shells.tsx';
 
 /** Renders the shells with the app's own modules, compiled for the server. */

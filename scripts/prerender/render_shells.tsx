@@ -2,8 +2,9 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
-import { AppRoot, StartupShell } from '../../src/app_startup.tsx';
+import { AppRoot, InterimApp } from '../../src/app_startup.tsx';
 import { productionConfig, selectAppConfig } from '../../src/config/config.ts';
+import { StartupOverlayScreen } from '../../src/screens/home/startup_overlay.tsx';
 
 /** Markup and the rules of the styles it uses, in the order they were first inserted. */
 export interface RenderedShells {
@@ -40,7 +41,11 @@ export function renderShells(): RenderedShells {
   const { cache, rules } = collectingCache();
   const render = (node: ReactNode) => renderToString(<CacheProvider value={cache}>{node}</CacheProvider>);
   const signIn = render(<AppRoot shell="sign-in" />);
-  const startup = render(<StartupShell />);
+  const startup = render(
+    <InterimApp>
+      <StartupOverlayScreen />
+    </InterimApp>,
+  );
   const { names, css } = rules();
   return { signIn, startup, css, styleNames: names };
 }

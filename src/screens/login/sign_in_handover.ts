@@ -45,14 +45,22 @@ export function useSignInHandover({ prerendered, inputs, values, adopt, replayPr
   latest.current = values;
   const pressed = useRef(false);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the handover happens once, when the form first shows
   useLayoutEffect(() => {
     const handover = read(prerenderedSignInProvider.notifier);
     if (prerendered) {
       // Until now the page held presses and the fields took typing on their own.
       pressed.current ||= takeHeldPress(LOGIN_PRESS);
-      const typed = { email: inputs.email.current?.value ?? '', password: inputs.password.current?.value ?? '' };
+      const typed = {
+        email: inputs.email.current?.value ?? '',
+        password: inputs.password.current?.value ?? '',
+      };
       if (FIELDS.some((field) => typed[field] !== latest.current[field])) adopt(typed);
-      return handover.offerDraft(() => ({ ...latest.current, focus: focusIn(inputs), pressed: pressed.current }));
+      return handover.offerDraft(() => ({
+        ...latest.current,
+        focus: focusIn(inputs),
+        pressed: pressed.current,
+      }));
     }
     // A hint of a session the store no longer had opened the page on the start-up animation.
     removeStartupShell();
@@ -70,8 +78,6 @@ export function useSignInHandover({ prerendered, inputs, values, adopt, replayPr
       input?.setSelectionRange(draft.focus.start, draft.focus.end);
     }
     if (draft.pressed) replayPress(draft);
-    // Once, when the form first shows.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the handover happens at mount only
   }, []);
 
   return {
