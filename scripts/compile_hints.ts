@@ -1,29 +1,14 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
+import { startupChunks } from './chunk_graph.ts';
 
 /** V8 compiles every function of a script that starts with this comment at once, not at first call. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** Below this a chunk compiles in next to no time either way, and the hint would only add bytes. */
 export const MIN_HINTED_BYTES = 10_000;
-
-/** The chunks that run as the page starts: the entries and what they import statically. */
-export function startupChunks(bundle: OutputBundle): OutputChunk[] {
-  const chunks = new Map<string, OutputChunk>();
-  for (const output of Object.values(bundle))
-    if (output.type === 'chunk') chunks.set(output.fileName, output);
-  const startup = new Set<string>();
-  const visit = (fileName: string) => {
-    const chunk = chunks.get(fileName);
-    if (!chunk || startup.has(fileName)) return;
-    startup.add(fileName);
-    for (const imported of chunk.imports) visit(imported);
-  };
-  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
-  return [...startup].flatMap((fileName) => chunks.get(fileName) ?? []);
-}
 
 /** Puts the hint on the first line of a written chunk, and moves its source map down by that line. */
 async function hintChunk(outDir: string, chunk: OutputChunk): Promise<void> {

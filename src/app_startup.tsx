@@ -1,11 +1,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, StrictMode } from 'react';
+import { type ReactNode, StrictMode, useEffect } from 'react';
 import { LoadingBackgroundWidget } from './components/loading_background_widget.tsx';
-import { HolderScope, useWatch } from './platform/holders/react.tsx';
+import { HolderScope, useHolderContainer, useRead, useWatch } from './platform/holders/react.tsx';
 import type { PageShell } from './platform/page_shell/page_shell.ts';
 import { pageShellProvider } from './platform/page_shell/page_shell_provider.ts';
 import { appStartupRepositoryProvider } from './providers/repository/app_startup/app_startup_repository.ts';
+import { authRepositoryProvider } from './providers/repository/auth/auth_repository.ts';
 import { LoginScreen } from './screens/login/login_screen.tsx';
 import { prerenderedSignInProvider } from './screens/login/prerendered_sign_in.ts';
 import { shellTheme, VantoraApp } from './vantora_app.tsx';
@@ -21,6 +22,19 @@ export function InterimApp({ children }: { readonly children: ReactNode }) {
 }
 
 /**
+ * A returning member's stored session is read beside the stored region, not after it and the router:
+ * the read asks the server nothing, and home waits for it.
+ */
+function useEarlySessionRead(returning: boolean): void {
+  const container = useHolderContainer();
+  useEffect(() => {
+    if (!returning) return;
+    const read = container.listen(authRepositoryProvider, () => {});
+    return () => read.close();
+  }, [container, returning]);
+}
+
+/**
  * The root view: a splash while the stored region is applied, then the application shell, also
  * when the step failed. A page
  * that opened with the sign-in form built in keeps that form, live, until the app's own sign-in page
@@ -29,6 +43,7 @@ export function InterimApp({ children }: { readonly children: ReactNode }) {
 export function AppStartupWidget() {
   const startup = useWatch(appStartupRepositoryProvider);
   const prerenderedSignIn = useWatch(prerenderedSignInProvider);
+  useEarlySessionRead(useRead()(pageShellProvider) === 'startup');
   return (
     <>
       {prerenderedSignIn && (
