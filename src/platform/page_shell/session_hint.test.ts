@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_reporter.ts';
-import { SESSION_HINT_KEY } from '../../platform/page_shell/page_shell.ts';
-import { overridePlatform } from '../../platform/platform_services.ts';
-import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store.ts';
-import { parseJson } from '../models/foundation/json_codec.ts';
-import { MeUser } from '../models/me_user.ts';
-import { SecureStorageService } from './secure_storage_service.ts';
+import { parseJson } from '../../providers/models/foundation/json_codec.ts';
+import { MeUser } from '../../providers/models/me_user.ts';
+import { SecureStorageService } from '../../providers/services/secure_storage_service.ts';
+import { FakeCrashReporter } from '../crash_reporter/fake_crash_reporter.ts';
+import { overridePlatform } from '../platform_services.ts';
+import { FakeSecureStore } from '../secure_store/fake_secure_store.ts';
+import { SESSION_HINT_KEY } from './page_shell.ts';
 
 const member = MeUser.fromJson(parseJson('{"id":"u-1","first_name":"Sam","access_token":"tok-1"}'));
 
