@@ -48,12 +48,15 @@ const EDGES = [
 ] as const;
 
 test.describe('the sign-in page before the scripts', () => {
-  test('takes typing, and the live page keeps the text, the focus and the cursor', async ({ page }) => {
+  test('takes typing, and the live page keeps the text, the focus and the cursor', async ({
+    page,
+  }, testInfo) => {
     const release = await holdScripts(page);
     await page.goto('/login', { waitUntil: 'commit' });
     await passwordField(page).fill(demo.password);
     await emailField(page).pressSequentially(SAM);
     for (let step = 0; step < 5; step++) await page.keyboard.press('ArrowLeft');
+    await snap(page, testInfo, 'typed-before-scripts');
     release();
 
     await signInLive(page);
