@@ -102,6 +102,23 @@ test.describe('the sign-in page before the scripts', () => {
   });
 });
 
+test('the built-in form has the elements and style classes of the live one', async ({ page }) => {
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const drawn = () =>
+    page
+      .locator('main')
+      .evaluate((main) =>
+        [...main.querySelectorAll('*')].map(
+          (element) => `${element.tagName} ${element.getAttribute('class')}`,
+        ),
+      );
+  const built = await drawn();
+  release();
+  await signInLive(page);
+  expect(await drawn()).toEqual(built);
+});
+
 test.describe('the start-up animation', () => {
   test('fills the whole screen after a sign-in', async ({ page }, testInfo) => {
     await signInHome(page);

@@ -1,6 +1,11 @@
+import { once } from 'node:events';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import react from '@vitejs/plugin-react';
 import type { OutputBundle } from 'rolldown';
-import { createServer, type Plugin } from 'vite';
+import { build, type Plugin } from 'vite';
 import { STARTUP_SHELL_ID } from '../../src/platform/page_shell/page_shell.ts';
 import {
   SHELL_CHOOSER_SCRIPT,
@@ -8,25 +13,53 @@ import {
 } from '../../src/platform/page_shell/page_shell_script.ts';
 import type { RenderedShells } from './render_shells.tsx';
 
-/** Renders the shells with the app's own modules, compiled for the server. */
+/**
+ * Renders the shells with the app's own modules: bundled for the server in one file, dependencies
+ * included, which loads far faster than module by module.
+ */
 async function renderWithApp(root: string): Promise<RenderedShells> {
-  const server = await createServer({
+  const output = await build({
     root,
     configFile: false,
-    logLevel: 'error',
-    appType: 'custom',
+    logLevel: 'silent',
+    mode: 'production',
     plugins: [react()],
-    server: { middlewareMode: true, hmr: false, ws: false },
+    ssr: { noExternal: true },
+    build: {
+      ssr: RENDERER,
+      write: false,
+      sourcemap: false,
+      minify: false,
+      rolldownOptions: { output: { codeSplitting: false } },
+    },
   });
+  const chunk = (Array.isArray(output) ? output : [output])
+    .flatMap((result) => ('output' in result ? result.output : []))
+    .find((file) => file.type === 'chunk');
+  if (!chunk) throw new Error('The shell renderer was not built');
+  const folder = await mkdtemp(join(tmpdir(), 'shells-'));
   try {
-    const module = (await server.ssrLoadModule('/scripts/prerender/render_shells.tsx')) as {
-      renderShells: () => RenderedShells;
-    };
-    return module.renderShells();
+    await writeFile(join(folder, 'render_shells.mjs'), chunk.code);
+    await writeFile(join(folder, 'worker.mjs'), WORKER);
+    // In a worker of its own: the timers the app starts as it renders end with it, not with the build.
+    const worker = new Worker(join(folder, 'worker.mjs'));
+    try {
+      const [shells] = (await once(worker, 'message')) as [RenderedShells];
+      return shells;
+    } finally {
+      await worker.terminate();
+    }
   } finally {
-    await server.close();
+    await rm(folder, { recursive: true, force: true });
   }
 }
+
+const WORKER = `import { parentPort } from 'node:worker_threads';
+import { renderShells } from './render_shells.mjs';
+parentPort.postMessage(renderShells());
+`;
+
+const RENDERER = 'scripts/prerender/render_shells.tsx';
 
 /** The one font file the sign-in form's text needs first: Inter at the regular weight, Latin letters. */
 const FIRST_FONT = /^assets\/inter-latin-400-normal-[\w-]+\.woff2$/;
