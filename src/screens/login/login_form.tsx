@@ -15,8 +15,8 @@ import { LOGIN_PRESS, type SignInValues, useSignInHandover } from './sign_in_han
 
 const ERROR_LINES = 4;
 
-function LoginButton({ onFormSave }: { readonly onFormSave: () => void }) {
-  const loading = useWatch(loginControllerProvider).isLoading;
+function LoginButton({ onFormSave, held }: { readonly onFormSave: () => void; readonly held: boolean }) {
+  const loading = useWatch(loginControllerProvider).isLoading || held;
   return (
     <Button
       variant="contained"
@@ -135,7 +135,7 @@ export function LoginForm({ prerendered = false }: { readonly prerendered?: bool
           </InputAdornment>
         }
       />
-      <LoginButton onFormSave={onFormSave} />
+      <LoginButton onFormSave={onFormSave} held={handover.held} />
     </Box>
   );
 }

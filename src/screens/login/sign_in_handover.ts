@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { useRead } from '../../platform/holders/react.tsx';
 import { removeStartupShell, takeHeldPress } from '../../platform/page_shell/page_shell.ts';
 import { prerenderedSignInProvider, type SignInDraft, type SignInField } from './prerendered_sign_in.ts';
@@ -44,6 +44,8 @@ export function useSignInHandover({ prerendered, inputs, values, adopt, replayPr
   const latest = useRef(values);
   latest.current = values;
   const pressed = useRef(false);
+  // Shown as the press in progress while the app's own form is still to come.
+  const [held, setHeld] = useState(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the handover happens once, when the form first shows
   useLayoutEffect(() => {
@@ -51,6 +53,7 @@ export function useSignInHandover({ prerendered, inputs, values, adopt, replayPr
     if (prerendered) {
       // Until now the page held presses and the fields took typing on their own.
       pressed.current ||= takeHeldPress(LOGIN_PRESS);
+      setHeld(pressed.current);
       const typed = {
         email: inputs.email.current?.value ?? '',
         password: inputs.password.current?.value ?? '',
@@ -85,7 +88,10 @@ export function useSignInHandover({ prerendered, inputs, values, adopt, replayPr
     hold: () => {
       if (!prerendered) return false;
       pressed.current = true;
+      setHeld(true);
       return true;
     },
+    /** A press waits for the app's own form. */
+    held,
   };
 }
