@@ -7,6 +7,7 @@ import type { PageShell } from './platform/page_shell/page_shell.ts';
 import { pageShellProvider } from './platform/page_shell/page_shell_provider.ts';
 import { appStartupRepositoryProvider } from './providers/repository/app_startup/app_startup_repository.ts';
 import { authRepositoryProvider } from './providers/repository/auth/auth_repository.ts';
+import { prefetchSignedInApp } from './routes/route_tree.tsx';
 import { LoginScreen } from './screens/login/login_screen.tsx';
 import { prerenderedSignInProvider } from './screens/login/prerendered_sign_in.ts';
 import { shellTheme, VantoraApp } from './vantora_app.tsx';
@@ -22,13 +23,15 @@ export function InterimApp({ children }: { readonly children: ReactNode }) {
 }
 
 /**
- * A returning member's stored session is read beside the stored region, not after it and the router:
- * the read asks the server nothing, and home waits for it.
+ * For a returning member, home's code and the stored session are fetched and read beside the stored
+ * region, not after it and the router: neither asks the server anything, and home waits for both.
  */
-function useEarlySessionRead(returning: boolean): void {
+function useReturningMemberStart(returning: boolean): void {
   const container = useHolderContainer();
   useEffect(() => {
     if (!returning) return;
+    // A failed fetch is the route's to show when home opens.
+    void prefetchSignedInApp().catch(() => {});
     const read = container.listen(authRepositoryProvider, () => {});
     return () => read.close();
   }, [container, returning]);
@@ -43,7 +46,7 @@ function useEarlySessionRead(returning: boolean): void {
 export function AppStartupWidget() {
   const startup = useWatch(appStartupRepositoryProvider);
   const prerenderedSignIn = useWatch(prerenderedSignInProvider);
-  useEarlySessionRead(useRead()(pageShellProvider) === 'startup');
+  useReturningMemberStart(useRead()(pageShellProvider) === 'startup');
   return (
     <>
       {prerenderedSignIn && (
