@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
+import { prerenderPlugin } from './scripts/prerender/prerender_plugin.ts';
 
 const devserverTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:4310';
 
@@ -14,7 +16,7 @@ const FRAMEWORK =
 const MUI = /[\\/]node_modules[\\/](@mui[\\/]material|react-transition-group|@popperjs[\\/]core)[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), precompressPlugin()],
+  plugins: [react(), prerenderPlugin(), compileHintsPlugin(), precompressPlugin()],
   build: {
     outDir: 'dist',
     sourcemap: true,
@@ -28,6 +30,8 @@ export default defineConfig({
             // The rest by the screens sharing them. Small subgroups stay apart: merged into their
             // neighbours they formed chunk cycles, which run a module before the one it extends.
             { name: 'mui', test: MUI, priority: 10, entriesAware: true },
+            // Our own code that runs at start, in one chunk: each chunk more costs its imports and exports.
+            { name: 'app-initial', test: /[\\/]src[\\/]/, tags: ['$initial'], priority: 5 },
           ],
         },
       },

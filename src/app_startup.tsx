@@ -1,14 +1,19 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode, useEffect } from 'react';
 import { LoadingBackgroundWidget } from './components/loading_background_widget.tsx';
-import { useWatch } from './platform/holders/react.tsx';
+import { HolderScope, useHolderContainer, useRead, useWatch } from './platform/holders/react.tsx';
+import type { PageShell } from './platform/page_shell/page_shell.ts';
+import { pageShellProvider } from './platform/page_shell/page_shell_provider.ts';
 import { appStartupRepositoryProvider } from './providers/repository/app_startup/app_startup_repository.ts';
+import { authRepositoryProvider } from './providers/repository/auth/auth_repository.ts';
+import { prefetchSignedInApp } from './routes/route_tree.tsx';
+import { LoginScreen } from './screens/login/login_screen.tsx';
+import { prerenderedSignInProvider } from './screens/login/prerendered_sign_in.ts';
 import { shellTheme, VantoraApp } from './vantora_app.tsx';
 
-function InterimApp({ children }: { readonly children: ReactNode }) {
+/** The light theme and the baseline styles, for what shows before the app's shell. */
+export function InterimApp({ children }: { readonly children: ReactNode }) {
   return (
     <ThemeProvider theme={shellTheme(false)}>
       <CssBaseline />
@@ -17,22 +22,60 @@ function InterimApp({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** The root view: a splash while the stored region is applied, then the application shell. */
+/**
+ * For a returning member, home's code and the stored session are fetched and read beside the stored
+ * region, not after it and the router: neither asks the server anything, and home waits for both.
+ */
+function useReturningMemberStart(returning: boolean): void {
+  const container = useHolderContainer();
+  useEffect(() => {
+    if (!returning) return;
+    // A failed fetch is the route's to show when home opens.
+    void prefetchSignedInApp().catch(() => {});
+    const read = container.listen(authRepositoryProvider, () => {});
+    return () => read.close();
+  }, [container, returning]);
+}
+
+/**
+ * The root view: a splash while the stored region is applied, then the application shell, also
+ * when the step failed. A page
+ * that opened with the sign-in form built in keeps that form, live, until the app's own sign-in page
+ * takes over what was typed in it.
+ */
 export function AppStartupWidget() {
   const startup = useWatch(appStartupRepositoryProvider);
-  return startup.when({
-    loading: () => (
-      <InterimApp>
-        <LoadingBackgroundWidget />
-      </InterimApp>
-    ),
-    error: () => (
-      <InterimApp>
-        <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={4} aria-label="Starting" />
-        </Box>
-      </InterimApp>
-    ),
-    data: () => <VantoraApp />,
-  });
+  const prerenderedSignIn = useWatch(prerenderedSignInProvider);
+  useReturningMemberStart(useRead()(pageShellProvider) === 'startup');
+  return (
+    <>
+      {prerenderedSignIn && (
+        <InterimApp>
+          <LoginScreen prerendered />
+        </InterimApp>
+      )}
+      {startup.when({
+        loading: () =>
+          prerenderedSignIn ? null : (
+            <InterimApp>
+              <LoadingBackgroundWidget />
+            </InterimApp>
+          ),
+        // A failed step leaves the default region, as an unreadable one does; the app still opens.
+        error: () => <VantoraApp />,
+        data: () => <VantoraApp />,
+      })}
+    </>
+  );
+}
+
+/** The whole app as the page renders it, and as the build renders the sign-in page ahead of time. */
+export function AppRoot({ shell }: { readonly shell: PageShell | null }) {
+  return (
+    <StrictMode>
+      <HolderScope overrides={[pageShellProvider.overrideWithValue(shell)]}>
+        <AppStartupWidget />
+      </HolderScope>
+    </StrictMode>
+  );
 }

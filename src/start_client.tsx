@@ -1,10 +1,9 @@
 import type { ErrorInfo } from 'react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppStartupWidget } from './app_startup.tsx';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { AppRoot } from './app_startup.tsx';
 import { BUILD_SETTINGS } from './config/build_settings.ts';
 import { productionConfig, selectAppConfig } from './config/config.ts';
-import { HolderScope } from './platform/holders/react.tsx';
+import { openingShell } from './platform/page_shell/page_shell.ts';
 import { configurePlatform, platform } from './platform/platform_services.ts';
 import { preparePlatform } from './platform/prepare_platform.ts';
 
@@ -16,7 +15,7 @@ function reportToolkitError(error: unknown, info: ErrorInfo): void {
 
 /**
  * Starts the client in the page: the platform's settings and the production configuration, then the
- * app at once. The platform steps (crash reporting, portrait, the cloud project) run meanwhile: the
+ * app at once, hydrating the sign-in form when the page opened with it. The platform steps (crash reporting, portrait, the cloud project) run meanwhile: the
  * first screen does not wait for the cloud SDK to load.
  */
 export function startClient(): void {
@@ -31,14 +30,9 @@ export function startClient(): void {
   selectAppConfig(productionConfig);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element');
-  createRoot(container, {
-    onUncaughtError: reportToolkitError,
-    onCaughtError: reportToolkitError,
-  }).render(
-    <StrictMode>
-      <HolderScope>
-        <AppStartupWidget />
-      </HolderScope>
-    </StrictMode>,
-  );
+  const options = { onUncaughtError: reportToolkitError, onCaughtError: reportToolkitError };
+  const shell = openingShell();
+  // The sign-in form built into the page is taken over as it stands; anything else is drawn anew.
+  if (shell === 'sign-in') hydrateRoot(container, <AppRoot shell={shell} />, options);
+  else createRoot(container, options).render(<AppRoot shell={shell} />);
 }

@@ -140,7 +140,7 @@ function HomePage() {
 }
 
 /** The signed-in app and the HTTP library the sign-in request needs. */
-const prefetchSignedInApp = () => Promise.all([HomeScreen.preload(), loadHttpLibrary()]);
+export const prefetchSignedInApp = () => Promise.all([HomeScreen.preload(), loadHttpLibrary()]);
 
 /** Starts `prefetch` (once) when the member types a password, so home is there by the time sign-in ends. */
 function PrefetchOnPasswordInput({

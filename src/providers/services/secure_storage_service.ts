@@ -1,4 +1,5 @@
 import { provider } from '../../platform/holders/index.ts';
+import { writeSessionHint } from '../../platform/page_shell/page_shell.ts';
 import { platform } from '../../platform/platform_services.ts';
 import type { SecureStore } from '../../platform/secure_store/secure_store.ts';
 import { LoggingHelper } from '../../support/logging_helper.ts';
@@ -33,13 +34,19 @@ function stackOf(error: unknown): string | undefined {
 export class SecureStorageService {
   constructor(private readonly store: SecureStore) {}
 
-  saveUser(user: MeUser): Promise<boolean> {
-    return this.writeJson(StorageKeys.user, user.toStoredJson());
+  /** Stores the member; the page's hint follows, so the next load paints the start-up animation first. */
+  async saveUser(user: MeUser): Promise<boolean> {
+    const saved = await this.writeJson(StorageKeys.user, user.toStoredJson());
+    if (saved) writeSessionHint(true);
+    return saved;
   }
 
   async getUser(): Promise<MeUser | null> {
     const json = await this.readJson(StorageKeys.user);
-    return json === undefined ? null : MeUser.fromJson(json);
+    if (json !== undefined) return MeUser.fromJson(json);
+    // A hint left without a member (a store cleared elsewhere) would show the animation next time.
+    writeSessionHint(false);
+    return null;
   }
 
   async getAccessToken(): Promise<string | null> {
@@ -130,13 +137,15 @@ export class SecureStorageService {
   }
 
   /** Removes a stored member that can no longer be read. */
-  deleteUser(): Promise<void> {
-    return this.delete(StorageKeys.user);
+  async deleteUser(): Promise<void> {
+    writeSessionHint(false);
+    await this.delete(StorageKeys.user);
   }
 
   /** Clears every key at once; false when the store could not be cleared. */
   async deleteAll(): Promise<boolean> {
     try {
+      writeSessionHint(false);
       await this.store.deleteAll();
       return true;
     } catch (error) {

@@ -19,7 +19,9 @@ export function VantoraImageAnimation() {
         alignItems: 'center',
         justifyContent: 'center',
         height: '100%',
-        m: 2,
+        // Padding, not margin: a margin would collapse through the background and uncover a strip above it.
+        boxSizing: 'border-box',
+        p: 2,
       }}
     >
       <Box component="img" src="/assets/images/animation_icon.png" alt="" sx={{ width: 80, height: 80 }} />

@@ -1,26 +1,29 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { PasswordVisibilityIcon } from '../../components/password_visibility_icon.tsx';
 import { VisuallyHidden } from '../../components/visually_hidden.tsx';
 import { WaveDotsLoadingWidget } from '../../components/wave_dots_loading_widget.tsx';
 import { useRead, useWatch } from '../../platform/holders/react.tsx';
+import { HELD_PRESS_ATTRIBUTE } from '../../platform/page_shell/page_shell.ts';
 import { loginControllerProvider } from '../../providers/controllers/login_controller.ts';
 import { AppColors } from '../../theme/app_colors.ts';
 import { emailValidator, passwordValidator } from './login_validators.ts';
 import { OutlinedTextField } from './outlined_text_field.tsx';
 import { primaryButtonSx } from './primary_button_style.ts';
+import { LOGIN_PRESS, type SignInValues, useSignInHandover } from './sign_in_handover.ts';
 
 const ERROR_LINES = 4;
 
-function LoginButton({ onFormSave }: { readonly onFormSave: () => void }) {
-  const loading = useWatch(loginControllerProvider).isLoading;
+function LoginButton({ onFormSave, held }: { readonly onFormSave: () => void; readonly held: boolean }) {
+  const loading = useWatch(loginControllerProvider).isLoading || held;
   return (
     <Button
       variant="contained"
       fullWidth
       aria-busy={loading}
+      {...{ [HELD_PRESS_ATTRIBUTE]: LOGIN_PRESS }}
       onClick={loading ? undefined : onFormSave}
       sx={{
         ...primaryButtonSx,
@@ -46,10 +49,15 @@ const errorLines = {
   overflow: 'hidden',
 } as const;
 
-/** The e-mail and password form; only the Login button submits it. */
-export function LoginForm() {
+/**
+ * The e-mail and password form; only the Login button submits it. The `prerendered` one, built into
+ * the page, holds a press of Login for the app's own form to carry out.
+ */
+export function LoginForm({ prerendered = false }: { readonly prerendered?: boolean }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const emailInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
   const [validateAsYouType, setValidateAsYouType] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const controllerState = useWatch(loginControllerProvider);
@@ -61,7 +69,7 @@ export function LoginForm() {
     controllerState.hasError && !controllerState.isLoading ? String(controllerState.error) : null;
   const passwordError = passwordValidation ?? serverError;
 
-  const onFormSave = async () => {
+  const submit = async ({ email, password }: SignInValues) => {
     const controller = read(loginControllerProvider.notifier);
     if (read(loginControllerProvider).isLoading) return;
     // The last attempt's error goes at once, whatever follows.
@@ -72,6 +80,20 @@ export function LoginForm() {
     }
     await read(loginControllerProvider.notifier).login(email, password);
   };
+  const adopt = (values: SignInValues) => {
+    setEmail(values.email);
+    setPassword(values.password);
+  };
+  const handover = useSignInHandover({
+    prerendered,
+    inputs: { email: emailInput, password: passwordInput },
+    values: { email, password },
+    adopt,
+    replayPress: (values) => void submit(values),
+  });
+  const onFormSave = () => {
+    if (!handover.hold()) void submit({ email, password });
+  };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, width: '100%' }}>
@@ -81,6 +103,7 @@ export function LoginForm() {
         onChange={(event) => setEmail(event.target.value)}
         error={emailError !== null}
         helperText={emailError ?? undefined}
+        inputRef={emailInput}
         inputProps={{ inputMode: 'email', autoComplete: 'username', autoCapitalize: 'none' }}
       />
       <OutlinedTextField
@@ -91,6 +114,7 @@ export function LoginForm() {
         error={passwordError !== null}
         helperText={passwordError ?? undefined}
         helperTextSx={errorLines}
+        inputRef={passwordInput}
         inputProps={{ autoComplete: 'current-password' }}
         endAdornment={
           <InputAdornment position="end">
@@ -101,7 +125,7 @@ export function LoginForm() {
           </InputAdornment>
         }
       />
-      <LoginButton onFormSave={() => void onFormSave()} />
+      <LoginButton onFormSave={onFormSave} held={handover.held} />
     </Box>
   );
 }

@@ -33,8 +33,11 @@ function ForgotPasswordText({ onPressed }: { readonly onPressed: () => void }) {
   );
 }
 
-/** What a signed-out member sees; the guard moves the member on after a sign-in. */
-export function LoginScreen() {
+/**
+ * What a signed-out member sees; the guard moves the member on after a sign-in. The `prerendered`
+ * one is the form built into the page, until the router's own takes over.
+ */
+export function LoginScreen({ prerendered = false }: { readonly prerendered?: boolean }) {
   // Watched only to keep the typed e-mail and password while the pages above this one need them.
   useWatch(loginDetailsRepositoryProvider);
   return (
@@ -48,7 +51,7 @@ export function LoginScreen() {
     >
       <VantoraLogo />
       <LoginScreenHeading />
-      <LoginForm />
+      <LoginForm prerendered={prerendered} />
       <ForgotPasswordText onPressed={() => void new ForgotPasswordRoute().go()} />
     </SignInPageFrame>
   );

@@ -6,7 +6,10 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { type ReactNode, useId } from 'react';
 
 export interface OutlinedTextFieldProps
-  extends Pick<OutlinedInputProps, 'value' | 'onChange' | 'type' | 'inputProps' | 'endAdornment'> {
+  extends Pick<
+    OutlinedInputProps,
+    'value' | 'onChange' | 'type' | 'inputProps' | 'inputRef' | 'endAdornment'
+  > {
   readonly label: string;
   readonly error: boolean;
   readonly helperText?: ReactNode;

@@ -19,7 +19,6 @@ import { installSignedInMemberSource } from '../../services/session/signed_in_me
 import { AnalyticsEvents } from '../analytics/analytics_events.ts';
 import { analyticsRepositoryProvider } from '../analytics/analytics_repository.ts';
 import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
-import { pushNotificationRepositoryProvider } from '../notifications/push_notification_repository.ts';
 import { AuthPaths, AuthTexts, RESTORE_REFETCH_DELAY_MS } from './auth_texts.ts';
 import { loginDetailsRepositoryProvider } from './login_details_repository.ts';
 import { runSignOutHooks } from './sign_out_hooks.ts';
@@ -33,6 +32,9 @@ function stackOf(error: unknown): string | undefined {
  * nothing. Restores the stored member, signs in, and signs out. The guard moves the member between
  * pages on every new value; the sign-in pages never navigate themselves.
  */
+type PushHolder =
+  typeof import('../notifications/push_notification_repository.ts').pushNotificationRepositoryProvider;
+
 export class AuthRepository extends AsyncNotifier<MeUser | null> {
   async build(ref: Ref): Promise<MeUser | null> {
     const storage = ref.watch(storageServiceProvider);
@@ -156,10 +158,16 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
   async logout(): Promise<void> {
     const hold = this.ref.keepAlive();
     try {
+      // Home brought the push module along; the sign-in page does without it.
+      const push = import('../notifications/push_notification_repository.ts').catch((error: unknown) => {
+        void LoggingHelper.error('Error in disabling push notification', error);
+        return null;
+      });
       const storage = this.ref.read(storageServiceProvider);
       const pushRegistered = await storage.getPushNotificationStatus();
       const cleared = await storage.deleteAll();
-      if (pushRegistered) this.unregisterPush();
+      const pushModule = pushRegistered ? await push : null;
+      if (pushModule) this.unregisterPush(pushModule.pushNotificationRepositoryProvider);
       if (!cleared) {
         await LoggingHelper.error('Error in clearing secure storage');
         this.endInError(AuthTexts.unableToLogout);
@@ -222,9 +230,9 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
    * member switching push off. Only a registered device is unregistered: asking a push holder that
    * never started would start it, and with it a registration.
    */
-  private unregisterPush(): void {
+  private unregisterPush(push: PushHolder): void {
     this.ref
-      .read(pushNotificationRepositoryProvider.notifier)
+      .read(push.notifier)
       .disablePushNotification({ atSignOut: true })
       .catch((error: unknown) => LoggingHelper.error('Error in disabling push notification', error));
   }

@@ -1,0 +1,54 @@
+/**
+ * The page's first paint comes from markup built ahead of time into index.html: the sign-in form, or
+ * for a returning member the start-up animation. A tiny inline script picks one from a non-secret
+ * hint before any other script runs; the session itself stays in the secure store.
+ */
+
+/** Which prerendered shell the page opened with. */
+export type PageShell = 'sign-in' | 'startup';
+
+/** The localStorage key of the hint, present while a session is stored. */
+export const SESSION_HINT_KEY = 'has_session';
+/** The attribute of the root element naming the shell shown. */
+export const SHELL_ATTRIBUTE = 'data-shell';
+/** Set on the root element once the app handles presses itself. */
+export const LIVE_ATTRIBUTE = 'data-live';
+/** The attribute a held-press target carries; the root element gets it when such a press was held. */
+export const HELD_PRESS_ATTRIBUTE = 'data-held-press';
+/** The element of the prerendered start-up animation. */
+export const STARTUP_SHELL_ID = 'startup-shell';
+
+/** Records whether a session is stored, for the next page load's first paint. A refusing storage only costs that paint. */
+export function writeSessionHint(present: boolean): void {
+  try {
+    if (present) localStorage.setItem(SESSION_HINT_KEY, '1');
+    else localStorage.removeItem(SESSION_HINT_KEY);
+  } catch {
+    // Private modes and tests without storage: the next load shows the sign-in shell first.
+  }
+}
+
+/** The shell the page opened with, or null outside a prerendered page. */
+export function openingShell(): PageShell | null {
+  const shell = globalThis.document?.documentElement.getAttribute(SHELL_ATTRIBUTE);
+  return shell === 'sign-in' || shell === 'startup' ? shell : null;
+}
+
+/** From now on presses reach the app; answers whether a press of `target` was held before, and forgets it. */
+export function takeHeldPress(target: string): boolean {
+  const root = document.documentElement;
+  root.setAttribute(LIVE_ATTRIBUTE, '');
+  const held = root.getAttribute(HELD_PRESS_ATTRIBUTE) === target;
+  root.removeAttribute(HELD_PRESS_ATTRIBUTE);
+  return held;
+}
+
+/** Whether the prerendered start-up animation is on screen. */
+export function hasStartupShell(): boolean {
+  return globalThis.document?.getElementById(STARTUP_SHELL_ID) != null;
+}
+
+/** Takes the prerendered start-up animation off the page. */
+export function removeStartupShell(): void {
+  globalThis.document?.getElementById(STARTUP_SHELL_ID)?.remove();
+}

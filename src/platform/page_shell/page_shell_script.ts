@@ -1,0 +1,47 @@
+import {
+  HELD_PRESS_ATTRIBUTE,
+  LIVE_ATTRIBUTE,
+  SESSION_HINT_KEY,
+  SHELL_ATTRIBUTE,
+  STARTUP_SHELL_ID,
+} from './page_shell.ts';
+
+// Only the build reads this module: it writes both into index.html.
+
+/** Marks a field typed in before the app was live. */
+const TYPED_ATTRIBUTE = 'data-typed';
+
+/**
+ * The inline script: chooses the shell, and until the app is live holds a press of any element marked
+ * with the held-press attribute, so that the app can replay it once, and marks the fields typed in.
+ */
+export const SHELL_CHOOSER_SCRIPT = `(function () {
+  var root = document.documentElement;
+  var hint = null;
+  try { hint = localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)}); } catch (error) {}
+  root.setAttribute(${JSON.stringify(SHELL_ATTRIBUTE)}, hint ? 'startup' : 'sign-in');
+  document.addEventListener('click', function (event) {
+    if (root.hasAttribute(${JSON.stringify(LIVE_ATTRIBUTE)})) return;
+    var target = event.target instanceof Element ? event.target.closest('[${HELD_PRESS_ATTRIBUTE}]') : null;
+    if (!target) return;
+    event.preventDefault();
+    root.setAttribute(${JSON.stringify(HELD_PRESS_ATTRIBUTE)}, target.getAttribute(${JSON.stringify(HELD_PRESS_ATTRIBUTE)}));
+  }, true);
+  document.addEventListener('input', function (event) {
+    var field = event.target;
+    if (root.hasAttribute(${JSON.stringify(LIVE_ATTRIBUTE)}) || !(field instanceof HTMLInputElement)) return;
+    field.toggleAttribute(${JSON.stringify(TYPED_ATTRIBUTE)}, field.value !== '');
+  }, true);
+})();`;
+
+const BEFORE_LIVE = `html:not([${LIVE_ATTRIBUTE}]) .MuiFormControl-root:has(input:focus, input[${TYPED_ATTRIBUTE}])`;
+
+/**
+ * Only the chosen shell shows: the start-up animation covers the page for a returning member. Until
+ * the app is live, the label of a field in use moves up into the outline, as the field does live.
+ */
+export const SHELL_CHOOSER_STYLE = [
+  `html:not([${SHELL_ATTRIBUTE}="startup"]) #${STARTUP_SHELL_ID} { display: none; }`,
+  `${BEFORE_LIVE} > .MuiInputLabel-root { transform: translate(14px, -9px) scale(0.75); max-width: calc(133% - 32px); }`,
+  `${BEFORE_LIVE} legend { max-width: 100%; }`,
+].join('\n');
