@@ -10,6 +10,7 @@ import {
   WHATSAPP,
 } from './conversation.ts';
 import { ALEX, type Control, expect, HARBOUR, signInSettled, snap, test } from './fixtures.ts';
+import { gripOf, touchOf } from './touch.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -193,3 +194,29 @@ for (const scale of [1, 2, 3]) {
     }
   });
 }
+
+test.describe('the composer panel', () => {
+  // The whole top strip takes the drag: on the handle, around it, beside it, and just above the edge.
+  for (const [depth, across] of [
+    [-6, 0],
+    [1, 0],
+    [3, 0],
+    [3, -60],
+    [6, 0],
+    [12, 40],
+    [24, -120],
+  ] as const) {
+    test(`a drag up from ${depth} px off its top edge, ${across} px off the middle, opens it`, async ({
+      page,
+    }) => {
+      await openConversation(page);
+      const panel = page.getByTestId('sliding-panel');
+      await expect(panel).toHaveAttribute('data-position', '0.000');
+      const grip = await gripOf(panel, depth);
+      const start = { x: grip.x + across, y: grip.y };
+      const finger = await touchOf(page);
+      await finger.drag(start, { x: start.x, y: 120 }, { steps: 12, durationMs: 400, holdMs: 120 });
+      await expect.poll(async () => Number(await panel.getAttribute('data-position'))).toBe(1);
+    });
+  }
+});

@@ -13,6 +13,8 @@ import { ResizeObserver, type Size } from './resize_observer.tsx';
 import { flingStep } from './spring_fling.ts';
 import { usePointerDrag } from './use_pointer_drag.ts';
 
+/** How far above the panel's top edge a finger still takes hold of it. */
+const GRIP_REACH = 12;
 /** The panel's height follows each new position over this long. */
 const HEIGHT_EASE_MS = 150;
 const BACKDROP_MAX_OPACITY = 0.5;
@@ -146,6 +148,7 @@ export function SlidingUpPanel({
   };
 
   const open = position > 0;
+  const height = panelHeight(position, maxPanelHeight, minHeight);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: `${minHeight}px` }}>{body}</Box>
@@ -171,7 +174,7 @@ export function SlidingUpPanel({
           left: 0,
           right: 0,
           bottom: 0,
-          height: `${panelHeight(position, maxPanelHeight, minHeight)}px`,
+          height: `${height}px`,
           transition: `height ${HEIGHT_EASE_MS}ms`,
           backgroundColor: AppColors.white,
           borderRadius: panelRadius,
@@ -184,6 +187,47 @@ export function SlidingUpPanel({
           <ResizeObserver onResize={onContentResize}>{panelContent}</ResizeObserver>
         </div>
       </Box>
+      {draggable && <GripStrip panelHeight={height} drag={panelDrag} />}
     </Box>
+  );
+}
+
+/**
+ * The grab area just above the panel's top edge, where a thumb reaching for the panel lands first.
+ * Without it the browser hands a touch near the edge to the list behind, which listens to touches for
+ * its pull and would pan: the strip covers the list there and takes the drag for the panel. It
+ * listens to touches itself for the same reason.
+ */
+function GripStrip({
+  panelHeight,
+  drag,
+}: {
+  readonly panelHeight: number;
+  readonly drag: ReturnType<typeof usePointerDrag>;
+}) {
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = strip.current;
+    if (!node) return;
+    const claim = () => undefined;
+    node.addEventListener('touchstart', claim, { passive: false });
+    return () => node.removeEventListener('touchstart', claim);
+  }, []);
+  return (
+    <Box
+      ref={strip}
+      aria-hidden
+      data-testid="panel-grip"
+      {...drag}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: `${panelHeight}px`,
+        height: `${GRIP_REACH}px`,
+        transition: `bottom ${HEIGHT_EASE_MS}ms`,
+        touchAction: 'none',
+      }}
+    />
   );
 }
