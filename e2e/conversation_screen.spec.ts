@@ -220,3 +220,64 @@ test.describe('the composer panel', () => {
     });
   }
 });
+
+/** What the page logged as a warning or an error, from now on. */
+function consoleTrouble(page: Page): string[] {
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') logged.push(message.text());
+  });
+  return logged;
+}
+
+const typingOf = (conversation: string, from: string, to: string, messageType: number, status: number) => ({
+  conversation_unique: conversation,
+  from,
+  to,
+  message_type: messageType,
+  message_status: status,
+  no_persist: 1,
+});
+
+const LIVES: Record<
+  string,
+  { open: (page: Page) => Promise<void>; typing: (status: number) => Record<string, unknown> }
+> = {
+  'a guest conversation': {
+    open: async (page) => {
+      await openConversation(page);
+      await expect(messageRow(page, 'm-g-1-129')).toBeInViewport();
+    },
+    typing: (status) => typingOf(KEY, 'g-1', HOTEL, WHATSAPP + 1, status),
+  },
+  'a staff chat': {
+    open: openRitasChat,
+    typing: (status) => typingOf('u-100_u-102', 'u-102', 'u-100', 0, status),
+  },
+};
+
+for (const [name, life] of Object.entries(LIVES)) {
+  test(`a conversation's life logs no warnings: ${name}`, async ({ page, control }) => {
+    const trouble = consoleTrouble(page);
+    await life.open(page);
+    // The other side types, pauses and stops: the typing row comes and goes empty.
+    for (const status of [11, 12, 11, 13]) await control.message(HOTEL, life.typing(status));
+    await expect(page.getByText(/typing/i)).toHaveCount(0);
+    await control.message(HOTEL, {
+      ...life.typing(1),
+      message_status: 1,
+      no_persist: 0,
+      message: 'All set?',
+    });
+    await expect(messageList(page).getByText('All set?')).toBeVisible();
+    // The member types, and reads back up the list and down again.
+    await page
+      .getByRole('textbox', { name: /Message|Write a message/ })
+      .first()
+      .fill('On it');
+    await messageList(page).evaluate((list) => list.scrollBy({ top: -2 * list.clientHeight }));
+    await messageList(page).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await expect(messageList(page).getByText('All set?')).toBeVisible();
+    expect(trouble).toEqual([]);
+  });
+}
