@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  composer,
+  draftField,
   guestMessage,
   HOTEL,
   KEY,
@@ -279,5 +281,67 @@ for (const [name, life] of Object.entries(LIVES)) {
     await messageList(page).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
     await expect(messageList(page).getByText('All set?')).toBeVisible();
     expect(trouble).toEqual([]);
+  });
+}
+
+/** The on-screen keyboard comes up `height` px high, as the browser tells it: the visual viewport shrinks. */
+async function showKeyboard(page: Page, height: number): Promise<void> {
+  await page.evaluate((covered) => {
+    const viewport = window.visualViewport;
+    if (!viewport) throw new Error('no visual viewport');
+    const shown = window.innerHeight - covered;
+    Object.defineProperty(viewport, 'height', { configurable: true, get: () => shown });
+    viewport.dispatchEvent(new Event('resize'));
+  }, height);
+}
+
+/** Whether the element lies wholly in the part of the page the keyboard leaves visible. */
+async function inVisibleArea(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const viewport = window.visualViewport;
+    const box = element.getBoundingClientRect();
+    if (!viewport || box.height === 0) return false;
+    return box.top >= viewport.offsetTop && box.bottom <= viewport.offsetTop + viewport.height + 0.5;
+  });
+}
+
+const KEYBOARD_CASES: Record<
+  string,
+  (page: Page) => Promise<{ readonly field: Locator; readonly action: Locator }>
+> = {
+  "the guest conversation's composer": async (page) => {
+    await openConversation(page);
+    await draftField(page).tap();
+    return { field: draftField(page), action: composer(page).getByRole('button', { name: 'Send message' }) };
+  },
+  "the staff chat's composer": async (page) => {
+    await openRitasChat(page);
+    const field = page.getByRole('textbox', { name: 'Message' });
+    await field.tap();
+    return { field, action: page.getByRole('button', { name: 'Send message' }) };
+  },
+  "a sheet's field, the AI feedback": async (page) => {
+    await openConversation(page);
+    await composer(page).getByRole('button', { name: 'Generate AI response' }).tap();
+    const card = composer(page).getByRole('region', { name: 'AI draft' });
+    await card.getByRole('button', { name: 'Dislike response' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Submit Feedback' });
+    const field = sheet.getByRole('textbox', { name: 'Feedback' });
+    await expect(field).toBeFocused();
+    return { field, action: sheet.getByRole('button', { name: 'Submit' }) };
+  },
+};
+
+for (const [name, open] of Object.entries(KEYBOARD_CASES)) {
+  test(`the keyboard leaves the field being typed in and its button in view: ${name}`, async ({
+    page,
+  }, testInfo) => {
+    const { field, action } = await open(page);
+    await expect(field).toBeFocused();
+    await showKeyboard(page, 300);
+    await expect.poll(() => inVisibleArea(field)).toBe(true);
+    await expect.poll(() => inVisibleArea(action)).toBe(true);
+    await expect(field).toBeFocused();
+    await snap(page, testInfo, 'keyboard-up');
   });
 }

@@ -11,6 +11,7 @@ import {
 } from './panel_release_rule.ts';
 import { ResizeObserver, type Size } from './resize_observer.tsx';
 import { flingStep } from './spring_fling.ts';
+import { useKeyboardInset } from './use_keyboard_inset.ts';
 import { usePointerDrag } from './use_pointer_drag.ts';
 
 /** How far above the panel's top edge a finger still takes hold of it. */
@@ -57,7 +58,10 @@ export function SlidingUpPanel({
   const fling = useRef<Fling | null>(null);
   const mounted = useRef(true);
   const minHeight = Math.max(minPanelHeight, contentHeight);
-  const travel = panelTravel(maxPanelHeight, minHeight);
+  // The panel and the body stand on the on-screen keyboard; open, the panel gives up as much height.
+  const keyboard = useKeyboardInset();
+  const maxHeight = Math.max(minHeight + 1, maxPanelHeight - keyboard);
+  const travel = panelTravel(maxHeight, minHeight);
   const travelRef = useRef(travel);
   travelRef.current = travel;
 
@@ -148,10 +152,12 @@ export function SlidingUpPanel({
   };
 
   const open = position > 0;
-  const height = panelHeight(position, maxPanelHeight, minHeight);
+  const height = panelHeight(position, maxHeight, minHeight);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: `${minHeight}px` }}>{body}</Box>
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: `${keyboard + minHeight}px` }}>
+        {body}
+      </Box>
       <Box
         data-testid="panel-backdrop"
         aria-hidden={!open}
@@ -173,7 +179,7 @@ export function SlidingUpPanel({
           position: 'absolute',
           left: 0,
           right: 0,
-          bottom: 0,
+          bottom: `${keyboard}px`,
           height: `${height}px`,
           transition: `height ${HEIGHT_EASE_MS}ms`,
           backgroundColor: AppColors.white,
@@ -187,7 +193,7 @@ export function SlidingUpPanel({
           <ResizeObserver onResize={onContentResize}>{panelContent}</ResizeObserver>
         </div>
       </Box>
-      {draggable && <GripStrip panelHeight={height} drag={panelDrag} />}
+      {draggable && <GripStrip panelTop={keyboard + height} drag={panelDrag} />}
     </Box>
   );
 }
@@ -199,10 +205,11 @@ export function SlidingUpPanel({
  * listens to touches itself for the same reason.
  */
 function GripStrip({
-  panelHeight,
+  panelTop,
   drag,
 }: {
-  readonly panelHeight: number;
+  /** How far above the bottom edge the panel's top edge is. */
+  readonly panelTop: number;
   readonly drag: ReturnType<typeof usePointerDrag>;
 }) {
   const strip = useRef<HTMLDivElement>(null);
@@ -223,7 +230,7 @@ function GripStrip({
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: `${panelHeight}px`,
+        bottom: `${panelTop}px`,
         height: `${GRIP_REACH}px`,
         transition: `bottom ${HEIGHT_EASE_MS}ms`,
         touchAction: 'none',
