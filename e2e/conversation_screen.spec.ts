@@ -73,27 +73,56 @@ async function olderPageRequests(control: Control, history: string): Promise<num
   return requests.filter((request) => request.url.startsWith(history)).length;
 }
 
-for (const [name, list] of Object.entries(LISTS)) {
-  test(`wheeling up to the oldest loaded message asks for the page before it: ${name}`, async ({
-    page,
-    control,
-  }) => {
-    await list.open(page, control);
-    const before = await olderPageRequests(control, list.history);
-    const box = await messageList(page).boundingBox();
-    if (!box) throw new Error('the list is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // A wheel's notches, a moment apart, until the list asks for the older page; at its top, with
-    // nothing asked for, the notches go on until the poll gives up.
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, -300);
-          return olderPageRequests(control, list.history);
-        },
-        { intervals: [50], timeout: 15_000 },
-      )
-      .toBe(before + 1);
+/** One step of moving a list up, as a member does it; repeated until the list has asked for a page. */
+const MOVES_UP: Record<string, { readonly mouse: boolean; readonly step: (page: Page) => Promise<void> }> = {
+  'a wheel on a phone': { mouse: false, step: (page) => page.mouse.wheel(0, -300) },
+  'a wheel with a mouse': { mouse: true, step: (page) => page.mouse.wheel(0, -300) },
+  'the Page Up key': { mouse: true, step: (page) => page.keyboard.press('PageUp') },
+  'a fling': {
+    mouse: false,
+    step: async (page) => {
+      // At the top a further drag down would pull the list to refresh: the fling alone must tell.
+      if (await messageList(page).evaluate((list) => list.scrollTop === 0)) return;
+      const box = await messageList(page).boundingBox();
+      if (!box) throw new Error('the list is not on screen');
+      const x = box.x + box.width / 2;
+      const finger = await touchOf(page);
+      await finger.drag(
+        { x, y: box.y + 100 },
+        { x, y: box.y + box.height - 100 },
+        { steps: 5, durationMs: 80 },
+      );
+    },
+  },
+};
+
+for (const [moveName, move] of Object.entries(MOVES_UP)) {
+  test.describe(`moved up by ${moveName}`, () => {
+    test.use(move.mouse ? { hasTouch: false, isMobile: false } : {});
+    for (const [name, list] of Object.entries(LISTS)) {
+      test(`reaching the oldest loaded message asks for the page before it: ${name}`, async ({
+        page,
+        control,
+      }) => {
+        await list.open(page, control);
+        const before = await olderPageRequests(control, list.history);
+        const box = await messageList(page).boundingBox();
+        if (!box) throw new Error('the list is not on screen');
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await messageList(page).focus();
+        // Step after step, a moment apart, until the list asks for the older page; at its top, with
+        // nothing asked for, the steps go on until the poll gives up.
+        await expect
+          .poll(
+            async () => {
+              await move.step(page);
+              return olderPageRequests(control, list.history);
+            },
+            { intervals: [50], timeout: 20_000 },
+          )
+          .toBe(before + 1);
+      });
+    }
   });
 }
 
