@@ -149,6 +149,16 @@ export class Control {
     }>;
   }
 
+  /** A run of chat messages at a steady rate, as a busy channel sends them, each text numbered; resolves once all went out. */
+  stream(hotelId: string, run: { message: Record<string, unknown>; count: number; perSecond: number }) {
+    return this.send('POST', '/socket/stream', {
+      hotel_id: hotelId,
+      message: run.message,
+      count: run.count,
+      per_second: run.perSecond,
+    });
+  }
+
   drop(hotelId?: string) {
     return this.send('POST', '/socket/drop', { hotel_id: hotelId });
   }

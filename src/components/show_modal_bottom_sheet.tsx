@@ -2,6 +2,7 @@ import Drawer from '@mui/material/Drawer';
 import { type ReactNode, useRef, useState } from 'react';
 import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
 import { AppColors } from '../theme/app_colors.ts';
+import { useKeyboardInset } from './use_keyboard_inset.ts';
 
 export interface ModalBottomSheetOptions {
   /** The id of the sheet's heading, which names it for screen readers. */
@@ -31,6 +32,8 @@ function ModalBottomSheet<T>({
   barrierDismissible = true,
 }: SheetProps<T>) {
   const [open, setOpen] = useState(true);
+  // The sheet grows by the keyboard's height and keeps its content above the keyboard.
+  const keyboard = useKeyboardInset();
   const result = useRef<T | undefined>(undefined);
   const dismiss = (value?: T) => {
     result.current = value;
@@ -54,8 +57,8 @@ function ModalBottomSheet<T>({
             backgroundColor: AppColors.white,
             borderTopLeftRadius: topCornerRadius,
             borderTopRightRadius: topCornerRadius,
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            ...(height ? { height } : {}),
+            paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${keyboard}px)`,
+            ...(height ? { height: `calc(${height} + ${keyboard}px)` } : {}),
           },
         },
       }}

@@ -11,8 +11,11 @@ import {
 } from './panel_release_rule.ts';
 import { ResizeObserver, type Size } from './resize_observer.tsx';
 import { flingStep } from './spring_fling.ts';
+import { useKeyboardInset } from './use_keyboard_inset.ts';
 import { usePointerDrag } from './use_pointer_drag.ts';
 
+/** How far above the panel's top edge a finger still takes hold of it. */
+const GRIP_REACH = 12;
 /** The panel's height follows each new position over this long. */
 const HEIGHT_EASE_MS = 150;
 const BACKDROP_MAX_OPACITY = 0.5;
@@ -55,7 +58,10 @@ export function SlidingUpPanel({
   const fling = useRef<Fling | null>(null);
   const mounted = useRef(true);
   const minHeight = Math.max(minPanelHeight, contentHeight);
-  const travel = panelTravel(maxPanelHeight, minHeight);
+  // The panel and the body stand on the on-screen keyboard; open, the panel gives up as much height.
+  const keyboard = useKeyboardInset();
+  const maxHeight = Math.max(minHeight + 1, maxPanelHeight - keyboard);
+  const travel = panelTravel(maxHeight, minHeight);
   const travelRef = useRef(travel);
   travelRef.current = travel;
 
@@ -146,9 +152,12 @@ export function SlidingUpPanel({
   };
 
   const open = position > 0;
+  const height = panelHeight(position, maxHeight, minHeight);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: `${minHeight}px` }}>{body}</Box>
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: `${keyboard + minHeight}px` }}>
+        {body}
+      </Box>
       <Box
         data-testid="panel-backdrop"
         aria-hidden={!open}
@@ -170,8 +179,8 @@ export function SlidingUpPanel({
           position: 'absolute',
           left: 0,
           right: 0,
-          bottom: 0,
-          height: `${panelHeight(position, maxPanelHeight, minHeight)}px`,
+          bottom: `${keyboard}px`,
+          height: `${height}px`,
           transition: `height ${HEIGHT_EASE_MS}ms`,
           backgroundColor: AppColors.white,
           borderRadius: panelRadius,
@@ -184,6 +193,48 @@ export function SlidingUpPanel({
           <ResizeObserver onResize={onContentResize}>{panelContent}</ResizeObserver>
         </div>
       </Box>
+      {draggable && <GripStrip panelTop={keyboard + height} drag={panelDrag} />}
     </Box>
+  );
+}
+
+/**
+ * The grab area just above the panel's top edge, where a thumb reaching for the panel lands first.
+ * Without it the browser hands a touch near the edge to the list behind, which listens to touches for
+ * its pull and would pan: the strip covers the list there and takes the drag for the panel. It
+ * listens to touches itself for the same reason.
+ */
+function GripStrip({
+  panelTop,
+  drag,
+}: {
+  /** How far above the bottom edge the panel's top edge is. */
+  readonly panelTop: number;
+  readonly drag: ReturnType<typeof usePointerDrag>;
+}) {
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = strip.current;
+    if (!node) return;
+    const claim = () => undefined;
+    node.addEventListener('touchstart', claim, { passive: false });
+    return () => node.removeEventListener('touchstart', claim);
+  }, []);
+  return (
+    <Box
+      ref={strip}
+      aria-hidden
+      data-testid="panel-grip"
+      {...drag}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: `${panelTop}px`,
+        height: `${GRIP_REACH}px`,
+        transition: `bottom ${HEIGHT_EASE_MS}ms`,
+        touchAction: 'none',
+      }}
+    />
   );
 }

@@ -5,8 +5,6 @@ import { AppColors } from '../../theme/app_colors.ts';
 import {
   type EdgeInsets,
   LOADING_TEXT,
-  labelExtent,
-  loadingTextWidth,
   translateLabelPlacement,
   translateLabelText,
   translateLabelWidth,
@@ -55,7 +53,7 @@ export function MessageBubbleContainer({
   isAiGeneratedMessage,
   isAiResponseEdited,
 }: MessageBubbleContainerProps) {
-  // The label's layout is kept until its words change.
+  // The label's layout is kept until its words change; the tap strip is placed from it.
   const labelWidth = useMemo(
     () =>
       translateLabelWidth(
@@ -65,15 +63,9 @@ export function MessageBubbleContainer({
       ),
     [isShowingTranslation, isAiGeneratedMessage, isAiResponseEdited, labelSize],
   );
-  const loadingWidth = useMemo(() => loadingTextWidth(labelSize, LABEL_FONT), [labelSize]);
-  const extent = labelExtent(showLabel, isLoading ? loadingWidth : labelWidth, labelSize, labelPadding);
   const labelHeight = Math.ceil(labelSize * 1.25);
   const { painted, tapArea } = translateLabelPlacement(labelWidth, labelHeight, labelPadding);
-  const { aiText, separator, word } = translateLabelText({
-    isShowingTranslation,
-    isAiGeneratedMessage,
-    isAiResponseEdited,
-  });
+  const words = translateLabelText({ isShowingTranslation, isAiGeneratedMessage, isAiResponseEdited });
   const run = () => onLabelTap?.();
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -81,6 +73,11 @@ export function MessageBubbleContainer({
     run();
   };
   const textStyle = { fontSize: labelSize, lineHeight: `${labelHeight}px`, fontFamily: LABEL_FONT };
+  const shownLabel = isLoading ? (
+    LOADING_TEXT
+  ) : (
+    <LabelWords words={words} size={labelSize} color={iconColor} />
+  );
   return (
     <Box
       sx={{
@@ -97,13 +94,36 @@ export function MessageBubbleContainer({
       }}
     >
       <Box sx={{ display: 'flex', minWidth: 0 }}>
-        <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>{children}</Box>
-        {/* Room for the label beside the content, given up first when the line is full. */}
-        <Box aria-hidden sx={{ flex: `0 1000 ${extent.width}px`, minWidth: 0 }} />
+        {/* The content keeps its own width, up to the bubble's: the label's room gives way first. */}
+        <Box sx={{ flex: '0 0 auto', minWidth: 0, maxWidth: '100%' }}>{children}</Box>
+        {showLabel && (
+          // The label's room beside the content, as wide as the label drawn in the font on screen;
+          // it shrinks away once the content fills the line, the label then lying below it.
+          <Box
+            aria-hidden
+            sx={{
+              ...textStyle,
+              flex: '0 1 auto',
+              minWidth: 0,
+              height: 0,
+              overflow: 'hidden',
+              visibility: 'hidden',
+              whiteSpace: 'nowrap',
+              display: 'flex',
+              pl: `${labelPadding.left}px`,
+              pr: `${labelPadding.right}px`,
+            }}
+          >
+            {shownLabel}
+          </Box>
+        )}
       </Box>
       {showLabel && (
         <>
-          <Box aria-hidden sx={{ height: extent.height, flexShrink: 0 }} />
+          <Box
+            aria-hidden
+            sx={{ height: labelSize + labelPadding.top + labelPadding.bottom, flexShrink: 0 }}
+          />
           {isLoading ? (
             <Box
               aria-label="Translating"
@@ -135,30 +155,14 @@ export function MessageBubbleContainer({
                 pointerEvents: 'none',
               }}
             >
-              {aiText !== '' && (
-                <Box
-                  component="span"
-                  sx={{ fontWeight: 500, fontStyle: 'italic', letterSpacing: LETTER_SPACING }}
-                >
-                  {aiText}
-                </Box>
-              )}
-              {separator !== '' && (
-                <Box component="span" sx={{ color: AppColors.aiLabelSeparator, whiteSpace: 'pre' }}>
-                  {separator}
-                </Box>
-              )}
-              <TranslateRounded sx={{ fontSize: labelSize, color: iconColor }} />
-              <Box component="span" sx={{ fontWeight: 500, letterSpacing: LETTER_SPACING }}>
-                {word}
-              </Box>
+              {shownLabel}
             </Box>
           )}
           {onLabelTap && (
             <Box
               role="button"
               tabIndex={0}
-              aria-label={word}
+              aria-label={words.word}
               onPointerDown={run}
               onKeyDown={onKeyDown}
               sx={{
@@ -177,5 +181,35 @@ export function MessageBubbleContainer({
         </>
       )}
     </Box>
+  );
+}
+
+/** The label's words as drawn: the AI note and its bar (AI replies only), the glyph and the toggle word. */
+function LabelWords({
+  words: { aiText, separator, word },
+  size,
+  color,
+}: {
+  readonly words: ReturnType<typeof translateLabelText>;
+  readonly size: number;
+  readonly color: string;
+}) {
+  return (
+    <>
+      {aiText !== '' && (
+        <Box component="span" sx={{ fontWeight: 500, fontStyle: 'italic', letterSpacing: LETTER_SPACING }}>
+          {aiText}
+        </Box>
+      )}
+      {separator !== '' && (
+        <Box component="span" sx={{ color: AppColors.aiLabelSeparator, whiteSpace: 'pre' }}>
+          {separator}
+        </Box>
+      )}
+      <TranslateRounded sx={{ fontSize: size, color }} />
+      <Box component="span" sx={{ fontWeight: 500, letterSpacing: LETTER_SPACING }}>
+        {word}
+      </Box>
+    </>
   );
 }

@@ -53,21 +53,6 @@ export function translateLabelWidth(words: TranslateLabelWords, size: number, fa
   );
 }
 
-export function loadingTextWidth(size: number, family: string): number {
-  return getTextMeasurer().measureWidth(LOADING_TEXT, { family, sizePx: size, weight: 400 });
-}
-
-/** Room the label takes beside and below the content: nothing without a label. */
-export function labelExtent(
-  showLabel: boolean,
-  shownWidth: number,
-  size: number,
-  padding: EdgeInsets,
-): { readonly width: number; readonly height: number } {
-  if (!showLabel) return { width: 0, height: 0 };
-  return { width: padding.left + padding.right + shownWidth, height: size + padding.top + padding.bottom };
-}
-
 /** A box placed from the bubble's right and bottom edges. */
 export interface CornerBox {
   readonly right: number;

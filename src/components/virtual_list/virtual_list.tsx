@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type ListRange, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { type ItemProps, type ListRange, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { AppColors } from '../../theme/app_colors.ts';
 import { EndPaging } from './end_paging.ts';
 import { pullDistance, pullProgress, REFRESH_REST, releasesRefresh } from './pull_to_refresh.ts';
@@ -243,7 +243,19 @@ function useEndPaging(loadsMoreAtEnd: VirtualListProps<unknown>['loadsMoreAtEnd'
   return { paging, running, atBottomChanged, lastItemShown };
 }
 
-const SPACERS = { Header: TopSpace, Footer: BottomSpace };
+/**
+ * A row as the list measures it. A row whose item draws nothing (a typing row once nobody types, a
+ * message of no kind shown) still takes a pixel: the list cannot place a row of no height.
+ */
+function Row({
+  context: _context,
+  item: _item,
+  ...props
+}: ItemProps<unknown> & { readonly context?: ListSpacing }) {
+  return <div {...props} style={{ ...props.style, minHeight: 1 }} />;
+}
+
+const PARTS = { Header: TopSpace, Footer: BottomSpace, Item: Row };
 
 /** Virtuoso counts items from a first index that must stay positive; prepending lowers it from here. */
 const FIRST_ITEM_INDEX = 1_000_000_000;
@@ -375,7 +387,7 @@ export function VirtualList<T>({
         computeItemKey={computeItemKey}
         itemContent={itemContent}
         {...(estimatedItemSize === undefined ? {} : { defaultItemSize: estimatedItemSize })}
-        components={SPACERS}
+        components={PARTS}
         context={spacing}
         scrollerRef={scrollerRef}
         firstItemIndex={firstItemIndex}

@@ -5,16 +5,19 @@ import type { KeyboardVisibility } from './keyboard_visibility.ts';
 const KEYBOARD_MIN_HEIGHT_PX = 150;
 
 /**
- * The keyboard shrinks the visual viewport but not the layout viewport, so the difference
- * between the two tells whether it is open.
+ * The keyboard shrinks the visual viewport but not the layout viewport, so the difference between
+ * the two is the part of the page it covers.
  */
 export class BrowserKeyboardVisibility implements KeyboardVisibility {
+  readonly inset = new ValueEmitter(0);
   readonly visible = new ValueEmitter(false);
   private readonly update = () => {
     const viewport = this.target.visualViewport;
     if (!viewport) return;
-    const hidden = this.target.innerHeight - viewport.height * viewport.scale;
-    this.visible.set(hidden > KEYBOARD_MIN_HEIGHT_PX);
+    const hidden = Math.round(this.target.innerHeight - viewport.height * viewport.scale);
+    const inset = hidden > KEYBOARD_MIN_HEIGHT_PX ? hidden : 0;
+    this.inset.set(inset);
+    this.visible.set(inset > 0);
   };
 
   constructor(private readonly target: Window = window) {
@@ -24,6 +27,7 @@ export class BrowserKeyboardVisibility implements KeyboardVisibility {
 
   dispose(): void {
     this.target.visualViewport?.removeEventListener('resize', this.update);
+    this.inset.clear();
     this.visible.clear();
   }
 }

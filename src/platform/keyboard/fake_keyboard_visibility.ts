@@ -1,13 +1,25 @@
 import { ValueEmitter } from '../event_emitter.ts';
 import type { KeyboardVisibility } from './keyboard_visibility.ts';
 
-/** The test opens and closes the keyboard with visible.set(true | false). */
+/** The test opens and closes the keyboard with `show(height)` and `hide()`, or sets `visible` alone. */
 export class FakeKeyboardVisibility implements KeyboardVisibility {
+  readonly inset = new ValueEmitter(0);
   readonly visible = new ValueEmitter(false);
   disposed = false;
 
+  show(height: number): void {
+    this.inset.set(height);
+    this.visible.set(true);
+  }
+
+  hide(): void {
+    this.inset.set(0);
+    this.visible.set(false);
+  }
+
   dispose(): void {
     this.disposed = true;
+    this.inset.clear();
     this.visible.clear();
   }
 }

@@ -29,6 +29,19 @@ describe('BrowserKeyboardVisibility', () => {
     expect(keyboard.visible.value).toBe(expected);
   });
 
+  it.each([
+    [844, 544, 1, 300],
+    [844, 844, 1, 0],
+    [844, 760, 1, 0], // the address bar showing, not a keyboard
+    [844, 422, 2, 0], // zoomed in
+    [844, 300.4, 1, 544],
+  ])('layout %i, viewport %i at zoom %i: covers %i px at the bottom', (layout, viewport, scale, inset) => {
+    const phone = phoneWindow(layout);
+    const keyboard = new BrowserKeyboardVisibility(phone.target);
+    phone.resize(viewport, scale);
+    expect([keyboard.inset.value, keyboard.visible.value]).toEqual([inset, inset > 0]);
+  });
+
   it('tells each change once and stops listening when disposed', () => {
     const phone = phoneWindow(844);
     const keyboard = new BrowserKeyboardVisibility(phone.target);
@@ -53,5 +66,9 @@ describe('FakeKeyboardVisibility', () => {
     const keyboard = new FakeKeyboardVisibility();
     keyboard.visible.set(true);
     expect(keyboard.visible.value).toBe(true);
+    keyboard.show(280);
+    expect([keyboard.inset.value, keyboard.visible.value]).toEqual([280, true]);
+    keyboard.hide();
+    expect([keyboard.inset.value, keyboard.visible.value]).toEqual([0, false]);
   });
 });

@@ -55,7 +55,8 @@ describe('older pages', () => {
     state.isAutoLoading = false;
     state.onVisibleRange({ startIndex: 0, endIndex: 9 });
     await Promise.resolve();
-    expect(list.startRefresh).toHaveBeenCalledTimes(1);
+    // Not even the indicator shows: there is nothing to load.
+    expect(list.startRefresh).not.toHaveBeenCalled();
     expect(host.fetchOlderPage).toHaveBeenCalledTimes(1);
   });
 
@@ -69,13 +70,15 @@ describe('older pages', () => {
     expect(host.fetchOlderPage).toHaveBeenCalledTimes(2);
   });
 
-  it('stops reaching for pages by itself after a refresh that ended at once; a pull still works', async () => {
-    const { state, list } = setUp({ count: 20 });
+  it('starts nothing at the top of a chat of a page or less, and pages from there once it holds more', async () => {
+    const { state, host, list } = setUp({ count: 20 });
     state.onVisibleRange({ startIndex: 0, endIndex: 19 });
-    await Promise.resolve();
+    state.build(50);
     state.onVisibleRange({ startIndex: 0, endIndex: 18 });
-    expect(list.startRefresh).toHaveBeenCalledTimes(1);
-    expect(state.isAutoLoading).toBe(true);
+    expect(list.startRefresh).not.toHaveBeenCalled();
+    state.build(51);
+    state.onVisibleRange({ startIndex: 0, endIndex: 17 });
+    await vi.waitFor(() => expect(host.fetchOlderPage).toHaveBeenCalledTimes(1));
   });
 
   it('hides the day chip while an older page loads', async () => {

@@ -77,10 +77,17 @@ export class InternalChatBodyState {
     this.dateHeaderIndex.value = Math.min(range.startIndex, range.endIndex);
     this.host.setScrollDownButton(range.endIndex < this.messageCount - 3);
     this.keyboardJump(range.endIndex);
-    if (range.startIndex === 0 && !this.isAutoLoading) {
+    // Only a chat that may page claims the top: one reached while the chat held a page or less
+    // (its first rows, before the newest page came) would otherwise keep the list from ever paging.
+    if (range.startIndex === 0 && this.mayPage && !this.isAutoLoading) {
       this.isAutoLoading = true;
       this.list?.startRefresh();
     }
+  }
+
+  /** An older page may be asked for: none came back empty yet and the chat holds more than a page. */
+  private get mayPage(): boolean {
+    return !this.isExhausted && this.messageCount > FULL_PAGE;
   }
 
   /** The keyboard came up or went down while the list stood still. */
@@ -94,7 +101,7 @@ export class InternalChatBodyState {
    * load the list keeps the message that was at the top in its place, whatever the page's length.
    */
   async refresh(): Promise<void> {
-    if (this.isExhausted || this.messageCount <= FULL_PAGE) return;
+    if (!this.mayPage) return;
     this.hideDateHeader();
     const answer = await this.host.fetchOlderPage();
     if (!answer.isCompleted) this.isExhausted = true;

@@ -9,6 +9,7 @@ import { ScrollDownButton } from '../../components/chat_body/scroll_down_button.
 import { ScrollDownButtonNotifier } from '../../components/chat_body/scroll_down_button_notifier.ts';
 import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
 import type { FocusNode } from '../../components/message_composer/text_editing_controller.ts';
+import { useKeyboardInset } from '../../components/use_keyboard_inset.ts';
 import type { HolderContainer } from '../../platform/holders/index.ts';
 import { useHolderContainer, useSelect, useWatch } from '../../platform/holders/react.tsx';
 import { platform } from '../../platform/platform_services.ts';
@@ -168,6 +169,7 @@ function InternalChat({ conversationUnique }: { readonly conversationUnique: str
     focus.current = node;
   }, []);
   const entity = useEntity(conversationUnique);
+  const keyboard = useKeyboardInset();
   useOpenConversation(conversationUnique);
   useSystemBack(useChildMatches().length === 0, focusNode);
   // Voice messages keep their players while the chat is shown.
@@ -195,6 +197,8 @@ function InternalChat({ conversationUnique }: { readonly conversationUnique: str
           />
         </Box>
         <InternalMessageComposer key={conversationUnique} entity={entity} onFocusNode={onFocusNode} />
+        {/* The composer stands on the on-screen keyboard. */}
+        <Box aria-hidden sx={{ height: keyboard, flexShrink: 0 }} />
       </ColorfulSafeArea>
     </Box>
   );

@@ -195,6 +195,43 @@ describe('older pages', () => {
     expect(take()).toContain('fetch older page');
   });
 
+  it.each([
+    [
+      'scrolled up to it',
+      [
+        [40, 49, 'none'],
+        [0, 8, 'up'],
+      ],
+    ],
+    [
+      'brought into view while the list moved its content down',
+      [
+        [40, 49, 'none'],
+        [0, 8, 'down'],
+      ],
+    ],
+    [
+      'in view with no movement reported',
+      [
+        [3, 10, 'down'],
+        [0, 8, 'none'],
+      ],
+    ],
+  ] as const)('the oldest message in view asks for the older page: %s', (_case, reports) => {
+    const { see, take } = listState({ count: 50 });
+    for (const [start, end, scrolled] of reports) see(start, end, scrolled);
+    expect(take().filter((call) => call === 'fetch older page')).toEqual(['fetch older page']);
+  });
+
+  it('the top reached while the list held less than a page leaves it free to page once the page is in', () => {
+    const { state, see, take } = listState({ count: 1 });
+    see(0, 0);
+    state.build(history(50), false);
+    see(40, 49, 'down');
+    see(0, 8, 'up');
+    expect(take().filter((call) => call === 'fetch older page')).toEqual(['fetch older page']);
+  });
+
   it('an empty older page ends paging for good, also by pulling down', async () => {
     const { state, see, answerPage, take } = listState({
       count: 50,

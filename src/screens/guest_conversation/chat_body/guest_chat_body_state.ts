@@ -139,10 +139,21 @@ export class GuestChatBodyState {
     this.dateHeaderIndex.value = Math.min(positions.first, positions.last);
     this.handleScrollDownButtonVisibility(positions.last);
     this.handleJumpToBottomWhenKeyboardIsVisible(positions.last);
-    if (positions.last === 0 && !this.isLoadingMore && !this.isJumpLoading) {
+    // The oldest loaded message in view is the top reached, whatever moved the list there: a wheel,
+    // a key, the scroll bar, a fling, or the list laying out its rows again.
+    if (range.startIndex === 0 && this.mayPage && !this.isLoadingMore && !this.isJumpLoading) {
       this.isLoadingMore = true;
       this.list?.startRefresh();
     }
+  }
+
+  /**
+   * An older page may be asked for: the last one came back with messages and the history fills a
+   * page. Reaching the top while the list held less (its first rows, before the newest page came)
+   * claims nothing.
+   */
+  private get mayPage(): boolean {
+    return this.hasMore && this.messageCount >= PAGE_FILL;
   }
 
   /** Messages were added at the end: the list goes on to them while it follows the newest message. */
@@ -163,7 +174,7 @@ export class GuestChatBodyState {
 
   /** The pull-to-refresh action: an older page, while there may be one and the history fills a page. */
   async refresh(): Promise<void> {
-    if (!this.hasMore || this.messageCount < PAGE_FILL) return;
+    if (!this.mayPage) return;
     this.hideDateHeader();
     await this.loadMoreMessages();
   }
