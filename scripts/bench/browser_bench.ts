@@ -9,6 +9,7 @@ import { demoSettings } from '../../devserver/seed.ts';
 import { type DevServer, startDevServer } from '../../devserver/server.ts';
 import { chromiumPath } from '../chromium_path.ts';
 import { type PageMarks, WATCH_PAGE_MARKS } from './support/page_marks.ts';
+import { waitInPage } from './support/wait_in_page.ts';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -82,11 +83,9 @@ async function slowDown(page: Page, { cpu, network }: Slowdown): Promise<void> {
 
 /** The page time of a mark, once the page has set it. */
 async function markTime(page: Page, mark: keyof PageMarks): Promise<number> {
-  const handle = await page.waitForFunction(`window.__pageMarks?.[${JSON.stringify(mark)}]`, undefined, {
-    timeout: MARK_TIMEOUT_MS,
-    polling: 50,
+  return waitInPage<number>(page, `window.__pageMarks?.[${JSON.stringify(mark)}]`, {
+    timeoutMs: MARK_TIMEOUT_MS,
   });
-  return (await handle.jsonValue()) as number;
 }
 
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
@@ -225,14 +224,10 @@ async function busyHomeLongestTaskMs(browser: Browser, url: string): Promise<num
     await markTime(page, 'emailReady');
     const pressedAt = await page.evaluate(() => performance.now());
     await signInThroughPage(page);
-    await page.waitForFunction(
-      `(window.__pageMarks?.guestFetches ?? 0) >= ${BUSY_HOTEL_CONVERSATIONS}`,
-      undefined,
-      {
-        timeout: MARK_TIMEOUT_MS,
-        polling: 250,
-      },
-    );
+    await waitInPage(page, `(window.__pageMarks?.guestFetches ?? 0) >= ${BUSY_HOTEL_CONVERSATIONS}`, {
+      timeoutMs: MARK_TIMEOUT_MS,
+      pollMs: 250,
+    });
     await markTime(page, 'homeCards');
     // What the last answers set off has run once the page falls idle.
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5_000 })));

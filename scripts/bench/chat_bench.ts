@@ -15,6 +15,7 @@ import { chromium, type Page } from '@playwright/test';
 import { type DevServer, startDevServer } from '../../devserver/server.ts';
 import { chromiumPath } from '../chromium_path.ts';
 import { signedInPhonePage } from './support/phone_session.ts';
+import { waitInPage } from './support/wait_in_page.ts';
 
 const HOTEL = '1001';
 const GUEST_ID = 'bench-g';
@@ -121,7 +122,8 @@ function median(values: readonly number[]): number {
  * message, nothing hiding it. Text, like the probes, so the runner's compiled helpers stay out of the page.
  */
 const OPEN_FROM_CARD = `({ name, newest }) => new Promise((resolve, reject) => {
-  const card = document.querySelector('button[aria-label="' + name + '"]');
+  // A card is a button named by what it shows, the guest's name among it.
+  const card = [...document.querySelectorAll('button')].find((button) => button.textContent.includes(name));
   if (!(card instanceof HTMLElement)) return reject(new Error('no card to open'));
   const start = performance.now();
   const observer = new MutationObserver(() => {
@@ -210,9 +212,9 @@ async function measureBurst(page: Page, server: DevServer): Promise<{ longestTas
   });
   const last = JSON.stringify(`${BURST_PREFIX}-${count - 1}`);
   // The last one shows once the client has taken everything the stream sent.
-  await page
-    .waitForFunction(`window.__chatProbe.seen.has(${last})`, undefined, { timeout: 10_000 })
-    .catch(() => undefined);
+  await waitInPage(page, `window.__chatProbe.seen.has(${last})`, { timeoutMs: 10_000 }).catch(
+    () => undefined,
+  );
   const longestTaskMs = (await page.evaluate(
     'window.__chatProbe.timing = false; window.__chatProbe.longestTaskMs',
   )) as number;
