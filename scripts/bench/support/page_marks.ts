@@ -66,7 +66,7 @@ export const WATCH_PAGE_MARKS = `(() => {
         document.querySelector('[role="tablist"][aria-label="Home tabs"]')) {
       marks.homeReady = now;
     }
-    if (marks.homeCards === undefined && document.querySelector('[data-testid="virtuoso-item-list"] button[aria-label]')) {
+    if (marks.homeCards === undefined && document.querySelector('[data-testid="virtuoso-item-list"] button')) {
       marks.homeCards = now;
     }
   };
