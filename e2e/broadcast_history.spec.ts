@@ -4,7 +4,7 @@ import { touchOf } from './touch.ts';
 
 const historyPath = (hotelId: string) => `/v1/hotels/${hotelId}/broadcast_templates/history`;
 const list = (page: Page) => page.getByRole('region', { name: 'Sent broadcasts' });
-const cards = (page: Page) => list(page).getByRole('button', { name: /^Welcome Back, / });
+const cards = (page: Page) => list(page).getByRole('button', { name: /^Welcome Back Sent by/ });
 const toEnd = (page: Page) => list(page).evaluate((scroller) => scroller.scrollTo({ top: 1e6 }));
 
 async function openHistory(page: Page): Promise<void> {

@@ -67,16 +67,23 @@ test('the conversation opens from the chats list and older pages go in above the
   const before = (await top.boundingBox())?.y ?? 0;
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
   await snap(page, testInfo, 'loading-older-page');
+  const heightBefore = await messageList(page).evaluate((list) => list.scrollHeight);
   await control.release('older');
-  await expect(messageList(page).locator('[data-message-id="m-g-1-79"]')).toBeAttached();
+  // The page is in once the list has grown above the place; its rows there may not be drawn yet.
+  await expect
+    .poll(() => messageList(page).evaluate((list) => list.scrollHeight))
+    .toBeGreaterThan(heightBefore);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
   // The message stays where it was; only the chip of its day may now show above it, the day before being in.
+  const moved = (await atRest(async () => (await top.boundingBox())?.y ?? 0)) - before;
   const dayChip = top.locator('xpath=preceding-sibling::*[1]');
   const chipHeight = (await dayChip.count()) > 0 ? ((await dayChip.boundingBox())?.height ?? 0) : 0;
-  const moved = ((await top.boundingBox())?.y ?? 0) - before;
   expect(Math.min(Math.abs(moved), Math.abs(moved - chipHeight))).toBeLessThanOrEqual(2);
   await expect(top).toBeInViewport();
   await snap(page, testInfo, 'older-page-above-the-place');
+  // The page's newest message lies just above the place.
+  await messageList(page).evaluate((list) => list.scrollBy({ top: -300 }));
+  await expect(messageRow(page, 'm-g-1-79')).toBeAttached();
 
   // Up to the start of the history: the last page holds thirty messages, then nothing older comes.
   await messageList(page).evaluate((list) => list.scrollTo({ top: 0 }));
