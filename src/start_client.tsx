@@ -6,6 +6,7 @@ import { productionConfig, selectAppConfig } from './config/config.ts';
 import { clearPrerenderedRoot, openingShell } from './platform/page_shell/page_shell.ts';
 import { configurePlatform, platform } from './platform/platform_services.ts';
 import { preparePlatform } from './platform/prepare_platform.ts';
+import { prefetchSignedInApp } from './routes/route_tree.tsx';
 
 function reportToolkitError(error: unknown, info: ErrorInfo): void {
   void platform('crashReporter')
@@ -37,6 +38,8 @@ export function startClient(): void {
     hydrateRoot(container, <AppRoot shell={shell} />, options);
     return;
   }
+  // A returning member's home loads while the app first renders; a failed fetch is the route's to show.
+  if (shell === 'startup') void prefetchSignedInApp().catch(() => {});
   clearPrerenderedRoot(container);
   createRoot(container, options).render(<AppRoot shell={shell} />);
 }
