@@ -137,6 +137,8 @@ test.describe('the start-up animation', () => {
     const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByTestId('startup-overlay')).toBeVisible();
+    // The sign-in form built into the page is neither laid out nor painted beneath it.
+    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeHidden();
     await snap(page, testInfo, 'returning-first-paint');
     expect(await overlayAt(page, EDGES)).toEqual(EDGES.map(() => true));
     release();

@@ -7,7 +7,6 @@ import type { PageShell } from './platform/page_shell/page_shell.ts';
 import { pageShellProvider } from './platform/page_shell/page_shell_provider.ts';
 import { appStartupRepositoryProvider } from './providers/repository/app_startup/app_startup_repository.ts';
 import { authRepositoryProvider } from './providers/repository/auth/auth_repository.ts';
-import { prefetchSignedInApp } from './routes/route_tree.tsx';
 import { LoginScreen } from './screens/login/login_screen.tsx';
 import { prerenderedSignInProvider } from './screens/login/prerendered_sign_in.ts';
 import { shellTheme, VantoraApp } from './vantora_app.tsx';
@@ -23,15 +22,13 @@ export function InterimApp({ children }: { readonly children: ReactNode }) {
 }
 
 /**
- * For a returning member, home's code and the stored session are fetched and read beside the stored
- * region, not after it and the router: neither asks the server anything, and home waits for both.
+ * For a returning member, the stored session is read beside the stored region, not after it and the
+ * router (home's code is already on its way): neither asks the server anything, and home waits for both.
  */
 function useReturningMemberStart(returning: boolean): void {
   const container = useHolderContainer();
   useEffect(() => {
     if (!returning) return;
-    // A failed fetch is the route's to show when home opens.
-    void prefetchSignedInApp().catch(() => {});
     const read = container.listen(authRepositoryProvider, () => {});
     return () => read.close();
   }, [container, returning]);

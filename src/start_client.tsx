@@ -3,9 +3,10 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot } from './app_startup.tsx';
 import { BUILD_SETTINGS } from './config/build_settings.ts';
 import { productionConfig, selectAppConfig } from './config/config.ts';
-import { openingShell } from './platform/page_shell/page_shell.ts';
+import { clearPrerenderedRoot, openingShell } from './platform/page_shell/page_shell.ts';
 import { configurePlatform, platform } from './platform/platform_services.ts';
 import { preparePlatform } from './platform/prepare_platform.ts';
+import { prefetchSignedInApp } from './routes/route_tree.tsx';
 
 function reportToolkitError(error: unknown, info: ErrorInfo): void {
   void platform('crashReporter')
@@ -33,6 +34,12 @@ export function startClient(): void {
   const options = { onUncaughtError: reportToolkitError, onCaughtError: reportToolkitError };
   const shell = openingShell();
   // The sign-in form built into the page is taken over as it stands; anything else is drawn anew.
-  if (shell === 'sign-in') hydrateRoot(container, <AppRoot shell={shell} />, options);
-  else createRoot(container, options).render(<AppRoot shell={shell} />);
+  if (shell === 'sign-in') {
+    hydrateRoot(container, <AppRoot shell={shell} />, options);
+    return;
+  }
+  // A returning member's home loads while the app first renders; a failed fetch is the route's to show.
+  if (shell === 'startup') void prefetchSignedInApp().catch(() => {});
+  clearPrerenderedRoot(container);
+  createRoot(container, options).render(<AppRoot shell={shell} />);
 }

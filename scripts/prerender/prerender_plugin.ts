@@ -6,7 +6,7 @@ import { Worker } from 'node:worker_threads';
 import react from '@vitejs/plugin-react';
 import type { OutputBundle } from 'rolldown';
 import { build, type Plugin } from 'vite';
-import { STARTUP_SHELL_ID } from '../../src/platform/page_shell/page_shell.ts';
+import { PRERENDERED_ROOT_ATTRIBUTE, STARTUP_SHELL_ID } from '../../src/platform/page_shell/page_shell.ts';
 import {
   SHELL_CHOOSER_SCRIPT,
   SHELL_CHOOSER_STYLE,
@@ -121,7 +121,7 @@ export function prerenderPlugin(): Plugin {
           .replace('</title>', `</title>\n    ${head}`)
           .replace(
             '<div id="root"></div>',
-            `<div id="root">${signIn.replace(IMAGE_PRELOADS, '')}</div>\n    <div id="${STARTUP_SHELL_ID}">${startup.replace(IMAGE_PRELOADS, '')}</div>`,
+            `<div id="root" ${PRERENDERED_ROOT_ATTRIBUTE}>${signIn.replace(IMAGE_PRELOADS, '')}</div>\n    <div id="${STARTUP_SHELL_ID}">${startup.replace(IMAGE_PRELOADS, '')}</div>`,
           );
       },
     },

@@ -15,6 +15,8 @@ export const SHELL_ATTRIBUTE = 'data-shell';
 export const LIVE_ATTRIBUTE = 'data-live';
 /** The attribute a held-press target carries; the root element gets it when such a press was held. */
 export const HELD_PRESS_ATTRIBUTE = 'data-held-press';
+/** Marks the root element while it holds the sign-in form built into the page. */
+export const PRERENDERED_ROOT_ATTRIBUTE = 'data-prerendered';
 /** The element of the prerendered start-up animation. */
 export const STARTUP_SHELL_ID = 'startup-shell';
 
@@ -41,6 +43,12 @@ export function takeHeldPress(target: string): boolean {
   const held = root.getAttribute(HELD_PRESS_ATTRIBUTE) === target;
   root.removeAttribute(HELD_PRESS_ATTRIBUTE);
   return held;
+}
+
+/** Empties the root element of the form built into the page, for an app drawn anew in it. */
+export function clearPrerenderedRoot(container: Element): void {
+  container.replaceChildren();
+  container.removeAttribute(PRERENDERED_ROOT_ATTRIBUTE);
 }
 
 /** Whether the prerendered start-up animation is on screen. */

@@ -1,6 +1,7 @@
 import {
   HELD_PRESS_ATTRIBUTE,
   LIVE_ATTRIBUTE,
+  PRERENDERED_ROOT_ATTRIBUTE,
   SESSION_HINT_KEY,
   SHELL_ATTRIBUTE,
   STARTUP_SHELL_ID,
@@ -37,11 +38,13 @@ export const SHELL_CHOOSER_SCRIPT = `(function () {
 const BEFORE_LIVE = `html:not([${LIVE_ATTRIBUTE}]) .MuiFormControl-root:has(input:focus, input[${TYPED_ATTRIBUTE}])`;
 
 /**
- * Only the chosen shell shows: the start-up animation covers the page for a returning member. Until
+ * Only the chosen shell shows: the start-up animation covers the page for a returning member, and
+ * the sign-in form beneath it stays out of layout and paint, which would hold back the first frame. Until
  * the app is live, the label of a field in use moves up into the outline, as the field does live.
  */
 export const SHELL_CHOOSER_STYLE = [
   `html:not([${SHELL_ATTRIBUTE}="startup"]) #${STARTUP_SHELL_ID} { display: none; }`,
+  `html[${SHELL_ATTRIBUTE}="startup"] #root[${PRERENDERED_ROOT_ATTRIBUTE}] { display: none; }`,
   `${BEFORE_LIVE} > .MuiInputLabel-root { transform: translate(14px, -9px) scale(0.75); max-width: calc(133% - 32px); }`,
   `${BEFORE_LIVE} legend { max-width: 100%; }`,
 ].join('\n');
