@@ -100,6 +100,16 @@ const lists: readonly {
     loaded: (list) => list.getByRole('button', { name: /Nadia Costa/ }).first(),
   },
   {
+    name: 'the resolved chats list',
+    path: `/v1/hotels/${HOTEL}/conversations/2`,
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Resolved Chats' }).click();
+      return page.getByRole('main');
+    },
+    failure: 'Could not load',
+    loaded: (main) => main.getByRole('button', { name: 'Guest1 Resolved' }),
+  },
+  {
     name: 'the broadcast template list',
     path: `/v1/hotels/${HOTEL}/broadcast_templates`,
     open: async (page) => {
