@@ -109,6 +109,34 @@ const lists: readonly {
     failure: 'Could not load',
     loaded: (main) => main.getByRole('button', { name: 'Guest1 Resolved' }),
   },
+  ...(
+    [
+      ['staff', 0, 'All Staff', 'Staff conversations'],
+      ['team', 1, 'Team Chat', 'Team conversations'],
+    ] as const
+  ).map(([kind, entityCode, tab, label]) => ({
+    name: `the Staff tab's ${kind} chats list`,
+    path: `/v1/hotels/${HOTEL}/conversations/${entityCode}`,
+    loadsAtSignIn: true,
+    open: async (page: Page) => {
+      await page.getByRole('tab', { name: /^Staff/ }).click();
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      return page.getByRole('tabpanel', { name: tab });
+    },
+    failure: 'Could not load',
+    loaded: (panel: Locator) => panel.getByRole('region', { name: label }).getByRole('button').first(),
+  })),
+  {
+    name: "the Staff tab's colleague carousel",
+    path: `/v1/hotels/${HOTEL}/users`,
+    loadsAtSignIn: true,
+    open: async (page) => {
+      await page.getByRole('tab', { name: /^Staff/ }).click();
+      return page.locator('body');
+    },
+    failure: 'Could not load',
+    loaded: (main) => main.getByRole('list', { name: 'Colleagues' }).getByRole('button').first(),
+  },
   {
     name: 'the broadcast template list',
     path: `/v1/hotels/${HOTEL}/broadcast_templates`,
