@@ -138,6 +138,19 @@ const lists: readonly {
     loaded: (main) => main.getByRole('list', { name: 'Colleagues' }).getByRole('button').first(),
   },
   {
+    name: 'the engagement flow\'s "Recently Contacted" guests',
+    path: `/v1/hotels/${HOTEL}/conversations/2`,
+    loadsAtSignIn: true,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Create' }).click();
+      await page.getByRole('button', { name: 'New Guest Chat' }).click();
+      return page.getByRole('dialog', { name: 'New Guest Chat' });
+    },
+    failure: 'Could not load',
+    loaded: (flow) =>
+      flow.getByRole('list', { name: 'Recently Contacted' }).getByRole('button', { name: 'Nadia Costa' }),
+  },
+  {
     name: 'the broadcast template list',
     path: `/v1/hotels/${HOTEL}/broadcast_templates`,
     open: async (page) => {
