@@ -149,11 +149,28 @@ const lists: readonly {
     loadsAtSignIn: true,
     open: async (page) => {
       await page.getByRole('tab', { name: /^Staff/ }).click();
-      return page.locator('body');
+      return page.getByRole('banner');
     },
     failure: 'Could not load',
-    loaded: (main) => main.getByRole('list', { name: 'Colleagues' }).getByRole('button').first(),
+    loaded: (header) => header.getByRole('list', { name: 'Colleagues' }).getByRole('button').first(),
   },
+  ...(
+    [
+      ['staff', 'colleagues', 'users', 'All Staff', 'Staff conversations'],
+      ['team', 'teams', 'teams', 'Team Chat', 'Team conversations'],
+    ] as const
+  ).map(([kind, names, path, tab, label]) => ({
+    name: `the Staff tab's ${kind} chat names (its ${names})`,
+    path: `/v1/hotels/${HOTEL}/${path}`,
+    loadsAtSignIn: true,
+    open: async (page: Page) => {
+      await page.getByRole('tab', { name: /^Staff/ }).click();
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      return page.getByRole('tabpanel', { name: tab });
+    },
+    failure: 'Could not load',
+    loaded: (panel: Locator) => panel.getByRole('region', { name: label }).getByRole('button').first(),
+  })),
   {
     name: 'the engagement flow\'s "Recently Contacted" guests',
     path: `/v1/hotels/${HOTEL}/conversations/2`,

@@ -17,6 +17,8 @@ import {
   teamConversationRepositoryProvider,
 } from '../../providers/repository/conversation/conversation_list_repositories.ts';
 import { conversationRepositoryProvider } from '../../providers/repository/conversation/conversation_repository.ts';
+import { userRepositoryProvider } from '../../providers/repository/hotel/user_repository.ts';
+import { teamRepositoryProvider } from '../../providers/repository/teams/team_repository.ts';
 import { AppColors } from '../../theme/app_colors.ts';
 import { type StaffChatLists, selectStaffChatLists } from './staff_chat_lists.ts';
 import { StaffCardRow, TeamCardRow } from './staff_message_card.tsx';
@@ -44,25 +46,31 @@ function SmallSpinner() {
 
 type CardRow = typeof StaffCardRow;
 
+const failedLoad = (value: AsyncValue<unknown>) => loadStateOf(value) === 'failed';
+
 /**
- * One page's cards, built as they come into view. While it lists nothing, a failed request for its
- * list is shown as such, with a reload of the lists, rather than as no conversations.
+ * One page's cards, built as they come into view. A failed request for its list, while it lists
+ * nothing, or for the directory that names its cards (a card of nobody known draws nothing) is shown
+ * as such, with a reload of the lists and directories, rather than as no conversations.
  */
 function ConversationCards({
   label,
   keys,
   list,
+  names,
   Row,
 }: {
   readonly label: string;
   readonly keys: readonly string[] | null;
   readonly list: Holder<AsyncValue<ConversationMap | null>, unknown>;
+  readonly names: Holder<AsyncValue<unknown>, unknown>;
   readonly Row: CardRow;
 }) {
   const renderItem = useCallback((key: string) => <Row conversationUnique={key} />, [Row]);
-  const failed = useSelect(list, (value) => loadStateOf(value) === 'failed');
+  const listFailed = useSelect(list, failedLoad);
+  const namesFailed = useSelect(names, failedLoad);
   const read = useRead();
-  if (failed && !keys?.length) {
+  if (namesFailed || (listFailed && !keys?.length)) {
     return <LoadFailed onRetry={() => read(chatControllerProvider.notifier).reloadApi()} />;
   }
   if (keys === null) return <SmallSpinner />;
@@ -87,6 +95,7 @@ export function AllStaff() {
       label="Staff conversations"
       keys={lists?.staff ?? null}
       list={staffConversationRepositoryProvider}
+      names={userRepositoryProvider}
       Row={StaffCardRow}
     />
   );
@@ -99,6 +108,7 @@ export function TeamChat() {
       label="Team conversations"
       keys={lists?.teams ?? null}
       list={teamConversationRepositoryProvider}
+      names={teamRepositoryProvider}
       Row={TeamCardRow}
     />
   );
