@@ -77,6 +77,23 @@ async function openConversationOf(page: Page, name: string, action?: string): Pr
   await page.getByRole('button', { name: action, exact: true }).click();
 }
 
+/** Takes the engagement flow, for a guest listed as recently contacted, to its template step. */
+async function openEngagementTemplates(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Create' }).click();
+  await page.getByRole('button', { name: 'New Guest Chat' }).click();
+  const flow = page.getByRole('dialog', { name: 'New Guest Chat' });
+  await flow
+    .getByRole('list', { name: 'Recently Contacted' })
+    .getByRole('button', { name: 'Nadia Costa' })
+    .click();
+  const details = flow.getByRole('region', { name: 'Add Guest Details' });
+  await details.getByRole('combobox', { name: 'Salutation' }).click();
+  await page.getByRole('option', { name: 'Mrs.', exact: true }).click();
+  await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
+  await details.getByRole('button', { name: 'Next', exact: true }).click();
+  return flow.getByRole('region', { name: 'Select Template' });
+}
+
 /**
  * Lists that load as they open, each failing once with a 500: the failure in red where the list would
  * be, then the list itself after "Try again".
@@ -100,6 +117,74 @@ const lists: readonly {
     loaded: (list) => list.getByRole('button', { name: /Nadia Costa/ }).first(),
   },
   {
+    name: 'the resolved chats list',
+    path: `/v1/hotels/${HOTEL}/conversations/2`,
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Resolved Chats' }).click();
+      return page.getByRole('main');
+    },
+    failure: 'Could not load',
+    loaded: (main) => main.getByRole('button', { name: 'Guest1 Resolved' }),
+  },
+  ...(
+    [
+      ['staff', 0, 'All Staff', 'Staff conversations'],
+      ['team', 1, 'Team Chat', 'Team conversations'],
+    ] as const
+  ).map(([kind, entityCode, tab, label]) => ({
+    name: `the Staff tab's ${kind} chats list`,
+    path: `/v1/hotels/${HOTEL}/conversations/${entityCode}`,
+    loadsAtSignIn: true,
+    open: async (page: Page) => {
+      await page.getByRole('tab', { name: /^Staff/ }).click();
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      return page.getByRole('tabpanel', { name: tab });
+    },
+    failure: 'Could not load',
+    loaded: (panel: Locator) => panel.getByRole('region', { name: label }).getByRole('button').first(),
+  })),
+  {
+    name: "the Staff tab's colleague carousel",
+    path: `/v1/hotels/${HOTEL}/users`,
+    loadsAtSignIn: true,
+    open: async (page) => {
+      await page.getByRole('tab', { name: /^Staff/ }).click();
+      return page.getByRole('banner');
+    },
+    failure: 'Could not load',
+    loaded: (header) => header.getByRole('list', { name: 'Colleagues' }).getByRole('button').first(),
+  },
+  ...(
+    [
+      ['staff', 'colleagues', 'users', 'All Staff', 'Staff conversations'],
+      ['team', 'teams', 'teams', 'Team Chat', 'Team conversations'],
+    ] as const
+  ).map(([kind, names, path, tab, label]) => ({
+    name: `the Staff tab's ${kind} chat names (its ${names})`,
+    path: `/v1/hotels/${HOTEL}/${path}`,
+    loadsAtSignIn: true,
+    open: async (page: Page) => {
+      await page.getByRole('tab', { name: /^Staff/ }).click();
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      return page.getByRole('tabpanel', { name: tab });
+    },
+    failure: 'Could not load',
+    loaded: (panel: Locator) => panel.getByRole('region', { name: label }).getByRole('button').first(),
+  })),
+  {
+    name: 'the engagement flow\'s "Recently Contacted" guests',
+    path: `/v1/hotels/${HOTEL}/conversations/2`,
+    loadsAtSignIn: true,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Create' }).click();
+      await page.getByRole('button', { name: 'New Guest Chat' }).click();
+      return page.getByRole('dialog', { name: 'New Guest Chat' });
+    },
+    failure: 'Could not load',
+    loaded: (flow) =>
+      flow.getByRole('list', { name: 'Recently Contacted' }).getByRole('button', { name: 'Nadia Costa' }),
+  },
+  {
     name: 'the broadcast template list',
     path: `/v1/hotels/${HOTEL}/broadcast_templates`,
     open: async (page) => {
@@ -113,24 +198,25 @@ const lists: readonly {
     name: "the engagement flow's WhatsApp template list",
     path: `/v1/hotels/${HOTEL}/whats_app_engagement_templates`,
     open: async (page) => {
-      await page.getByRole('button', { name: 'Create' }).click();
-      await page.getByRole('button', { name: 'New Guest Chat' }).click();
-      const flow = page.getByRole('dialog', { name: 'New Guest Chat' });
-      await flow
-        .getByRole('list', { name: 'Recently Contacted' })
-        .getByRole('button', { name: 'Nadia Costa' })
-        .click();
-      const details = flow.getByRole('region', { name: 'Add Guest Details' });
-      await details.getByRole('combobox', { name: 'Salutation' }).click();
-      await page.getByRole('option', { name: 'Mrs.', exact: true }).click();
-      await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
-      await details.getByRole('button', { name: 'Next', exact: true }).click();
-      const templates = flow.getByRole('region', { name: 'Select Template' });
+      const templates = await openEngagementTemplates(page);
       await templates.getByRole('radio', { name: 'Whatsapp' }).click();
       return templates;
     },
     failure: 'Error',
     loaded: (templates) => templates.getByRole('radio', { name: 'Welcome Back' }),
+  },
+  {
+    name: "the engagement flow's SMS quick replies",
+    path: `/v1/hotels/${HOTEL}/quick_replies`,
+    open: async (page) => {
+      const templates = await openEngagementTemplates(page);
+      await templates.getByRole('radio', { name: 'SMS' }).click();
+      await templates.getByRole('button', { name: 'Next', exact: true }).click();
+      await page.getByRole('button', { name: 'Quick replies' }).click();
+      return page.getByRole('dialog', { name: 'Select Quick Replies' });
+    },
+    failure: 'Error',
+    loaded: (sheet) => sheet.getByRole('button', { name: 'Parking' }),
   },
   {
     name: 'the quick replies sheet',

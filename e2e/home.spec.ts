@@ -226,6 +226,32 @@ test.describe('the resolved list', () => {
     await expect(loadMore).toBeVisible();
   });
 
+  test('a "Load more" that fails keeps the cards, says so in place of the button, and asks for that page again', async ({
+    page,
+    control,
+  }, testInfo) => {
+    await signInSettled(page);
+    await page.getByRole('tab', { name: 'Resolved Chats' }).click();
+    const list = resolvedChats(page);
+    await expect(list.getByRole('button', { name: 'Guest1 Resolved' })).toBeVisible();
+    const loadMore = list.getByRole('button', { name: 'Load more conversations' });
+    await scrollUntilBuilt(list, loadMore);
+    await control.fault({ method: 'GET', path: `/v1/hotels/${HOTEL}/conversations/2`, status: 500 });
+    await loadMore.click();
+    const failure = list.getByText('Could not load', { exact: true });
+    await expect(failure).toBeVisible();
+    await expect(failure).toHaveCSS('color', 'rgb(240, 68, 56)');
+    await expect(loadMore).toHaveCount(0);
+    await expect(list.getByRole('button', { name: 'Guest50 Resolved' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('load-more-failed.png') });
+
+    await control.heal();
+    await list.getByRole('button', { name: 'Try again' }).click();
+    await scrollUntilBuilt(list, list.getByRole('button', { name: 'Guest55 Resolved' }));
+    await expect(failure).toHaveCount(0);
+    expect(await resolvedPagesAsked(control)).toEqual(['1', '2', '2']);
+  });
+
   test('opened again while it stays empty, it asks again and shows what has come meanwhile', async ({
     page,
     control,

@@ -23,23 +23,25 @@ export interface LoadFailedProps {
   readonly text?: string;
   /** Loads again, as the list's own refresh would. */
   readonly onRetry: () => void;
+  /** Text and button side by side, for a strip too low for them stacked (a carousel). */
+  readonly inRow?: boolean;
 }
 
 /** Stands in for a list or sheet whose load failed, so a failure never reads as an empty list. */
-export function LoadFailed({ text = LOAD_FAILED_TEXT, onRetry }: LoadFailedProps) {
+export function LoadFailed({ text = LOAD_FAILED_TEXT, onRetry, inRow = false }: LoadFailedProps) {
   return (
     <Box
       role="alert"
       sx={{
         flex: 1,
-        minHeight: 120,
+        minHeight: inRow ? undefined : 120,
         display: 'flex',
-        flexDirection: 'column',
+        flexDirection: inRow ? 'row' : 'column',
         alignItems: 'center',
         justifyContent: 'center',
         gap: 1.5,
         px: 3,
-        py: 2,
+        py: inRow ? 0 : 2,
       }}
     >
       <Typography sx={{ fontSize: 14, fontWeight: 500, color: AppColors.failure, textAlign: 'center' }}>

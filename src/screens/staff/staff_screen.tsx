@@ -3,12 +3,22 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback } from 'react';
 import { InternetStatusNotificationWidget } from '../../components/internet_status_notification_widget.tsx';
 import { installKitSheets } from '../../components/kit_sheets.ts';
+import { LoadFailed, loadStateOf } from '../../components/load_failed.tsx';
 import type { SwipePage } from '../../components/swipe_pages.tsx';
 import { TabPagesScreen } from '../../components/tab_pages_screen.tsx';
 import { VantoraAppBar } from '../../components/vantora_app_bar.tsx';
 import { VirtualList } from '../../components/virtual_list/virtual_list.tsx';
-import { useSelect } from '../../platform/holders/react.tsx';
+import type { AsyncValue, Holder } from '../../platform/holders/index.ts';
+import { useRead, useSelect } from '../../platform/holders/react.tsx';
+import { chatControllerProvider } from '../../providers/controllers/chat_controller.ts';
+import type { ConversationMap } from '../../providers/models/conversation.ts';
+import {
+  staffConversationRepositoryProvider,
+  teamConversationRepositoryProvider,
+} from '../../providers/repository/conversation/conversation_list_repositories.ts';
 import { conversationRepositoryProvider } from '../../providers/repository/conversation/conversation_repository.ts';
+import { userRepositoryProvider } from '../../providers/repository/hotel/user_repository.ts';
+import { teamRepositoryProvider } from '../../providers/repository/teams/team_repository.ts';
 import { AppColors } from '../../theme/app_colors.ts';
 import { type StaffChatLists, selectStaffChatLists } from './staff_chat_lists.ts';
 import { StaffCardRow, TeamCardRow } from './staff_message_card.tsx';
@@ -36,17 +46,33 @@ function SmallSpinner() {
 
 type CardRow = typeof StaffCardRow;
 
-/** One page's cards, built as they come into view. */
+const failedLoad = (value: AsyncValue<unknown>) => loadStateOf(value) === 'failed';
+
+/**
+ * One page's cards, built as they come into view. A failed request for its list, while it lists
+ * nothing, or for the directory that names its cards (a card of nobody known draws nothing) is shown
+ * as such, with a reload of the lists and directories, rather than as no conversations.
+ */
 function ConversationCards({
   label,
   keys,
+  list,
+  names,
   Row,
 }: {
   readonly label: string;
   readonly keys: readonly string[] | null;
+  readonly list: Holder<AsyncValue<ConversationMap | null>, unknown>;
+  readonly names: Holder<AsyncValue<unknown>, unknown>;
   readonly Row: CardRow;
 }) {
   const renderItem = useCallback((key: string) => <Row conversationUnique={key} />, [Row]);
+  const listFailed = useSelect(list, failedLoad);
+  const namesFailed = useSelect(names, failedLoad);
+  const read = useRead();
+  if (namesFailed || (listFailed && !keys?.length)) {
+    return <LoadFailed onRetry={() => read(chatControllerProvider.notifier).reloadApi()} />;
+  }
   if (keys === null) return <SmallSpinner />;
   return (
     <Box sx={{ height: '100%', px: 2 }}>
@@ -64,12 +90,28 @@ function ConversationCards({
 
 export function AllStaff() {
   const lists = useStaffChatLists();
-  return <ConversationCards label="Staff conversations" keys={lists?.staff ?? null} Row={StaffCardRow} />;
+  return (
+    <ConversationCards
+      label="Staff conversations"
+      keys={lists?.staff ?? null}
+      list={staffConversationRepositoryProvider}
+      names={userRepositoryProvider}
+      Row={StaffCardRow}
+    />
+  );
 }
 
 export function TeamChat() {
   const lists = useStaffChatLists();
-  return <ConversationCards label="Team conversations" keys={lists?.teams ?? null} Row={TeamCardRow} />;
+  return (
+    <ConversationCards
+      label="Team conversations"
+      keys={lists?.teams ?? null}
+      list={teamConversationRepositoryProvider}
+      names={teamRepositoryProvider}
+      Row={TeamCardRow}
+    />
+  );
 }
 
 const PAGES: readonly SwipePage[] = [

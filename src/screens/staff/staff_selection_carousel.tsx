@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { AvatarWidget } from '../../components/avatar_widget.tsx';
-import { useSelect } from '../../platform/holders/react.tsx';
+import { LoadFailed, loadStateOf } from '../../components/load_failed.tsx';
+import { useHolderContainer, useSelect } from '../../platform/holders/react.tsx';
 import type { User } from '../../providers/models/users.ts';
 import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
 import { userRepositoryProvider } from '../../providers/repository/hotel/user_repository.ts';
@@ -39,12 +40,22 @@ function Colleague({ user, memberId }: { readonly user: User; readonly memberId:
 
 /**
  * A row of the hotel's colleagues (the automatic sender "Bot" among them, the member not); a tap
- * opens the one-to-one chat with that colleague, which may not have been written to yet.
+ * opens the one-to-one chat with that colleague, which may not have been written to yet. Staff that
+ * could not be loaded are told apart from a hotel without colleagues, with a retry.
  */
 export function StaffSelectionCarousel() {
   const staff = useSelect(userRepositoryProvider, (users) => [...(users.value?.users.values() ?? [])]);
   const memberId = useSelect(authRepositoryProvider, (member) => member.value?.id ?? null);
+  const failed = useSelect(userRepositoryProvider, (users) => loadStateOf(users) === 'failed');
+  const container = useHolderContainer();
   const colleagues = carouselColleagues(staff, memberId);
+  if (failed && colleagues.length === 0) {
+    return (
+      <Box sx={{ height: CAROUSEL_HEIGHT, display: 'flex' }}>
+        <LoadFailed inRow onRetry={() => container.invalidate(userRepositoryProvider)} />
+      </Box>
+    );
+  }
   return (
     <Box
       role="list"

@@ -271,16 +271,42 @@ describe('resolved pages', () => {
     const session = start();
     await listsLoaded(session);
     const controller = session.container.read(resolvedConversationControllerProvider.notifier);
-    expect(await controller.fetchResolvedConversations()).toBe(true);
+    expect(await controller.fetchResolvedConversations()).toBe('added');
     expect([resolvedKeys(session).length, session.keys().length]).toEqual([50, 61]);
     expect(session.store()?.conversations.get('1001_g-r1')?.conversationType).toBe(ConversationType.RESOLVED);
-    expect(await controller.fetchResolvedConversations({ pageNumber: 2 })).toBe(true);
+    expect(await controller.fetchResolvedConversations({ pageNumber: 2 })).toBe('added');
     expect(resolvedKeys(session)).toHaveLength(55);
-    expect(await controller.fetchResolvedConversations({ pageNumber: 1 })).toBe(true);
+    expect(await controller.fetchResolvedConversations({ pageNumber: 1 })).toBe('added');
     expect(session.keys()).toHaveLength(50);
-    expect(await controller.fetchResolvedConversations({ pageNumber: 3 })).toBe(false);
+    expect(await controller.fetchResolvedConversations({ pageNumber: 3 })).toBe('empty');
     expect(session.keys()).toHaveLength(50);
   });
+
+  it.each([
+    ['the first page', null],
+    ['a later page', 2],
+  ])(
+    'tell %s that failed apart from an empty one, keep the store, and fetch it again on a retry',
+    async (_, pageNumber) => {
+      const session = start();
+      await listsLoaded(session);
+      const controller = session.container.read(resolvedConversationControllerProvider.notifier);
+      if (pageNumber !== null) await controller.fetchResolvedConversations();
+      const before = session.keys();
+      backEnd.server.state.faults.push({
+        method: 'GET',
+        path: '/v1/hotels/1001/conversations/2',
+        status: 500,
+        times: 1,
+      });
+      expect(await controller.fetchResolvedConversations({ pageNumber })).toBe('failed');
+      expect(session.keys()).toEqual(before);
+      expect(await controller.fetchResolvedConversations({ pageNumber })).toBe('added');
+      expect(resolvedKeys(session).length).toBeGreaterThan(
+        before.filter((key) => key.startsWith('1001_g-r')).length,
+      );
+    },
+  );
 });
 
 describe('notes and tags of a resolved conversation', () => {

@@ -52,6 +52,9 @@ export interface HistoryPage {
 }
 const ERROR_IN_FETCHING_HOTEL = 'Error in fetching hotel';
 
+/** What one page fetch did: added conversations, found none (the list's end), or failed. */
+export type PageLoad = 'added' | 'empty' | 'failed';
+
 /** The value of a list or socket event that counts: data that is not being replaced. */
 function settledValue<T>(next: AsyncValue<T>): T | undefined {
   return next.kind === 'data' && !next.isLoading ? next.value : undefined;
@@ -121,18 +124,19 @@ export class ConversationRepository extends AsyncNotifier<ConversationMap | null
 
   /**
    * One page of resolved guest conversations: page 1 becomes the whole store until the next list
-   * merge, any other page (none asks for page 1) joins it. False for an empty or failed page.
+   * merge, any other page (none asks for page 1) joins it. A failed page changes nothing.
    */
-  async loadResolvedConversations(pageNumber: number | null = null): Promise<boolean> {
+  async loadResolvedConversations(pageNumber: number | null = null): Promise<PageLoad> {
     const query = new ConversationDTO({
       entityType: EntityType.GUEST,
       conversationType: ConversationType.RESOLVED,
       pageNumber,
     });
     const page = await this.ref.read(guestConversationRepositoryProvider(query).future);
-    if (!page || page.conversations.size === 0) return false;
+    if (!page) return 'failed';
+    if (page.conversations.size === 0) return 'empty';
     this.state = AsyncValue.data(mergeResolvedPage(this.state.value ?? null, page, pageNumber));
-    return true;
+    return 'added';
   }
 
   /** Saves a resolved conversation's note and tags, and merges the changed resolve message. */

@@ -7,10 +7,16 @@ import { Virtuoso } from 'react-virtuoso';
 import { AvatarWidget } from '../../../components/avatar_widget.tsx';
 import { GroupTitle } from '../../../components/group_title.tsx';
 import { IconCircle } from '../../../components/icon_circle.tsx';
+import { LoadFailed, loadStateOf } from '../../../components/load_failed.tsx';
 import { ScrollColumn } from '../../../components/scroll_column.tsx';
 import { CentredSpinner, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
-import { useWatch } from '../../../platform/holders/react.tsx';
+import { useRead, useSelect, useWatch } from '../../../platform/holders/react.tsx';
+import { chatControllerProvider } from '../../../providers/controllers/chat_controller.ts';
 import type { Guest } from '../../../providers/models/guest.ts';
+import {
+  guestConversationRepositoryProvider,
+  UNRESOLVED_GUEST_QUERY,
+} from '../../../providers/repository/conversation/conversation_list_repositories.ts';
 import { guestRepositoryProvider } from '../../../providers/repository/guest/guest_repository.ts';
 import { GuestHelper } from '../../../support/guest_helper.ts';
 import { AppColors } from '../../../theme/app_colors.ts';
@@ -67,14 +73,27 @@ interface RecentlyContactedGuestsProps {
   readonly scroller: HTMLElement;
 }
 
-/** Every guest the client holds, in the map's order; only the rows in view are built. */
+/**
+ * Every guest the client holds, in the map's order; only the rows in view are built. The map is
+ * filled from the unresolved guest list, so while it holds nobody, that list's failure is shown as
+ * such, with a reload of the lists, and its load as a spinner.
+ */
 function RecentlyContactedGuests({ state, scroller }: RecentlyContactedGuestsProps) {
   const guests = useWatch(guestRepositoryProvider);
-  if ((guests.isLoading && !guests.hasValue) || guests.hasError) {
-    return <CentredSpinner label="Loading guests" />;
-  }
+  const source = useSelect(guestConversationRepositoryProvider(UNRESOLVED_GUEST_QUERY), (list) =>
+    loadStateOf(list),
+  );
+  const read = useRead();
   const list = [...(guests.value?.guests.values() ?? [])];
-  if (list.length === 0) return null;
+  if (list.length === 0) {
+    if (guests.hasError || source === 'failed') {
+      return <LoadFailed onRetry={() => read(chatControllerProvider.notifier).reloadApi()} />;
+    }
+    if (source === 'loading' || (guests.isLoading && !guests.hasValue)) {
+      return <CentredSpinner label="Loading guests" />;
+    }
+    return null;
+  }
   return (
     <Box role="list" aria-label="Recently Contacted">
       <Virtuoso
