@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 import { prerenderPlugin } from './scripts/prerender/prerender_plugin.ts';
+import { sourceAlias } from './scripts/source_alias.ts';
 
 const devserverTarget = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:4310';
 
@@ -17,6 +18,7 @@ const MUI = /[\\/]node_modules[\\/](@mui[\\/]material|react-transition-group|@po
 
 export default defineConfig({
   plugins: [react(), prerenderPlugin(), compileHintsPlugin(), precompressPlugin()],
+  resolve: { alias: sourceAlias },
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -1,11 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { sourceAlias } from './scripts/source_alias.ts';
 
 // One zone with daylight-saving changes for every test process, so date texts are reproducible.
 process.env.TZ = 'Europe/Berlin';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: sourceAlias },
   test: {
     projects: [
       {

@@ -11,6 +11,7 @@ import {
   SHELL_CHOOSER_SCRIPT,
   SHELL_CHOOSER_STYLE,
 } from '../../src/platform/page_shell/page_shell_script.ts';
+import { sourceAlias } from '../source_alias.ts';
 import type { RenderedShells } from './render_shells.tsx';
 
 /**
@@ -24,6 +25,7 @@ async function renderWithApp(root: string): Promise<RenderedShells> {
     logLevel: 'silent',
     mode: 'production',
     plugins: [react()],
+    resolve: { alias: sourceAlias },
     ssr: { noExternal: true },
     build: {
       ssr: RENDERER,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCrashReporter } from '../platform/crash_reporter/fake_crash_reporter.ts';
-import { FakeFilePicker } from '../platform/file_picker/fake_file_picker.ts';
-import { FakeImageCompressor } from '../platform/image_compressor/fake_image_compressor.ts';
-import { FakePermissions } from '../platform/permissions/fake_permissions.ts';
-import type { PermissionStatus } from '../platform/permissions/permissions.ts';
-import { overridePlatform } from '../platform/platform_services.ts';
-import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
+import { FakeFilePicker } from '@/platform/file_picker/fake_file_picker.ts';
+import { FakeImageCompressor } from '@/platform/image_compressor/fake_image_compressor.ts';
+import { FakePermissions } from '@/platform/permissions/fake_permissions.ts';
+import type { PermissionStatus } from '@/platform/permissions/permissions.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
 import {
   pickCsvFromStorage,
   pickFileFromStorage,

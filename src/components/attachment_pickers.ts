@@ -1,10 +1,10 @@
-import type { ImageSource } from '../platform/file_picker/file_picker.ts';
-import type { PermissionKind, PermissionStatus } from '../platform/permissions/permissions.ts';
-import { platform } from '../platform/platform_services.ts';
-import { showAlertSnackBar } from '../providers/services/show_alert_snack_bar.ts';
-import { AttachmentHelper } from '../support/attachment_helper.ts';
-import { LoggingHelper } from '../support/logging_helper.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import type { ImageSource } from '@/platform/file_picker/file_picker.ts';
+import type { PermissionKind, PermissionStatus } from '@/platform/permissions/permissions.ts';
+import { platform } from '@/platform/platform_services.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { AttachmentHelper } from '@/support/attachment_helper.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { showPermissionDeniedDialog } from './permission_denied_dialog.tsx';
 
 export const FILE_OR_IMAGE_EXTENSIONS = Object.freeze(['pdf', 'jpg', 'jpeg', 'png', 'gif', 'webp']);

@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AttachmentDTO } from '../providers/DTO/attachment_dto.ts';
-import { AttachmentUploadResponse } from '../providers/models/attachment_upload_response.ts';
-import type { AttachmentList } from '../support/attachment_helper.ts';
+import { AttachmentDTO } from '@/providers/DTO/attachment_dto.ts';
+import { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import type { AttachmentList } from '@/support/attachment_helper.ts';
 import { AttachmentPreview } from './attachment_preview.tsx';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);

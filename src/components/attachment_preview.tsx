@@ -6,8 +6,8 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { AttachmentHelper, type AttachmentList } from '../support/attachment_helper.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { AttachmentHelper, type AttachmentList } from '@/support/attachment_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { ATTACHMENT_UPLOAD_FAILED_TEXT } from './attachment_to_send.ts';
 import { usePendingUpload } from './message_composer/use_pending_upload.ts';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AttachmentDTO } from '../providers/DTO/attachment_dto.ts';
-import { AttachmentUploadResponse } from '../providers/models/attachment_upload_response.ts';
-import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { AttachmentDTO } from '@/providers/DTO/attachment_dto.ts';
+import { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { attachmentToSend } from './attachment_to_send.ts';
 
 const uploaded = new AttachmentUploadResponse({ attachmentUnique: 'a-1', attachmentName: 'menu.pdf' });

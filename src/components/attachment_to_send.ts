@@ -1,7 +1,7 @@
-import type { AttachmentDTO } from '../providers/DTO/attachment_dto.ts';
-import type { AttachmentUploadResponse } from '../providers/models/attachment_upload_response.ts';
-import { showAlertSnackBar } from '../providers/services/show_alert_snack_bar.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import type { AttachmentDTO } from '@/providers/DTO/attachment_dto.ts';
+import type { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export const ATTACHMENT_UPLOAD_FAILED_TEXT = 'Error while uploading attachment';
 

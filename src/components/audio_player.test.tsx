@@ -1,11 +1,11 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle.ts';
-import { FakeAudioPlayer } from '../platform/audio/fake_audio_player.ts';
-import { HolderContainer } from '../platform/holders/index.ts';
-import { HolderScope } from '../platform/holders/react.tsx';
-import { overridePlatform } from '../platform/platform_services.ts';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle.ts';
+import { FakeAudioPlayer } from '@/platform/audio/fake_audio_player.ts';
+import { HolderContainer } from '@/platform/holders/index.ts';
+import { HolderScope } from '@/platform/holders/react.tsx';
+import { overridePlatform } from '@/platform/platform_services.ts';
 import { AudioPlayer } from './audio_player.tsx';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);

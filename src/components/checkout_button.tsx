@@ -1,14 +1,14 @@
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { useRead, useSelect } from '../platform/holders/react.tsx';
-import type { Checkin } from '../providers/models/checkin.ts';
-import type { Guest } from '../providers/models/guest.ts';
-import { guestRepositoryProvider } from '../providers/repository/guest/guest_repository.ts';
-import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
-import { showAlertSnackBar } from '../providers/services/show_alert_snack_bar.ts';
-import { GuestHelper } from '../support/guest_helper.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { useRead, useSelect } from '@/platform/holders/react.tsx';
+import type { Checkin } from '@/providers/models/checkin.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { type DialogLook, deviceDialogLook, PlatformDialog } from './platform_dialog.tsx';
 
 const FAILURE_TEXT = 'Error in checking out guest';

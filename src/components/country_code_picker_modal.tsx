@@ -6,8 +6,8 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { PhoneNumberHelper } from '../support/phone_number_helper.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { PhoneNumberHelper } from '@/support/phone_number_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { showModalBottomSheet } from './show_modal_bottom_sheet.tsx';
 
 const SEARCH_LABEL = 'Country Name/ Country Code';

@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../providers/models/foundation/json_codec.ts';
-import { Guest } from '../providers/models/guest.ts';
-import { Tag } from '../providers/models/tags.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Guest } from '@/providers/models/guest.ts';
+import { Tag } from '@/providers/models/tags.ts';
 import { GuestCheckinStatus } from './guest_checkin_status.tsx';
 import { GuestTitle } from './guest_title.tsx';
 import { ProfileCardWithHeading } from './profile_card.tsx';

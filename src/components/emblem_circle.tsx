@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppColors } from '../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** The page's emblem above its heading: a 28-pixel picture on a 64-pixel pale green circle. */
 export function EmblemCircle({ src }: { readonly src: string }) {

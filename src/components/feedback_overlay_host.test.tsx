@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
-import { showAlertSnackBar } from '../providers/services/show_alert_snack_bar.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { FeedbackOverlayHost } from './feedback_overlay_host.tsx';
 import { showAlertDialog } from './show_alert_dialog.tsx';
 import { useAlert } from './use_alert.ts';

@@ -6,8 +6,8 @@ import {
   feedbackOverlay,
   type SnackBarRequest,
   type ToastRequest,
-} from '../providers/services/feedback_overlay.ts';
-import { AppColors } from '../theme/app_colors.ts';
+} from '@/providers/services/feedback_overlay.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { AboveModalsLayer } from './above_modals_layer.tsx';
 
 /** Every toast stays this long before it fades out. */

@@ -1,11 +1,11 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseJson } from '../providers/models/foundation/json_codec.ts';
-import { Guest } from '../providers/models/guest.ts';
-import { Hotel } from '../providers/models/hotel.ts';
-import { HotelSalutations } from '../providers/models/salutations.ts';
-import { Tag } from '../providers/models/tags.ts';
-import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Guest } from '@/providers/models/guest.ts';
+import { Hotel } from '@/providers/models/hotel.ts';
+import { HotelSalutations } from '@/providers/models/salutations.ts';
+import { Tag } from '@/providers/models/tags.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
 import { installKitSheets } from './kit_sheets.ts';
 import { PhoneNumberSelector } from './phone_number_selector.tsx';
 import { ProfileTextInputField } from './profile_text_input_field.tsx';

@@ -2,9 +2,9 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import Box from '@mui/material/Box';
-import type { Guest } from '../providers/models/guest.ts';
-import { GuestHelper } from '../support/guest_helper.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { StatusChip } from './status_chip.tsx';
 
 export interface GuestCheckinStatusProps {

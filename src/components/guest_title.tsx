@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { Guest } from '../providers/models/guest.ts';
-import { GuestHelper } from '../support/guest_helper.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { AvatarWidget } from './avatar_widget.tsx';
 
 export interface GuestTitleProps {

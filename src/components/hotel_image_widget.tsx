@@ -1,7 +1,7 @@
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { AppColors } from '../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export interface HotelImageWidgetProps {
   /** The hotel's logo address; without one the icon box is all. */

@@ -1,10 +1,10 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { NetworkStatus } from '../constants/network_status.ts';
-import { FakeNetworkConnectivity } from '../platform/network/fake_network_connectivity.ts';
-import { overridePlatform } from '../platform/platform_services.ts';
-import { connectionOutageProvider } from '../providers/repository/connection_status/connection_outage.ts';
-import { internetStatusRepositoryProvider } from '../providers/repository/connection_status/internet_status_repository.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
+import { FakeNetworkConnectivity } from '@/platform/network/fake_network_connectivity.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { connectionOutageProvider } from '@/providers/repository/connection_status/connection_outage.ts';
+import { internetStatusRepositoryProvider } from '@/providers/repository/connection_status/internet_status_repository.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { InternetStatusNotificationWidget } from './internet_status_notification_widget.tsx';
 import { listRootPerTest } from './message_card/card_test_kit.tsx';
 

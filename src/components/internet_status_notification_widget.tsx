@@ -2,12 +2,12 @@ import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { NetworkStatus } from '../constants/network_status.ts';
-import { useWatch } from '../platform/holders/react.tsx';
-import { platform } from '../platform/platform_services.ts';
-import { connectionOutageProvider } from '../providers/repository/connection_status/connection_outage.ts';
-import { internetStatusRepositoryProvider } from '../providers/repository/connection_status/internet_status_repository.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
+import { useWatch } from '@/platform/holders/react.tsx';
+import { platform } from '@/platform/platform_services.ts';
+import { connectionOutageProvider } from '@/providers/repository/connection_status/connection_outage.ts';
+import { internetStatusRepositoryProvider } from '@/providers/repository/connection_status/internet_status_repository.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { useValueStream } from './use_value_stream.ts';
 
 export type ConnectionBanner = 'reconnecting' | 'disconnected' | null;

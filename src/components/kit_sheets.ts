@@ -1,6 +1,6 @@
-import type { Guest } from '../providers/models/guest.ts';
-import type { Message } from '../providers/models/message.ts';
-import type { Tag } from '../providers/models/tags.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import type { Message } from '@/providers/models/message.ts';
+import type { Tag } from '@/providers/models/tags.ts';
 
 /**
  * Sheets that kit pieces open but that belong to screens above the kit (the new staff chat, the add-tag

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overridePlatform } from '../platform/platform_services.ts';
-import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher.ts';
-import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake_url_launcher.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
 import { launchURL } from './launch_url.ts';
 
 const shownSnackBars = () =>

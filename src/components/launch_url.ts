@@ -1,7 +1,7 @@
-import { platform } from '../platform/platform_services.ts';
-import type { LaunchOptions } from '../platform/url_launcher/url_launcher.ts';
-import { showAlertSnackBar } from '../providers/services/show_alert_snack_bar.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { platform } from '@/platform/platform_services.ts';
+import type { LaunchOptions } from '@/platform/url_launcher/url_launcher.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /**
  * Opens an address outside the client (web addresses, and mail or phone ones where the caller allows

@@ -2,8 +2,8 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { AsyncValue } from '../platform/holders/index.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import type { AsyncValue } from '@/platform/holders/index.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** The text of a list that could not be loaded, where its screen names none of its own. */
 export const LOAD_FAILED_TEXT = 'Could not load';

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { createContext, type ReactNode, useContext } from 'react';
-import { AppColors } from '../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** Closes the open context menu; actions call it after their handler. */
 export const ContextMenuCloseContext = createContext<() => void>(() => {});

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { ValueEmitter, type ValueStream } from '../platform/event_emitter.ts';
+import { ValueEmitter, type ValueStream } from '@/platform/event_emitter.ts';
 
 /** The sliding panel's position (0 collapsed to 1 expanded), owned by the screen and handed down. */
 export class PanelController {

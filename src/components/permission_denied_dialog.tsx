@@ -1,6 +1,6 @@
-import { platform } from '../platform/platform_services.ts';
-import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
-import { showAlertSnackBar } from '../providers/services/show_alert_snack_bar.ts';
+import { platform } from '@/platform/platform_services.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
 import { PlatformDialog } from './platform_dialog.tsx';
 
 /** Said when the platform has no settings page of its own to open (a browser keeps them per site). */

@@ -2,8 +2,8 @@ import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
-import { PhoneNumberHelper } from '../support/phone_number_helper.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { PhoneNumberHelper } from '@/support/phone_number_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { showCountryCodePickerModal } from './country_code_picker_modal.tsx';
 import { type HeadingStyle, ProfileCardWithHeading } from './profile_card.tsx';
 

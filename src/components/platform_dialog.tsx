@@ -4,8 +4,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { type ReactNode, useId } from 'react';
-import { platform } from '../platform/platform_services.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { platform } from '@/platform/platform_services.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export type DialogLook = 'ios' | 'material';
 

@@ -1,5 +1,5 @@
 import InputBase from '@mui/material/InputBase';
-import { AppColors } from '../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { type HeadingStyle, ProfileCardWithHeading } from './profile_card.tsx';
 
 export interface ProfileTextInputFieldProps {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useRead } from '../platform/holders/react.tsx';
-import { TagDTO } from '../providers/DTO/tag_dto.ts';
-import { guestRepositoryProvider } from '../providers/repository/guest/guest_repository.ts';
-import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
-import { showAlertSnackBar } from '../providers/services/show_alert_snack_bar.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { useRead } from '@/platform/holders/react.tsx';
+import { TagDTO } from '@/providers/DTO/tag_dto.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { type DialogLook, deviceDialogLook, PlatformDialog } from './platform_dialog.tsx';
 import { TagActionType } from './tag_action_type.ts';
 

@@ -1,13 +1,13 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { FeatureFlags } from '../constants/feature_flags.ts';
-import { useWatch } from '../platform/holders/react.tsx';
-import type { Hotel } from '../providers/models/hotel.ts';
-import type { HotelSalutations } from '../providers/models/salutations.ts';
-import { hotelRepositoryProvider } from '../providers/repository/hotel/hotel_repository.ts';
-import { hotelSalutationRepositoryProvider } from '../providers/repository/salutations/hotel_salutation_repository.ts';
-import { HotelHelper } from '../support/hotel_helper.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { FeatureFlags } from '@/constants/feature_flags.ts';
+import { useWatch } from '@/platform/holders/react.tsx';
+import type { Hotel } from '@/providers/models/hotel.ts';
+import type { HotelSalutations } from '@/providers/models/salutations.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { hotelSalutationRepositoryProvider } from '@/providers/repository/salutations/hotel_salutation_repository.ts';
+import { HotelHelper } from '@/support/hotel_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export const FIXED_SALUTATIONS: readonly string[] = Object.freeze(['Mr.', 'Mrs.', 'Ms.', 'Dr.']);
 const HINT = 'Salutation';

@@ -7,8 +7,8 @@ import InputBase from '@mui/material/InputBase';
 import Popover from '@mui/material/Popover';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
-import { valueEquals } from '../platform/holders/index.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { valueEquals } from '@/platform/holders/index.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 const SEARCH_HINT = 'Tap to search';
 

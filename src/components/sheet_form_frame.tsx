@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppColors } from '../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export interface SheetFormFrameProps {
   readonly heading: ReactNode;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
-import { AppColors } from '../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { SheetStepAppBar, type SheetStepAppBarProps } from './sheet_step_app_bar.tsx';
 
 export interface SheetStepFrameProps extends Omit<SheetStepAppBarProps, 'titleId'> {

@@ -3,8 +3,8 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 const dialogText = { fontSize: 14, textAlign: 'center' } as const;
 

@@ -1,7 +1,7 @@
 import Drawer from '@mui/material/Drawer';
 import { type ReactNode, useRef, useState } from 'react';
-import { feedbackOverlay } from '../providers/services/feedback_overlay.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { useKeyboardInset } from './use_keyboard_inset.ts';
 
 export interface ModalBottomSheetOptions {

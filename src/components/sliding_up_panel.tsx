@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppColors } from '../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import type { PanelController } from './panel_controller.tsx';
 import {
   clampPosition,

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /**
  * Pages side by side, switched by a swipe or by code. A page is built only while it is in view, so

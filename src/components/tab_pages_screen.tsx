@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppColors } from '../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { PillTabBar, type SwipePage, SwipePages, useSwipePages } from './swipe_pages.tsx';
 
 export interface TabPagesScreenProps {

@@ -1,4 +1,4 @@
-import { defineCodeTable, type MemberOfTable } from '../constants/code_table.ts';
+import { defineCodeTable, type MemberOfTable } from '@/constants/code_table.ts';
 
 /** What a guest-tag change does. */
 export const TagActionType = defineCodeTable('TagActionType', { add: {}, remove: {} });

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { Tag } from '../providers/models/tags.ts';
+import type { Tag } from '@/providers/models/tags.ts';
 import { badgeName, tagColors, tagTextShadow } from './tag_colors.ts';
 
 export interface TagBadgeProps {

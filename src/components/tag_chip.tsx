@@ -1,7 +1,7 @@
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import type { Tag } from '../providers/models/tags.ts';
+import type { Tag } from '@/providers/models/tags.ts';
 import { tagColors, tagTextShadow } from './tag_colors.ts';
 
 export interface TagChipProps {

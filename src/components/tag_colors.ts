@@ -1,5 +1,5 @@
-import type { Tag } from '../providers/models/tags.ts';
-import { ColorUtils } from '../support/color_utils.ts';
+import type { Tag } from '@/providers/models/tags.ts';
+import { ColorUtils } from '@/support/color_utils.ts';
 
 /** How a tag is drawn: its own colour, and the pale background derived from it. */
 export interface TagColors {

@@ -1,11 +1,11 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { defineCodeTable, type MemberOfTable } from '../constants/code_table.ts';
-import type { Guest } from '../providers/models/guest.ts';
-import type { Tag } from '../providers/models/tags.ts';
-import { GuestHelper } from '../support/guest_helper.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { defineCodeTable, type MemberOfTable } from '@/constants/code_table.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import type { Tag } from '@/providers/models/tags.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { ProfileCardWithHeading } from './profile_card.tsx';
 import { TagChip } from './tag_chip.tsx';
 import { useKitSheet } from './use_kit_sheet.ts';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppColors } from '../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { CustomCheckbox } from './custom_checkbox.tsx';
 
 export interface TemplateChoiceTileProps {

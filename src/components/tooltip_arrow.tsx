@@ -1,4 +1,4 @@
-import { AppColors } from '../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { TOOLTIP_ARROW_SIZE } from './tooltip_placement.ts';
 
 export interface TooltipArrowProps {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { LoggingHelper } from '../support/logging_helper.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 
 /**
  * What an operation answers: `'done'` when it has ended the screen's purpose (a sheet that sent and

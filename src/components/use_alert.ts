@@ -1,4 +1,4 @@
-import { type AlertToastOptions, showAlertToast } from '../providers/services/show_alert_snack_bar.ts';
+import { type AlertToastOptions, showAlertToast } from '@/providers/services/show_alert_snack_bar.ts';
 
 /**
  * The calling screen's feedback: a function that shows a toast over that screen (brand teal

@@ -1,7 +1,7 @@
 import { useRouter } from '@tanstack/react-router';
 import { useCallback } from 'react';
-import { HomeRoute } from '../routes/app_routes.ts';
-import { popPage } from '../routes/navigation.ts';
+import { HomeRoute } from '@/routes/app_routes.ts';
+import { popPage } from '@/routes/navigation.ts';
 
 /**
  * A page's back: the page beneath when there is one to go back to, home when the page was opened

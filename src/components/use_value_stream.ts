@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ValueStream } from '../platform/event_emitter.ts';
+import type { ValueStream } from '@/platform/event_emitter.ts';
 
 /** The latest value of a stream; the view renders again on each new one. */
 export function useValueStream<T>(stream: ValueStream<T>): T {

@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { BroadcastHistoryRoute, SearchRoute } from '../routes/app_routes.ts';
-import { AppColors } from '../theme/app_colors.ts';
+import { BroadcastHistoryRoute, SearchRoute } from '@/routes/app_routes.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { useKitSheet } from './use_kit_sheet.ts';
 
 export interface VantoraAppBarProps {

@@ -1,8 +1,8 @@
+import type { PostHogSettings } from '@/platform/analytics/analytics.ts';
+import type { CloudOptions } from '@/platform/cloud/cloud_project.ts';
+import type { PackageDescription } from '@/platform/device_info/device_info.ts';
+import type { PushSettings } from '@/platform/push/push_messaging.ts';
 import packageJson from '../../package.json';
-import type { PostHogSettings } from '../platform/analytics/analytics.ts';
-import type { CloudOptions } from '../platform/cloud/cloud_project.ts';
-import type { PackageDescription } from '../platform/device_info/device_info.ts';
-import type { PushSettings } from '../platform/push/push_messaging.ts';
 import {
   type BuildEnvironment,
   type RegionEndpoints,

@@ -1,4 +1,4 @@
-import { defineCodeTable, type MemberOfTable } from '../constants/code_table.ts';
+import { defineCodeTable, type MemberOfTable } from '@/constants/code_table.ts';
 
 /** Which build configuration runs. */
 export const Environment = defineCodeTable('Environment', { Development: {}, Production: {} });

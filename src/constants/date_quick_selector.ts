@@ -1,4 +1,4 @@
-import { DateTime } from '../providers/models/foundation/date_time.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
 import { defineCodeTable, type MemberOfTable } from './code_table.ts';
 
 /**

@@ -47,6 +47,9 @@ function layerOf(path: string): Layer | null {
   return best;
 }
 
+/** The prefix that names the source folder in an import (tsconfig.json's paths). */
+const SOURCE_ALIAS = '@/';
+
 interface Import {
   readonly target: string;
   /** Erased at build: it can close no load-order cycle, but still ties the layers. */
@@ -75,10 +78,11 @@ function isTypeOnly(typeKeyword: string | undefined, clause: string): boolean {
 /** The source files a file imports, as paths from the source folder; packages and assets are left out. */
 function importsOf(path: string, text: string, exists: (path: string) => boolean): Import[] {
   const resolveSpecifier = (specifier: string): string | null => {
-    if (!specifier.startsWith('.')) return null;
-    const base = normalize(join(dirname(path), specifier))
-      .split('\\')
-      .join('/');
+    let joined: string;
+    if (specifier.startsWith(SOURCE_ALIAS)) joined = specifier.slice(SOURCE_ALIAS.length);
+    else if (specifier.startsWith('.')) joined = join(dirname(path), specifier);
+    else return null;
+    const base = normalize(joined).split('\\').join('/');
     return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find(exists) ?? null;
   };
   const source = withoutComments(text);
@@ -179,6 +183,21 @@ describe('import direction', () => {
       'providers/repository/store/store.ts imports providers/controllers/chat.ts: repositories → controllers',
       'providers/services/client.ts imports screens/home/home.tsx: services → screens',
       'cycle among providers/controllers/chat.ts, providers/repository/store/store.ts',
+    ]);
+  });
+
+  it('resolves the source alias, so an aliased import up the layers or round a cycle is caught', () => {
+    const breaches = importRuleBreaches(
+      tree({
+        'providers/services/client.ts': "import { ChatScreen } from '@/screens/chat/chat_screen.tsx';",
+        'screens/chat/chat_screen.tsx': "import { client } from '@/providers/services/client.ts';",
+        'components/card.tsx': "import { AppColors } from '@/theme/app_colors.ts';",
+        'theme/app_colors.ts': '',
+      }),
+    );
+    expect(breaches).toEqual([
+      'providers/services/client.ts imports screens/chat/chat_screen.tsx: services → screens',
+      'cycle among providers/services/client.ts, screens/chat/chat_screen.tsx',
     ]);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../providers/models/foundation/date_time.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
 import {
   BroadcastHistoryRoute,
   ChangePasswordRoute,

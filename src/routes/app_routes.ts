@@ -1,4 +1,4 @@
-import { DateTime } from '../providers/models/foundation/date_time.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
 import { goTo, pushTo } from './navigation.ts';
 import { ConversationQuery, RoutePaths } from './route_paths.ts';
 

@@ -18,7 +18,7 @@ type PropsOf<C> = C extends (props: infer P) => ReactNode
  * loads its screen this way, so the first page carries only what it needs:
  *
  * ```tsx
- * const SearchScreen = lazyScreen(() => import('../screens/search/search_screen.tsx'), 'SearchScreen');
+ * const SearchScreen = lazyScreen(() => import('@/screens/search/search_screen.tsx'), 'SearchScreen');
  * // in the route table:
  * { path: 'search', page: () => <SearchScreen /> },
  * ```

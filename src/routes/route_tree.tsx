@@ -9,11 +9,11 @@ import {
   useSearch,
 } from '@tanstack/react-router';
 import type { ReactNode } from 'react';
-import { LoadingBackgroundWidget } from '../components/loading_background_widget.tsx';
-import { useSelect } from '../platform/holders/react.tsx';
-import { authRepositoryProvider } from '../providers/repository/auth/auth_repository.ts';
-import { loadHttpLibrary } from '../providers/services/clients/http_client.ts';
-import { LoginScreen } from '../screens/login/login_screen.tsx';
+import { LoadingBackgroundWidget } from '@/components/loading_background_widget.tsx';
+import { useSelect } from '@/platform/holders/react.tsx';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { loadHttpLibrary } from '@/providers/services/clients/http_client.ts';
+import { LoginScreen } from '@/screens/login/login_screen.tsx';
 import { GuestConversationRoute } from './app_routes.ts';
 import { lazyScreen } from './lazy_screen.tsx';
 import { StackedPage } from './stacked_page.tsx';
@@ -22,70 +22,70 @@ import { StackedPage } from './stacked_page.tsx';
 // session: it comes with the first scripts instead of one round trip after them. The signed-in app
 // is the home screen's chunk.
 const ForgotPasswordScreen = lazyScreen(
-  () => import('../screens/forgot_password/forgot_password_screen.tsx'),
+  () => import('@/screens/forgot_password/forgot_password_screen.tsx'),
   'ForgotPasswordScreen',
 );
 const MiniOrangeLogin = lazyScreen(
-  () => import('../screens/mini_orange_login/mini_orange_login.tsx'),
+  () => import('@/screens/mini_orange_login/mini_orange_login.tsx'),
   'MiniOrangeLogin',
 );
 const TwoFactorSetupScreen = lazyScreen(
-  () => import('../screens/two_factor_setup/two_factor_setup_screen.tsx'),
+  () => import('@/screens/two_factor_setup/two_factor_setup_screen.tsx'),
   'TwoFactorSetupScreen',
 );
 const TwoFactorOTPScreen = lazyScreen(
-  () => import('../screens/two_factor_otp/two_factor_otp_screen.tsx'),
+  () => import('@/screens/two_factor_otp/two_factor_otp_screen.tsx'),
   'TwoFactorOTPScreen',
 );
 const HotelSelectionScreen = lazyScreen(
-  () => import('../screens/hotel_selection/hotel_selection_screen.tsx'),
+  () => import('@/screens/hotel_selection/hotel_selection_screen.tsx'),
   'HotelSelectionScreen',
 );
-const HomeScreen = lazyScreen(() => import('../screens/home/home_screen.tsx'), 'HomeScreen');
+const HomeScreen = lazyScreen(() => import('@/screens/home/home_screen.tsx'), 'HomeScreen');
 const GuestChatScreen = lazyScreen(
-  () => import('../screens/guest_conversation/guest_chat_screen.tsx'),
+  () => import('@/screens/guest_conversation/guest_chat_screen.tsx'),
   'GuestChatScreen',
 );
-const SearchScreen = lazyScreen(() => import('../screens/search/search_screen.tsx'), 'SearchScreen');
+const SearchScreen = lazyScreen(() => import('@/screens/search/search_screen.tsx'), 'SearchScreen');
 
 const BroadcastHistoryScreen = lazyScreen(
-  () => import('../screens/broadcast/broadcast_history/broadcast_history_screen.tsx'),
+  () => import('@/screens/broadcast/broadcast_history/broadcast_history_screen.tsx'),
   'BroadcastHistoryScreen',
 );
 
 const NotificationSettingsScreen = lazyScreen(
-  () => import('../screens/account/notification_settings_screen.tsx'),
+  () => import('@/screens/account/notification_settings_screen.tsx'),
   'NotificationSettingsScreen',
 );
 const GlobalDoNotDisturbScreen = lazyScreen(
-  () => import('../screens/account/global_dnd/global_do_not_disturb_screen.tsx'),
+  () => import('@/screens/account/global_dnd/global_do_not_disturb_screen.tsx'),
   'GlobalDoNotDisturbScreen',
 );
 const ChangePasswordScreen = lazyScreen(
-  () => import('../screens/account/change_password/change_password_screen.tsx'),
+  () => import('@/screens/account/change_password/change_password_screen.tsx'),
   'ChangePasswordScreen',
 );
 const InternalChatScreen = lazyScreen(
-  () => import('../screens/internal_chat/internal_chat_screen.tsx'),
+  () => import('@/screens/internal_chat/internal_chat_screen.tsx'),
   'InternalChatScreen',
 );
-const HotelScreen = lazyScreen(() => import('../screens/hotel/hotel_screen.tsx'), 'HotelScreen');
+const HotelScreen = lazyScreen(() => import('@/screens/hotel/hotel_screen.tsx'), 'HotelScreen');
 
 const GuestProfileScreen = lazyScreen(
-  () => import('../screens/guest_profile/guest_profile_screen.tsx'),
+  () => import('@/screens/guest_profile/guest_profile_screen.tsx'),
   'GuestProfileScreen',
 );
 const GuestCheckinHistoryScreen = lazyScreen(
-  () => import('../screens/guest_profile/checkin_history/guest_checkin_history_screen.tsx'),
+  () => import('@/screens/guest_profile/checkin_history/guest_checkin_history_screen.tsx'),
   'GuestCheckinHistoryScreen',
 );
-const ShijiScreen = lazyScreen(() => import('../screens/integrations/shiji/shiji_screen.tsx'), 'ShijiScreen');
+const ShijiScreen = lazyScreen(() => import('@/screens/integrations/shiji/shiji_screen.tsx'), 'ShijiScreen');
 const MessageBoxScreen = lazyScreen(
-  () => import('../screens/integrations/message_box/message_box_screen.tsx'),
+  () => import('@/screens/integrations/message_box/message_box_screen.tsx'),
   'MessageBoxScreen',
 );
 const MediaLibraryScreen = lazyScreen(
-  () => import('../screens/guest_profile/media_library/media_library_screen.tsx'),
+  () => import('@/screens/guest_profile/media_library/media_library_screen.tsx'),
   'MediaLibraryScreen',
 );
 

@@ -2,19 +2,19 @@ import { createMemoryHistory, type RouterHistory } from '@tanstack/react-router'
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle.ts';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
+import { HolderScope } from '@/platform/holders/react.tsx';
+import { createTestContainer } from '@/platform/holders/testing.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { VantoraApp } from '@/vantora_app.tsx';
 import { useTestBackEnd as testBackEndOfFile } from '../../devserver/test_client.ts';
-import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../config/config.ts';
-import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle.ts';
-import { FakeCrashReporter } from '../platform/crash_reporter/fake_crash_reporter.ts';
-import { HolderScope } from '../platform/holders/react.tsx';
-import { createTestContainer } from '../platform/holders/testing.ts';
-import { overridePlatform } from '../platform/platform_services.ts';
-import { FakeSecureStore } from '../platform/secure_store/fake_secure_store.ts';
-import { parseJson } from '../providers/models/foundation/json_codec.ts';
-import { MeUser } from '../providers/models/me_user.ts';
-import { authRepositoryProvider } from '../providers/repository/auth/auth_repository.ts';
-import { hotelRepositoryProvider } from '../providers/repository/hotel/hotel_repository.ts';
-import { VantoraApp } from '../vantora_app.tsx';
 import { GuestConversationRoute, InternalChatRoute, ShijiRoute } from './app_routes.ts';
 import { popPage } from './navigation.ts';
 import { routerHistoryProvider } from './router.ts';
@@ -40,7 +40,7 @@ let host: HTMLElement;
 let restorePlatform = () => {};
 
 // Home loads lazily; its module graph is large, so it is loaded once up front, not inside a test's time.
-beforeAll(() => import('../screens/home/home_screen.tsx'), 60_000);
+beforeAll(() => import('@/screens/home/home_screen.tsx'), 60_000);
 
 beforeEach(() => {
   host = document.createElement('div');

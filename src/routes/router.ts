@@ -4,11 +4,11 @@ import {
   createRouter,
   type RouterHistory,
 } from '@tanstack/react-router';
-import { AsyncValue, provider, type Ref } from '../platform/holders/index.ts';
-import type { Hotel } from '../providers/models/hotel.ts';
-import type { MeUser } from '../providers/models/me_user.ts';
-import { authRepositoryProvider } from '../providers/repository/auth/auth_repository.ts';
-import { hotelRepositoryProvider } from '../providers/repository/hotel/hotel_repository.ts';
+import { AsyncValue, provider, type Ref } from '@/platform/holders/index.ts';
+import type { Hotel } from '@/providers/models/hotel.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { ListenableValue } from './listenable_value.ts';
 import { attachNavigationRouter } from './navigation.ts';
 import { OpeningLocation } from './opening_location.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AsyncValue } from '../platform/holders/index.ts';
-import { Hotel } from '../providers/models/hotel.ts';
-import { MeUser } from '../providers/models/me_user.ts';
+import { AsyncValue } from '@/platform/holders/index.ts';
+import { Hotel } from '@/providers/models/hotel.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
 import { signInGuard } from './sign_in_guard.ts';
 
 type SignInKind = 'loading' | 'data' | 'error' | 'loading after data';

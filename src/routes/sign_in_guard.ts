@@ -1,7 +1,7 @@
-import type { AsyncValue } from '../platform/holders/index.ts';
-import type { Hotel } from '../providers/models/hotel.ts';
-import type { MeUser } from '../providers/models/me_user.ts';
-import { UserService } from '../providers/repository/hotel/user_service.ts';
+import type { AsyncValue } from '@/platform/holders/index.ts';
+import type { Hotel } from '@/providers/models/hotel.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
+import { UserService } from '@/providers/repository/hotel/user_service.ts';
 import { RoutePaths } from './route_paths.ts';
 
 /** Pages a signed-out member may open. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { Outlet, useChildMatches } from '@tanstack/react-router';
 import { type ReactNode, useEffect } from 'react';
-import { platform } from '../platform/platform_services.ts';
+import { platform } from '@/platform/platform_services.ts';
 
 export interface StackedPageProps {
   readonly children: ReactNode;

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../config/config.ts';
-import { FakeCrashReporter } from '../platform/crash_reporter/fake_crash_reporter.ts';
-import { FakeImageCompressor } from '../platform/image_compressor/fake_image_compressor.ts';
-import { overridePlatform } from '../platform/platform_services.ts';
-import { AttachmentUploadResponse } from '../providers/models/attachment_upload_response.ts';
-import { Attachment } from '../providers/models/guest_files.ts';
-import { MessageJsonParam } from '../providers/models/message_side_data.ts';
-import { QuickReply, QuickReplyAttachment } from '../providers/models/quick_replies.ts';
+import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
+import { FakeImageCompressor } from '@/platform/image_compressor/fake_image_compressor.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import { Attachment } from '@/providers/models/guest_files.ts';
+import { MessageJsonParam } from '@/providers/models/message_side_data.ts';
+import { QuickReply, QuickReplyAttachment } from '@/providers/models/quick_replies.ts';
 import { AttachmentHelper, type AttachmentList } from './attachment_helper.ts';
 
 const MB = 1_048_576;

@@ -1,9 +1,9 @@
-import { platform } from '../platform/platform_services.ts';
-import { AttachmentDTO } from '../providers/DTO/attachment_dto.ts';
-import { AttachmentUploadResponse } from '../providers/models/attachment_upload_response.ts';
-import type { Attachment } from '../providers/models/guest_files.ts';
-import { Message } from '../providers/models/message.ts';
-import type { QuickReply, QuickReplyAttachment } from '../providers/models/quick_replies.ts';
+import { platform } from '@/platform/platform_services.ts';
+import { AttachmentDTO } from '@/providers/DTO/attachment_dto.ts';
+import { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import type { Attachment } from '@/providers/models/guest_files.ts';
+import { Message } from '@/providers/models/message.ts';
+import type { QuickReply, QuickReplyAttachment } from '@/providers/models/quick_replies.ts';
 import { mediaTypeFromPath } from './attachment_helper_media_types.ts';
 import { HotelHelper } from './hotel_helper.ts';
 import { LoggingHelper } from './logging_helper.ts';

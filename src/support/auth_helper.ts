@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform_services.ts';
+import { platform } from '@/platform/platform_services.ts';
 
 /** Helpers of the sign-in. */
 export const AuthHelper = Object.freeze({

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { APP_CONFIG, ProdConfig, selectAppConfig } from '../config/config.ts';
-import { BroadcastHistory } from '../providers/models/broadcast_history.ts';
+import { APP_CONFIG, ProdConfig, selectAppConfig } from '@/config/config.ts';
+import { BroadcastHistory } from '@/providers/models/broadcast_history.ts';
 import { BroadcastUtils } from './broadcast_utils.ts';
 
 const previous = APP_CONFIG;

@@ -1,5 +1,5 @@
-import { APP_CONFIG } from '../config/config.ts';
-import type { BroadcastHistory } from '../providers/models/broadcast_history.ts';
+import { APP_CONFIG } from '@/config/config.ts';
+import type { BroadcastHistory } from '@/providers/models/broadcast_history.ts';
 
 /** Helpers of the broadcast screens. */
 export const BroadcastUtils = Object.freeze({

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TAG_COLOR_CODES } from '../theme/tag_color_codes.ts';
+import { TAG_COLOR_CODES } from '@/theme/tag_color_codes.ts';
 import { ColorUtils, FALLBACK_TAG_COLOR } from './color_utils';
 
 describe('getColorFromCode', () => {

@@ -1,4 +1,4 @@
-import { TAG_COLOR_CODES, type TagColorCode } from '../theme/tag_color_codes.ts';
+import { TAG_COLOR_CODES, type TagColorCode } from '@/theme/tag_color_codes.ts';
 
 /** Grey, for a tag without a usable colour. */
 export const FALLBACK_TAG_COLOR = 0xff98a2b3;

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { ConversationType } from '../constants/conversation_types.ts';
-import { EntityType } from '../constants/entity_types.ts';
-import { Conversation, ConversationMap } from '../providers/models/conversation.ts';
-import { parseJson } from '../providers/models/foundation/json_codec.ts';
-import { Guest, GuestMap } from '../providers/models/guest.ts';
-import { MeUser } from '../providers/models/me_user.ts';
-import { Message } from '../providers/models/message.ts';
-import { GuestAssignee } from '../providers/models/message_side_data.ts';
-import { SendOrderedMessages } from '../providers/models/send_ordered_messages.ts';
-import { Team, TeamListToMap, TeamsList } from '../providers/models/teams.ts';
-import { User, UserListToMap, UsersList } from '../providers/models/users.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { Conversation, ConversationMap } from '@/providers/models/conversation.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Guest, GuestMap } from '@/providers/models/guest.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
+import { Message } from '@/providers/models/message.ts';
+import { GuestAssignee } from '@/providers/models/message_side_data.ts';
+import { SendOrderedMessages } from '@/providers/models/send_ordered_messages.ts';
+import { Team, TeamListToMap, TeamsList } from '@/providers/models/teams.ts';
+import { User, UserListToMap, UsersList } from '@/providers/models/users.ts';
 import {
   conversationWithMessage,
   conversationWithUnsortedMessage,
   sortedConversation,
-} from '../providers/services/sorted_messages.ts';
+} from '@/providers/services/sorted_messages.ts';
 import { ConversationHelper } from './conversation_helper.ts';
 
 type Dated = Message & { readonly id: string };

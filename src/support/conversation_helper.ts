@@ -1,19 +1,19 @@
-import { ConversationType } from '../constants/conversation_types.ts';
-import { EntityType } from '../constants/entity_types.ts';
-import { MessageFormat } from '../constants/message_format.ts';
-import { MessageType } from '../constants/message_types.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { MessageFormat } from '@/constants/message_format.ts';
+import { MessageType } from '@/constants/message_types.ts';
 import {
   type Conversation,
   ConversationListExtension,
   type ConversationMap,
-} from '../providers/models/conversation.ts';
-import type { DateTime } from '../providers/models/foundation/date_time.ts';
-import type { Guest, GuestMap } from '../providers/models/guest.ts';
-import type { MeUser } from '../providers/models/me_user.ts';
-import { Message } from '../providers/models/message.ts';
-import { type MessagesByPlace, SendOrderedMessages } from '../providers/models/send_ordered_messages.ts';
-import type { Team, TeamsMap } from '../providers/models/teams.ts';
-import type { User, UsersMap } from '../providers/models/users.ts';
+} from '@/providers/models/conversation.ts';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
+import type { Guest, GuestMap } from '@/providers/models/guest.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
+import { Message } from '@/providers/models/message.ts';
+import { type MessagesByPlace, SendOrderedMessages } from '@/providers/models/send_ordered_messages.ts';
+import type { Team, TeamsMap } from '@/providers/models/teams.ts';
+import type { User, UsersMap } from '@/providers/models/users.ts';
 import { ANONYMOUS_GUEST, GuestHelper } from './guest_helper.ts';
 import { isWrittenByGuestType, isWrittenToGuestType, MessageHelper } from './message_helper.ts';
 import { TeamHelper } from './team_helper.ts';

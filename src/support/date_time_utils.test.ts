@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../providers/models/foundation/date_time';
+import { DateTime } from '@/providers/models/foundation/date_time';
 import { DateTimeUtils } from './date_time_utils';
 
 // Tests run in Europe/Berlin; local texts below are Berlin wall-clock times.

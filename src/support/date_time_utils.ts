@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
-import { DateTime } from '../providers/models/foundation/date_time';
+import { DateTime } from '@/providers/models/foundation/date_time';
 
 const MILLIS_PER_DAY = 86_400_000;
 

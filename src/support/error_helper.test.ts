@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonValue, parseJson } from '../providers/models/foundation/json_codec.ts';
-import { HttpClientError, HttpResponse } from '../providers/models/http_answer.ts';
+import { type JsonValue, parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { HttpClientError, HttpResponse } from '@/providers/models/http_answer.ts';
 import { ErrorHelper } from './error_helper.ts';
 
 function answered(body: JsonValue): HttpClientError {

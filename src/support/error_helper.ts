@@ -1,5 +1,5 @@
-import { isJsonObject } from '../providers/models/foundation/json_codec.ts';
-import { HttpClientError } from '../providers/models/http_answer.ts';
+import { isJsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { HttpClientError } from '@/providers/models/http_answer.ts';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 

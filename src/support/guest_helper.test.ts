@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AvailablePlatformList } from '../providers/models/available_platforms.ts';
-import { Checkin } from '../providers/models/checkin.ts';
-import { parseJson } from '../providers/models/foundation/json_codec.ts';
-import { Guest, GuestMap } from '../providers/models/guest.ts';
-import { MeUser } from '../providers/models/me_user.ts';
-import { GuestAssignee } from '../providers/models/message_side_data.ts';
-import { TeamListToMap, TeamsList } from '../providers/models/teams.ts';
+import { AvailablePlatformList } from '@/providers/models/available_platforms.ts';
+import { Checkin } from '@/providers/models/checkin.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Guest, GuestMap } from '@/providers/models/guest.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
+import { GuestAssignee } from '@/providers/models/message_side_data.ts';
+import { TeamListToMap, TeamsList } from '@/providers/models/teams.ts';
 import { GUEST_LANGUAGES, GuestHelper, PlatformBlockReason } from './guest_helper.ts';
 
 const json = (value: unknown) => parseJson(JSON.stringify(value));

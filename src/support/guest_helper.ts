@@ -1,12 +1,12 @@
-import { defineCodeTable, type MemberOfTable } from '../constants/code_table.ts';
-import type { AvailablePlatform, AvailablePlatformList } from '../providers/models/available_platforms.ts';
-import type { Checkin } from '../providers/models/checkin.ts';
-import { DateTime } from '../providers/models/foundation/date_time.ts';
-import { Guest, type GuestMap } from '../providers/models/guest.ts';
-import type { MeUser } from '../providers/models/me_user.ts';
-import type { GuestAssignee } from '../providers/models/message_side_data.ts';
-import type { Tag } from '../providers/models/tags.ts';
-import type { TeamsMap } from '../providers/models/teams.ts';
+import { defineCodeTable, type MemberOfTable } from '@/constants/code_table.ts';
+import type { AvailablePlatform, AvailablePlatformList } from '@/providers/models/available_platforms.ts';
+import type { Checkin } from '@/providers/models/checkin.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { Guest, type GuestMap } from '@/providers/models/guest.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
+import type { GuestAssignee } from '@/providers/models/message_side_data.ts';
+import type { Tag } from '@/providers/models/tags.ts';
+import type { TeamsMap } from '@/providers/models/teams.ts';
 import { DateTimeUtils } from './date_time_utils.ts';
 
 /** Why the member cannot reply on a guest's channel; `none` means replying is allowed. */

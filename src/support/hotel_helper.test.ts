@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FeatureFlags } from '../constants/feature_flags.ts';
-import { parseJson } from '../providers/models/foundation/json_codec.ts';
-import { Hotel } from '../providers/models/hotel.ts';
-import { MeUser } from '../providers/models/me_user.ts';
+import { FeatureFlags } from '@/constants/feature_flags.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Hotel } from '@/providers/models/hotel.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
 import { HotelHelper } from './hotel_helper.ts';
 
 const hotel = (json: string): Hotel => Hotel.fromJson(parseJson(json));

@@ -1,6 +1,6 @@
-import { FeatureFlags } from '../constants/feature_flags.ts';
-import type { Hotel } from '../providers/models/hotel.ts';
-import type { MeUser } from '../providers/models/me_user.ts';
+import { FeatureFlags } from '@/constants/feature_flags.ts';
+import type { Hotel } from '@/providers/models/hotel.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
 
 /**
  * The one place that reads a hotel's feature flags: a flag is on only when the hotel's settings hold

@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform_services.ts';
+import { platform } from '@/platform/platform_services.ts';
 
 /**
  * The one logger: every report is a non-fatal crash report whose reason is the message. Messages

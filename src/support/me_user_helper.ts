@@ -1,4 +1,4 @@
-import type { MeUser } from '../providers/models/me_user.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
 import { UserHelper } from './user_helper.ts';
 
 /** The signed-in member's name as the account screens show it. */

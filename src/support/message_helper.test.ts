@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../config/config.ts';
-import { parseJson } from '../providers/models/foundation/json_codec.ts';
-import { MeUser } from '../providers/models/me_user.ts';
-import { Message } from '../providers/models/message.ts';
-import { TeamListToMap, TeamsList } from '../providers/models/teams.ts';
-import { UserListToMap, UsersList } from '../providers/models/users.ts';
+import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
+import { Message } from '@/providers/models/message.ts';
+import { TeamListToMap, TeamsList } from '@/providers/models/teams.ts';
+import { UserListToMap, UsersList } from '@/providers/models/users.ts';
 import { MessageHelper } from './message_helper.ts';
 
 const json = (value: unknown) => parseJson(JSON.stringify(value));

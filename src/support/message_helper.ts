@@ -1,12 +1,12 @@
-import { APP_CONFIG } from '../config/config.ts';
-import { MessageFormat } from '../constants/message_format.ts';
-import { MessageStatus } from '../constants/message_status.ts';
-import { MessageType } from '../constants/message_types.ts';
-import type { MeUser } from '../providers/models/me_user.ts';
-import type { Message } from '../providers/models/message.ts';
-import type { GuestAssignee } from '../providers/models/message_side_data.ts';
-import { Team, type TeamsMap } from '../providers/models/teams.ts';
-import type { UsersMap } from '../providers/models/users.ts';
+import { APP_CONFIG } from '@/config/config.ts';
+import { MessageFormat } from '@/constants/message_format.ts';
+import { MessageStatus } from '@/constants/message_status.ts';
+import { MessageType } from '@/constants/message_types.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
+import type { Message } from '@/providers/models/message.ts';
+import type { GuestAssignee } from '@/providers/models/message_side_data.ts';
+import { Team, type TeamsMap } from '@/providers/models/teams.ts';
+import type { UsersMap } from '@/providers/models/users.ts';
 
 interface Coded {
   readonly code: number;

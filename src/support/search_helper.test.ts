@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { WhatsAppEngagementTemplateList } from '../providers/models/engagement.ts';
-import { parseJson } from '../providers/models/foundation/json_codec.ts';
-import { QuickReplyList } from '../providers/models/quick_replies.ts';
-import { SearchConversation } from '../providers/models/search.ts';
-import { UserListToMap, UsersList } from '../providers/models/users.ts';
+import { WhatsAppEngagementTemplateList } from '@/providers/models/engagement.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { QuickReplyList } from '@/providers/models/quick_replies.ts';
+import { SearchConversation } from '@/providers/models/search.ts';
+import { UserListToMap, UsersList } from '@/providers/models/users.ts';
 import { SearchHelper } from './search_helper.ts';
 
 const json = (value: unknown) => parseJson(JSON.stringify(value));

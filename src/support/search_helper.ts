@@ -1,10 +1,10 @@
 import type {
   WhatsAppEngagementTemplate,
   WhatsAppEngagementTemplateList,
-} from '../providers/models/engagement.ts';
-import type { QuickReply } from '../providers/models/quick_replies.ts';
-import type { SearchConversation } from '../providers/models/search.ts';
-import type { User, UsersMap } from '../providers/models/users.ts';
+} from '@/providers/models/engagement.ts';
+import type { QuickReply } from '@/providers/models/quick_replies.ts';
+import type { SearchConversation } from '@/providers/models/search.ts';
+import type { User, UsersMap } from '@/providers/models/users.ts';
 import { isWrittenByGuestType } from './message_helper.ts';
 import { containsIgnoringCase } from './text_filter.ts';
 

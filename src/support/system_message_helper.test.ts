@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseJson } from '../providers/models/foundation/json_codec.ts';
-import { Message } from '../providers/models/message.ts';
-import { UserListToMap, UsersList } from '../providers/models/users.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Message } from '@/providers/models/message.ts';
+import { UserListToMap, UsersList } from '@/providers/models/users.ts';
 import { SystemMessageHelper } from './system_message_helper.ts';
 
 const json = (value: unknown) => parseJson(JSON.stringify(value));

@@ -1,9 +1,9 @@
-import { MessageType } from '../constants/message_types.ts';
-import { encodeJson, type JsonValue } from '../providers/models/foundation/json_codec.ts';
-import type { Message } from '../providers/models/message.ts';
-import { MessageAction, type MessageActionField } from '../providers/models/message_side_data.ts';
-import { Tag } from '../providers/models/tags.ts';
-import type { UsersMap } from '../providers/models/users.ts';
+import { MessageType } from '@/constants/message_types.ts';
+import { encodeJson, type JsonValue } from '@/providers/models/foundation/json_codec.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { MessageAction, type MessageActionField } from '@/providers/models/message_side_data.ts';
+import { Tag } from '@/providers/models/tags.ts';
+import type { UsersMap } from '@/providers/models/users.ts';
 import { DateTimeUtils } from './date_time_utils.ts';
 import { GuestHelper } from './guest_helper.ts';
 import { UserHelper } from './user_helper.ts';

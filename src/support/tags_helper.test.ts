@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../providers/models/foundation/json_codec.ts';
-import { TagsList, TagsListToMap } from '../providers/models/tags.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { TagsList, TagsListToMap } from '@/providers/models/tags.ts';
 import { TagsHelper } from './tags_helper.ts';
 
 const tags = TagsListToMap.convertToTagsMap(

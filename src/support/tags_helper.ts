@@ -1,4 +1,4 @@
-import type { Tag, TagsMap } from '../providers/models/tags.ts';
+import type { Tag, TagsMap } from '@/providers/models/tags.ts';
 import { containsIgnoringCase } from './text_filter.ts';
 
 /** The tags of the given ids in the ids' order; an id the directory lacks keeps its place as null. */

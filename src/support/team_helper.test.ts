@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../providers/models/foundation/json_codec.ts';
-import { MeUser } from '../providers/models/me_user.ts';
-import { GuestAssignee } from '../providers/models/message_side_data.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
+import { GuestAssignee } from '@/providers/models/message_side_data.ts';
 import {
   TeamEscalationList,
   TeamEscalationListToMap,
   type TeamEscalationMap,
-} from '../providers/models/team_escalation.ts';
-import { Team, TeamListToMap, TeamsList, type TeamsMap } from '../providers/models/teams.ts';
+} from '@/providers/models/team_escalation.ts';
+import { Team, TeamListToMap, TeamsList, type TeamsMap } from '@/providers/models/teams.ts';
 import { TeamHelper } from './team_helper.ts';
 
 const teams = TeamListToMap.convertToTeamMap(

@@ -1,7 +1,7 @@
-import type { MeUser } from '../providers/models/me_user.ts';
-import { GuestAssignee } from '../providers/models/message_side_data.ts';
-import type { TeamEscalationMap } from '../providers/models/team_escalation.ts';
-import { Team, type TeamsMap } from '../providers/models/teams.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
+import { GuestAssignee } from '@/providers/models/message_side_data.ts';
+import type { TeamEscalationMap } from '@/providers/models/team_escalation.ts';
+import { Team, type TeamsMap } from '@/providers/models/teams.ts';
 
 /** Stands in for a team that the teams map does not hold: no id, no name, no members. */
 const EMPTY_TEAM = new Team({});

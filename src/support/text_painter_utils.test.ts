@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFixedWidthTextMeasurer, type MeasuredFont, setTextMeasurer } from '../platform/text_measure';
+import { createFixedWidthTextMeasurer, type MeasuredFont, setTextMeasurer } from '@/platform/text_measure';
 import { TextPainterUtils } from './text_painter_utils';
 
 // 10 px a character: 30 characters fill the 300 px line.

@@ -1,4 +1,4 @@
-import { getTextMeasurer, type MeasuredFont } from '../platform/text_measure';
+import { getTextMeasurer, type MeasuredFont } from '@/platform/text_measure';
 
 // The draft field of the AI composer: its font and the width its text wraps at.
 const DRAFT_FONT: MeasuredFont = { family: 'Inter', sizePx: 14, weight: 400 };

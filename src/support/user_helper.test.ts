@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Feature, Permission } from '../constants/permissions.ts';
-import { parseJson } from '../providers/models/foundation/json_codec.ts';
-import { MeUser } from '../providers/models/me_user.ts';
-import { Message } from '../providers/models/message.ts';
-import { User, UserListToMap, UsersList, type UsersMap } from '../providers/models/users.ts';
+import { Feature, Permission } from '@/constants/permissions.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
+import { Message } from '@/providers/models/message.ts';
+import { User, UserListToMap, UsersList, type UsersMap } from '@/providers/models/users.ts';
 import { MeUserHelper } from './me_user_helper.ts';
 import { UserHelper } from './user_helper.ts';
 

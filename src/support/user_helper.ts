@@ -1,7 +1,7 @@
-import type { Feature, Permission } from '../constants/permissions.ts';
-import type { MeUser } from '../providers/models/me_user.ts';
-import type { Message } from '../providers/models/message.ts';
-import { User, type UsersMap } from '../providers/models/users.ts';
+import type { Feature, Permission } from '@/constants/permissions.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { User, type UsersMap } from '@/providers/models/users.ts';
 
 /** Stands in for a staff member that the staff map does not hold. */
 const EMPTY_USER = new User({});

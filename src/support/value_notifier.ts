@@ -1,5 +1,5 @@
-import type { Listener, Unsubscribe, ValueStream } from '../platform/event_emitter.ts';
-import { valueEquals } from '../platform/holders/index.ts';
+import type { Listener, Unsubscribe, ValueStream } from '@/platform/event_emitter.ts';
+import { valueEquals } from '@/platform/holders/index.ts';
 
 /**
  * One observable value of a view's flow state (a wizard's inputs). Setting a value equal by value to

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../platform/holders/index.ts';
+import { Notifier, notifierProvider } from '@/platform/holders/index.ts';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../providers/models/foundation/json_codec.ts';
-import { MeUser } from '../../providers/models/me_user.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
 import { offersTagCreation } from './add_guest_tag_modal.tsx';
 
 const member = (permissions: unknown) =>

@@ -3,11 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
-import { ColorUtils } from '../../support/color_utils.ts';
-import { AppColors } from '../../theme/app_colors.ts';
-import { CustomCheckbox } from '../custom_checkbox.tsx';
-import { SheetStepAppBar } from '../sheet_step_app_bar.tsx';
-import { showModalBottomSheet } from '../show_modal_bottom_sheet.tsx';
+import { CustomCheckbox } from '@/components/custom_checkbox.tsx';
+import { SheetStepAppBar } from '@/components/sheet_step_app_bar.tsx';
+import { showModalBottomSheet } from '@/components/show_modal_bottom_sheet.tsx';
+import { ColorUtils } from '@/support/color_utils.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { TAG_COLOR_CHOICES } from './tag_color_choices.ts';
 
 /** A filled circle of a tag colour code. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TAG_COLOR_CODES } from '../../theme/tag_color_codes.ts';
+import { TAG_COLOR_CODES } from '@/theme/tag_color_codes.ts';
 import { TAG_COLOR_CHOICES } from './tag_color_choices.ts';
 
 describe('the tag colours offered', () => {

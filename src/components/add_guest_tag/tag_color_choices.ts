@@ -1,4 +1,4 @@
-import { TAG_COLOR_CODES, type TagColorCode } from '../../theme/tag_color_codes.ts';
+import { TAG_COLOR_CODES, type TagColorCode } from '@/theme/tag_color_codes.ts';
 
 /** The colours' names, in the order of the theme's tag colours. */
 const NAMES: readonly string[] = [

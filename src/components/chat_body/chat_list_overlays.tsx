@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import type { Message } from '../../providers/models/message.ts';
-import { InternetStatusNotificationWidget } from '../internet_status_notification_widget.tsx';
-import type { Listenable } from '../use_listenable_value.ts';
+import { InternetStatusNotificationWidget } from '@/components/internet_status_notification_widget.tsx';
+import type { Listenable } from '@/components/use_listenable_value.ts';
+import type { Message } from '@/providers/models/message.ts';
 import { DateBubbleHeader } from './date_bubble.tsx';
 
 export interface ChatListOverlaysProps {

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
-import type { Message } from '../../providers/models/message.ts';
-import { MessageWidget } from '../message_bubble/message_widget.tsx';
+import { MessageWidget } from '@/components/message_bubble/message_widget.tsx';
+import type { Message } from '@/providers/models/message.ts';
 import { DayChipAbove } from './date_bubble.tsx';
 
 /** A message's key in a chat's list: its id. */

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import type { DateTime } from '../../providers/models/foundation/date_time.ts';
-import type { Message } from '../../providers/models/message.ts';
-import { DateTimeUtils } from '../../support/date_time_utils.ts';
-import { MessageHelper } from '../../support/message_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
-import { type Listenable, useListenableValue } from '../use_listenable_value.ts';
+import { type Listenable, useListenableValue } from '@/components/use_listenable_value.ts';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /**
  * Whether a message needs no day chip of its own: it has no send time, or it was sent on the same

@@ -1,9 +1,9 @@
 import KeyboardDoubleArrowDownRounded from '@mui/icons-material/KeyboardDoubleArrowDownRounded';
 import Fab from '@mui/material/Fab';
 import { type RefObject, useEffect, useState } from 'react';
-import type { ValueNotifier } from '../../support/value_notifier.ts';
-import { AppColors } from '../../theme/app_colors.ts';
-import { useListenableValue } from '../use_listenable_value.ts';
+import { useListenableValue } from '@/components/use_listenable_value.ts';
+import type { ValueNotifier } from '@/support/value_notifier.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import type { ScrollDownButtonNotifier } from './scroll_down_button_notifier.ts';
 
 /** The conversation's scroll-down button stands this far above the bottom edge under a resting composer. */

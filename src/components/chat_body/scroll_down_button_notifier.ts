@@ -1,4 +1,4 @@
-import { Emitter, type Unsubscribe } from '../../platform/event_emitter.ts';
+import { Emitter, type Unsubscribe } from '@/platform/event_emitter.ts';
 
 /**
  * The scroll-down button's press, handed from the screen that shows the button to the list that

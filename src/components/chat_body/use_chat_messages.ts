@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { HolderContainer } from '../../platform/holders/index.ts';
-import { useListen, useSelect } from '../../platform/holders/react.tsx';
-import { platform } from '../../platform/platform_services.ts';
-import { Message } from '../../providers/models/message.ts';
-import { conversationRepositoryProvider } from '../../providers/repository/conversation/conversation_repository.ts';
-import { socketRepositoryProvider } from '../../providers/repository/socket/socket_repository.ts';
+import type { HolderContainer } from '@/platform/holders/index.ts';
+import { useListen, useSelect } from '@/platform/holders/react.tsx';
+import { platform } from '@/platform/platform_services.ts';
+import { Message } from '@/providers/models/message.ts';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
+import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
 import type { ScrollDownButtonNotifier } from './scroll_down_button_notifier.ts';
 
 /** How long a chat's first page waits for the hotel's conversations, opened straight from a link. */

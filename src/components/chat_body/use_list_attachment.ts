@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { VirtualListHandle } from '../virtual_list/virtual_list.tsx';
+import type { VirtualListHandle } from '@/components/virtual_list/virtual_list.tsx';
 
 /** A list state that drives its list through a port once the list is on screen. */
 export interface AttachesList<P> {

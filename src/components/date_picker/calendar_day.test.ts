@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../providers/models/foundation/date_time.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
 import { addDays, calendarDayOf, clampIntoRange, monthWeeks, toLocalMidnight } from './calendar_day.ts';
 
 const day = (year: number, month: number, dayOfMonth: number) => ({ year, month, day: dayOfMonth });

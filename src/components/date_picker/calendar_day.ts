@@ -1,4 +1,4 @@
-import { DateTime } from '../../providers/models/foundation/date_time.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
 
 /** A date of the local calendar, without a time of day; months and days count from 1. */
 export interface CalendarDay {

@@ -6,10 +6,10 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { useId, useState } from 'react';
-import { DateTime } from '../../providers/models/foundation/date_time.ts';
-import { feedbackOverlay } from '../../providers/services/feedback_overlay.ts';
-import { AppColors } from '../../theme/app_colors.ts';
-import { PickerDialog, PickerTitle } from '../picker_dialog.tsx';
+import { PickerDialog, PickerTitle } from '@/components/picker_dialog.tsx';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import {
   type CalendarDay,
   calendarDayOf,

@@ -2,19 +2,19 @@ import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import ReplyRounded from '@mui/icons-material/ReplyRounded';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useRead } from '../../platform/holders/react.tsx';
-import { messageComposerControllerProvider } from '../../providers/controllers/message_composer_controller.ts';
-import type { Message } from '../../providers/models/message.ts';
-import { guestRepositoryProvider } from '../../providers/repository/guest/guest_repository.ts';
+import { LongPressContextMenu } from '@/components/long_press_context_menu.tsx';
+import { LongPressContextMenuAction } from '@/components/long_press_context_menu_action.tsx';
+import { useRead } from '@/platform/holders/react.tsx';
+import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
 import {
   aiLocalReferenceMessageRepositoryProvider,
   localReferenceMessageRepositoryProvider,
-} from '../../providers/repository/reference_message/reply_to_slots.ts';
-import { GuestHelper } from '../../support/guest_helper.ts';
-import { LoggingHelper } from '../../support/logging_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
-import { LongPressContextMenu } from '../long_press_context_menu.tsx';
-import { LongPressContextMenuAction } from '../long_press_context_menu_action.tsx';
+} from '@/providers/repository/reference_message/reply_to_slots.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 function ActionRow({ icon, circle, text }: { icon: ReactNode; circle: string; text: string }) {
   return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../providers/models/foundation/date_time.ts';
-import { Message } from '../../providers/models/message.ts';
-import { isMessagesSentAtSameDate } from '../chat_body/date_bubble.tsx';
+import { isMessagesSentAtSameDate } from '@/components/chat_body/date_bubble.tsx';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { Message } from '@/providers/models/message.ts';
 import { bubbleKindOf, getMessageStatus } from './message_bubble.tsx';
 import { messageTextParts } from './message_text_parts.ts';
 import { confirmsReply, startsSwipe, swipeOffset } from './swipe_to_reply_rule.ts';

@@ -1,7 +1,7 @@
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import Box from '@mui/material/Box';
 import { type KeyboardEvent, type ReactNode, useMemo } from 'react';
-import { AppColors } from '../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import {
   type EdgeInsets,
   LOADING_TEXT,

@@ -1,5 +1,5 @@
-import type { Message } from '../../providers/models/message.ts';
-import { MessageHelper } from '../../support/message_helper.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
 
 /** The view a message gets in a conversation list, as `MessageWidget` dispatches it. */
 export type MessageViewKind =

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
-import { launchURL } from '../launch_url.ts';
+import { launchURL } from '@/components/launch_url.ts';
 import { MESSAGE_LINK_SCHEMES, messageTextParts } from './message_text_parts.ts';
 
 const LINK_FAILURE = 'Could not open the link';

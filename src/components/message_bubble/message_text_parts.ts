@@ -1,4 +1,4 @@
-import { launchableUrl } from '../../platform/url_launcher/url_launcher.ts';
+import { launchableUrl } from '@/platform/url_launcher/url_launcher.ts';
 
 /** Besides web addresses, a message may link to a mail address or a phone number. */
 export const MESSAGE_LINK_SCHEMES = ['mailto', 'tel'] as const;

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { AsyncValue } from '../../platform/holders/index.ts';
-import { DateTime } from '../../providers/models/foundation/date_time.ts';
-import { Message } from '../../providers/models/message.ts';
+import { hotelWithFlags, listRootPerTest } from '@/components/message_card/card_test_kit.tsx';
+import { guestKey, HOTEL } from '@/components/message_card/conversation_test_fixtures.ts';
+import { AsyncValue } from '@/platform/holders/index.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { Message } from '@/providers/models/message.ts';
 import {
   Escalation,
   GuestAssignee,
   MessageAction,
   MessageAssigneesDiff,
   MessageJsonParam,
-} from '../../providers/models/message_side_data.ts';
-import { Tag } from '../../providers/models/tags.ts';
-import { User, UsersMap } from '../../providers/models/users.ts';
-import { userRepositoryProvider } from '../../providers/repository/hotel/user_repository.ts';
-import { hotelWithFlags, listRootPerTest } from '../message_card/card_test_kit.tsx';
-import { guestKey, HOTEL } from '../message_card/conversation_test_fixtures.ts';
+} from '@/providers/models/message_side_data.ts';
+import { Tag } from '@/providers/models/tags.ts';
+import { User, UsersMap } from '@/providers/models/users.ts';
+import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
 import { MessageWidget } from './message_widget.tsx';
 
 const view = listRootPerTest();

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { memo, type ReactNode } from 'react';
-import { useRead } from '../../platform/holders/react.tsx';
-import type { Message } from '../../providers/models/message.ts';
-import { localReferenceMessageRepositoryProvider } from '../../providers/repository/reference_message/reply_to_slots.ts';
+import { useRead } from '@/platform/holders/react.tsx';
+import type { Message } from '@/providers/models/message.ts';
+import { localReferenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reply_to_slots.ts';
 import {
   AssignedMessageBubble,
   EscalationMessageBubble,

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRead } from '../../platform/holders/react.tsx';
-import type { Message } from '../../providers/models/message.ts';
-import { referenceMessageRepositoryProvider } from '../../providers/repository/reference_message/reference_message_repository.ts';
-import { MessageHelper } from '../../support/message_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { useRead } from '@/platform/holders/react.tsx';
+import type { Message } from '@/providers/models/message.ts';
+import { referenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reference_message_repository.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { ReferenceMessageIcon } from './reference_message_icon.tsx';
 
 export interface ReferenceMessageBubbleProps {

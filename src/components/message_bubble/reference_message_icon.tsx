@@ -4,8 +4,8 @@ import FileCopyRounded from '@mui/icons-material/FileCopyRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
-import type { Message } from '../../providers/models/message.ts';
-import { type ReferenceMessageIcon as IconName, MessageHelper } from '../../support/message_helper.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { type ReferenceMessageIcon as IconName, MessageHelper } from '@/support/message_helper.ts';
 
 const ICONS: Readonly<Record<IconName, ComponentType<SvgIconProps>>> = {
   audio_file: AudioFileRounded,

@@ -1,23 +1,23 @@
 import HighlightOffRounded from '@mui/icons-material/HighlightOffRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useHolderContainer, useSelect } from '../../platform/holders/react.tsx';
-import { messageComposerControllerProvider } from '../../providers/controllers/message_composer_controller.ts';
-import type { Message } from '../../providers/models/message.ts';
-import { suggestResponseMessageRepositoryProvider } from '../../providers/repository/ai/suggest_response_message_repository.ts';
-import { analyticsRepositoryProvider } from '../../providers/repository/analytics/analytics_repository.ts';
-import { PosthogEvent } from '../../providers/repository/analytics/posthog_event.ts';
-import { guestRepositoryProvider } from '../../providers/repository/guest/guest_repository.ts';
-import { userRepositoryProvider } from '../../providers/repository/hotel/user_repository.ts';
+import { useHolderContainer, useSelect } from '@/platform/holders/react.tsx';
+import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { suggestResponseMessageRepositoryProvider } from '@/providers/repository/ai/suggest_response_message_repository.ts';
+import { analyticsRepositoryProvider } from '@/providers/repository/analytics/analytics_repository.ts';
+import { PosthogEvent } from '@/providers/repository/analytics/posthog_event.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
 import {
   aiLocalReferenceMessageRepositoryProvider,
   localReferenceMessageRepositoryProvider,
-} from '../../providers/repository/reference_message/reply_to_slots.ts';
-import { GuestHelper } from '../../support/guest_helper.ts';
-import { LoggingHelper } from '../../support/logging_helper.ts';
-import { MessageHelper } from '../../support/message_helper.ts';
-import { UserHelper } from '../../support/user_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+} from '@/providers/repository/reference_message/reply_to_slots.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
+import { UserHelper } from '@/support/user_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { ReferenceMessageIcon } from './reference_message_icon.tsx';
 
 /** The shown message's author: the guest's salutation and last name, or the staff member's name. */

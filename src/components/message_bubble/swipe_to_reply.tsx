@@ -1,7 +1,7 @@
 import ReplyRounded from '@mui/icons-material/ReplyRounded';
 import Box from '@mui/material/Box';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { AppColors } from '../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { confirmsReply, SWIPE_SLOP, startsSwipe, swipeOffset } from './swipe_to_reply_rule.ts';
 
 const SETTLE_MS = 300;

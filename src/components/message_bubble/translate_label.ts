@@ -1,4 +1,4 @@
-import { getTextMeasurer, type MeasuredFont } from '../../platform/text_measure.ts';
+import { getTextMeasurer, type MeasuredFont } from '@/platform/text_measure.ts';
 
 export interface EdgeInsets {
   readonly left: number;

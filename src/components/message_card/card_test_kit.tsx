@@ -1,24 +1,24 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach } from 'vitest';
-import { AsyncValue, type Override } from '../../platform/holders/index.ts';
-import { HolderScope } from '../../platform/holders/react.tsx';
-import { createTestContainer } from '../../platform/holders/testing.ts';
-import type { ConversationMap } from '../../providers/models/conversation.ts';
-import { FeatureFlag, Hotel, HotelSettings } from '../../providers/models/hotel.ts';
-import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
+import { AsyncValue, type Override } from '@/platform/holders/index.ts';
+import { HolderScope } from '@/platform/holders/react.tsx';
+import { createTestContainer } from '@/platform/holders/testing.ts';
+import type { ConversationMap } from '@/providers/models/conversation.ts';
+import { FeatureFlag, Hotel, HotelSettings } from '@/providers/models/hotel.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import {
   ConversationRepository,
   conversationRepositoryProvider,
-} from '../../providers/repository/conversation/conversation_repository.ts';
-import { guestRepositoryProvider } from '../../providers/repository/guest/guest_repository.ts';
-import { hotelRepositoryProvider } from '../../providers/repository/hotel/hotel_repository.ts';
-import { userRepositoryProvider } from '../../providers/repository/hotel/user_repository.ts';
-import { teamRepositoryProvider } from '../../providers/repository/teams/team_repository.ts';
+} from '@/providers/repository/conversation/conversation_repository.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
+import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
 import {
   UnreadConversationRepository,
   unreadConversationRepositoryProvider,
-} from '../../providers/repository/unread_messages/unread_conversation_repository.ts';
+} from '@/providers/repository/unread_messages/unread_conversation_repository.ts';
 import { HOTEL, SAM, TEAMS } from './conversation_test_fixtures.ts';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
-import { useSelect } from '../../platform/holders/react.tsx';
-import { conversationRepositoryProvider } from '../../providers/repository/conversation/conversation_repository.ts';
-import { guestRepositoryProvider } from '../../providers/repository/guest/guest_repository.ts';
-import { ConversationHelper } from '../../support/conversation_helper.ts';
+import { useSelect } from '@/platform/holders/react.tsx';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
 import { MessageCard } from './message_card.tsx';
 
 export interface ConversationCardRowProps {

@@ -1,8 +1,8 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { Message } from '../../providers/models/message.ts';
-import { DateTimeUtils } from '../../support/date_time_utils.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { MessagePreview } from './message_preview.tsx';
 
 // Conversation cards render on every message of their conversation, so their styles are made

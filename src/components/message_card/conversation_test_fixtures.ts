@@ -1,12 +1,12 @@
-import { ConversationType } from '../../constants/conversation_types.ts';
-import { EntityType } from '../../constants/entity_types.ts';
-import { Conversation, ConversationMap } from '../../providers/models/conversation.ts';
-import { DateTime } from '../../providers/models/foundation/date_time.ts';
-import { Guest } from '../../providers/models/guest.ts';
-import { MeUser } from '../../providers/models/me_user.ts';
-import { Message } from '../../providers/models/message.ts';
-import { GuestAssignee } from '../../providers/models/message_side_data.ts';
-import { Team, TeamsMap } from '../../providers/models/teams.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { Conversation, ConversationMap } from '@/providers/models/conversation.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { Guest } from '@/providers/models/guest.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
+import { Message } from '@/providers/models/message.ts';
+import { GuestAssignee } from '@/providers/models/message_side_data.ts';
+import { Team, TeamsMap } from '@/providers/models/teams.ts';
 
 /** Small stores for the list and card tests: hotel 1001, Sam (u-101) in the Front Desk team t-1. */
 export const HOTEL = '1001';

@@ -7,14 +7,14 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useSelect } from '../../platform/holders/react.tsx';
-import type { Message } from '../../providers/models/message.ts';
-import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
-import { userRepositoryProvider } from '../../providers/repository/hotel/user_repository.ts';
-import { teamRepositoryProvider } from '../../providers/repository/teams/team_repository.ts';
-import { ConversationHelper } from '../../support/conversation_helper.ts';
-import { SystemMessageHelper } from '../../support/system_message_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { useSelect } from '@/platform/holders/react.tsx';
+import type { Message } from '@/providers/models/message.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
+import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
+import { SystemMessageHelper } from '@/support/system_message_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { messagePreviewLine, type PreviewIcon } from './message_preview_case.ts';
 
 const tinted = (icon: typeof InfoOutlined, size: number, color: string) => {

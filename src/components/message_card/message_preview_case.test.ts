@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Message } from '../../providers/models/message.ts';
-import { MessageJsonParam } from '../../providers/models/message_side_data.ts';
-import { ConversationHelper } from '../../support/conversation_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { Message } from '@/providers/models/message.ts';
+import { MessageJsonParam } from '@/providers/models/message_side_data.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { messagePreviewLine, type PreviewLine } from './message_preview_case.ts';
 
 const HOTEL = '1001';

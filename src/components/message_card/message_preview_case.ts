@@ -1,7 +1,7 @@
-import { MessageFormat } from '../../constants/message_format.ts';
-import type { Message } from '../../providers/models/message.ts';
-import { MessageHelper } from '../../support/message_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { MessageFormat } from '@/constants/message_format.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** The icons a preview line can start with. */
 export type PreviewIcon =

@@ -1,15 +1,15 @@
-import { PlatformConstants } from '../../constants/platform_constants.ts';
-import type { AttachmentUploadResponse } from '../../providers/models/attachment_upload_response.ts';
-import { showAlertSnackBar } from '../../providers/services/show_alert_snack_bar.ts';
-import { AttachmentHelper, type AttachmentList } from '../../support/attachment_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
 import {
   type PickerOptions,
   pickFileFromStorage,
   pickFileOrImageFromStorage,
   pickImageFromCamera,
   pickImageFromGallery,
-} from '../attachment_pickers.ts';
+} from '@/components/attachment_pickers.ts';
+import { PlatformConstants } from '@/constants/platform_constants.ts';
+import type { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { AttachmentHelper, type AttachmentList } from '@/support/attachment_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export type AttachSource = 'photo' | 'camera' | 'file';
 

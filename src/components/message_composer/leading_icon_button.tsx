@@ -1,10 +1,10 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import IconButton from '@mui/material/IconButton';
-import { useWatch } from '../../platform/holders/react.tsx';
-import { hotelRepositoryProvider } from '../../providers/repository/hotel/hotel_repository.ts';
-import { HotelHelper } from '../../support/hotel_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { useWatch } from '@/platform/holders/react.tsx';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { HotelHelper } from '@/support/hotel_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export interface LeadingIconButtonProps {
   readonly showActionMenu: boolean;

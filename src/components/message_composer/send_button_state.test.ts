@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkStatus } from '../../constants/network_status.ts';
-import { AttachmentUploadResponse } from '../../providers/models/attachment_upload_response.ts';
-import { SocketResponse } from '../../providers/models/socket_response.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
+import { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import { SocketResponse } from '@/providers/models/socket_response.ts';
 import { isSendButtonEnabled, isSocketUsable, type PendingUpload } from './send_button_state.ts';
 
 const uploaded = new AttachmentUploadResponse({ attachmentUnique: 'a-1', attachmentType: 'image/jpeg' });

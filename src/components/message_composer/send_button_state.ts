@@ -1,6 +1,6 @@
-import { NetworkStatus } from '../../constants/network_status.ts';
-import type { AttachmentUploadResponse } from '../../providers/models/attachment_upload_response.ts';
-import type { SocketResponse } from '../../providers/models/socket_response.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
+import type { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import type { SocketResponse } from '@/providers/models/socket_response.ts';
 
 /** Where the upload of the composer's first attachment stands. */
 export type PendingUpload =

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { AttachmentDTO } from '../../providers/DTO/attachment_dto.ts';
+import type { AttachmentDTO } from '@/providers/DTO/attachment_dto.ts';
 import type { PendingUpload } from './send_button_state.ts';
 
 const NONE: PendingUpload = { kind: 'none' };

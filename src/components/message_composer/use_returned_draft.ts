@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { useRead, useSelect } from '../../platform/holders/react.tsx';
-import { hotelIdProvider } from '../../providers/repository/hotel/hotel_repository.ts';
+import { useRead, useSelect } from '@/platform/holders/react.tsx';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import {
   type DraftKind,
   type ReturnedDraft,
   sentMessageWatchProvider,
-} from '../../providers/repository/socket/sent_message_watch.ts';
-import { GuestHelper } from '../../support/guest_helper.ts';
-import type { TextFieldController } from '../../support/value_notifier.ts';
+} from '@/providers/repository/socket/sent_message_watch.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import type { TextFieldController } from '@/support/value_notifier.ts';
 
 /**
  * Puts the text of a reply or note of this guest's conversation that never reached the server back

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { useRead } from '../../platform/holders/react.tsx';
-import { translatedMessageRepositoryProvider } from '../../providers/repository/translated_message/translated_message_repository.ts';
-import { showAlertSnackBar } from '../../providers/services/show_alert_snack_bar.ts';
-import { AppColors } from '../../theme/app_colors.ts';
-import { useMountedSignal } from '../use_mounted_signal.ts';
+import { useMountedSignal } from '@/components/use_mounted_signal.ts';
+import { useRead } from '@/platform/holders/react.tsx';
+import { translatedMessageRepositoryProvider } from '@/providers/repository/translated_message/translated_message_repository.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import type { TextEditingController } from './text_editing_controller.ts';
 
 export const EMPTY_TRANSLATION_TEXT = 'Please enter the message to translate';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Guest } from '../../providers/models/guest.ts';
-import { Hotel } from '../../providers/models/hotel.ts';
+import { Guest } from '@/providers/models/guest.ts';
+import { Hotel } from '@/providers/models/hotel.ts';
 import { populateInputFields } from './populate_input_fields.ts';
 
 const hotel = new Hotel({

@@ -1,6 +1,6 @@
-import { AppRegex } from '../../constants/app_regex.ts';
-import type { Guest } from '../../providers/models/guest.ts';
-import type { Hotel } from '../../providers/models/hotel.ts';
+import { AppRegex } from '@/constants/app_regex.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import type { Hotel } from '@/providers/models/hotel.ts';
 
 type Value = string | null | undefined;
 

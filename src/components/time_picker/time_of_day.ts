@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { DateTime } from '../../providers/models/foundation/date_time.ts';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
 
 /** A time of day on the 24-hour clock: hour 0 to 23, minute 0 to 59. */
 export interface TimeOfDay {

@@ -4,9 +4,9 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { feedbackOverlay } from '../../providers/services/feedback_overlay.ts';
-import { AppColors } from '../../theme/app_colors.ts';
-import { PickerDialog, PickerTitle } from '../picker_dialog.tsx';
+import { PickerDialog, PickerTitle } from '@/components/picker_dialog.tsx';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { fromTwelveHour, type TimeOfDay, toTwelveHour } from './time_of_day.ts';
 
 export interface TimePickerOptions {

@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import { type ItemProps, type ListRange, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { AppColors } from '../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { EndPaging } from './end_paging.ts';
 import { pullDistance, pullProgress, REFRESH_REST, releasesRefresh } from './pull_to_refresh.ts';
 

@@ -1,4 +1,4 @@
-import { FaultInjector } from '../fault_injector.ts';
+import { FaultInjector } from '@/platform/fault_injector.ts';
 import type { AnalyticsValue, EventAnalytics, ProductAnalytics } from './analytics.ts';
 
 export interface RecordedEvent {

@@ -1,5 +1,5 @@
-import type { FirebaseAppSource } from '../cloud/cloud_project.ts';
-import { lazyValue } from '../lazy_value.ts';
+import type { FirebaseAppSource } from '@/platform/cloud/cloud_project.ts';
+import { lazyValue } from '@/platform/lazy_value.ts';
 import type { AnalyticsValue, EventAnalytics } from './analytics.ts';
 
 type AnalyticsSdk = Pick<typeof import('firebase/analytics'), 'getAnalytics' | 'isSupported' | 'logEvent'>;

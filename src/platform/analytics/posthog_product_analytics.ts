@@ -1,5 +1,5 @@
 import type { PostHog } from 'posthog-js';
-import { lazyValue } from '../lazy_value.ts';
+import { lazyValue } from '@/platform/lazy_value.ts';
 import type { AnalyticsValue, PostHogSettings, ProductAnalytics } from './analytics.ts';
 
 type PostHogClient = Pick<PostHog, 'init' | 'capture'>;

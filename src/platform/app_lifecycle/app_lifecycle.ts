@@ -1,4 +1,4 @@
-import type { Subscribable, Unsubscribe } from '../event_emitter.ts';
+import type { Subscribable, Unsubscribe } from '@/platform/event_emitter.ts';
 
 export interface AppLifecycle {
   /**

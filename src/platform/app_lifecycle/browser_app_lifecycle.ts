@@ -1,4 +1,4 @@
-import { Emitter, type Unsubscribe } from '../event_emitter.ts';
+import { Emitter, type Unsubscribe } from '@/platform/event_emitter.ts';
 import type { AppLifecycle } from './app_lifecycle.ts';
 
 const GUARD_MARK = 'vantoraBackGuard';

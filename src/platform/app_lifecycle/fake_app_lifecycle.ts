@@ -1,4 +1,4 @@
-import { Emitter, type Unsubscribe } from '../event_emitter.ts';
+import { Emitter, type Unsubscribe } from '@/platform/event_emitter.ts';
 import type { AppLifecycle } from './app_lifecycle.ts';
 
 /** The test presses back, pauses and resumes by hand; closing is only counted. */

@@ -1,4 +1,4 @@
-import type { ValueStream } from '../event_emitter.ts';
+import type { ValueStream } from '@/platform/event_emitter.ts';
 
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 

@@ -1,4 +1,4 @@
-import { ValueEmitter } from '../event_emitter.ts';
+import { ValueEmitter } from '@/platform/event_emitter.ts';
 import type { AudioPlayer, AudioPlayerState } from './audio_player.ts';
 
 export const INITIAL_AUDIO_STATE: AudioPlayerState = { playing: false, processing: 'idle' };

@@ -1,4 +1,4 @@
-import { FaultInjector } from '../fault_injector.ts';
+import { FaultInjector } from '@/platform/fault_injector.ts';
 import type { AudioPlayer, AudioPlayerOperation } from './audio_player.ts';
 import { AudioStreams } from './audio_streams.ts';
 

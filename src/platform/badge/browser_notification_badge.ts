@@ -1,4 +1,4 @@
-import { PUSH_WORKER_SCOPE } from '../push/push_wire.ts';
+import { PUSH_WORKER_SCOPE } from '@/platform/push/push_wire.ts';
 import type { NotificationBadge } from './notification_badge.ts';
 
 type BadgingNavigator = Navigator & { clearAppBadge?: () => Promise<void> };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PUSH_WORKER_SCOPE } from '../push/push_wire.ts';
+import { PUSH_WORKER_SCOPE } from '@/platform/push/push_wire.ts';
 import { BrowserNotificationBadge } from './browser_notification_badge.ts';
 import { FakeNotificationBadge } from './fake_notification_badge.ts';
 

@@ -1,4 +1,4 @@
-import { FaultInjector } from '../fault_injector.ts';
+import { FaultInjector } from '@/platform/fault_injector.ts';
 import type { CloudProject } from './cloud_project.ts';
 
 export class FakeCloudProject implements CloudProject {

@@ -1,4 +1,4 @@
-import { lazyValue } from '../lazy_value.ts';
+import { lazyValue } from '@/platform/lazy_value.ts';
 import type { CloudOptions, CloudProject, FirebaseAppSource } from './cloud_project.ts';
 
 type FirebaseAppSdk = Pick<typeof import('firebase/app'), 'getApps' | 'initializeApp'>;

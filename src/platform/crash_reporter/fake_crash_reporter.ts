@@ -1,4 +1,4 @@
-import { FaultInjector } from '../fault_injector.ts';
+import { FaultInjector } from '@/platform/fault_injector.ts';
 import type { CrashReporterOperation, RecordErrorOptions, ToolkitErrorReport } from './crash_reporter.ts';
 import { LocalCrashReporter } from './local_crash_reporter.ts';
 

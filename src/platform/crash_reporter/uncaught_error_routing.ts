@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../event_emitter.ts';
+import type { Unsubscribe } from '@/platform/event_emitter.ts';
 import type { CrashReporter } from './crash_reporter.ts';
 
 /**

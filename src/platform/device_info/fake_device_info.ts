@@ -1,4 +1,4 @@
-import { FaultInjector } from '../fault_injector.ts';
+import { FaultInjector } from '@/platform/fault_injector.ts';
 import type { DeviceDescription, DeviceInfo, PackageDescription } from './device_info.ts';
 
 export class FakeDeviceInfo implements DeviceInfo {

@@ -1,4 +1,4 @@
-import { FaultInjector } from '../fault_injector.ts';
+import { FaultInjector } from '@/platform/fault_injector.ts';
 import type { FilePicker, FilePickerOperation, ImageSource } from './file_picker.ts';
 
 /** Hands out the file a test put in place (undefined plays a cancel) and records each request. */

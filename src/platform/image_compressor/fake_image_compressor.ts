@@ -1,4 +1,4 @@
-import { FaultInjector } from '../fault_injector.ts';
+import { FaultInjector } from '@/platform/fault_injector.ts';
 import { compressedName, type ImageCompressor } from './image_compressor.ts';
 
 /** Returns a renamed copy of the source (or nothing, when told so) and fails on demand. */

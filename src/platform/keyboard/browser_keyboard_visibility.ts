@@ -1,4 +1,4 @@
-import { ValueEmitter } from '../event_emitter.ts';
+import { ValueEmitter } from '@/platform/event_emitter.ts';
 import type { KeyboardVisibility } from './keyboard_visibility.ts';
 
 /** Less than this much of the layout hidden is browser chrome moving, not a keyboard. */

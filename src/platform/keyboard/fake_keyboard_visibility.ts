@@ -1,4 +1,4 @@
-import { ValueEmitter } from '../event_emitter.ts';
+import { ValueEmitter } from '@/platform/event_emitter.ts';
 import type { KeyboardVisibility } from './keyboard_visibility.ts';
 
 /** The test opens and closes the keyboard with `show(height)` and `hide()`, or sets `visible` alone. */

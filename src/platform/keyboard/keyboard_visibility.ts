@@ -1,4 +1,4 @@
-import type { ValueStream } from '../event_emitter.ts';
+import type { ValueStream } from '@/platform/event_emitter.ts';
 
 export interface KeyboardVisibility {
   /** How much of the bottom of the page the on-screen keyboard covers, in CSS pixels; 0 while it is down. */

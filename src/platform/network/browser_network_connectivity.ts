@@ -1,4 +1,4 @@
-import { ValueEmitter } from '../event_emitter.ts';
+import { ValueEmitter } from '@/platform/event_emitter.ts';
 import type { NetworkConnectivity } from './network_connectivity.ts';
 
 type NetworkWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & {

@@ -1,4 +1,4 @@
-import { ValueEmitter } from '../event_emitter.ts';
+import { ValueEmitter } from '@/platform/event_emitter.ts';
 import type { NetworkConnectivity } from './network_connectivity.ts';
 
 /** The test takes the network away and back with online.set(false | true). */

@@ -1,4 +1,4 @@
-import type { ValueStream } from '../event_emitter.ts';
+import type { ValueStream } from '@/platform/event_emitter.ts';
 
 export interface NetworkConnectivity {
   /** Whether the browser reports a network; false means it knows it has none. */

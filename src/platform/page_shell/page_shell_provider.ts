@@ -1,4 +1,4 @@
-import { provider } from '../holders/index.ts';
+import { provider } from '@/platform/holders/index.ts';
 import { openingShell, type PageShell } from './page_shell.ts';
 
 /** The prerendered shell the page opened with; the build's own render names it. */

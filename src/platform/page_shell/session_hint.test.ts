@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseJson } from '../../providers/models/foundation/json_codec.ts';
-import { MeUser } from '../../providers/models/me_user.ts';
-import { SecureStorageService } from '../../providers/services/secure_storage_service.ts';
-import { FakeCrashReporter } from '../crash_reporter/fake_crash_reporter.ts';
-import { overridePlatform } from '../platform_services.ts';
-import { FakeSecureStore } from '../secure_store/fake_secure_store.ts';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
+import { SecureStorageService } from '@/providers/services/secure_storage_service.ts';
 import { SESSION_HINT_KEY } from './page_shell.ts';
 
 const member = MeUser.fromJson(parseJson('{"id":"u-1","first_name":"Sam","access_token":"tok-1"}'));

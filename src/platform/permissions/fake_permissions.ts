@@ -1,4 +1,4 @@
-import { FaultInjector } from '../fault_injector.ts';
+import { FaultInjector } from '@/platform/fault_injector.ts';
 import type { PermissionKind, PermissionStatus, Permissions, PermissionsOperation } from './permissions.ts';
 
 /** Answers the statuses a test sets (granted unless set); a request answers the next scripted answer. */

@@ -1,5 +1,5 @@
-import { Emitter } from '../event_emitter.ts';
-import { FaultInjector } from '../fault_injector.ts';
+import { Emitter } from '@/platform/event_emitter.ts';
+import { FaultInjector } from '@/platform/fault_injector.ts';
 import type { PushMessage, PushMessaging, PushMessagingOperation, PushPermission } from './push_messaging.ts';
 
 /** Push as a test sets it up: the member's answer, the token, a launch message, delivered messages. */

@@ -1,6 +1,6 @@
-import type { FirebaseAppSource } from '../cloud/cloud_project.ts';
-import { Emitter } from '../event_emitter.ts';
-import { lazyValue } from '../lazy_value.ts';
+import type { FirebaseAppSource } from '@/platform/cloud/cloud_project.ts';
+import { Emitter } from '@/platform/event_emitter.ts';
+import { lazyValue } from '@/platform/lazy_value.ts';
 import type { PushMessage, PushMessaging, PushPermission, PushSettings } from './push_messaging.ts';
 import { PUSH_SIGNAL_SOURCE, PUSH_WORKER_SCOPE, PUSH_WORKER_URL, readPushSignal } from './push_wire.ts';
 

@@ -1,4 +1,4 @@
-import type { Subscribable } from '../event_emitter.ts';
+import type { Subscribable } from '@/platform/event_emitter.ts';
 
 /**
  * The member's decision, or "unsupported" where there is nothing to decide: a build without push

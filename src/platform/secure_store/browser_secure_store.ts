@@ -1,5 +1,5 @@
 import { clear, createStore, del, get, set, type UseStore, update } from 'idb-keyval';
-import { lazyValue } from '../lazy_value.ts';
+import { lazyValue } from '@/platform/lazy_value.ts';
 import type { SecureStore } from './secure_store.ts';
 import { generateValueKey, isSealedValue, openValue, sealValue } from './value_cipher.ts';
 

@@ -1,4 +1,4 @@
-import { FaultInjector } from '../fault_injector.ts';
+import { FaultInjector } from '@/platform/fault_injector.ts';
 import type { SecureStore, SecureStoreOperation } from './secure_store.ts';
 
 /** In-memory secure store for tests; each operation can be told to fail. */

@@ -1,4 +1,4 @@
-import { FaultInjector } from '../fault_injector.ts';
+import { FaultInjector } from '@/platform/fault_injector.ts';
 import { type LaunchOptions, launchableUrl, type UrlLauncher } from './url_launcher.ts';
 
 /** Records what would have opened; applies the same scheme rule as the browser launcher. */

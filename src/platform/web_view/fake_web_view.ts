@@ -1,4 +1,4 @@
-import { FaultInjector } from '../fault_injector.ts';
+import { FaultInjector } from '@/platform/fault_injector.ts';
 import type { NavigationDecision, WebView, WebViewHandle, WebViewOptions } from './web_view.ts';
 
 /** A web view without a page: the test navigates it by hand and sees each decision. */

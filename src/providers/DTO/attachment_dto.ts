@@ -1,5 +1,5 @@
-import type { AttachmentUploadResponse } from '../models/attachment_upload_response.ts';
-import { recordText } from '../models/foundation/record.ts';
+import type { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import { recordText } from '@/providers/models/foundation/record.ts';
 
 /** A file waiting to be sent with the next message, with its pending upload. */
 export class AttachmentDTO {

@@ -1,5 +1,5 @@
-import { AudienceFilter } from '../models/broadcast_template.ts';
-import { bool, defineRecord, field, int, record } from '../models/foundation/record.ts';
+import { AudienceFilter } from '@/providers/models/broadcast_template.ts';
+import { bool, defineRecord, field, int, record } from '@/providers/models/foundation/record.ts';
 
 /**
  * The recipients preview request. It keys the preview holders by value: an equal filter, fallback

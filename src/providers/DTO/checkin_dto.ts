@@ -1,4 +1,4 @@
-import { defineRecord, field, text } from '../models/foundation/record.ts';
+import { defineRecord, field, text } from '@/providers/models/foundation/record.ts';
 
 /** A change to one stay: its times (ISO-8601 texts) and room; `checkinId` names it in the path. */
 export class CheckinDTO extends defineRecord(

@@ -1,7 +1,7 @@
-import { CallType } from '../../constants/call_types.ts';
-import { ConversationType } from '../../constants/conversation_types.ts';
-import { EntityType } from '../../constants/entity_types.ts';
-import { defineRecord, enumeration, field, int, real } from '../models/foundation/record.ts';
+import { CallType } from '@/constants/call_types.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { defineRecord, enumeration, field, int, real } from '@/providers/models/foundation/record.ts';
 
 /**
  * Which conversation list, which page: the key of the conversation-list holders, equal by value.

@@ -1,5 +1,5 @@
-import { defineRecord, field, list, record, text } from '../models/foundation/record.ts';
-import { Tag } from '../models/tags.ts';
+import { defineRecord, field, list, record, text } from '@/providers/models/foundation/record.ts';
+import { Tag } from '@/providers/models/tags.ts';
 
 /** The new note and tags of a resolved conversation's resolve message. */
 export class ConversationNotesAndTagsDTO extends defineRecord(

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ConversationType } from '../../constants/conversation_types.ts';
-import { EntityType } from '../../constants/entity_types.ts';
-import { AttachmentUploadResponse } from '../models/attachment_upload_response.ts';
-import { DateTime } from '../models/foundation/date_time.ts';
-import { encodeJson } from '../models/foundation/json_codec.ts';
-import { Tag } from '../models/tags.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { encodeJson } from '@/providers/models/foundation/json_codec.ts';
+import { Tag } from '@/providers/models/tags.ts';
 import { AttachmentDTO } from './attachment_dto.ts';
 import { ConversationDTO } from './conversation_dto.ts';
 import { ConversationNotesAndTagsDTO } from './conversation_notes_and_tags_dto.ts';

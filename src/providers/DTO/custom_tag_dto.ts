@@ -1,4 +1,4 @@
-import { defineRecord, field, text } from '../models/foundation/record.ts';
+import { defineRecord, field, text } from '@/providers/models/foundation/record.ts';
 
 /** A new custom tag of the hotel. */
 export class CustomTagDTO extends defineRecord(

@@ -1,5 +1,5 @@
-import { bool, defineRecord, field, int, list, record, text } from '../models/foundation/record.ts';
-import { Tag } from '../models/tags.ts';
+import { bool, defineRecord, field, int, list, record, text } from '@/providers/models/foundation/record.ts';
+import { Tag } from '@/providers/models/tags.ts';
 
 /**
  * One engagement message as the engagement flow built it. The request body is formed from its

@@ -1,5 +1,5 @@
-import { defineRecord, field, record, recordText, text } from '../models/foundation/record.ts';
-import { Guest } from '../models/guest.ts';
+import { defineRecord, field, record, recordText, text } from '@/providers/models/foundation/record.ts';
+import { Guest } from '@/providers/models/guest.ts';
 
 /** The edited profile of one guest; the guest itself names it in the path. */
 export class GuestProfileDTO extends defineRecord(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Guest } from '../models/guest.ts';
-import { Tag } from '../models/tags.ts';
+import { Guest } from '@/providers/models/guest.ts';
+import { Tag } from '@/providers/models/tags.ts';
 import { CheckinDTO } from './checkin_dto.ts';
 import { CustomTagDTO } from './custom_tag_dto.ts';
 import { GuestProfileDTO } from './guest_profile_dto.ts';

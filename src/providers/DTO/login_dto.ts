@@ -1,4 +1,4 @@
-import { defineRecord, field, text } from '../models/foundation/record.ts';
+import { defineRecord, field, text } from '@/providers/models/foundation/record.ts';
 
 /**
  * The body of the password sign-in. It is only ever written; the password never shows in its text

@@ -1,4 +1,4 @@
-import { defineRecord, field, int, record, text } from '../models/foundation/record.ts';
+import { defineRecord, field, int, record, text } from '@/providers/models/foundation/record.ts';
 
 /** The chosen service of a MessageBox ticket request: its name and integer id. */
 export class MessageBoxServiceDTO extends defineRecord(

@@ -1,5 +1,5 @@
-import { EntityType } from '../../constants/entity_types.ts';
-import { defineRecord, enumeration, field, int, real, text } from '../models/foundation/record.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { defineRecord, enumeration, field, int, real, text } from '@/providers/models/foundation/record.ts';
 
 /**
  * One page of a conversation's history, older than `tillTimeStamp` (seconds since the epoch with the

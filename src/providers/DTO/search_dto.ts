@@ -1,5 +1,5 @@
-import { SearchCategory, SearchSubCategory } from '../../constants/search_constants.ts';
-import { defineRecord, enumeration, field, int, text } from '../models/foundation/record.ts';
+import { SearchCategory, SearchSubCategory } from '@/constants/search_constants.ts';
+import { defineRecord, enumeration, field, int, text } from '@/providers/models/foundation/record.ts';
 
 /**
  * The parameters of one search fetch: a new search (page 1, no sub-category) or a further page of

@@ -1,4 +1,4 @@
-import { defineRecord, field, record, text } from '../models/foundation/record.ts';
+import { defineRecord, field, record, text } from '@/providers/models/foundation/record.ts';
 
 /** The chosen service of a Shiji ticket request: its description and code. */
 export class ShijiServiceDTO extends defineRecord(

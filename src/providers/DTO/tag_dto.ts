@@ -1,5 +1,5 @@
-import { bool, defineRecord, field, record, text } from '../models/foundation/record.ts';
-import { Tag } from '../models/tags.ts';
+import { bool, defineRecord, field, record, text } from '@/providers/models/foundation/record.ts';
+import { Tag } from '@/providers/models/tags.ts';
 
 /** One tag to add to or remove from a guest, or the server's request to confirm that change. */
 export class TagDTO extends defineRecord(

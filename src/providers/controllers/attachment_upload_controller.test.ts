@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
+import { AsyncValue } from '@/platform/holders/index.ts';
+import { settle } from '@/platform/holders/testing.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { attachmentRepositoryProvider } from '@/providers/repository/attachment/attachment_repository.ts';
 import { useTestBackEnd } from '../../../devserver/test_client.ts';
-import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../../config/config.ts';
-import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_reporter.ts';
-import { AsyncValue } from '../../platform/holders/index.ts';
-import { settle } from '../../platform/holders/testing.ts';
-import { overridePlatform } from '../../platform/platform_services.ts';
-import { attachmentRepositoryProvider } from '../repository/attachment/attachment_repository.ts';
 import { attachmentUploadControllerProvider, UPLOAD_FAILED_TEXT } from './attachment_upload_controller.ts';
 import { messageComposerControllerProvider } from './message_composer_controller.ts';
 import { guest, startComposerKit } from './message_composer_controller_test_kit.ts';

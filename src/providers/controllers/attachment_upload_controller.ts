@@ -1,7 +1,7 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../platform/holders/index.ts';
-import { platform } from '../../platform/platform_services.ts';
-import type { AttachmentUploadResponse } from '../models/attachment_upload_response.ts';
-import { attachmentRepositoryProvider } from '../repository/attachment/attachment_repository.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { platform } from '@/platform/platform_services.ts';
+import type { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import { attachmentRepositoryProvider } from '@/providers/repository/attachment/attachment_repository.ts';
 
 export const UPLOAD_FAILED_TEXT = 'Error Uploading File';
 

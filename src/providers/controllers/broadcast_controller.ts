@@ -1,10 +1,10 @@
-import { Feature, Permission } from '../../constants/permissions.ts';
-import { AsyncNotifier, asyncNotifierProvider } from '../../platform/holders/index.ts';
-import { UserHelper } from '../../support/user_helper.ts';
-import { ApiResponse } from '../models/api_response.ts';
-import type { BroadcastTemplate } from '../models/broadcast_template.ts';
-import { authRepositoryProvider } from '../repository/auth/auth_repository.ts';
-import { broadcastTemplateRepositoryProvider } from '../repository/broadcast/broadcast_template_repository.ts';
+import { Feature, Permission } from '@/constants/permissions.ts';
+import { AsyncNotifier, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import type { BroadcastTemplate } from '@/providers/models/broadcast_template.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { broadcastTemplateRepositoryProvider } from '@/providers/repository/broadcast/broadcast_template_repository.ts';
+import { UserHelper } from '@/support/user_helper.ts';
 
 export const BroadcastControllerTexts = Object.freeze({
   noTemplate: 'Broadcast Template is null',

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '../../theme/app_colors.ts';
-import { LoginDTO } from '../DTO/login_dto.ts';
-import { authRepositoryProvider } from '../repository/auth/auth_repository.ts';
-import { DEMO, Members, startSessionKit } from '../repository/auth/session_test_kit.ts';
-import { hotelRepositoryProvider } from '../repository/hotel/hotel_repository.ts';
-import { feedbackOverlay } from '../services/feedback_overlay.ts';
+import { LoginDTO } from '@/providers/DTO/login_dto.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { DEMO, Members, startSessionKit } from '@/providers/repository/auth/session_test_kit.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { changePasswordControllerProvider, PASSWORD_CHANGED_TEXT } from './change_password_controller.ts';
 
 const USER_PATH = '/v1/hotels/1001/users/u-100';

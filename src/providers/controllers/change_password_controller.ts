@@ -1,9 +1,9 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../platform/holders/index.ts';
-import { AppColors } from '../../theme/app_colors.ts';
-import type { ApiResponse } from '../models/api_response.ts';
-import { authRepositoryProvider } from '../repository/auth/auth_repository.ts';
-import { changePasswordRepositoryProvider } from '../repository/change_password/change_password_repository.ts';
-import { showAlertSnackBar } from '../services/show_alert_snack_bar.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import type { ApiResponse } from '@/providers/models/api_response.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { changePasswordRepositoryProvider } from '@/providers/repository/change_password/change_password_repository.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export const PASSWORD_CHANGED_TEXT = 'Password successfully changed. Please login.';
 

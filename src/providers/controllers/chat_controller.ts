@@ -1,8 +1,8 @@
-import { AsyncNotifier, asyncNotifierProvider } from '../../platform/holders/index.ts';
+import { AsyncNotifier, asyncNotifierProvider } from '@/platform/holders/index.ts';
 import {
   reloadConversationLists,
   reloadDirectoryAndConversationLists,
-} from '../repository/conversation/conversation_reloads.ts';
+} from '@/providers/repository/conversation/conversation_reloads.ts';
 
 /** The reloads the screens ask for: pull to refresh, a reconnection, a sent engagement, a resolve. */
 export class ChatController extends AsyncNotifier<void> {

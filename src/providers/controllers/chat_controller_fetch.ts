@@ -1,4 +1,4 @@
-import { AsyncNotifier, AsyncValue } from '../../platform/holders/index.ts';
+import { AsyncNotifier, AsyncValue } from '@/platform/holders/index.ts';
 
 /**
  * A controller without data that stays loading until its first fetch has ended (the screens show

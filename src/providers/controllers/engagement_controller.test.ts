@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AsyncValue } from '@/platform/holders/index.ts';
+import { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import { isJsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { Message } from '@/providers/models/message.ts';
+import type { SocketResponse } from '@/providers/models/socket_response.ts';
+import { Tag } from '@/providers/models/tags.ts';
+import { hotelSessionsOfFile } from '@/providers/repository/directory/hotel_session_test_kit.ts';
+import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
 import { UNDELIVERABLE_WHATSAPP_NUMBER } from '../../../devserver/engagement_delivery.ts';
-import type { AsyncValue } from '../../platform/holders/index.ts';
-import { AttachmentUploadResponse } from '../models/attachment_upload_response.ts';
-import { isJsonObject } from '../models/foundation/json_codec.ts';
-import { Message } from '../models/message.ts';
-import type { SocketResponse } from '../models/socket_response.ts';
-import { Tag } from '../models/tags.ts';
-import { hotelSessionsOfFile } from '../repository/directory/hotel_session_test_kit.ts';
-import { socketRepositoryProvider } from '../repository/socket/socket_repository.ts';
 import { type EngagementController, engagementControllerProvider } from './engagement_controller.ts';
 
 const { start, backEnd } = hotelSessionsOfFile();

@@ -1,10 +1,10 @@
-import { AsyncNotifier, asyncNotifierProvider } from '../../platform/holders/index.ts';
-import { PhoneNumberHelper } from '../../support/phone_number_helper.ts';
-import { EngagementDTO } from '../DTO/engagement_dto.ts';
-import type { ApiResponse } from '../models/api_response.ts';
-import type { AttachmentUploadResponse } from '../models/attachment_upload_response.ts';
-import type { Tag } from '../models/tags.ts';
-import { guestRepositoryProvider } from '../repository/guest/guest_repository.ts';
+import { AsyncNotifier, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { EngagementDTO } from '@/providers/DTO/engagement_dto.ts';
+import type { ApiResponse } from '@/providers/models/api_response.ts';
+import type { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import type { Tag } from '@/providers/models/tags.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { PhoneNumberHelper } from '@/support/phone_number_helper.ts';
 
 /** Every engagement request goes out with this medium. */
 export const ENGAGEMENT_MEDIUM = 2;

@@ -1,20 +1,20 @@
-import { EntityType } from '../../constants/entity_types.ts';
-import { asyncNotifierProvider } from '../../platform/holders/index.ts';
-import { ConversationHelper } from '../../support/conversation_helper.ts';
-import { GuestHelper } from '../../support/guest_helper.ts';
-import { MessagesDTO } from '../DTO/messages_dto.ts';
-import { ApiResponse } from '../models/api_response.ts';
-import { DateTime } from '../models/foundation/date_time.ts';
-import type { Message } from '../models/message.ts';
-import { authRepositoryProvider } from '../repository/auth/auth_repository.ts';
-import { MESSAGE_PAGE_LIMIT } from '../repository/conversation/conversation_paths.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { MessagesDTO } from '@/providers/DTO/messages_dto.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { MESSAGE_PAGE_LIMIT } from '@/providers/repository/conversation/conversation_paths.ts';
 import {
   conversationRepositoryProvider,
   type HistoryPage,
-} from '../repository/conversation/conversation_repository.ts';
-import { installOpenConversationRefresh } from '../repository/conversation/open_conversation_refresh.ts';
-import { userRepositoryProvider } from '../repository/hotel/user_repository.ts';
-import { teamRepositoryProvider } from '../repository/teams/team_repository.ts';
+} from '@/providers/repository/conversation/conversation_repository.ts';
+import { installOpenConversationRefresh } from '@/providers/repository/conversation/open_conversation_refresh.ts';
+import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
+import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
 import { FetchController } from './chat_controller_fetch.ts';
 
 /** Seconds since the epoch, the milliseconds as fraction. */

@@ -1,9 +1,9 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../platform/holders/index.ts';
-import { CheckinDTO } from '../DTO/checkin_dto.ts';
-import type { GuestProfileDTO } from '../DTO/guest_profile_dto.ts';
-import type { DateTime } from '../models/foundation/date_time.ts';
-import { guestRepositoryProvider } from '../repository/guest/guest_repository.ts';
-import { guestAttachmentsRepositoryProvider } from '../repository/guest_attachments/guest_attachments_repository.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { CheckinDTO } from '@/providers/DTO/checkin_dto.ts';
+import type { GuestProfileDTO } from '@/providers/DTO/guest_profile_dto.ts';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { guestAttachmentsRepositoryProvider } from '@/providers/repository/guest_attachments/guest_attachments_repository.ts';
 
 /** A stay as the check-in form saves it. */
 export interface CheckinUpdate {

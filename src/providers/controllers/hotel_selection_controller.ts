@@ -1,6 +1,6 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../platform/holders/index.ts';
-import { ErrorHelper } from '../../support/error_helper.ts';
-import { hotelRepositoryProvider } from '../repository/hotel/hotel_repository.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { ErrorHelper } from '@/support/error_helper.ts';
 
 /**
  * Loads the hotel the member picks on the hotel choice. Done at first, loading while a hotel loads, an

@@ -1,8 +1,8 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../platform/holders/index.ts';
-import { ErrorHelper } from '../../support/error_helper.ts';
-import { ApiResponse } from '../models/api_response.ts';
-import { hotelRepositoryProvider } from '../repository/hotel/hotel_repository.ts';
-import { pushNotificationRepositoryProvider } from '../repository/notifications/push_notification_repository.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { pushNotificationRepositoryProvider } from '@/providers/repository/notifications/push_notification_repository.ts';
+import { ErrorHelper } from '@/support/error_helper.ts';
 
 /**
  * The member's switch to another of their hotels from the hotel screen. A failed switch puts the

@@ -1,8 +1,8 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../platform/holders/index.ts';
-import { ErrorHelper } from '../../support/error_helper.ts';
-import { LoginDTO } from '../DTO/login_dto.ts';
-import { authRepositoryProvider } from '../repository/auth/auth_repository.ts';
-import { loginDetailsRepositoryProvider } from '../repository/auth/login_details_repository.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { LoginDTO } from '@/providers/DTO/login_dto.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { loginDetailsRepositoryProvider } from '@/providers/repository/auth/login_details_repository.ts';
+import { ErrorHelper } from '@/support/error_helper.ts';
 
 /**
  * Runs the password sign-in for the sign-in form and the reset request for the forgot-password page.

@@ -1,24 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { MessageStatus } from '../../constants/message_status.ts';
-import { AsyncValue } from '../../platform/holders/index.ts';
-import { AttachmentUploadResponse } from '../models/attachment_upload_response.ts';
-import { jsonObject } from '../models/foundation/json_codec.ts';
-import { Guest } from '../models/guest.ts';
-import { GuestAssignee } from '../models/message_side_data.ts';
-import { Tag } from '../models/tags.ts';
-import { TeamEscalationList, TeamEscalationListToMap } from '../models/team_escalation.ts';
-import { Team, TeamsMap } from '../models/teams.ts';
-import { User } from '../models/users.ts';
-import { sorviaMessageRepositoryProvider } from '../repository/ai/sorvia_message_repository.ts';
-import { suggestResponseMessageRepositoryProvider } from '../repository/ai/suggest_response_message_repository.ts';
-import { suggestResponseSessionRepositoryProvider } from '../repository/ai/suggest_response_session_repository.ts';
-import { teamEscalationRepositoryProvider } from '../repository/escalations/team_escalation_repository.ts';
+import { MessageStatus } from '@/constants/message_status.ts';
+import { AsyncValue } from '@/platform/holders/index.ts';
+import { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import { jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { Guest } from '@/providers/models/guest.ts';
+import { GuestAssignee } from '@/providers/models/message_side_data.ts';
+import { Tag } from '@/providers/models/tags.ts';
+import { TeamEscalationList, TeamEscalationListToMap } from '@/providers/models/team_escalation.ts';
+import { Team, TeamsMap } from '@/providers/models/teams.ts';
+import { User } from '@/providers/models/users.ts';
+import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvia_message_repository.ts';
+import { suggestResponseMessageRepositoryProvider } from '@/providers/repository/ai/suggest_response_message_repository.ts';
+import { suggestResponseSessionRepositoryProvider } from '@/providers/repository/ai/suggest_response_session_repository.ts';
+import { teamEscalationRepositoryProvider } from '@/providers/repository/escalations/team_escalation_repository.ts';
 import {
   aiLocalReferenceMessageRepositoryProvider,
   localReferenceMessageRepositoryProvider,
-} from '../repository/reference_message/reply_to_slots.ts';
-import { teamRepositoryProvider } from '../repository/teams/team_repository.ts';
-import { NOT_SENT_TEXT } from '../services/not_sent_notice.ts';
+} from '@/providers/repository/reference_message/reply_to_slots.ts';
+import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
+import { NOT_SENT_TEXT } from '@/providers/services/not_sent_notice.ts';
 import {
   type MessageComposerController,
   messageComposerControllerProvider,

@@ -1,47 +1,46 @@
-import { MessageStatus } from '../../constants/message_status.ts';
-import { MessageType } from '../../constants/message_types.ts';
-import { AsyncNotifier, asyncNotifierProvider } from '../../platform/holders/index.ts';
-import { platform } from '../../platform/platform_services.ts';
-import { ConversationHelper } from '../../support/conversation_helper.ts';
-import { DateTimeUtils } from '../../support/date_time_utils.ts';
-import { GuestHelper } from '../../support/guest_helper.ts';
-import { TeamHelper } from '../../support/team_helper.ts';
-import { ConversationNotesAndTagsDTO } from '../DTO/conversation_notes_and_tags_dto.ts';
-import type { ApiResponse } from '../models/api_response.ts';
-import type { AttachmentUploadResponse } from '../models/attachment_upload_response.ts';
-import type { ConversationMap } from '../models/conversation.ts';
-import type { Guest } from '../models/guest.ts';
-import type { MeUser } from '../models/me_user.ts';
-import type { Message } from '../models/message.ts';
-import { GuestAssignee } from '../models/message_side_data.ts';
-import type { Tag } from '../models/tags.ts';
-import { Team } from '../models/teams.ts';
-import { User } from '../models/users.ts';
-import { sorviaMessageRepositoryProvider } from '../repository/ai/sorvia_message_repository.ts';
-import { sorviaRequestRepositoryProvider } from '../repository/ai/sorvia_request_repository.ts';
+import { MessageStatus } from '@/constants/message_status.ts';
+import { MessageType } from '@/constants/message_types.ts';
+import { AsyncNotifier, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { platform } from '@/platform/platform_services.ts';
+import { ConversationNotesAndTagsDTO } from '@/providers/DTO/conversation_notes_and_tags_dto.ts';
+import type { ApiResponse } from '@/providers/models/api_response.ts';
+import type { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import type { ConversationMap } from '@/providers/models/conversation.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { GuestAssignee } from '@/providers/models/message_side_data.ts';
+import type { Tag } from '@/providers/models/tags.ts';
+import { Team } from '@/providers/models/teams.ts';
+import { User } from '@/providers/models/users.ts';
+import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvia_message_repository.ts';
+import { sorviaRequestRepositoryProvider } from '@/providers/repository/ai/sorvia_request_repository.ts';
 import {
   feedbackEvent,
   regeneratedSentEvent,
   requestEvent,
   sentEvent,
-} from '../repository/ai/suggest_response_events.ts';
-import { suggestResponseMessageRepositoryProvider } from '../repository/ai/suggest_response_message_repository.ts';
-import { suggestResponseRegenerateRepositoryProvider } from '../repository/ai/suggest_response_regenerate_repository.ts';
-import { suggestResponseSessionRepositoryProvider } from '../repository/ai/suggest_response_session_repository.ts';
-import { analyticsRepositoryProvider } from '../repository/analytics/analytics_repository.ts';
-import { PosthogEvent } from '../repository/analytics/posthog_event.ts';
-import { attachmentRepositoryProvider } from '../repository/attachment/attachment_repository.ts';
-import { authRepositoryProvider } from '../repository/auth/auth_repository.ts';
-import { conversationRepositoryProvider } from '../repository/conversation/conversation_repository.ts';
-import { teamEscalationRepositoryProvider } from '../repository/escalations/team_escalation_repository.ts';
-import { hotelIdProvider } from '../repository/hotel/hotel_repository.ts';
+} from '@/providers/repository/ai/suggest_response_events.ts';
+import { suggestResponseMessageRepositoryProvider } from '@/providers/repository/ai/suggest_response_message_repository.ts';
+import { suggestResponseRegenerateRepositoryProvider } from '@/providers/repository/ai/suggest_response_regenerate_repository.ts';
+import { suggestResponseSessionRepositoryProvider } from '@/providers/repository/ai/suggest_response_session_repository.ts';
+import { analyticsRepositoryProvider } from '@/providers/repository/analytics/analytics_repository.ts';
+import { PosthogEvent } from '@/providers/repository/analytics/posthog_event.ts';
+import { attachmentRepositoryProvider } from '@/providers/repository/attachment/attachment_repository.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
+import { teamEscalationRepositoryProvider } from '@/providers/repository/escalations/team_escalation_repository.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import {
   aiLocalReferenceMessageRepositoryProvider,
   localReferenceMessageRepositoryProvider,
-} from '../repository/reference_message/reply_to_slots.ts';
-import { type DraftKind, sentMessageWatchProvider } from '../repository/socket/sent_message_watch.ts';
-import { socketRepositoryProvider } from '../repository/socket/socket_repository.ts';
-import { teamRepositoryProvider } from '../repository/teams/team_repository.ts';
+} from '@/providers/repository/reference_message/reply_to_slots.ts';
+import {
+  type DraftKind,
+  sentMessageWatchProvider,
+} from '@/providers/repository/socket/sent_message_watch.ts';
+import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
+import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
 import {
   appJsonParam,
   buildChatMessage,
@@ -51,8 +50,12 @@ import {
   withAiFeedback,
   withAttachment,
   withReference,
-} from '../services/chat_message_builder.ts';
-import { showNotSent } from '../services/not_sent_notice.ts';
+} from '@/providers/services/chat_message_builder.ts';
+import { showNotSent } from '@/providers/services/not_sent_notice.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { TeamHelper } from '@/support/team_helper.ts';
 
 const STAFF_ENTITY = 0;
 const AI_SENDER_PREFIX = 'AI_';

@@ -1,30 +1,33 @@
 import { onTestFinished, vi } from 'vitest';
-import { EntityType } from '../../constants/entity_types.ts';
-import { NetworkStatus } from '../../constants/network_status.ts';
-import { AsyncValue, EventQueue, type HolderContainer, type Override } from '../../platform/holders/index.ts';
-import { createTestContainer, settle } from '../../platform/holders/testing.ts';
-import { overridePlatform } from '../../platform/platform_services.ts';
-import { sequentialUuids } from '../../platform/uuid_v4.ts';
-import { Conversation, ConversationMap } from '../models/conversation.ts';
-import { type JsonValue, jsonObject } from '../models/foundation/json_codec.ts';
-import { Guest } from '../models/guest.ts';
-import { Account, MeUser } from '../models/me_user.ts';
-import { Message } from '../models/message.ts';
-import { SocketResponse } from '../models/socket_response.ts';
-import { suggestResponseMessageRepositoryProvider } from '../repository/ai/suggest_response_message_repository.ts';
-import { authRepositoryProvider } from '../repository/auth/auth_repository.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
+import { AsyncValue, EventQueue, type HolderContainer, type Override } from '@/platform/holders/index.ts';
+import { createTestContainer, settle } from '@/platform/holders/testing.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { sequentialUuids } from '@/platform/uuid_v4.ts';
+import { Conversation, ConversationMap } from '@/providers/models/conversation.ts';
+import { type JsonValue, jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { Guest } from '@/providers/models/guest.ts';
+import { Account, MeUser } from '@/providers/models/me_user.ts';
+import { Message } from '@/providers/models/message.ts';
+import { SocketResponse } from '@/providers/models/socket_response.ts';
+import { suggestResponseMessageRepositoryProvider } from '@/providers/repository/ai/suggest_response_message_repository.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import {
   ConversationRepository,
   conversationRepositoryProvider,
-} from '../repository/conversation/conversation_repository.ts';
-import { hotelIdProvider } from '../repository/hotel/hotel_repository.ts';
+} from '@/providers/repository/conversation/conversation_repository.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import {
   aiLocalReferenceMessageRepositoryProvider,
   localReferenceMessageRepositoryProvider,
-} from '../repository/reference_message/reply_to_slots.ts';
-import { SocketRepository, socketRepositoryProvider } from '../repository/socket/socket_repository.ts';
-import { feedbackOverlay } from '../services/feedback_overlay.ts';
-import { accessTokenRepositoryProvider } from '../services/session/access_token_repository.ts';
+} from '@/providers/repository/reference_message/reply_to_slots.ts';
+import {
+  SocketRepository,
+  socketRepositoryProvider,
+} from '@/providers/repository/socket/socket_repository.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
 
 /** 2026-12-21 09:30:00.120 UTC: every "sent_at" of a kit test. */
 export const NOW = Date.UTC(2026, 11, 21, 9, 30, 0, 120);

@@ -1,8 +1,8 @@
-import { asyncNotifierProvider } from '../../platform/holders/index.ts';
+import { asyncNotifierProvider } from '@/platform/holders/index.ts';
 import {
   conversationRepositoryProvider,
   type PageLoad,
-} from '../repository/conversation/conversation_repository.ts';
+} from '@/providers/repository/conversation/conversation_repository.ts';
 import { FetchController } from './chat_controller_fetch.ts';
 
 /** Fetches the pages of resolved guest conversations for the resolved-chats screen. */

@@ -1,10 +1,13 @@
-import type { SearchCategory, SearchSubCategory } from '../../constants/search_constants.ts';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../platform/holders/index.ts';
-import { AppColors } from '../../theme/app_colors.ts';
-import { SearchDTO } from '../DTO/search_dto.ts';
-import type { ApiResponse } from '../models/api_response.ts';
-import { type SearchOptions, searchRepositoryProvider } from '../repository/search/search_repository.ts';
-import { showAlertSnackBar } from '../services/show_alert_snack_bar.ts';
+import type { SearchCategory, SearchSubCategory } from '@/constants/search_constants.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { SearchDTO } from '@/providers/DTO/search_dto.ts';
+import type { ApiResponse } from '@/providers/models/api_response.ts';
+import {
+  type SearchOptions,
+  searchRepositoryProvider,
+} from '@/providers/repository/search/search_repository.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** A first-page search that failed: its text, shown to the member, and how to run it again. */
 export class SearchFailure {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BroadcastRecipientsDTO } from '../DTO/broadcast_recipients_dto.ts';
+import { BroadcastRecipientsDTO } from '@/providers/DTO/broadcast_recipients_dto.ts';
 import { BroadcastRecipients } from './broadcast_recipients.ts';
 import { Audience, AudienceFilter } from './broadcast_template.ts';
 import { BroadcastValidCsv } from './broadcast_valid_csv.ts';

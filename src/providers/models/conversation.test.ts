@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ConversationType } from '../../constants/conversation_types.ts';
-import { EntityType } from '../../constants/entity_types.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
 import { Conversation, ConversationListExtension, ConversationMap } from './conversation.ts';
 import { DateTime } from './foundation/date_time.ts';
 import { encodeJson } from './foundation/json_codec.ts';

@@ -1,5 +1,5 @@
-import { ConversationType } from '../../constants/conversation_types.ts';
-import { EntityType } from '../../constants/entity_types.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
 import { ReadonlyMapView } from './foundation/readonly_map_view.ts';
 import { dateTime, defineRecord, enumeration, field, list, map, record, text } from './foundation/record.ts';
 import { Guest } from './guest.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EngagementDTO } from '../DTO/engagement_dto.ts';
+import { EngagementDTO } from '@/providers/DTO/engagement_dto.ts';
 import { EngagementGuest, WhatsAppEngagementTemplate, WhatsAppEngagementTemplateList } from './engagement.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';

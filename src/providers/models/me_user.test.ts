@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { LoginDTO } from '../DTO/login_dto.ts';
+import { LoginDTO } from '@/providers/DTO/login_dto.ts';
 import { DateTime } from './foundation/date_time.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MessageBoxDTO, MessageBoxServiceDTO } from '../DTO/message_box_dto.ts';
+import { MessageBoxDTO, MessageBoxServiceDTO } from '@/providers/DTO/message_box_dto.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
 import {

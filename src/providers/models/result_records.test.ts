@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkStatus } from '../../constants/network_status.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
 import { ApiResponse } from './api_response.ts';
 import { AttachmentUploadResponse } from './attachment_upload_response.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SearchCategory, SearchSubCategory } from '../../constants/search_constants.ts';
-import { SearchDTO } from '../DTO/search_dto.ts';
+import { SearchCategory, SearchSubCategory } from '@/constants/search_constants.ts';
+import { SearchDTO } from '@/providers/DTO/search_dto.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
 import { Details, Search, SearchGuest } from './search.ts';

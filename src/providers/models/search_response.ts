@@ -1,4 +1,4 @@
-import { SearchDTO } from '../DTO/search_dto.ts';
+import { SearchDTO } from '@/providers/DTO/search_dto.ts';
 import { defineRecord, field, record } from './foundation/record.ts';
 import { Search } from './search.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShijiDTO, ShijiServiceDTO } from '../DTO/shiji_dto.ts';
+import { ShijiDTO, ShijiServiceDTO } from '@/providers/DTO/shiji_dto.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
 import { ShijiConfig, ShijiTicket, ShijiTicketResponse, ShijiTickets } from './shiji_ticket.ts';

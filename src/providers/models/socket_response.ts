@@ -1,4 +1,4 @@
-import { NetworkStatus } from '../../constants/network_status.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
 import { hashString } from './foundation/hash.ts';
 import { JsonReal, type JsonValue } from './foundation/json_codec.ts';
 import { jsonEquals, jsonHash, jsonText } from './foundation/json_value.ts';

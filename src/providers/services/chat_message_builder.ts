@@ -1,8 +1,8 @@
-import { MessageFormat } from '../../constants/message_format.ts';
-import { MessageStatus } from '../../constants/message_status.ts';
-import { MessageType } from '../../constants/message_types.ts';
-import type { AttachmentUploadResponse } from '../models/attachment_upload_response.ts';
-import type { Message } from '../models/message.ts';
+import { MessageFormat } from '@/constants/message_format.ts';
+import { MessageStatus } from '@/constants/message_status.ts';
+import { MessageType } from '@/constants/message_types.ts';
+import type { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import type { Message } from '@/providers/models/message.ts';
 
 /** A chat message as it goes out: text keys in wire order (the socket client keeps that order). */
 export type OutgoingMessage = Readonly<Record<string, unknown>>;

@@ -1,6 +1,6 @@
-import { PersistentOrderedMap } from '../../support/persistent_ordered_map.ts';
-import { type Conversation, ConversationMap } from '../models/conversation.ts';
-import { ReadonlyMapView } from '../models/foundation/readonly_map_view.ts';
+import { type Conversation, ConversationMap } from '@/providers/models/conversation.ts';
+import { ReadonlyMapView } from '@/providers/models/foundation/readonly_map_view.ts';
+import { PersistentOrderedMap } from '@/support/persistent_ordered_map.ts';
 
 export type ConversationEntries = PersistentOrderedMap<string, Conversation>;
 

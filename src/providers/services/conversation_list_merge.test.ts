@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { EntityType } from '../../constants/entity_types.ts';
-import type { ConversationMap } from '../models/conversation.ts';
-import { parseJson } from '../models/foundation/json_codec.ts';
-import { Message } from '../models/message.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import type { ConversationMap } from '@/providers/models/conversation.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Message } from '@/providers/models/message.ts';
 import { conversationEntries, conversationMapOf } from './conversation_entries.ts';
 import { mergeConversationList } from './conversation_list_merge.ts';
 import { ConversationService, newConversation } from './conversation_service.ts';

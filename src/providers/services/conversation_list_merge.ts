@@ -1,8 +1,8 @@
-import type { EntityType } from '../../constants/entity_types.ts';
-import { MessageHelper } from '../../support/message_helper.ts';
-import type { Conversation, ConversationMap } from '../models/conversation.ts';
-import type { DateTime } from '../models/foundation/date_time.ts';
-import type { Message } from '../models/message.ts';
+import type { EntityType } from '@/constants/entity_types.ts';
+import type { Conversation, ConversationMap } from '@/providers/models/conversation.ts';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
 import { conversationEntries, conversationMapOf } from './conversation_entries.ts';
 import { conversationWithPage } from './sorted_messages.ts';
 

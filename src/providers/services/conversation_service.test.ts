@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ConversationType } from '../../constants/conversation_types.ts';
-import { EntityType } from '../../constants/entity_types.ts';
-import { Conversation, type ConversationMap } from '../models/conversation.ts';
-import { parseJson } from '../models/foundation/json_codec.ts';
-import { ReadonlyMapView } from '../models/foundation/readonly_map_view.ts';
-import { Message } from '../models/message.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { Conversation, type ConversationMap } from '@/providers/models/conversation.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { ReadonlyMapView } from '@/providers/models/foundation/readonly_map_view.ts';
+import { Message } from '@/providers/models/message.ts';
 import { conversationEntries, conversationMapOf } from './conversation_entries.ts';
 import { ConversationService } from './conversation_service.ts';
 import { conversationWithMessage, sortedConversation } from './sorted_messages.ts';

@@ -1,13 +1,13 @@
-import { ConversationType } from '../../constants/conversation_types.ts';
-import { EntityType } from '../../constants/entity_types.ts';
-import { MessageStatus } from '../../constants/message_status.ts';
-import { MessageType } from '../../constants/message_types.ts';
-import { GuestHelper } from '../../support/guest_helper.ts';
-import { MessageHelper } from '../../support/message_helper.ts';
-import { Conversation, type ConversationMap } from '../models/conversation.ts';
-import { ReadonlyMapView } from '../models/foundation/readonly_map_view.ts';
-import { Guest } from '../models/guest.ts';
-import type { Message } from '../models/message.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { MessageStatus } from '@/constants/message_status.ts';
+import { MessageType } from '@/constants/message_types.ts';
+import { Conversation, type ConversationMap } from '@/providers/models/conversation.ts';
+import { ReadonlyMapView } from '@/providers/models/foundation/readonly_map_view.ts';
+import { Guest } from '@/providers/models/guest.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
 import { type ConversationEntries, conversationEntries } from './conversation_entries.ts';
 import {
   conversationWithMessage,

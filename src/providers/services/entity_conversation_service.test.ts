@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ConversationType } from '../../constants/conversation_types.ts';
-import { EntityType } from '../../constants/entity_types.ts';
-import { EntityConversationMap } from '../models/entity_conversation.ts';
-import { parseJson } from '../models/foundation/json_codec.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { EntityConversationMap } from '@/providers/models/entity_conversation.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
 import { EntityConversationService } from './entity_conversation_service.ts';
 
 const answer = (conversations: unknown) =>

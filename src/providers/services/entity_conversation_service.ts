@@ -1,7 +1,7 @@
-import type { ConversationType } from '../../constants/conversation_types.ts';
-import { EntityType } from '../../constants/entity_types.ts';
-import type { Conversation, ConversationMap } from '../models/conversation.ts';
-import type { EntityConversation, EntityConversationMap } from '../models/entity_conversation.ts';
+import type { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import type { Conversation, ConversationMap } from '@/providers/models/conversation.ts';
+import type { EntityConversation, EntityConversationMap } from '@/providers/models/entity_conversation.ts';
 import { type ConversationEntries, conversationEntries, conversationMapOf } from './conversation_entries.ts';
 import { newConversation } from './conversation_service.ts';
 

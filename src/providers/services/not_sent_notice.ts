@@ -1,4 +1,4 @@
-import { AppColors } from '../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { showAlertSnackBar } from './show_alert_snack_bar.ts';
 
 /** Shown when a send did not go out, so the member knows the text is still theirs to send. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_reporter.ts';
-import { overridePlatform } from '../../platform/platform_services.ts';
-import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store.ts';
-import { parseJson } from '../models/foundation/json_codec.ts';
-import { MeUser } from '../models/me_user.ts';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
 import { SecureStorageService, StorageKeys } from './secure_storage_service.ts';
 
 let store: FakeSecureStore;

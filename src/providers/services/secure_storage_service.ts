@@ -1,12 +1,17 @@
-import { provider } from '../../platform/holders/index.ts';
-import { writeSessionHint } from '../../platform/page_shell/page_shell.ts';
-import { platform } from '../../platform/platform_services.ts';
-import type { SecureStore } from '../../platform/secure_store/secure_store.ts';
-import { LoggingHelper } from '../../support/logging_helper.ts';
-import { DataFormatError } from '../models/foundation/data_format_error.ts';
-import { encodeJson, isJsonObject, type JsonValue, parseJson } from '../models/foundation/json_codec.ts';
-import { Hotel } from '../models/hotel.ts';
-import { MeUser } from '../models/me_user.ts';
+import { provider } from '@/platform/holders/index.ts';
+import { writeSessionHint } from '@/platform/page_shell/page_shell.ts';
+import { platform } from '@/platform/platform_services.ts';
+import type { SecureStore } from '@/platform/secure_store/secure_store.ts';
+import { DataFormatError } from '@/providers/models/foundation/data_format_error.ts';
+import {
+  encodeJson,
+  isJsonObject,
+  type JsonValue,
+  parseJson,
+} from '@/providers/models/foundation/json_codec.ts';
+import { Hotel } from '@/providers/models/hotel.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 
 /** Every key the client stores; nothing else is ever written. */
 export const StorageKeys = Object.freeze({

@@ -1,4 +1,4 @@
-import { AppColors } from '../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { feedbackOverlay } from './feedback_overlay.ts';
 
 export const DEFAULT_NOTICE_MESSAGE = 'Please Wait...';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkStatus } from '../../constants/network_status.ts';
-import { parseJson } from '../models/foundation/json_codec.ts';
-import { Message } from '../models/message.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Message } from '@/providers/models/message.ts';
 import { SocketService } from './socket_service.ts';
 
 const ack = () => {};

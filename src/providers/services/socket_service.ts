@@ -1,7 +1,7 @@
-import type { NetworkStatus } from '../../constants/network_status.ts';
-import { isJsonObject, type JsonValue } from '../models/foundation/json_codec.ts';
-import { Message } from '../models/message.ts';
-import { SocketResponse } from '../models/socket_response.ts';
+import type { NetworkStatus } from '@/constants/network_status.ts';
+import { isJsonObject, type JsonValue } from '@/providers/models/foundation/json_codec.ts';
+import { Message } from '@/providers/models/message.ts';
+import { SocketResponse } from '@/providers/models/socket_response.ts';
 
 /** Reads the payload of one "chat:message" event: the event's arguments, the acknowledgement last. */
 export class SocketService {

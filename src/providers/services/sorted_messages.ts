@@ -1,10 +1,10 @@
-import { MessageHelper } from '../../support/message_helper.ts';
-import { PersistentOrderedMap } from '../../support/persistent_ordered_map.ts';
-import { Conversation } from '../models/conversation.ts';
-import type { DateTime } from '../models/foundation/date_time.ts';
-import { ReadonlyMapView } from '../models/foundation/readonly_map_view.ts';
-import type { Message } from '../models/message.ts';
-import { SendOrderedMessages } from '../models/send_ordered_messages.ts';
+import { Conversation } from '@/providers/models/conversation.ts';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { ReadonlyMapView } from '@/providers/models/foundation/readonly_map_view.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { SendOrderedMessages } from '@/providers/models/send_ordered_messages.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
+import { PersistentOrderedMap } from '@/support/persistent_ordered_map.ts';
 
 type ConversationChanges = Parameters<Conversation['copyWith']>[0];
 type DatedMessage = Message & { readonly sentAt: DateTime };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../models/foundation/json_codec.ts';
-import { Message } from '../models/message.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Message } from '@/providers/models/message.ts';
 import { countIncomingMessage, resetOpenedConversation } from './unread_counters.ts';
 
 const GUEST_KEY = '1001_g-1';

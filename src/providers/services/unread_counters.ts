@@ -1,5 +1,5 @@
-import { MessageHelper } from '../../support/message_helper.ts';
-import type { Message } from '../models/message.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
 
 /** Unread messages per conversation key, for every hotel. */
 export type UnreadCounters = ReadonlyMap<string, number>;

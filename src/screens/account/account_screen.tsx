@@ -9,23 +9,23 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef, useState } from 'react';
-import { AvatarWidget } from '../../components/avatar_widget.tsx';
-import { GroupTitle } from '../../components/group_title.tsx';
-import { HotelImageWidget } from '../../components/hotel_image_widget.tsx';
-import { useRead, useWatch } from '../../platform/holders/react.tsx';
-import type { MeUser } from '../../providers/models/me_user.ts';
-import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
-import { hotelRepositoryProvider } from '../../providers/repository/hotel/hotel_repository.ts';
-import { showAlertSnackBar } from '../../providers/services/show_alert_snack_bar.ts';
+import { AvatarWidget } from '@/components/avatar_widget.tsx';
+import { GroupTitle } from '@/components/group_title.tsx';
+import { HotelImageWidget } from '@/components/hotel_image_widget.tsx';
+import { useRead, useWatch } from '@/platform/holders/react.tsx';
+import type { MeUser } from '@/providers/models/me_user.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
 import {
   ChangePasswordRoute,
   GlobalDNDRoute,
   HotelRoute,
   NotificationSettingsRoute,
-} from '../../routes/app_routes.ts';
-import { ErrorHelper } from '../../support/error_helper.ts';
-import { MeUserHelper } from '../../support/me_user_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+} from '@/routes/app_routes.ts';
+import { ErrorHelper } from '@/support/error_helper.ts';
+import { MeUserHelper } from '@/support/me_user_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { AccountCard, AccountTile, HeadedAccountCard, TILE_ICON } from './account_tiles.tsx';
 import { PrivacyAndContact } from './privacy_and_contact.tsx';
 

@@ -2,9 +2,9 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { GuestProfileListTile } from '../../components/guest_profile_list_tile.tsx';
-import { ProfileCard, ProfileCardWithHeading } from '../../components/profile_card.tsx';
-import { AppColors } from '../../theme/app_colors.ts';
+import { GuestProfileListTile } from '@/components/guest_profile_list_tile.tsx';
+import { ProfileCard, ProfileCardWithHeading } from '@/components/profile_card.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export const TILE_ICON = { color: AppColors.textMuted, fontSize: 20 } as const;
 

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { PageAppBar } from '../../components/page_app_bar.tsx';
-import { useRead, useWatch } from '../../platform/holders/react.tsx';
-import { pushNotificationRepositoryProvider } from '../../providers/repository/notifications/push_notification_repository.ts';
-import { showAlertSnackBar } from '../../providers/services/show_alert_snack_bar.ts';
-import { HomeRoute } from '../../routes/app_routes.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { PageAppBar } from '@/components/page_app_bar.tsx';
+import { useRead, useWatch } from '@/platform/holders/react.tsx';
+import { pushNotificationRepositoryProvider } from '@/providers/repository/notifications/push_notification_repository.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { HomeRoute } from '@/routes/app_routes.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { AccountCard, AccountTile, TILE_ICON } from './account_tiles.tsx';
 
 /**

@@ -2,10 +2,10 @@ import PhoneIphoneOutlined from '@mui/icons-material/PhoneIphoneOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { useEffect, useState } from 'react';
-import { launchURL } from '../../components/launch_url.ts';
-import { BUILD_SETTINGS } from '../../config/build_settings.ts';
-import type { PackageDescription } from '../../platform/device_info/device_info.ts';
-import { platform } from '../../platform/platform_services.ts';
+import { launchURL } from '@/components/launch_url.ts';
+import { BUILD_SETTINGS } from '@/config/build_settings.ts';
+import type { PackageDescription } from '@/platform/device_info/device_info.ts';
+import { platform } from '@/platform/platform_services.ts';
 import { AccountTile, HeadedAccountCard, TILE_ICON } from './account_tiles.tsx';
 import { appVersionText, supportMailUrl } from './support_mail.ts';
 

@@ -1,7 +1,7 @@
-import { AppRegex } from '../../constants/app_regex.ts';
-import { BroadcastAudienceType } from '../../constants/broadcast_constants.ts';
-import { defineCodeTable, type MemberOfTable } from '../../constants/code_table.ts';
-import { PlatformConstants } from '../../constants/platform_constants.ts';
+import { AppRegex } from '@/constants/app_regex.ts';
+import { BroadcastAudienceType } from '@/constants/broadcast_constants.ts';
+import { defineCodeTable, type MemberOfTable } from '@/constants/code_table.ts';
+import { PlatformConstants } from '@/constants/platform_constants.ts';
 
 /** The steps of the broadcast wizard, in index order. */
 export const BroadcastModalScreens = defineCodeTable('BroadcastModalScreens', {

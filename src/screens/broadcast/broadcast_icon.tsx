@@ -1,6 +1,6 @@
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
-import { IconCircle } from '../../components/icon_circle.tsx';
-import { AppColors } from '../../theme/app_colors.ts';
+import { IconCircle } from '@/components/icon_circle.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** The broadcast mark on a pale circle, leading each template and each sent broadcast. */
 export function BroadcastIcon() {

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { StepFlowFrame, showStepFlowSheet } from '../../components/step_flow_sheet.tsx';
-import { useListenableValue } from '../../components/use_listenable_value.ts';
+import { StepFlowFrame, showStepFlowSheet } from '@/components/step_flow_sheet.tsx';
+import { useListenableValue } from '@/components/use_listenable_value.ts';
 import { AddRecipients } from './add_recipients/add_recipients.tsx';
 import { BroadcastModalScreens } from './broadcast_constants.ts';
 import { BroadcastState } from './broadcast_state.ts';

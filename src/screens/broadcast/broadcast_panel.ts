@@ -1,4 +1,4 @@
-import { AppColors } from '../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** A wizard step's white panel that stacks its heading and its rows. */
 export const BROADCAST_PANEL_SX = {

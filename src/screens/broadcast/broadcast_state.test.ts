@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BroadcastAudienceType } from '../../constants/broadcast_constants.ts';
-import { DateQuickSelector } from '../../constants/date_quick_selector.ts';
-import { Audience, AudienceFilter, BroadcastTemplate } from '../../providers/models/broadcast_template.ts';
-import { DateTime } from '../../providers/models/foundation/date_time.ts';
-import { encodeJson, type JsonObject, parseJson } from '../../providers/models/foundation/json_codec.ts';
-import { Tag } from '../../providers/models/tags.ts';
+import { BroadcastAudienceType } from '@/constants/broadcast_constants.ts';
+import { DateQuickSelector } from '@/constants/date_quick_selector.ts';
+import { Audience, AudienceFilter, BroadcastTemplate } from '@/providers/models/broadcast_template.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { encodeJson, type JsonObject, parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Tag } from '@/providers/models/tags.ts';
 import {
   AudienceFilterLabel,
   AvailableBroadcastPlatforms,

@@ -1,19 +1,19 @@
-import { BroadcastAudienceType } from '../../constants/broadcast_constants.ts';
-import { DateQuickSelector } from '../../constants/date_quick_selector.ts';
-import { BroadcastRecipientsDTO } from '../../providers/DTO/broadcast_recipients_dto.ts';
+import { BroadcastAudienceType } from '@/constants/broadcast_constants.ts';
+import { DateQuickSelector } from '@/constants/date_quick_selector.ts';
+import { BroadcastRecipientsDTO } from '@/providers/DTO/broadcast_recipients_dto.ts';
 import {
   Audience,
   AudienceFilter,
   BroadcastTemplate,
   Phone,
   Room,
-} from '../../providers/models/broadcast_template.ts';
-import type { DateTime } from '../../providers/models/foundation/date_time.ts';
-import type { JsonValue } from '../../providers/models/foundation/json_codec.ts';
-import type { Tag } from '../../providers/models/tags.ts';
-import { StackNotifier } from '../../support/data_structure_util.ts';
-import { DateTimeUtils } from '../../support/date_time_utils.ts';
-import { TextFieldController, ValueNotifier } from '../../support/value_notifier.ts';
+} from '@/providers/models/broadcast_template.ts';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
+import type { JsonValue } from '@/providers/models/foundation/json_codec.ts';
+import type { Tag } from '@/providers/models/tags.ts';
+import { StackNotifier } from '@/support/data_structure_util.ts';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
+import { TextFieldController, ValueNotifier } from '@/support/value_notifier.ts';
 import {
   AudienceFilterLabel,
   AvailableBroadcastPlatforms,

@@ -1,5 +1,5 @@
 import Switch from '@mui/material/Switch';
-import { AppColors } from '../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export interface BroadcastSwitchProps {
   readonly checked: boolean;

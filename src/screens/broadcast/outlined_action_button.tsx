@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export interface OutlinedActionButtonProps {
   /** The leading icon, hidden from screen readers: the label names the button. */

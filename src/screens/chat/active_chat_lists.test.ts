@@ -8,8 +8,8 @@ import {
   storeOf,
   TEAMS,
   teamAssignee,
-} from '../../components/message_card/conversation_test_fixtures.ts';
-import { ConversationHelper } from '../../support/conversation_helper.ts';
+} from '@/components/message_card/conversation_test_fixtures.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
 import { selectActiveChatLists } from './active_chat_lists.ts';
 
 const RESOLVE = 509;

@@ -1,13 +1,13 @@
-import { ConversationType } from '../../constants/conversation_types.ts';
-import { EntityType } from '../../constants/entity_types.ts';
-import { useSelect } from '../../platform/holders/react.tsx';
-import type { Conversation, ConversationMap } from '../../providers/models/conversation.ts';
-import type { MeUser } from '../../providers/models/me_user.ts';
-import type { TeamsMap } from '../../providers/models/teams.ts';
-import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
-import { conversationRepositoryProvider } from '../../providers/repository/conversation/conversation_repository.ts';
-import { teamRepositoryProvider } from '../../providers/repository/teams/team_repository.ts';
-import { ConversationHelper } from '../../support/conversation_helper.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { useSelect } from '@/platform/holders/react.tsx';
+import type { Conversation, ConversationMap } from '@/providers/models/conversation.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
+import type { TeamsMap } from '@/providers/models/teams.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
+import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
 
 /** The conversation keys of the two active lists, newest first. */
 export interface ActiveChatLists {

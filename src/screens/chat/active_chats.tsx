@@ -4,17 +4,17 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useState } from 'react';
-import { CircularProgressWithTimeout } from '../../components/circular_progress_with_timeout.tsx';
-import { LoadFailed, loadStateOf } from '../../components/load_failed.tsx';
-import { ConversationCardRow } from '../../components/message_card/conversation_card_row.tsx';
-import { VirtualList } from '../../components/virtual_list/virtual_list.tsx';
-import { useRead, useSelect } from '../../platform/holders/react.tsx';
-import { chatControllerProvider } from '../../providers/controllers/chat_controller.ts';
+import { CircularProgressWithTimeout } from '@/components/circular_progress_with_timeout.tsx';
+import { LoadFailed, loadStateOf } from '@/components/load_failed.tsx';
+import { ConversationCardRow } from '@/components/message_card/conversation_card_row.tsx';
+import { VirtualList } from '@/components/virtual_list/virtual_list.tsx';
+import { useRead, useSelect } from '@/platform/holders/react.tsx';
+import { chatControllerProvider } from '@/providers/controllers/chat_controller.ts';
 import {
   guestConversationRepositoryProvider,
   UNRESOLVED_GUEST_QUERY,
-} from '../../providers/repository/conversation/conversation_list_repositories.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+} from '@/providers/repository/conversation/conversation_list_repositories.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { type ActiveChatLists, useActiveChatLists } from './active_chat_lists.ts';
 
 type Section = keyof ActiveChatLists;

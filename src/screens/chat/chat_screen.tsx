@@ -1,8 +1,8 @@
-import { InternetStatusNotificationWidget } from '../../components/internet_status_notification_widget.tsx';
-import type { SwipePage } from '../../components/swipe_pages.tsx';
-import { TabPagesScreen } from '../../components/tab_pages_screen.tsx';
-import { VantoraAppBar } from '../../components/vantora_app_bar.tsx';
-import { ResolvedChats } from '../resolved_chats/resolved_chats.tsx';
+import { InternetStatusNotificationWidget } from '@/components/internet_status_notification_widget.tsx';
+import type { SwipePage } from '@/components/swipe_pages.tsx';
+import { TabPagesScreen } from '@/components/tab_pages_screen.tsx';
+import { VantoraAppBar } from '@/components/vantora_app_bar.tsx';
+import { ResolvedChats } from '@/screens/resolved_chats/resolved_chats.tsx';
 import { ActiveChats } from './active_chats.tsx';
 
 const PAGES: readonly SwipePage[] = [

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { SheetStepFrame } from '../../components/sheet_step_frame.tsx';
-import { showAlertSnackBar } from '../../providers/services/show_alert_snack_bar.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { SheetStepFrame } from '@/components/sheet_step_frame.tsx';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import type { EngagementMessageModalScreens } from './engagement_constants.ts';
 import type { EngagementState, StepCheck } from './engagement_state.ts';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { SheetStepFrame } from '../../components/sheet_step_frame.tsx';
-import { useListenableValue } from '../../components/use_listenable_value.ts';
+import { SheetStepFrame } from '@/components/sheet_step_frame.tsx';
+import { useListenableValue } from '@/components/use_listenable_value.ts';
 import { SmsComposer } from './composers/sms_composer.tsx';
 import { WhatsappComposer } from './composers/whatsapp_composer.tsx';
 import type { EngagementStepProps } from './engagement_modal_screen.tsx';

@@ -1,4 +1,4 @@
-import { defineCodeTable, type MemberOfTable } from '../../constants/code_table.ts';
+import { defineCodeTable, type MemberOfTable } from '@/constants/code_table.ts';
 
 /** The steps of the engagement flow, in index order; `title` is the step's app bar title. */
 export const EngagementMessageModalScreens = defineCodeTable('EngagementMessageModalScreens', {

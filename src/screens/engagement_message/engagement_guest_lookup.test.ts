@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EngagementPlatforms } from '../../constants/engagement_platforms.ts';
-import { ApiResponse } from '../../providers/models/api_response.ts';
-import { parseJson } from '../../providers/models/foundation/json_codec.ts';
-import type { EngagementGuestLookup } from '../../providers/repository/guest/guest_repository.ts';
+import { EngagementPlatforms } from '@/constants/engagement_platforms.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import type { EngagementGuestLookup } from '@/providers/repository/guest/guest_repository.ts';
 import {
   type EngagementGuestSearch,
   lookUpGuestByEmail,

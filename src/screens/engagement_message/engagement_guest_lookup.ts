@@ -1,7 +1,7 @@
-import type { ApiResponse } from '../../providers/models/api_response.ts';
-import { EngagementGuest } from '../../providers/models/engagement.ts';
-import type { Guest } from '../../providers/models/guest.ts';
-import type { EngagementGuestLookup } from '../../providers/repository/guest/guest_repository.ts';
+import type { ApiResponse } from '@/providers/models/api_response.ts';
+import { EngagementGuest } from '@/providers/models/engagement.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import type { EngagementGuestLookup } from '@/providers/repository/guest/guest_repository.ts';
 import type { EngagementState } from './engagement_state.ts';
 
 /** The guest repository's engagement search. */

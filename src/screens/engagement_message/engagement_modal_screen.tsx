@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { StepFlowFrame, showStepFlowSheet } from '../../components/step_flow_sheet.tsx';
-import { useListenableValue } from '../../components/use_listenable_value.ts';
+import { StepFlowFrame, showStepFlowSheet } from '@/components/step_flow_sheet.tsx';
+import { useListenableValue } from '@/components/use_listenable_value.ts';
 import { AddGuestDetailsScreen } from './add_guest_details/add_guest_details_screen.tsx';
 import { EditTemplateScreen } from './edit_template_screen.tsx';
 import { EngagementMessageModalScreens } from './engagement_constants.ts';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EngagementPlatforms } from '../../constants/engagement_platforms.ts';
-import { AttachmentUploadResponse } from '../../providers/models/attachment_upload_response.ts';
-import { WhatsAppEngagementTemplate } from '../../providers/models/engagement.ts';
-import { Guest } from '../../providers/models/guest.ts';
-import { Tag } from '../../providers/models/tags.ts';
+import { EngagementPlatforms } from '@/constants/engagement_platforms.ts';
+import { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import { WhatsAppEngagementTemplate } from '@/providers/models/engagement.ts';
+import { Guest } from '@/providers/models/guest.ts';
+import { Tag } from '@/providers/models/tags.ts';
 import {
   MessageMetaKeys as Meta,
   EngagementMessageModalScreens as Screens,

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { CustomCheckbox } from '../../components/custom_checkbox.tsx';
-import { AppColors } from '../../theme/app_colors.ts';
+import { CustomCheckbox } from '@/components/custom_checkbox.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export interface PlatformPickerWidgetProps {
   readonly label: string;

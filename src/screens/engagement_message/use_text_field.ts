@@ -1,5 +1,5 @@
-import { useListenableValue } from '../../components/use_listenable_value.ts';
-import type { TextFieldController } from '../../support/value_notifier.ts';
+import { useListenableValue } from '@/components/use_listenable_value.ts';
+import type { TextFieldController } from '@/support/value_notifier.ts';
 
 /** A field's text and its change handler, both going through the flow state's controller. */
 export function useTextField(controller: TextFieldController): {

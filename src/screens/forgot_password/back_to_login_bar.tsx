@@ -1,7 +1,7 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { AppColors } from '../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** The bottom bar of the forgot-password pages: closes the page and shows the sign-in page again. */
 export function BackToLoginBar({ onBack }: { readonly onBack: () => void }) {

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { useRead } from '../../platform/holders/react.tsx';
-import { loginControllerProvider } from '../../providers/controllers/login_controller.ts';
-import { primaryButtonSx } from '../login/primary_button_style.ts';
+import { useRead } from '@/platform/holders/react.tsx';
+import { loginControllerProvider } from '@/providers/controllers/login_controller.ts';
+import { primaryButtonSx } from '@/screens/login/primary_button_style.ts';
 
 export const RESET_FAILED_TEXT = 'Please check the email and try again.';
 

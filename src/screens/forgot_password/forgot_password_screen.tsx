@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { EmblemCircle } from '../../components/emblem_circle.tsx';
-import { VantoraLogo } from '../../components/vantora_logo.tsx';
-import { popPage } from '../../routes/navigation.ts';
-import { AppColors } from '../../theme/app_colors.ts';
-import { SignInPageFrame } from '../login/sign_in_page_frame.tsx';
+import { EmblemCircle } from '@/components/emblem_circle.tsx';
+import { VantoraLogo } from '@/components/vantora_logo.tsx';
+import { popPage } from '@/routes/navigation.ts';
+import { SignInPageFrame } from '@/screens/login/sign_in_page_frame.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 import { BackToLoginBar } from './back_to_login_bar.tsx';
 import { ForgotPasswordForm } from './forgot_password_form.tsx';
 

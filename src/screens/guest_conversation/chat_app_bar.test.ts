@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PlatformConstants } from '../../constants/platform_constants.ts';
+import { PlatformConstants } from '@/constants/platform_constants.ts';
 
 const PUBLIC = join(import.meta.dirname, '../../../public');
 

@@ -1,4 +1,4 @@
-import { installKitSheets } from '../../components/kit_sheets.ts';
+import { installKitSheets } from '@/components/kit_sheets.ts';
 import { showMarkAsResolvedModal } from './sheets/resolve/mark_as_resolved_modal.tsx';
 
 // The conversation's sheets, opened from its actions overlay and its cards.

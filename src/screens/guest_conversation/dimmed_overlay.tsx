@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Modal from '@mui/material/Modal';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export interface DimmedOverlayProps {
   readonly label: string;

@@ -15,37 +15,34 @@ import {
   ScrollDownButton,
   type ScrollDownButtonProps,
   useComposerClearLift,
-} from '../../components/chat_body/scroll_down_button.tsx';
-import { ScrollDownButtonNotifier } from '../../components/chat_body/scroll_down_button_notifier.ts';
-import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
-import { PanelController, PanelControllerProvider } from '../../components/panel_controller.tsx';
-import { SlidingUpPanel } from '../../components/sliding_up_panel.tsx';
-import { EntityType } from '../../constants/entity_types.ts';
-import { Feature, Permission } from '../../constants/permissions.ts';
-import { useHolderContainer, useSelect, useWatch } from '../../platform/holders/react.tsx';
-import { platform } from '../../platform/platform_services.ts';
-import type { DateTime } from '../../providers/models/foundation/date_time.ts';
-import { activeConversationRepositoryProvider } from '../../providers/repository/active_conversation/active_conversation_repository.ts';
-import { suggestResponseMessageRepositoryProvider } from '../../providers/repository/ai/suggest_response_message_repository.ts';
-import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
-import { guestRepositoryProvider } from '../../providers/repository/guest/guest_repository.ts';
-import {
-  hotelIdProvider,
-  hotelRepositoryProvider,
-} from '../../providers/repository/hotel/hotel_repository.ts';
+} from '@/components/chat_body/scroll_down_button.tsx';
+import { ScrollDownButtonNotifier } from '@/components/chat_body/scroll_down_button_notifier.ts';
+import { ColorfulSafeArea } from '@/components/colorful_safe_area.tsx';
+import { PanelController, PanelControllerProvider } from '@/components/panel_controller.tsx';
+import { SlidingUpPanel } from '@/components/sliding_up_panel.tsx';
+import { EntityType } from '@/constants/entity_types.ts';
+import { Feature, Permission } from '@/constants/permissions.ts';
+import { useHolderContainer, useSelect, useWatch } from '@/platform/holders/react.tsx';
+import { platform } from '@/platform/platform_services.ts';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { activeConversationRepositoryProvider } from '@/providers/repository/active_conversation/active_conversation_repository.ts';
+import { suggestResponseMessageRepositoryProvider } from '@/providers/repository/ai/suggest_response_message_repository.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { hotelIdProvider, hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import {
   aiLocalReferenceMessageRepositoryProvider,
   localReferenceMessageRepositoryProvider,
-} from '../../providers/repository/reference_message/reply_to_slots.ts';
-import { audioPlayerClientProvider } from '../../providers/services/clients/audio_player_client.ts';
-import { showAlertSnackBar } from '../../providers/services/show_alert_snack_bar.ts';
-import { ConversationHelper } from '../../support/conversation_helper.ts';
-import { SOMETHING_WENT_WRONG } from '../../support/error_helper.ts';
-import { GuestHelper } from '../../support/guest_helper.ts';
-import { HotelHelper } from '../../support/hotel_helper.ts';
-import { UserHelper } from '../../support/user_helper.ts';
-import { ValueNotifier } from '../../support/value_notifier.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+} from '@/providers/repository/reference_message/reply_to_slots.ts';
+import { audioPlayerClientProvider } from '@/providers/services/clients/audio_player_client.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
+import { SOMETHING_WENT_WRONG } from '@/support/error_helper.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { HotelHelper } from '@/support/hotel_helper.ts';
+import { UserHelper } from '@/support/user_helper.ts';
+import { ValueNotifier } from '@/support/value_notifier.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { ChatAppBar } from './chat_app_bar.tsx';
 import { GuestChatBody } from './chat_body/guest_chat_body.tsx';
 import { MessageComposer } from './composer/message_composer.tsx';

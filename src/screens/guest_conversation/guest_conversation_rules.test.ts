@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../providers/models/foundation/date_time.ts';
-import { Tag } from '../../providers/models/tags.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { Tag } from '@/providers/models/tags.ts';
 import { appBarBackAction, systemBackAction } from './guest_chat_leaving.ts';
 import { overlayRowGroups } from './guest_overlay_actions.ts';
 import { appBarTags, chatAppBarHeight } from './guest_tag_badges.ts';

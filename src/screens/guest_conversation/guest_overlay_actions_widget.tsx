@@ -7,19 +7,19 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { type ComponentType, Fragment, useState } from 'react';
-import { ResolvedMessageBubble } from '../../components/message_bubble/event_cards.tsx';
-import { FeatureFlags } from '../../constants/feature_flags.ts';
-import { useRead, useSelect } from '../../platform/holders/react.tsx';
-import { messageComposerControllerProvider } from '../../providers/controllers/message_composer_controller.ts';
-import type { Guest } from '../../providers/models/guest.ts';
-import type { Hotel } from '../../providers/models/hotel.ts';
-import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
-import { hotelRepositoryProvider } from '../../providers/repository/hotel/hotel_repository.ts';
-import { teamRepositoryProvider } from '../../providers/repository/teams/team_repository.ts';
-import { GuestProfileRoute, MessageBoxRoute, ShijiRoute } from '../../routes/app_routes.ts';
-import { GuestHelper } from '../../support/guest_helper.ts';
-import { HotelHelper } from '../../support/hotel_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { ResolvedMessageBubble } from '@/components/message_bubble/event_cards.tsx';
+import { FeatureFlags } from '@/constants/feature_flags.ts';
+import { useRead, useSelect } from '@/platform/holders/react.tsx';
+import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import type { Hotel } from '@/providers/models/hotel.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
+import { GuestProfileRoute, MessageBoxRoute, ShijiRoute } from '@/routes/app_routes.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { HotelHelper } from '@/support/hotel_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import {
   showAssignStaffModal,
   showIdentifyGuestModal,

@@ -1,4 +1,4 @@
-import { Tag } from '../../providers/models/tags.ts';
+import { Tag } from '@/providers/models/tags.ts';
 
 const SHOWN_WHOLE = 3;
 const SHOWN_BEFORE_REMAINDER = 2;

@@ -1,5 +1,5 @@
-import type { DateTime } from '../../providers/models/foundation/date_time.ts';
-import { Message } from '../../providers/models/message.ts';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { Message } from '@/providers/models/message.ts';
 
 /**
  * The message a conversation opened at one message (a search hit) goes to: it carries the key, the

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { IconCircle } from '../../components/icon_circle.tsx';
-import { AppColors } from '../../theme/app_colors.ts';
+import { IconCircle } from '@/components/icon_circle.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export interface OverlayRowButtonProps {
   /** The mark on the row's small circle. */

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Modal from '@mui/material/Modal';
 import { Fragment } from 'react';
-import { type Listenable, useListenableValue } from '../../components/use_listenable_value.ts';
-import { PlatformConstants } from '../../constants/platform_constants.ts';
-import { useWatch } from '../../platform/holders/react.tsx';
-import type { Guest } from '../../providers/models/guest.ts';
-import { availablePlatformsRepositoryProvider } from '../../providers/repository/guest_channels/available_platforms_repository.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { type Listenable, useListenableValue } from '@/components/use_listenable_value.ts';
+import { PlatformConstants } from '@/constants/platform_constants.ts';
+import { useWatch } from '@/platform/holders/react.tsx';
+import type { Guest } from '@/providers/models/guest.ts';
+import { availablePlatformsRepositoryProvider } from '@/providers/repository/guest_channels/available_platforms_repository.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { DimmedOverlay, OverlayDivider } from './dimmed_overlay.tsx';
 import { OverlayRowButton } from './overlay_row_button.tsx';
 

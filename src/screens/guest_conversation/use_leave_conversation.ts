@@ -1,10 +1,10 @@
 import { useRouter } from '@tanstack/react-router';
 import { useMemo } from 'react';
-import { useHolderContainer } from '../../platform/holders/react.tsx';
-import { platform } from '../../platform/platform_services.ts';
-import { chatControllerProvider } from '../../providers/controllers/chat_controller.ts';
-import { activeConversationRepositoryProvider } from '../../providers/repository/active_conversation/active_conversation_repository.ts';
-import { HomeRoute } from '../../routes/app_routes.ts';
+import { useHolderContainer } from '@/platform/holders/react.tsx';
+import { platform } from '@/platform/platform_services.ts';
+import { chatControllerProvider } from '@/providers/controllers/chat_controller.ts';
+import { activeConversationRepositoryProvider } from '@/providers/repository/active_conversation/active_conversation_repository.ts';
+import { HomeRoute } from '@/routes/app_routes.ts';
 import type { LeaveAction } from './guest_chat_leaving.ts';
 
 /** The ways out of a guest conversation, for the back button, the system back and failures. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../providers/models/foundation/json_codec.ts';
-import { Guest } from '../../providers/models/guest.ts';
-import { Hotel } from '../../providers/models/hotel.ts';
-import { ANONYMOUS_GUEST } from '../../support/guest_helper.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Guest } from '@/providers/models/guest.ts';
+import { Hotel } from '@/providers/models/hotel.ts';
+import { ANONYMOUS_GUEST } from '@/support/guest_helper.ts';
 import { PROFILE_SLOTS, type ProfileSlot, visibleProfileSlots } from './guest_profile_slots.ts';
 
 const DAY = 24 * 3600_000;

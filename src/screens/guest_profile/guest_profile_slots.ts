@@ -1,8 +1,8 @@
-import { FeatureFlags } from '../../constants/feature_flags.ts';
-import type { Guest } from '../../providers/models/guest.ts';
-import type { Hotel } from '../../providers/models/hotel.ts';
-import { GuestHelper } from '../../support/guest_helper.ts';
-import { HotelHelper } from '../../support/hotel_helper.ts';
+import { FeatureFlags } from '@/constants/feature_flags.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import type { Hotel } from '@/providers/models/hotel.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { HotelHelper } from '@/support/hotel_helper.ts';
 
 /** The places of the profile page, top to bottom. */
 export const PROFILE_SLOTS = [

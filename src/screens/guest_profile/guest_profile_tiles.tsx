@@ -6,15 +6,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { GuestCheckinStatus } from '../../components/guest_checkin_status.tsx';
-import { GuestProfileListTile } from '../../components/guest_profile_list_tile.tsx';
-import { ProfileCard } from '../../components/profile_card.tsx';
-import { TagBadge } from '../../components/tag_badge.tsx';
-import type { Guest } from '../../providers/models/guest.ts';
-import type { Tag } from '../../providers/models/tags.ts';
-import { GuestCheckInHistoryRoute, MediaLibraryRoute } from '../../routes/app_routes.ts';
-import { GuestHelper } from '../../support/guest_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { GuestCheckinStatus } from '@/components/guest_checkin_status.tsx';
+import { GuestProfileListTile } from '@/components/guest_profile_list_tile.tsx';
+import { ProfileCard } from '@/components/profile_card.tsx';
+import { TagBadge } from '@/components/tag_badge.tsx';
+import type { Guest } from '@/providers/models/guest.ts';
+import type { Tag } from '@/providers/models/tags.ts';
+import { GuestCheckInHistoryRoute, MediaLibraryRoute } from '@/routes/app_routes.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export const TILE_ICON = { color: AppColors.textMuted, fontSize: 20 } as const;
 

@@ -1,7 +1,7 @@
-import { useSelect } from '../../platform/holders/react.tsx';
-import type { Guest } from '../../providers/models/guest.ts';
-import { guestRepositoryProvider } from '../../providers/repository/guest/guest_repository.ts';
-import { GuestHelper } from '../../support/guest_helper.ts';
+import { useSelect } from '@/platform/holders/react.tsx';
+import type { Guest } from '@/providers/models/guest.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
 
 /**
  * The guest of a guest conversation key as the guest map holds it now (the placeholder guest while

@@ -1,10 +1,10 @@
-import { EntityType } from '../../constants/entity_types.ts';
-import type { PushMessage } from '../../platform/push/push_messaging.ts';
-import { isJsonObject, parseJson } from '../../providers/models/foundation/json_codec.ts';
-import { Message } from '../../providers/models/message.ts';
-import { ConversationHelper } from '../../support/conversation_helper.ts';
-import { GuestHelper } from '../../support/guest_helper.ts';
-import { MessageHelper } from '../../support/message_helper.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import type { PushMessage } from '@/platform/push/push_messaging.ts';
+import { isJsonObject, parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Message } from '@/providers/models/message.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
 
 /** Where a tapped notification leads once the session stands; home lies beneath every conversation. */
 export type NotificationTarget =

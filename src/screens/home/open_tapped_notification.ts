@@ -1,9 +1,9 @@
-import type { Watchable } from '../../platform/holders/index.ts';
-import type { PushMessage } from '../../platform/push/push_messaging.ts';
-import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
-import { conversationRepositoryProvider } from '../../providers/repository/conversation/conversation_repository.ts';
-import { hotelRepositoryProvider } from '../../providers/repository/hotel/hotel_repository.ts';
-import { GuestConversationRoute, HomeRoute, InternalChatRoute } from '../../routes/app_routes.ts';
+import type { Watchable } from '@/platform/holders/index.ts';
+import type { PushMessage } from '@/platform/push/push_messaging.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { GuestConversationRoute, HomeRoute, InternalChatRoute } from '@/routes/app_routes.ts';
 import { type NotificationTarget, notificationTarget, readTappedMessage } from './notification_tap.ts';
 
 type Read = <S>(watchable: Watchable<S>) => S;

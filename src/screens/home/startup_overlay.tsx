@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
 import { useEffect, useState } from 'react';
-import { LoadingBackgroundWidget } from '../../components/loading_background_widget.tsx';
-import { hasStartupShell, removeStartupShell } from '../../platform/page_shell/page_shell.ts';
+import { LoadingBackgroundWidget } from '@/components/loading_background_widget.tsx';
+import { hasStartupShell, removeStartupShell } from '@/platform/page_shell/page_shell.ts';
 import { VantoraImageAnimation } from './vantora_image_animation.tsx';
 
 export const STARTUP_OVERLAY_MS = 3000;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useRead } from '../../platform/holders/react.tsx';
-import { platform } from '../../platform/platform_services.ts';
-import { LoggingHelper } from '../../support/logging_helper.ts';
+import { useRead } from '@/platform/holders/react.tsx';
+import { platform } from '@/platform/platform_services.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 import { openTappedNotification } from './open_tapped_notification.ts';
 
 /**

@@ -3,17 +3,17 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { HotelImageWidget } from '../../components/hotel_image_widget.tsx';
-import { SheetStepAppBar } from '../../components/sheet_step_app_bar.tsx';
-import { showModalBottomSheet } from '../../components/show_modal_bottom_sheet.tsx';
-import { useRead, useWatch } from '../../platform/holders/react.tsx';
-import { hotelSwitchControllerProvider } from '../../providers/controllers/hotel_switch_controller.ts';
-import type { Hotel } from '../../providers/models/hotel.ts';
-import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
-import { hotelRepositoryProvider } from '../../providers/repository/hotel/hotel_repository.ts';
-import { showAlertSnackBar } from '../../providers/services/show_alert_snack_bar.ts';
-import { HotelHelper } from '../../support/hotel_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { HotelImageWidget } from '@/components/hotel_image_widget.tsx';
+import { SheetStepAppBar } from '@/components/sheet_step_app_bar.tsx';
+import { showModalBottomSheet } from '@/components/show_modal_bottom_sheet.tsx';
+import { useRead, useWatch } from '@/platform/holders/react.tsx';
+import { hotelSwitchControllerProvider } from '@/providers/controllers/hotel_switch_controller.ts';
+import type { Hotel } from '@/providers/models/hotel.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { HotelHelper } from '@/support/hotel_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 const TITLE_ID = 'select-hotel-title';
 

@@ -1,11 +1,11 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { AvatarWidget } from '../../components/avatar_widget.tsx';
-import { useRead, useWatch } from '../../platform/holders/react.tsx';
-import { hotelSelectionControllerProvider } from '../../providers/controllers/hotel_selection_controller.ts';
-import type { Hotel } from '../../providers/models/hotel.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { AvatarWidget } from '@/components/avatar_widget.tsx';
+import { useRead, useWatch } from '@/platform/holders/react.tsx';
+import { hotelSelectionControllerProvider } from '@/providers/controllers/hotel_selection_controller.ts';
+import type { Hotel } from '@/providers/models/hotel.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** A text that wraps, even inside long words, and ends in an ellipsis after its last line: long names stay in the tile. */
 const withinLines = (lines: number) =>

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useWatch } from '../../platform/holders/react.tsx';
-import type { MeUser } from '../../providers/models/me_user.ts';
-import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
-import { HotelHelper } from '../../support/hotel_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { useWatch } from '@/platform/holders/react.tsx';
+import type { MeUser } from '@/providers/models/me_user.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { HotelHelper } from '@/support/hotel_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { HotelContainer } from './hotel_container.tsx';
 
 function Centred({ children }: { readonly children: ReactNode }) {

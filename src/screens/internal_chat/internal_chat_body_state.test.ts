@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MessageStatus } from '../../constants/message_status.ts';
-import { ApiResponse } from '../../providers/models/api_response.ts';
-import { Message } from '../../providers/models/message.ts';
+import { MessageStatus } from '@/constants/message_status.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { Message } from '@/providers/models/message.ts';
 import {
   InternalChatBodyState,
   type InternalChatHost,

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import { useEffect, useState } from 'react';
-import { ActionMenu } from '../../components/message_composer/action_menu.tsx';
-import { ComposerRow } from '../../components/message_composer/composer_row.tsx';
-import type { FocusNode } from '../../components/message_composer/text_editing_controller.ts';
-import { useComposerDraft } from '../../components/message_composer/use_composer_draft.ts';
-import { useListenableValue } from '../../components/use_listenable_value.ts';
-import { useRead } from '../../platform/holders/react.tsx';
-import { messageComposerControllerProvider } from '../../providers/controllers/message_composer_controller.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { ActionMenu } from '@/components/message_composer/action_menu.tsx';
+import { ComposerRow } from '@/components/message_composer/composer_row.tsx';
+import type { FocusNode } from '@/components/message_composer/text_editing_controller.ts';
+import { useComposerDraft } from '@/components/message_composer/use_composer_draft.ts';
+import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useRead } from '@/platform/holders/react.tsx';
+import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { canSendTo, type InternalEntity, sendInternalDraft } from './internal_send_road.ts';
 
 const MENU_MS = 50;

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAttachmentsNotifier } from '../../components/message_composer/attachments_notifier.ts';
-import { TextEditingController } from '../../components/message_composer/text_editing_controller.ts';
-import { AttachmentDTO } from '../../providers/DTO/attachment_dto.ts';
-import { AttachmentUploadResponse } from '../../providers/models/attachment_upload_response.ts';
-import { Team } from '../../providers/models/teams.ts';
-import { User } from '../../providers/models/users.ts';
+import { createAttachmentsNotifier } from '@/components/message_composer/attachments_notifier.ts';
+import { TextEditingController } from '@/components/message_composer/text_editing_controller.ts';
+import { AttachmentDTO } from '@/providers/DTO/attachment_dto.ts';
+import { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import { Team } from '@/providers/models/teams.ts';
+import { User } from '@/providers/models/users.ts';
 import { canSendTo, sendInternalDraft } from './internal_send_road.ts';
 
 const colleague = new User({ id: 'u-101', firstName: 'Sam' });

@@ -1,8 +1,8 @@
-import type { AttachmentsNotifier } from '../../components/message_composer/attachments_notifier.ts';
-import type { TextEditingController } from '../../components/message_composer/text_editing_controller.ts';
-import type { AttachmentUploadResponse } from '../../providers/models/attachment_upload_response.ts';
-import type { Team } from '../../providers/models/teams.ts';
-import type { User } from '../../providers/models/users.ts';
+import type { AttachmentsNotifier } from '@/components/message_composer/attachments_notifier.ts';
+import type { TextEditingController } from '@/components/message_composer/text_editing_controller.ts';
+import type { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import type { Team } from '@/providers/models/teams.ts';
+import type { User } from '@/providers/models/users.ts';
 
 /** The colleague of a one-to-one chat, or the team of a team chat. */
 export type InternalEntity = User | Team;

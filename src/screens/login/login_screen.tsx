@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { VantoraLogo } from '../../components/vantora_logo.tsx';
-import { useWatch } from '../../platform/holders/react.tsx';
-import { loginDetailsRepositoryProvider } from '../../providers/repository/auth/login_details_repository.ts';
-import { ForgotPasswordRoute, MiniOrangeLoginRoute } from '../../routes/app_routes.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { VantoraLogo } from '@/components/vantora_logo.tsx';
+import { useWatch } from '@/platform/holders/react.tsx';
+import { loginDetailsRepositoryProvider } from '@/providers/repository/auth/login_details_repository.ts';
+import { ForgotPasswordRoute, MiniOrangeLoginRoute } from '@/routes/app_routes.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { LoginForm } from './login_form.tsx';
 import { RegionSelector } from './region_selector.tsx';
 import { SignInPageFrame } from './sign_in_page_frame.tsx';

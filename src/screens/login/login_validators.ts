@@ -1,4 +1,4 @@
-import { ValidationConstansts } from '../../constants/validation_constants.ts';
+import { ValidationConstansts } from '@/constants/validation_constants.ts';
 
 /** The message under the e-mail field, or null when the address is acceptable as typed. */
 export function emailValidator(email: string): string | null {

@@ -1,6 +1,6 @@
-import { Notifier, notifierProvider, type Ref } from '../../platform/holders/index.ts';
-import { pageShellProvider } from '../../platform/page_shell/page_shell_provider.ts';
-import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
+import { Notifier, notifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { pageShellProvider } from '@/platform/page_shell/page_shell_provider.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 
 /** A field of the sign-in form. */
 export type SignInField = 'email' | 'password';

@@ -1,4 +1,4 @@
-import { AppColors } from '../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** The full-width teal action button of the sign-in pages. */
 export const primaryButtonSx = {

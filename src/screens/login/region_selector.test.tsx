@@ -1,16 +1,13 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedbackOverlayHost } from '../../components/feedback_overlay_host.tsx';
-import { showAlertDialog } from '../../components/show_alert_dialog.tsx';
-import { APP_CONFIG, developmentConfig, productionConfig, selectAppConfig } from '../../config/config.ts';
-import { AppRegions } from '../../config/environment.ts';
-import { HolderScope } from '../../platform/holders/react.tsx';
-import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store.ts';
-import {
-  SecureStorageService,
-  storageServiceProvider,
-} from '../../providers/services/secure_storage_service.ts';
+import { FeedbackOverlayHost } from '@/components/feedback_overlay_host.tsx';
+import { showAlertDialog } from '@/components/show_alert_dialog.tsx';
+import { APP_CONFIG, developmentConfig, productionConfig, selectAppConfig } from '@/config/config.ts';
+import { AppRegions } from '@/config/environment.ts';
+import { HolderScope } from '@/platform/holders/react.tsx';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store.ts';
+import { SecureStorageService, storageServiceProvider } from '@/providers/services/secure_storage_service.ts';
 import { RegionSelector } from './region_selector.tsx';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);

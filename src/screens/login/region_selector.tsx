@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { APP_CONFIG } from '../../config/config.ts';
-import { AppRegions } from '../../config/environment.ts';
-import { ValueEmitter } from '../../platform/event_emitter.ts';
-import { showAlertSnackBar } from '../../providers/services/show_alert_snack_bar.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { APP_CONFIG } from '@/config/config.ts';
+import { AppRegions } from '@/config/environment.ts';
+import { ValueEmitter } from '@/platform/event_emitter.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { presentationOf } from './regions.ts';
 import { useValueStream } from './use_value_stream.ts';
 

@@ -1,4 +1,4 @@
-import { AppRegions } from '../../config/environment.ts';
+import { AppRegions } from '@/config/environment.ts';
 
 export interface RegionPresentation {
   readonly region: AppRegions;

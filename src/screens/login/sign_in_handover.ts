@@ -1,6 +1,6 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { useRead } from '../../platform/holders/react.tsx';
-import { removeStartupShell, takeHeldPress } from '../../platform/page_shell/page_shell.ts';
+import { useRead } from '@/platform/holders/react.tsx';
+import { removeStartupShell, takeHeldPress } from '@/platform/page_shell/page_shell.ts';
 import { prerenderedSignInProvider, type SignInDraft, type SignInField } from './prerendered_sign_in.ts';
 
 /** The name the page holds a press of Login under until the app is live. */

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ColorfulSafeArea } from '../../components/colorful_safe_area.tsx';
-import { AppColors } from '../../theme/app_colors.ts';
+import { ColorfulSafeArea } from '@/components/colorful_safe_area.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 
 interface SignInPageFrameProps {
   /** Pages opened above the sign-in page cover it. */

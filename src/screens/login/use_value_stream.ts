@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ValueStream } from '../../platform/event_emitter.ts';
+import type { ValueStream } from '@/platform/event_emitter.ts';
 
 /** The stream's latest value; the view renders again when it changes. */
 export function useValueStream<T>(stream: ValueStream<T>): T {

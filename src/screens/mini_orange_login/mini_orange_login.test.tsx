@@ -1,12 +1,12 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_CONFIG } from '../../config/config.ts';
-import { HolderScope } from '../../platform/holders/react.tsx';
-import { overridePlatform } from '../../platform/platform_services.ts';
-import { FakeWebView } from '../../platform/web_view/fake_web_view.ts';
-import { AuthRepository, authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
-import { feedbackOverlay } from '../../providers/services/feedback_overlay.ts';
+import { APP_CONFIG } from '@/config/config.ts';
+import { HolderScope } from '@/platform/holders/react.tsx';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { FakeWebView } from '@/platform/web_view/fake_web_view.ts';
+import { AuthRepository, authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
 import { MiniOrangeLogin } from './mini_orange_login.tsx';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useMemo } from 'react';
-import { LoadFailed } from '../../components/load_failed.tsx';
-import { LoadMoreButton } from '../../components/load_more_button.tsx';
-import { ConversationCardRow } from '../../components/message_card/conversation_card_row.tsx';
-import { VirtualList } from '../../components/virtual_list/virtual_list.tsx';
-import { useSelect } from '../../platform/holders/react.tsx';
-import { resolvedConversationControllerProvider } from '../../providers/controllers/resolved_conversation_controller.ts';
-import type { ConversationMap } from '../../providers/models/conversation.ts';
-import { conversationRepositoryProvider } from '../../providers/repository/conversation/conversation_repository.ts';
-import { ConversationHelper } from '../../support/conversation_helper.ts';
+import { LoadFailed } from '@/components/load_failed.tsx';
+import { LoadMoreButton } from '@/components/load_more_button.tsx';
+import { ConversationCardRow } from '@/components/message_card/conversation_card_row.tsx';
+import { VirtualList } from '@/components/virtual_list/virtual_list.tsx';
+import { useSelect } from '@/platform/holders/react.tsx';
+import { resolvedConversationControllerProvider } from '@/providers/controllers/resolved_conversation_controller.ts';
+import type { ConversationMap } from '@/providers/models/conversation.ts';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
 import { EMPTY_REFETCHES, useResolvedFetches } from './use_resolved_fetches.ts';
 
 const keysByStore = new WeakMap<ConversationMap, readonly string[]>();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRead } from '../../platform/holders/react.tsx';
-import { resolvedConversationControllerProvider } from '../../providers/controllers/resolved_conversation_controller.ts';
-import type { PageLoad } from '../../providers/repository/conversation/conversation_repository.ts';
+import { useRead } from '@/platform/holders/react.tsx';
+import { resolvedConversationControllerProvider } from '@/providers/controllers/resolved_conversation_controller.ts';
+import type { PageLoad } from '@/providers/repository/conversation/conversation_repository.ts';
 
 /** Refetches made while the list stays empty, after the first fetch. */
 export const EMPTY_REFETCHES = 2;

@@ -1,11 +1,11 @@
 import { type AnyRouter, useRouter } from '@tanstack/react-router';
 import { createContext, type ReactNode, useContext } from 'react';
-import type { HolderContainer, ListenSubscription } from '../../platform/holders/index.ts';
-import { useHolderContainer } from '../../platform/holders/react.tsx';
-import { searchControllerProvider } from '../../providers/controllers/search_controller.ts';
-import { searchRepositoryProvider } from '../../providers/repository/search/search_repository.ts';
-import type { TypedRoute } from '../../routes/app_routes.ts';
-import { RoutePaths } from '../../routes/route_paths.ts';
+import type { HolderContainer, ListenSubscription } from '@/platform/holders/index.ts';
+import { useHolderContainer } from '@/platform/holders/react.tsx';
+import { searchControllerProvider } from '@/providers/controllers/search_controller.ts';
+import { searchRepositoryProvider } from '@/providers/repository/search/search_repository.ts';
+import type { TypedRoute } from '@/routes/app_routes.ts';
+import { RoutePaths } from '@/routes/route_paths.ts';
 import type { SearchState } from './search_state.ts';
 
 /** A search left for a conversation opened from its hits: its state, and holds that keep its hits. */

@@ -1,7 +1,7 @@
-import { SearchCategory } from '../../constants/search_constants.ts';
-import type { DateTime } from '../../providers/models/foundation/date_time.ts';
-import type { Tag } from '../../providers/models/tags.ts';
-import { TextFieldController, ValueNotifier } from '../../support/value_notifier.ts';
+import { SearchCategory } from '@/constants/search_constants.ts';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
+import type { Tag } from '@/providers/models/tags.ts';
+import { TextFieldController, ValueNotifier } from '@/support/value_notifier.ts';
 
 type DateCategory = typeof SearchCategory.CheckinDate | typeof SearchCategory.CheckoutDate;
 

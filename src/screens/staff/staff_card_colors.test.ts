@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Message } from '../../providers/models/message.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { Message } from '@/providers/models/message.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { getBorderColor, getSurfaceTintColor } from './staff_card_colors.ts';
 
 const plain = new Message({ id: 'm-1', messageType: 0, message: 'Hi' });

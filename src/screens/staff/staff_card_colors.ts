@@ -1,6 +1,6 @@
-import type { Message } from '../../providers/models/message.ts';
-import { MessageHelper } from '../../support/message_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** The card's border: red for an escalation, blue for unread messages, none otherwise. */
 export function getBorderColor(latest: Message, unreadCount: number | null): string {

@@ -1,5 +1,5 @@
-import type { ConversationMap } from '../../providers/models/conversation.ts';
-import { ConversationHelper } from '../../support/conversation_helper.ts';
+import type { ConversationMap } from '@/providers/models/conversation.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
 
 /** The conversation keys of the Staff tab's two lists, newest first. */
 export interface StaffChatLists {

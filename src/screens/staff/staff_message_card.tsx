@@ -1,26 +1,26 @@
 import { styled } from '@mui/material/styles';
 import { memo, useMemo } from 'react';
-import { AvatarWidget } from '../../components/avatar_widget.tsx';
+import { AvatarWidget } from '@/components/avatar_widget.tsx';
 import {
   CardRow,
   ConversationCardTile,
   cardButtonStyle,
   UnreadBubble,
-} from '../../components/message_card/conversation_card_tile.tsx';
-import { useSelect } from '../../platform/holders/react.tsx';
-import type { Message } from '../../providers/models/message.ts';
-import type { Team } from '../../providers/models/teams.ts';
-import type { User } from '../../providers/models/users.ts';
-import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
-import { conversationRepositoryProvider } from '../../providers/repository/conversation/conversation_repository.ts';
-import { userRepositoryProvider } from '../../providers/repository/hotel/user_repository.ts';
-import { teamRepositoryProvider } from '../../providers/repository/teams/team_repository.ts';
-import { unreadConversationRepositoryProvider } from '../../providers/repository/unread_messages/unread_conversation_repository.ts';
-import { InternalChatRoute } from '../../routes/app_routes.ts';
-import { ConversationHelper } from '../../support/conversation_helper.ts';
-import { TeamHelper } from '../../support/team_helper.ts';
-import { UserHelper } from '../../support/user_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+} from '@/components/message_card/conversation_card_tile.tsx';
+import { useSelect } from '@/platform/holders/react.tsx';
+import type { Message } from '@/providers/models/message.ts';
+import type { Team } from '@/providers/models/teams.ts';
+import type { User } from '@/providers/models/users.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
+import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
+import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
+import { unreadConversationRepositoryProvider } from '@/providers/repository/unread_messages/unread_conversation_repository.ts';
+import { InternalChatRoute } from '@/routes/app_routes.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
+import { TeamHelper } from '@/support/team_helper.ts';
+import { UserHelper } from '@/support/user_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { getBorderColor, getSurfaceTintColor } from './staff_card_colors.ts';
 
 const CounterBubble = styled(UnreadBubble)({ marginLeft: 6 });

@@ -1,25 +1,25 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback } from 'react';
-import { InternetStatusNotificationWidget } from '../../components/internet_status_notification_widget.tsx';
-import { installKitSheets } from '../../components/kit_sheets.ts';
-import { LoadFailed, loadStateOf } from '../../components/load_failed.tsx';
-import type { SwipePage } from '../../components/swipe_pages.tsx';
-import { TabPagesScreen } from '../../components/tab_pages_screen.tsx';
-import { VantoraAppBar } from '../../components/vantora_app_bar.tsx';
-import { VirtualList } from '../../components/virtual_list/virtual_list.tsx';
-import type { AsyncValue, Holder } from '../../platform/holders/index.ts';
-import { useRead, useSelect } from '../../platform/holders/react.tsx';
-import { chatControllerProvider } from '../../providers/controllers/chat_controller.ts';
-import type { ConversationMap } from '../../providers/models/conversation.ts';
+import { InternetStatusNotificationWidget } from '@/components/internet_status_notification_widget.tsx';
+import { installKitSheets } from '@/components/kit_sheets.ts';
+import { LoadFailed, loadStateOf } from '@/components/load_failed.tsx';
+import type { SwipePage } from '@/components/swipe_pages.tsx';
+import { TabPagesScreen } from '@/components/tab_pages_screen.tsx';
+import { VantoraAppBar } from '@/components/vantora_app_bar.tsx';
+import { VirtualList } from '@/components/virtual_list/virtual_list.tsx';
+import type { AsyncValue, Holder } from '@/platform/holders/index.ts';
+import { useRead, useSelect } from '@/platform/holders/react.tsx';
+import { chatControllerProvider } from '@/providers/controllers/chat_controller.ts';
+import type { ConversationMap } from '@/providers/models/conversation.ts';
 import {
   staffConversationRepositoryProvider,
   teamConversationRepositoryProvider,
-} from '../../providers/repository/conversation/conversation_list_repositories.ts';
-import { conversationRepositoryProvider } from '../../providers/repository/conversation/conversation_repository.ts';
-import { userRepositoryProvider } from '../../providers/repository/hotel/user_repository.ts';
-import { teamRepositoryProvider } from '../../providers/repository/teams/team_repository.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+} from '@/providers/repository/conversation/conversation_list_repositories.ts';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
+import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
+import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { type StaffChatLists, selectStaffChatLists } from './staff_chat_lists.ts';
 import { StaffCardRow, TeamCardRow } from './staff_message_card.tsx';
 import { StaffSelectionCarousel } from './staff_selection_carousel.tsx';

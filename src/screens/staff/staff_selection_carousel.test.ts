@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../providers/models/users.ts';
-import { UserHelper } from '../../support/user_helper.ts';
+import { User } from '@/providers/models/users.ts';
+import { UserHelper } from '@/support/user_helper.ts';
 import { carouselColleagues } from './staff_selection_carousel.tsx';
 
 const user = (id: string, firstName: string) => new User({ id, firstName, lastName: '' });

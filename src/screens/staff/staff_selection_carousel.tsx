@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { AvatarWidget } from '../../components/avatar_widget.tsx';
-import { LoadFailed, loadStateOf } from '../../components/load_failed.tsx';
-import { useHolderContainer, useSelect } from '../../platform/holders/react.tsx';
-import type { User } from '../../providers/models/users.ts';
-import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
-import { userRepositoryProvider } from '../../providers/repository/hotel/user_repository.ts';
-import { InternalChatRoute } from '../../routes/app_routes.ts';
-import { ConversationHelper } from '../../support/conversation_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { AvatarWidget } from '@/components/avatar_widget.tsx';
+import { LoadFailed, loadStateOf } from '@/components/load_failed.tsx';
+import { useHolderContainer, useSelect } from '@/platform/holders/react.tsx';
+import type { User } from '@/providers/models/users.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
+import { InternalChatRoute } from '@/routes/app_routes.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export const CAROUSEL_HEIGHT = 80;
 

@@ -5,13 +5,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { OTPInput, type SlotProps } from 'input-otp';
 import { useRef, useState } from 'react';
-import { EmblemCircle } from '../../components/emblem_circle.tsx';
-import { useAlert } from '../../components/use_alert.ts';
-import { useRead } from '../../platform/holders/react.tsx';
-import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
-import { AppColors } from '../../theme/app_colors.ts';
-import { primaryButtonSx } from '../login/primary_button_style.ts';
-import { SignInPageFrame } from '../login/sign_in_page_frame.tsx';
+import { EmblemCircle } from '@/components/emblem_circle.tsx';
+import { useAlert } from '@/components/use_alert.ts';
+import { useRead } from '@/platform/holders/react.tsx';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { primaryButtonSx } from '@/screens/login/primary_button_style.ts';
+import { SignInPageFrame } from '@/screens/login/sign_in_page_frame.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 
 const CODE_LENGTH = 6;
 

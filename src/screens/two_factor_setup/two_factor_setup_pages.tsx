@@ -4,11 +4,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { launchURL } from '../../components/launch_url.ts';
-import { useAlert } from '../../components/use_alert.ts';
-import { platform } from '../../platform/platform_services.ts';
-import { LoggingHelper } from '../../support/logging_helper.ts';
-import { AppColors } from '../../theme/app_colors.ts';
+import { launchURL } from '@/components/launch_url.ts';
+import { useAlert } from '@/components/use_alert.ts';
+import { platform } from '@/platform/platform_services.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** Google's authenticator app in the Android store. */
 export const AUTHENTICATOR_STORE_URL =

@@ -3,11 +3,11 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { useRead, useSelect } from '../../platform/holders/react.tsx';
-import { authRepositoryProvider } from '../../providers/repository/auth/auth_repository.ts';
-import { AppColors } from '../../theme/app_colors.ts';
-import { primaryButtonSx } from '../login/primary_button_style.ts';
-import { SignInPageFrame } from '../login/sign_in_page_frame.tsx';
+import { useRead, useSelect } from '@/platform/holders/react.tsx';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { primaryButtonSx } from '@/screens/login/primary_button_style.ts';
+import { SignInPageFrame } from '@/screens/login/sign_in_page_frame.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 import { setupKeyOf } from './setup_key.ts';
 import {
   FinalStepWidget,

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import { BusinessType, FeatureFlag, Hotel, HotelSettings } from '../hotel.ts';
-import { Account, MeUser, Role, UserPermission } from '../me_user.ts';
-import { User } from '../users.ts';
+import { BusinessType, FeatureFlag, Hotel, HotelSettings } from '@/providers/models/hotel.ts';
+import { Account, MeUser, Role, UserPermission } from '@/providers/models/me_user.ts';
+import { User } from '@/providers/models/users.ts';
 import {
   anyBool,
   anyDateTime,

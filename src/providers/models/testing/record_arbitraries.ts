@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { DateTime } from '../foundation/date_time.ts';
-import { type JsonObject, JsonReal, type JsonValue } from '../foundation/json_codec.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { type JsonObject, JsonReal, type JsonValue } from '@/providers/models/foundation/json_codec.ts';
 
 /**
  * Generators of record field values for write-then-read property tests. Local date-times are made

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../../../platform/holders/index.ts';
+import { Notifier, notifierProvider } from '@/platform/holders/index.ts';
 
 /**
  * The key of the conversation open on screen, or null. The conversation screens set it when they

@@ -1,6 +1,6 @@
-import { futureProvider } from '../../../platform/holders/index.ts';
-import { ActiveRooms } from '../../models/active_rooms.ts';
-import { fetchHotelDirectory } from '../directory/directory_fetch.ts';
+import { futureProvider } from '@/platform/holders/index.ts';
+import { ActiveRooms } from '@/providers/models/active_rooms.ts';
+import { fetchHotelDirectory } from '@/providers/repository/directory/directory_fetch.ts';
 
 /** The rooms of the current hotel with guests staying now. */
 export const activeRoomsRepositoryProvider = futureProvider(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageComposerControllerProvider } from '../../controllers/message_composer_controller.ts';
+import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
 import {
   CONVERSATION,
   type ComposerKit,
@@ -7,10 +7,13 @@ import {
   guestMessage,
   startComposerKit,
   wireMessage,
-} from '../../controllers/message_composer_controller_test_kit.ts';
-import { AnalyticsRepository, analyticsRepositoryProvider } from '../analytics/analytics_repository.ts';
-import type { PosthogEvent } from '../analytics/posthog_event.ts';
-import { aiLocalReferenceMessageRepositoryProvider } from '../reference_message/reply_to_slots.ts';
+} from '@/providers/controllers/message_composer_controller_test_kit.ts';
+import {
+  AnalyticsRepository,
+  analyticsRepositoryProvider,
+} from '@/providers/repository/analytics/analytics_repository.ts';
+import type { PosthogEvent } from '@/providers/repository/analytics/posthog_event.ts';
+import { aiLocalReferenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reply_to_slots.ts';
 import { sorviaMessageRepositoryProvider } from './sorvia_message_repository.ts';
 import { suggestResponseMessageRepositoryProvider } from './suggest_response_message_repository.ts';
 import { suggestResponseRegenerateRepositoryProvider } from './suggest_response_regenerate_repository.ts';

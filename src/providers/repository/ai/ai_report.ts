@@ -1,9 +1,9 @@
-import type { Ref } from '../../../platform/holders/index.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import type { JsonObject } from '../../models/foundation/json_codec.ts';
-import type { QueryValue } from '../../services/clients/http_client.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
+import type { Ref } from '@/platform/holders/index.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import type { JsonObject } from '@/providers/models/foundation/json_codec.ts';
+import type { QueryValue } from '@/providers/services/clients/http_client.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 
 /** The member's texts of the AI reports. */
 export const AiReportTexts = Object.freeze({

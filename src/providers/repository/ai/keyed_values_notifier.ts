@@ -1,4 +1,4 @@
-import { Notifier } from '../../../platform/holders/index.ts';
+import { Notifier } from '@/platform/holders/index.ts';
 
 /** A process-wide map from conversation key to one value; each change publishes a new map. */
 export abstract class KeyedValuesNotifier<V> extends Notifier<ReadonlyMap<string, V>> {

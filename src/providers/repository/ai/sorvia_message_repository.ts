@@ -1,18 +1,13 @@
-import type { AiFeedBack } from '../../../constants/ai_features.ts';
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  type Ref,
-} from '../../../platform/holders/index.ts';
-import { MessageHelper } from '../../../support/message_helper.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import { jsonObject } from '../../models/foundation/json_codec.ts';
-import { Message } from '../../models/message.ts';
-import type { SocketResponse } from '../../models/socket_response.ts';
-import { signedInMemberProvider } from '../../services/session/signed_in_member.ts';
-import { installAnalyticsAiSource } from '../analytics/analytics_ai_sources.ts';
-import { socketRepositoryProvider } from '../socket/socket_repository.ts';
+import type { AiFeedBack } from '@/constants/ai_features.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { Message } from '@/providers/models/message.ts';
+import type { SocketResponse } from '@/providers/models/socket_response.ts';
+import { installAnalyticsAiSource } from '@/providers/repository/analytics/analytics_ai_sources.ts';
+import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
+import { signedInMemberProvider } from '@/providers/services/session/signed_in_member.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
 import { AiReportTexts, aiReportPath, postAiReport } from './ai_report.ts';
 import { sorviaRequestRepositoryProvider } from './sorvia_request_repository.ts';
 

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../../../platform/holders/index.ts';
+import { Notifier, notifierProvider } from '@/platform/holders/index.ts';
 
 /**
  * The conversation of the member's latest tone request. Rewrites for any other conversation are

@@ -1,13 +1,13 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { AsyncValue } from '../../../platform/holders/index.ts';
-import { createTestContainer, settle } from '../../../platform/holders/testing.ts';
-import { overridePlatform } from '../../../platform/platform_services.ts';
-import { FakeSecureStore } from '../../../platform/secure_store/fake_secure_store.ts';
-import { jsonObject } from '../../models/foundation/json_codec.ts';
-import { Hotel } from '../../models/hotel.ts';
-import { MeUser } from '../../models/me_user.ts';
-import { authRepositoryProvider } from '../auth/auth_repository.ts';
-import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
+import { AsyncValue } from '@/platform/holders/index.ts';
+import { createTestContainer, settle } from '@/platform/holders/testing.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store.ts';
+import { jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { Hotel } from '@/providers/models/hotel.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { sorviaStatusRepositoryProvider } from './sorvia_status_repository.ts';
 
 const INTERACTED = 'user_interacted_with_sorvia';

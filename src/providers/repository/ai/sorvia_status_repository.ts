@@ -1,11 +1,11 @@
-import { FeatureFlags } from '../../../constants/feature_flags.ts';
-import { Feature, Permission } from '../../../constants/permissions.ts';
-import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../../../platform/holders/index.ts';
-import { HotelHelper } from '../../../support/hotel_helper.ts';
-import { UserHelper } from '../../../support/user_helper.ts';
-import { storageServiceProvider } from '../../services/secure_storage_service.ts';
-import { signedInMemberProvider } from '../../services/session/signed_in_member.ts';
-import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
+import { FeatureFlags } from '@/constants/feature_flags.ts';
+import { Feature, Permission } from '@/constants/permissions.ts';
+import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { storageServiceProvider } from '@/providers/services/secure_storage_service.ts';
+import { signedInMemberProvider } from '@/providers/services/session/signed_in_member.ts';
+import { HotelHelper } from '@/support/hotel_helper.ts';
+import { UserHelper } from '@/support/user_helper.ts';
 
 /**
  * Whether the tone rewrite is on for the member: never without the right and the hotel's AI

@@ -1,4 +1,4 @@
-import { PosthogEvent } from '../analytics/posthog_event.ts';
+import { PosthogEvent } from '@/providers/repository/analytics/posthog_event.ts';
 
 /**
  * Which product event an AI step logs. "For one message" means the member chose a guest message

@@ -1,19 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { useTestBackEnd } from '../../../../devserver/test_client.ts';
-import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../../../config/config.ts';
-import { AiFeedBack } from '../../../constants/ai_features.ts';
-import { FakeCrashReporter } from '../../../platform/crash_reporter/fake_crash_reporter.ts';
-import { settle } from '../../../platform/holders/testing.ts';
-import { overridePlatform } from '../../../platform/platform_services.ts';
-import { messageComposerControllerProvider } from '../../controllers/message_composer_controller.ts';
+import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
+import { AiFeedBack } from '@/constants/ai_features.ts';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
+import { settle } from '@/platform/holders/testing.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
 import {
   CONVERSATION,
   type ComposerKit,
   guest,
   startComposerKit,
   wireMessage,
-} from '../../controllers/message_composer_controller_test_kit.ts';
-import type { Message } from '../../models/message.ts';
+} from '@/providers/controllers/message_composer_controller_test_kit.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { useTestBackEnd } from '../../../../devserver/test_client.ts';
 import { suggestResponseMessageRepositoryProvider } from './suggest_response_message_repository.ts';
 import { suggestResponseSessionRepositoryProvider } from './suggest_response_session_repository.ts';
 

@@ -1,24 +1,19 @@
-import type { AiFeedBack } from '../../../constants/ai_features.ts';
-import { MessageStatus } from '../../../constants/message_status.ts';
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  type Ref,
-} from '../../../platform/holders/index.ts';
-import { MessageHelper } from '../../../support/message_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import { jsonObject } from '../../models/foundation/json_codec.ts';
-import { Message } from '../../models/message.ts';
-import type { SocketResponse } from '../../models/socket_response.ts';
-import { signedInMemberProvider } from '../../services/session/signed_in_member.ts';
-import { showAlertSnackBar } from '../../services/show_alert_snack_bar.ts';
-import { installAnalyticsAiSource } from '../analytics/analytics_ai_sources.ts';
-import { analyticsRepositoryProvider } from '../analytics/analytics_repository.ts';
-import { PosthogEvent } from '../analytics/posthog_event.ts';
-import { aiLocalReferenceMessageRepositoryProvider } from '../reference_message/reply_to_slots.ts';
-import { socketRepositoryProvider } from '../socket/socket_repository.ts';
+import type { AiFeedBack } from '@/constants/ai_features.ts';
+import { MessageStatus } from '@/constants/message_status.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { Message } from '@/providers/models/message.ts';
+import type { SocketResponse } from '@/providers/models/socket_response.ts';
+import { installAnalyticsAiSource } from '@/providers/repository/analytics/analytics_ai_sources.ts';
+import { analyticsRepositoryProvider } from '@/providers/repository/analytics/analytics_repository.ts';
+import { PosthogEvent } from '@/providers/repository/analytics/posthog_event.ts';
+import { aiLocalReferenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reply_to_slots.ts';
+import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
+import { signedInMemberProvider } from '@/providers/services/session/signed_in_member.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { AiReportTexts, aiReportPath, postAiReport } from './ai_report.ts';
 import { editSelectedEvent } from './suggest_response_events.ts';
 import { suggestResponseRegenerateRepositoryProvider } from './suggest_response_regenerate_repository.ts';

@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../../platform/holders/index.ts';
+import { notifierProvider } from '@/platform/holders/index.ts';
 import { KeyedValuesNotifier } from './keyed_values_notifier.ts';
 
 /** Per conversation: whether its current draft was asked for again with "regenerate". */

@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../../platform/holders/index.ts';
+import { notifierProvider } from '@/platform/holders/index.ts';
 import { KeyedValuesNotifier } from './keyed_values_notifier.ts';
 
 /** The AI session a conversation waits on: only while one is stored are its AI answers taken. */

@@ -1,4 +1,4 @@
-import { provider, type Ref } from '../../../platform/holders/index.ts';
+import { provider, type Ref } from '@/platform/holders/index.ts';
 import type { AiSuggestionFacts, GuestMessageFacts, ToneRewriteFacts } from './analytics_properties.ts';
 
 /**

@@ -1,4 +1,4 @@
-import { defineCodeTable, type MemberOfTable } from '../../../constants/code_table.ts';
+import { defineCodeTable, type MemberOfTable } from '@/constants/code_table.ts';
 
 /** The named events of the event analytics; the name sent is the member's identifier. */
 export const AnalyticsEvents = defineCodeTable('AnalyticsEvents', {

@@ -1,6 +1,6 @@
-import type { DateTime } from '../../models/foundation/date_time.ts';
-import type { Hotel } from '../../models/hotel.ts';
-import type { MeUser } from '../../models/me_user.ts';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
+import type { Hotel } from '@/providers/models/hotel.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
 
 export type AnalyticsProperties = Readonly<Record<string, string>>;
 

@@ -1,24 +1,24 @@
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
-import { APP_CONFIG, developmentConfig, productionConfig, selectAppConfig } from '../../../config/config.ts';
-import { EntityType } from '../../../constants/entity_types.ts';
-import { FakeAnalytics } from '../../../platform/analytics/fake_analytics.ts';
-import { FakeCrashReporter } from '../../../platform/crash_reporter/fake_crash_reporter.ts';
-import { AsyncValue } from '../../../platform/holders/index.ts';
-import { createTestContainer } from '../../../platform/holders/testing.ts';
-import { overridePlatform } from '../../../platform/platform_services.ts';
-import { Conversation, ConversationMap } from '../../models/conversation.ts';
-import { DateTime } from '../../models/foundation/date_time.ts';
-import { Hotel } from '../../models/hotel.ts';
-import { Account, MeUser } from '../../models/me_user.ts';
-import { Message } from '../../models/message.ts';
-import { sorviaMessageRepositoryProvider } from '../ai/sorvia_message_repository.ts';
+import { APP_CONFIG, developmentConfig, productionConfig, selectAppConfig } from '@/config/config.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { FakeAnalytics } from '@/platform/analytics/fake_analytics.ts';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
+import { AsyncValue } from '@/platform/holders/index.ts';
+import { createTestContainer } from '@/platform/holders/testing.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { Conversation, ConversationMap } from '@/providers/models/conversation.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { Hotel } from '@/providers/models/hotel.ts';
+import { Account, MeUser } from '@/providers/models/me_user.ts';
+import { Message } from '@/providers/models/message.ts';
+import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvia_message_repository.ts';
 import {
   type SuggestionEntries,
   suggestResponseMessageRepositoryProvider,
-} from '../ai/suggest_response_message_repository.ts';
-import { authRepositoryProvider } from '../auth/auth_repository.ts';
-import { conversationRepositoryProvider } from '../conversation/conversation_repository.ts';
-import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
+} from '@/providers/repository/ai/suggest_response_message_repository.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { type AnalyticsAiSources, analyticsAiSourcesProvider } from './analytics_ai_sources.ts';
 import { AnalyticsEvents } from './analytics_events.ts';
 import { analyticsRepositoryProvider } from './analytics_repository.ts';

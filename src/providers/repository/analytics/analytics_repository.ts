@@ -1,10 +1,10 @@
-import { APP_CONFIG } from '../../../config/config.ts';
-import { Environment } from '../../../config/environment.ts';
-import { AsyncNotifier, asyncNotifierProvider } from '../../../platform/holders/index.ts';
-import { platform } from '../../../platform/platform_services.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
-import { signedInMemberProvider } from '../../services/session/signed_in_member.ts';
-import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
+import { APP_CONFIG } from '@/config/config.ts';
+import { Environment } from '@/config/environment.ts';
+import { AsyncNotifier, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { platform } from '@/platform/platform_services.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { signedInMemberProvider } from '@/providers/services/session/signed_in_member.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 import { analyticsAiSourcesProvider } from './analytics_ai_sources.ts';
 import type { AnalyticsEvents } from './analytics_events.ts';
 import {

@@ -1,4 +1,4 @@
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
 import {
   type AiSuggestionFacts,
   type AnalyticsProperties,

@@ -1,4 +1,4 @@
-import { defineCodeTable, type MemberOfTable } from '../../../constants/code_table.ts';
+import { defineCodeTable, type MemberOfTable } from '@/constants/code_table.ts';
 
 /** The product events; `text` is what the product analytics receives. */
 export const PosthogEvent = defineCodeTable('PosthogEvent', {

@@ -1,7 +1,7 @@
-import { APP_CONFIG } from '../../../config/config.ts';
-import { regionFromStoredText } from '../../../config/environment.ts';
-import { futureProvider, type Ref } from '../../../platform/holders/index.ts';
-import { storageServiceProvider } from '../../services/secure_storage_service.ts';
+import { APP_CONFIG } from '@/config/config.ts';
+import { regionFromStoredText } from '@/config/environment.ts';
+import { futureProvider, type Ref } from '@/platform/holders/index.ts';
+import { storageServiceProvider } from '@/providers/services/secure_storage_service.ts';
 
 /**
  * The start-up step: the stored region is applied before anything talks to the back end. A region

@@ -1,10 +1,10 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/holders/index.ts';
-import { AttachmentHelper } from '../../../support/attachment_helper.ts';
-import { mediaTypeFromPath } from '../../../support/attachment_helper_media_types.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
-import { AttachmentUploadResponse } from '../../models/attachment_upload_response.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { AttachmentHelper } from '@/support/attachment_helper.ts';
+import { mediaTypeFromPath } from '@/support/attachment_helper_media_types.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 
 const UPLOAD_FIELD = 'vntfile';
 const UNKNOWN_MEDIA_TYPE = 'application/octet-stream';

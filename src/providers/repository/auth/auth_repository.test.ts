@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { AppRegions } from '../../../config/environment.ts';
-import { LoginDTO } from '../../DTO/login_dto.ts';
-import { parseJson } from '../../models/foundation/json_codec.ts';
-import { HttpClientError } from '../../models/http_answer.ts';
-import { MeUser } from '../../models/me_user.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { accessTokenRepositoryProvider } from '../../services/session/access_token_repository.ts';
-import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
+import { AppRegions } from '@/config/environment.ts';
+import { LoginDTO } from '@/providers/DTO/login_dto.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { HttpClientError } from '@/providers/models/http_answer.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import {
   PushNotificationRepository,
   pushNotificationRepositoryProvider,
-} from '../notifications/push_notification_repository.ts';
+} from '@/providers/repository/notifications/push_notification_repository.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
 import { authRepositoryProvider } from './auth_repository.ts';
 import { loginDetailsRepositoryProvider } from './login_details_repository.ts';
 import { DEMO, Members, type SessionKit, startSessionKit } from './session_test_kit.ts';

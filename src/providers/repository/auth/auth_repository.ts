@@ -1,24 +1,22 @@
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import type { LoginDTO } from '@/providers/DTO/login_dto.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
+import { AnalyticsEvents } from '@/providers/repository/analytics/analytics_events.ts';
+import { analyticsRepositoryProvider } from '@/providers/repository/analytics/analytics_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { registerUnauthorizedHook } from '@/providers/services/clients/unauthorized_hooks.ts';
 import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  type Ref,
-} from '../../../platform/holders/index.ts';
-import { AuthHelper } from '../../../support/auth_helper.ts';
-import { ErrorHelper } from '../../../support/error_helper.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
-import type { LoginDTO } from '../../DTO/login_dto.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import { jsonObject } from '../../models/foundation/json_codec.ts';
-import { MeUser } from '../../models/me_user.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { registerUnauthorizedHook } from '../../services/clients/unauthorized_hooks.ts';
-import { type SecureStorageService, storageServiceProvider } from '../../services/secure_storage_service.ts';
-import { accessTokenRepositoryProvider } from '../../services/session/access_token_repository.ts';
-import { installSignedInMemberSource } from '../../services/session/signed_in_member.ts';
-import { AnalyticsEvents } from '../analytics/analytics_events.ts';
-import { analyticsRepositoryProvider } from '../analytics/analytics_repository.ts';
-import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
+  type SecureStorageService,
+  storageServiceProvider,
+} from '@/providers/services/secure_storage_service.ts';
+import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
+import { installSignedInMemberSource } from '@/providers/services/session/signed_in_member.ts';
+import { AuthHelper } from '@/support/auth_helper.ts';
+import { ErrorHelper } from '@/support/error_helper.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 import { AuthPaths, AuthTexts, RESTORE_REFETCH_DELAY_MS } from './auth_texts.ts';
 import { loginDetailsRepositoryProvider } from './login_details_repository.ts';
 import { runSignOutHooks } from './sign_out_hooks.ts';
@@ -33,7 +31,7 @@ function stackOf(error: unknown): string | undefined {
  * pages on every new value; the sign-in pages never navigate themselves.
  */
 type PushHolder =
-  typeof import('../notifications/push_notification_repository.ts').pushNotificationRepositoryProvider;
+  typeof import('@/providers/repository/notifications/push_notification_repository.ts').pushNotificationRepositoryProvider;
 
 export class AuthRepository extends AsyncNotifier<MeUser | null> {
   async build(ref: Ref): Promise<MeUser | null> {
@@ -159,10 +157,12 @@ export class AuthRepository extends AsyncNotifier<MeUser | null> {
     const hold = this.ref.keepAlive();
     try {
       // Home brought the push module along; the sign-in page does without it.
-      const push = import('../notifications/push_notification_repository.ts').catch((error: unknown) => {
-        void LoggingHelper.error('Error in disabling push notification', error);
-        return null;
-      });
+      const push = import('@/providers/repository/notifications/push_notification_repository.ts').catch(
+        (error: unknown) => {
+          void LoggingHelper.error('Error in disabling push notification', error);
+          return null;
+        },
+      );
       const storage = this.ref.read(storageServiceProvider);
       const pushRegistered = await storage.getPushNotificationStatus();
       const cleared = await storage.deleteAll();

@@ -1,5 +1,5 @@
-import { Notifier, notifierProvider } from '../../../platform/holders/index.ts';
-import type { LoginDTO } from '../../DTO/login_dto.ts';
+import { Notifier, notifierProvider } from '@/platform/holders/index.ts';
+import type { LoginDTO } from '@/providers/DTO/login_dto.ts';
 
 /** The e-mail and password of the last password sign-in, kept for the one-time-code step. */
 export class LoginDetailsRepository extends Notifier<LoginDTO | null> {

@@ -1,5 +1,5 @@
-import type { Ref } from '../../../platform/holders/index.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
+import type { Ref } from '@/platform/holders/index.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 
 /**
  * What else a sign-out must clear in memory, so that the next member on the device sees nothing of

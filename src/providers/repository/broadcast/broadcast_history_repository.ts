@@ -1,15 +1,10 @@
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  type Ref,
-} from '../../../platform/holders/index.ts';
-import { ErrorHelper, SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import { BroadcastHistoryList } from '../../models/broadcast_history.ts';
-import type { HttpClient } from '../../services/clients/http_client.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { BroadcastHistoryList } from '@/providers/models/broadcast_history.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import type { HttpClient } from '@/providers/services/clients/http_client.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { ErrorHelper, SOMETHING_WENT_WRONG } from '@/support/error_helper.ts';
 import { BroadcastPaths } from './broadcast_paths.ts';
 
 export const BROADCAST_HISTORY_PAGE_LENGTH = 20;

@@ -1,5 +1,5 @@
-import { pathSegment } from '../directory/path_segment.ts';
-import { HotelPaths } from '../hotel/hotel_texts.ts';
+import { pathSegment } from '@/providers/repository/directory/path_segment.ts';
+import { HotelPaths } from '@/providers/repository/hotel/hotel_texts.ts';
 
 const templates = (hotelId: string) => `${HotelPaths.hotel(hotelId)}/broadcast_templates`;
 

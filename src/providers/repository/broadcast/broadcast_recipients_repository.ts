@@ -1,9 +1,9 @@
-import { futureProvider, type Ref } from '../../../platform/holders/index.ts';
-import type { BroadcastRecipientsDTO } from '../../DTO/broadcast_recipients_dto.ts';
-import { BroadcastRecipients } from '../../models/broadcast_recipients.ts';
-import { jsonObject } from '../../models/foundation/json_codec.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import { futureProvider, type Ref } from '@/platform/holders/index.ts';
+import type { BroadcastRecipientsDTO } from '@/providers/DTO/broadcast_recipients_dto.ts';
+import { BroadcastRecipients } from '@/providers/models/broadcast_recipients.ts';
+import { jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
 import { BroadcastPaths } from './broadcast_paths.ts';
 
 /**

@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { broadcastControllerProvider } from '@/providers/controllers/broadcast_controller.ts';
+import { LoginDTO } from '@/providers/DTO/login_dto.ts';
+import { Audience, AudienceFilter, BroadcastTemplate } from '@/providers/models/broadcast_template.ts';
+import { BroadcastValidCsv } from '@/providers/models/broadcast_valid_csv.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import {
+  DEMO,
+  Members,
+  type SessionKit,
+  startSessionKit,
+} from '@/providers/repository/auth/session_test_kit.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { broadcastSeedOf } from '../../../../devserver/broadcast_seed.ts';
-import { broadcastControllerProvider } from '../../controllers/broadcast_controller.ts';
-import { LoginDTO } from '../../DTO/login_dto.ts';
-import { Audience, AudienceFilter, BroadcastTemplate } from '../../models/broadcast_template.ts';
-import { BroadcastValidCsv } from '../../models/broadcast_valid_csv.ts';
-import { authRepositoryProvider } from '../auth/auth_repository.ts';
-import { DEMO, Members, type SessionKit, startSessionKit } from '../auth/session_test_kit.ts';
-import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
 import { broadcastTemplateRepositoryProvider, csvForm } from './broadcast_template_repository.ts';
 
 const TEMPLATES = '/v1/hotels/1001/broadcast_templates';

@@ -1,23 +1,23 @@
-import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../../../platform/holders/index.ts';
-import { mediaTypeFromPath } from '../../../support/attachment_helper_media_types.ts';
-import { ErrorHelper, SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
-import { ApiResponse } from '../../models/api_response.ts';
+import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
 import {
   type BroadcastTemplate,
   BroadcastTemplateList,
   BroadcastTemplateListExtension,
   type BroadcastTemplateMap,
-} from '../../models/broadcast_template.ts';
-import { BroadcastValidCsv } from '../../models/broadcast_valid_csv.ts';
-import { jsonObject } from '../../models/foundation/json_codec.ts';
-import type { HttpResponse } from '../../models/http_answer.ts';
-import type { HttpClient } from '../../services/clients/http_client.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { AnalyticsEvents } from '../analytics/analytics_events.ts';
-import { analyticsRepositoryProvider } from '../analytics/analytics_repository.ts';
-import { stackOf } from '../directory/directory_fetch.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+} from '@/providers/models/broadcast_template.ts';
+import { BroadcastValidCsv } from '@/providers/models/broadcast_valid_csv.ts';
+import { jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import type { HttpResponse } from '@/providers/models/http_answer.ts';
+import { AnalyticsEvents } from '@/providers/repository/analytics/analytics_events.ts';
+import { analyticsRepositoryProvider } from '@/providers/repository/analytics/analytics_repository.ts';
+import { stackOf } from '@/providers/repository/directory/directory_fetch.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import type { HttpClient } from '@/providers/services/clients/http_client.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { mediaTypeFromPath } from '@/support/attachment_helper_media_types.ts';
+import { ErrorHelper, SOMETHING_WENT_WRONG } from '@/support/error_helper.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 import { BroadcastPaths } from './broadcast_paths.ts';
 
 export const BroadcastTemplateTexts = Object.freeze({

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LoginDTO } from '@/providers/DTO/login_dto.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { DEMO, Members, startSessionKit } from '@/providers/repository/auth/session_test_kit.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import type { RouteFault } from '../../../../devserver/state.ts';
-import { LoginDTO } from '../../DTO/login_dto.ts';
-import { authRepositoryProvider } from '../auth/auth_repository.ts';
-import { DEMO, Members, startSessionKit } from '../auth/session_test_kit.ts';
-import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
 import { globalDNDRepositoryProvider } from './global_dnd_repository.ts';
 
 /** Alex signed in at hotel 1001, with the do-not-disturb screen open. */

@@ -1,16 +1,11 @@
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  type Ref,
-} from '../../../platform/holders/index.ts';
-import { ErrorHelper, SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import { isJsonObject, jsonObject } from '../../models/foundation/json_codec.ts';
-import { GlobalDND } from '../../models/global_dnd.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
-import { HotelPaths } from '../hotel/hotel_texts.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { isJsonObject, jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { GlobalDND } from '@/providers/models/global_dnd.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { HotelPaths } from '@/providers/repository/hotel/hotel_texts.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { ErrorHelper, SOMETHING_WENT_WRONG } from '@/support/error_helper.ts';
 
 const dndListPath = (hotelId: string) => `${HotelPaths.hotel(hotelId)}/broadcast_dnds`;
 const dndPath = (hotelId: string, listId: string) => `${dndListPath(hotelId)}/${encodeURIComponent(listId)}`;

@@ -1,11 +1,11 @@
-import { AsyncNotifier, asyncNotifierProvider } from '../../../platform/holders/index.ts';
-import { ErrorHelper } from '../../../support/error_helper.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import { jsonObject } from '../../models/foundation/json_codec.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
-import { HotelPaths } from '../hotel/hotel_texts.ts';
+import { AsyncNotifier, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { HotelPaths } from '@/providers/repository/hotel/hotel_texts.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { ErrorHelper } from '@/support/error_helper.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 
 const REPORT_REASON = 'Error in changing password';
 

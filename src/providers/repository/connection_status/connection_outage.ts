@@ -1,5 +1,5 @@
-import { NetworkStatus } from '../../../constants/network_status.ts';
-import { Notifier, notifierProvider, type Ref } from '../../../platform/holders/index.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
+import { Notifier, notifierProvider, type Ref } from '@/platform/holders/index.ts';
 import { internetStatusRepositoryProvider } from './internet_status_repository.ts';
 
 /** States that say the connection is gone: a drop, a failed attempt, an attempt under way. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkStatus } from '../../../constants/network_status.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
 import { nextConnectionStatus } from './connection_status_rules.ts';
 
 const S = NetworkStatus;

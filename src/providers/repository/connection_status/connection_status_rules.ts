@@ -1,4 +1,4 @@
-import { NetworkStatus } from '../../../constants/network_status.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
 
 /** What one stream event does to the connection banner and to the client's connections. */
 export interface ConnectionStatusStep {

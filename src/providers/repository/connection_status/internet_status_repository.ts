@@ -1,10 +1,10 @@
-import type { NetworkStatus } from '../../../constants/network_status.ts';
-import { type AsyncValue, Notifier, notifierProvider, type Ref } from '../../../platform/holders/index.ts';
-import type { SocketResponse } from '../../models/socket_response.ts';
-import { socketIoClientProvider } from '../../services/clients/socket_io_client.ts';
-import { reloadDirectoryAndConversationLists } from '../conversation/conversation_reloads.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
-import { socketRepositoryProvider } from '../socket/socket_repository.ts';
+import type { NetworkStatus } from '@/constants/network_status.ts';
+import { type AsyncValue, Notifier, notifierProvider, type Ref } from '@/platform/holders/index.ts';
+import type { SocketResponse } from '@/providers/models/socket_response.ts';
+import { reloadDirectoryAndConversationLists } from '@/providers/repository/conversation/conversation_reloads.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
+import { socketIoClientProvider } from '@/providers/services/clients/socket_io_client.ts';
 import { nextConnectionStatus } from './connection_status_rules.ts';
 
 /**

@@ -1,12 +1,12 @@
-import { ConversationType } from '../../../constants/conversation_types.ts';
-import { EntityType } from '../../../constants/entity_types.ts';
-import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../../../platform/holders/index.ts';
-import { nextTask } from '../../../support/next_task.ts';
-import { ConversationDTO } from '../../DTO/conversation_dto.ts';
-import type { ConversationMap } from '../../models/conversation.ts';
-import type { EntityConversationMap } from '../../models/entity_conversation.ts';
-import { conversationEntries, conversationMapOf } from '../../services/conversation_entries.ts';
-import { EntityConversationService } from '../../services/entity_conversation_service.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { ConversationDTO } from '@/providers/DTO/conversation_dto.ts';
+import type { ConversationMap } from '@/providers/models/conversation.ts';
+import type { EntityConversationMap } from '@/providers/models/entity_conversation.ts';
+import { conversationEntries, conversationMapOf } from '@/providers/services/conversation_entries.ts';
+import { EntityConversationService } from '@/providers/services/entity_conversation_service.ts';
+import { nextTask } from '@/support/next_task.ts';
 import { entityConversationRepositoryProvider } from './entity_conversation_repository.ts';
 
 /**

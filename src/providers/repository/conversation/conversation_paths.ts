@@ -1,7 +1,7 @@
-import type { ConversationType } from '../../../constants/conversation_types.ts';
-import type { EntityType } from '../../../constants/entity_types.ts';
-import { formatReal } from '../../models/foundation/json_codec.ts';
-import { HotelPaths } from '../hotel/hotel_texts.ts';
+import type { ConversationType } from '@/constants/conversation_types.ts';
+import type { EntityType } from '@/constants/entity_types.ts';
+import { formatReal } from '@/providers/models/foundation/json_codec.ts';
+import { HotelPaths } from '@/providers/repository/hotel/hotel_texts.ts';
 
 /** Guest lists come 50 conversations a page; a history page is 50 messages. */
 export const CONVERSATION_PAGE_LENGTH = 50;

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
+import { chatControllerProvider } from '@/providers/controllers/chat_controller.ts';
+import { entityChatControllerProvider } from '@/providers/controllers/entity_chat_controller.ts';
+import { activeConversationRepositoryProvider } from '@/providers/repository/active_conversation/active_conversation_repository.ts';
+import { internetStatusRepositoryProvider } from '@/providers/repository/connection_status/internet_status_repository.ts';
 import { useTestBackEnd } from '../../../../devserver/test_client.ts';
-import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../../../config/config.ts';
-import { chatControllerProvider } from '../../controllers/chat_controller.ts';
-import { entityChatControllerProvider } from '../../controllers/entity_chat_controller.ts';
-import { activeConversationRepositoryProvider } from '../active_conversation/active_conversation_repository.ts';
-import { internetStatusRepositoryProvider } from '../connection_status/internet_status_repository.ts';
 import {
   guestConversationRepositoryProvider,
   UNRESOLVED_GUEST_QUERY,

@@ -1,24 +1,29 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { type AnyHolder, AsyncValue, type Override } from '@/platform/holders/index.ts';
+import { chatControllerProvider } from '@/providers/controllers/chat_controller.ts';
+import { entityChatControllerProvider } from '@/providers/controllers/entity_chat_controller.ts';
+import { resolvedConversationControllerProvider } from '@/providers/controllers/resolved_conversation_controller.ts';
+import { ConversationNotesAndTagsDTO } from '@/providers/DTO/conversation_notes_and_tags_dto.ts';
+import {
+  encodeJson,
+  type JsonValue,
+  jsonObject,
+  parseJson,
+} from '@/providers/models/foundation/json_codec.ts';
+import { HttpClientError, HttpResponse } from '@/providers/models/http_answer.ts';
+import { Tag } from '@/providers/models/tags.ts';
+import { activeConversationRepositoryProvider } from '@/providers/repository/active_conversation/active_conversation_repository.ts';
+import { teamEscalationRepositoryProvider } from '@/providers/repository/escalations/team_escalation_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
+import { hotelSalutationRepositoryProvider } from '@/providers/repository/salutations/hotel_salutation_repository.ts';
+import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
+import { HttpClient } from '@/providers/services/clients/http_client.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
 import { useTestBackEnd } from '../../../../devserver/test_client.ts';
-import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../../../config/config.ts';
-import { ConversationType } from '../../../constants/conversation_types.ts';
-import { EntityType } from '../../../constants/entity_types.ts';
-import { type AnyHolder, AsyncValue, type Override } from '../../../platform/holders/index.ts';
-import { chatControllerProvider } from '../../controllers/chat_controller.ts';
-import { entityChatControllerProvider } from '../../controllers/entity_chat_controller.ts';
-import { resolvedConversationControllerProvider } from '../../controllers/resolved_conversation_controller.ts';
-import { ConversationNotesAndTagsDTO } from '../../DTO/conversation_notes_and_tags_dto.ts';
-import { encodeJson, type JsonValue, jsonObject, parseJson } from '../../models/foundation/json_codec.ts';
-import { HttpClientError, HttpResponse } from '../../models/http_answer.ts';
-import { Tag } from '../../models/tags.ts';
-import { HttpClient } from '../../services/clients/http_client.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { activeConversationRepositoryProvider } from '../active_conversation/active_conversation_repository.ts';
-import { teamEscalationRepositoryProvider } from '../escalations/team_escalation_repository.ts';
-import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
-import { userRepositoryProvider } from '../hotel/user_repository.ts';
-import { hotelSalutationRepositoryProvider } from '../salutations/hotel_salutation_repository.ts';
-import { teamRepositoryProvider } from '../teams/team_repository.ts';
 import {
   guestConversationRepositoryProvider,
   UNRESOLVED_GUEST_QUERY,

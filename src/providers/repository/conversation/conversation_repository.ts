@@ -1,35 +1,35 @@
-import { ConversationType } from '../../../constants/conversation_types.ts';
-import { EntityType } from '../../../constants/entity_types.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
 import {
   AsyncNotifier,
   AsyncValue,
   asyncNotifierProvider,
   HolderDisposedError,
   type Ref,
-} from '../../../platform/holders/index.ts';
-import { ConversationHelper } from '../../../support/conversation_helper.ts';
-import { ErrorHelper, SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
-import { ConversationDTO } from '../../DTO/conversation_dto.ts';
-import type { ConversationNotesAndTagsDTO } from '../../DTO/conversation_notes_and_tags_dto.ts';
-import type { MessagesDTO } from '../../DTO/messages_dto.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import type { ConversationMap } from '../../models/conversation.ts';
-import { isJsonObject, jsonObject } from '../../models/foundation/json_codec.ts';
-import { Message } from '../../models/message.ts';
-import type { SocketResponse } from '../../models/socket_response.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
+} from '@/platform/holders/index.ts';
+import { ConversationDTO } from '@/providers/DTO/conversation_dto.ts';
+import type { ConversationNotesAndTagsDTO } from '@/providers/DTO/conversation_notes_and_tags_dto.ts';
+import type { MessagesDTO } from '@/providers/DTO/messages_dto.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import type { ConversationMap } from '@/providers/models/conversation.ts';
+import { isJsonObject, jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { Message } from '@/providers/models/message.ts';
+import type { SocketResponse } from '@/providers/models/socket_response.ts';
+import { activeConversationRepositoryProvider } from '@/providers/repository/active_conversation/active_conversation_repository.ts';
+import { installAnalyticsAiSource } from '@/providers/repository/analytics/analytics_ai_sources.ts';
+import { hotelIdProvider, hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
 import {
   type ConversationEntries,
   conversationEntries,
   conversationMapOf,
-} from '../../services/conversation_entries.ts';
-import { mergeConversationList, mergeResolvedPage } from '../../services/conversation_list_merge.ts';
-import { ConversationService } from '../../services/conversation_service.ts';
-import { activeConversationRepositoryProvider } from '../active_conversation/active_conversation_repository.ts';
-import { installAnalyticsAiSource } from '../analytics/analytics_ai_sources.ts';
-import { hotelIdProvider, hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
-import { socketRepositoryProvider } from '../socket/socket_repository.ts';
+} from '@/providers/services/conversation_entries.ts';
+import { mergeConversationList, mergeResolvedPage } from '@/providers/services/conversation_list_merge.ts';
+import { ConversationService } from '@/providers/services/conversation_service.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
+import { ErrorHelper, SOMETHING_WENT_WRONG } from '@/support/error_helper.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 import {
   guestConversationRepositoryProvider,
   staffConversationRepositoryProvider,

@@ -1,9 +1,9 @@
 import { io } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
 import { useTestBackEnd } from '../../../../devserver/test_client.ts';
-import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../../../config/config.ts';
-import { ConversationType } from '../../../constants/conversation_types.ts';
-import { socketRepositoryProvider } from '../socket/socket_repository.ts';
 import {
   serverSends as backEndSends,
   listsLoaded,

@@ -1,16 +1,16 @@
 import { expect } from 'vitest';
-import type { DevServer } from '../../../../devserver/server.ts';
 import {
   AsyncValue,
   type HolderContainer,
   type ListenSubscription,
   type Override,
-} from '../../../platform/holders/index.ts';
-import { createTestContainer } from '../../../platform/holders/testing.ts';
-import type { ConversationMap } from '../../models/conversation.ts';
-import { Hotel } from '../../models/hotel.ts';
-import { accessTokenRepositoryProvider } from '../../services/session/access_token_repository.ts';
-import { HotelRepository, hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
+} from '@/platform/holders/index.ts';
+import { createTestContainer } from '@/platform/holders/testing.ts';
+import type { ConversationMap } from '@/providers/models/conversation.ts';
+import { Hotel } from '@/providers/models/hotel.ts';
+import { HotelRepository, hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
+import type { DevServer } from '../../../../devserver/server.ts';
 import { conversationRepositoryProvider } from './conversation_repository.ts';
 
 /** The current hotel of a test: chosen at once, switched by the test. */

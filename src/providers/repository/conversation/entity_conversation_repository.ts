@@ -1,12 +1,12 @@
-import { ConversationType } from '../../../constants/conversation_types.ts';
-import { EntityType } from '../../../constants/entity_types.ts';
-import { futureProvider, type Ref } from '../../../platform/holders/index.ts';
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
-import { nextTask } from '../../../support/next_task.ts';
-import type { ConversationDTO } from '../../DTO/conversation_dto.ts';
-import { EntityConversationMap } from '../../models/entity_conversation.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import { ConversationType } from '@/constants/conversation_types.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { futureProvider, type Ref } from '@/platform/holders/index.ts';
+import type { ConversationDTO } from '@/providers/DTO/conversation_dto.ts';
+import { EntityConversationMap } from '@/providers/models/entity_conversation.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
+import { nextTask } from '@/support/next_task.ts';
 import { ConversationPaths, conversationListQuery } from './conversation_paths.ts';
 
 /**

@@ -1,9 +1,9 @@
-import { futureProvider, type Ref } from '../../../platform/holders/index.ts';
-import type { MessagesDTO } from '../../DTO/messages_dto.ts';
-import type { Message } from '../../models/message.ts';
-import { MessagesList } from '../../models/message.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import { futureProvider, type Ref } from '@/platform/holders/index.ts';
+import type { MessagesDTO } from '@/providers/DTO/messages_dto.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { MessagesList } from '@/providers/models/message.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
 import { ConversationPaths, MESSAGE_PAGE_LIMIT } from './conversation_paths.ts';
 
 /**

@@ -1,5 +1,5 @@
-import type { EntityType } from '../../../constants/entity_types.ts';
-import type { ArrivalsByConversation } from '../../services/conversation_list_merge.ts';
+import type { EntityType } from '@/constants/entity_types.ts';
+import type { ArrivalsByConversation } from '@/providers/services/conversation_list_merge.ts';
 
 const NO_ARRIVALS: ArrivalsByConversation = new Map();
 

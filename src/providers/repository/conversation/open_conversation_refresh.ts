@@ -1,6 +1,6 @@
-import type { EntityType } from '../../../constants/entity_types.ts';
-import type { Ref } from '../../../platform/holders/index.ts';
-import type { DateTime } from '../../models/foundation/date_time.ts';
+import type { EntityType } from '@/constants/entity_types.ts';
+import type { Ref } from '@/platform/holders/index.ts';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
 
 /**
  * Fetches what the open conversation missed after a list reload, back to `heldUntil` (the newest

@@ -1,11 +1,11 @@
-import { MessageType } from '../../../constants/message_types.ts';
-import type { Ref } from '../../../platform/holders/index.ts';
-import type { Message } from '../../models/message.ts';
-import { guestRepositoryProvider } from '../guest/guest_repository.ts';
-import { availablePlatformsRepositoryProvider } from '../guest_channels/available_platforms_repository.ts';
-import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
-import { userRepositoryProvider } from '../hotel/user_repository.ts';
-import { teamRepositoryProvider } from '../teams/team_repository.ts';
+import { MessageType } from '@/constants/message_types.ts';
+import type { Ref } from '@/platform/holders/index.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { availablePlatformsRepositoryProvider } from '@/providers/repository/guest_channels/available_platforms_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
+import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
 
 type Reload = (ref: Ref, to: string) => Promise<unknown>;
 

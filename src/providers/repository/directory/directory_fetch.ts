@@ -1,9 +1,9 @@
-import type { AsyncValue, Ref } from '../../../platform/holders/index.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
-import type { JsonValue } from '../../models/foundation/json_codec.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
-import { HotelPaths } from '../hotel/hotel_texts.ts';
+import type { AsyncValue, Ref } from '@/platform/holders/index.ts';
+import type { JsonValue } from '@/providers/models/foundation/json_codec.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { HotelPaths } from '@/providers/repository/hotel/hotel_texts.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 
 /**
  * How a directory list of the current hotel is held: for the process, and never readable while it

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import type { AsyncHolder } from '@/platform/holders/index.ts';
+import { settle } from '@/platform/holders/testing.ts';
+import { activeRoomsRepositoryProvider } from '@/providers/repository/active_rooms/active_rooms_repository.ts';
+import { teamEscalationRepositoryProvider } from '@/providers/repository/escalations/team_escalation_repository.ts';
+import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
+import { quickRepliesRepositoryProvider } from '@/providers/repository/quick_replies/quick_replies_repository.ts';
+import { hotelSalutationRepositoryProvider } from '@/providers/repository/salutations/hotel_salutation_repository.ts';
+import { tagRepositoryProvider } from '@/providers/repository/tags/tag_repository.ts';
+import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
 import type { RouteFault } from '../../../../devserver/state.ts';
-import type { AsyncHolder } from '../../../platform/holders/index.ts';
-import { settle } from '../../../platform/holders/testing.ts';
-import { activeRoomsRepositoryProvider } from '../active_rooms/active_rooms_repository.ts';
-import { teamEscalationRepositoryProvider } from '../escalations/team_escalation_repository.ts';
-import { userRepositoryProvider } from '../hotel/user_repository.ts';
-import { quickRepliesRepositoryProvider } from '../quick_replies/quick_replies_repository.ts';
-import { hotelSalutationRepositoryProvider } from '../salutations/hotel_salutation_repository.ts';
-import { tagRepositoryProvider } from '../tags/tag_repository.ts';
-import { teamRepositoryProvider } from '../teams/team_repository.ts';
 import { hotelSessionsOfFile } from './hotel_session_test_kit.ts';
 
 const { start } = hotelSessionsOfFile();

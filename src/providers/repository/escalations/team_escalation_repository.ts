@@ -1,10 +1,13 @@
-import { type FutureHolder, futureProvider } from '../../../platform/holders/index.ts';
+import { type FutureHolder, futureProvider } from '@/platform/holders/index.ts';
 import {
   TeamEscalationList,
   TeamEscalationListToMap,
   type TeamEscalationMap,
-} from '../../models/team_escalation.ts';
-import { fetchHotelDirectory, HOTEL_DIRECTORY_HOLDER } from '../directory/directory_fetch.ts';
+} from '@/providers/models/team_escalation.ts';
+import {
+  fetchHotelDirectory,
+  HOTEL_DIRECTORY_HOLDER,
+} from '@/providers/repository/directory/directory_fetch.ts';
 
 /** The current hotel's escalation rules by rule id, in the answer's order. */
 const LOAD_FAILURE = 'Error in loading teamEscalations';

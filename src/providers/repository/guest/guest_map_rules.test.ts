@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { EntityType } from '../../../constants/entity_types.ts';
-import { Checkin } from '../../models/checkin.ts';
-import { Conversation, ConversationMap } from '../../models/conversation.ts';
-import { DateTime } from '../../models/foundation/date_time.ts';
-import { Guest, GuestGroup, GuestMap, Pid } from '../../models/guest.ts';
-import { Message } from '../../models/message.ts';
-import { GuestAssignee, MessageJsonParam } from '../../models/message_side_data.ts';
-import { Tag } from '../../models/tags.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { Checkin } from '@/providers/models/checkin.ts';
+import { Conversation, ConversationMap } from '@/providers/models/conversation.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { Guest, GuestGroup, GuestMap, Pid } from '@/providers/models/guest.ts';
+import { Message } from '@/providers/models/message.ts';
+import { GuestAssignee, MessageJsonParam } from '@/providers/models/message_side_data.ts';
+import { Tag } from '@/providers/models/tags.ts';
 import { listedGuests, withListedGuests, withSocketMessage } from './guest_map_rules.ts';
 
 const at = (text: string) => DateTime.parse(text);

@@ -1,8 +1,8 @@
-import { GuestHelper } from '../../../support/guest_helper.ts';
-import { MessageHelper } from '../../../support/message_helper.ts';
-import type { ConversationMap } from '../../models/conversation.ts';
-import { type Guest, GuestMap } from '../../models/guest.ts';
-import type { Message } from '../../models/message.ts';
+import type { ConversationMap } from '@/providers/models/conversation.ts';
+import { type Guest, GuestMap } from '@/providers/models/guest.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
 
 function withGuests(held: GuestMap | null, changes: Iterable<readonly [string, Guest]>): GuestMap {
   return new GuestMap({ guests: new Map([...(held?.guests ?? []), ...changes]) });

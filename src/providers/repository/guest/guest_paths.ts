@@ -1,5 +1,5 @@
-import { pathSegment } from '../directory/path_segment.ts';
-import { HotelPaths } from '../hotel/hotel_texts.ts';
+import { pathSegment } from '@/providers/repository/directory/path_segment.ts';
+import { HotelPaths } from '@/providers/repository/hotel/hotel_texts.ts';
 
 type Id = string | null | undefined;
 

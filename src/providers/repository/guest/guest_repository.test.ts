@@ -1,24 +1,24 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { call } from '../../../../devserver/test_client.ts';
-import { FakeAnalytics } from '../../../platform/analytics/fake_analytics.ts';
-import { provider, type Ref } from '../../../platform/holders/index.ts';
-import { settle } from '../../../platform/holders/testing.ts';
-import { overridePlatform } from '../../../platform/platform_services.ts';
-import { CheckinDTO } from '../../DTO/checkin_dto.ts';
-import { EngagementDTO } from '../../DTO/engagement_dto.ts';
-import { GuestProfileDTO } from '../../DTO/guest_profile_dto.ts';
-import { TagDTO } from '../../DTO/tag_dto.ts';
-import { EngagementGuest } from '../../models/engagement.ts';
-import { Guest, type GuestMap } from '../../models/guest.ts';
-import { Tag } from '../../models/tags.ts';
-import { HttpClient } from '../../services/clients/http_client.ts';
-import { runSignOutHooks } from '../auth/sign_out_hooks.ts';
+import { FakeAnalytics } from '@/platform/analytics/fake_analytics.ts';
+import { provider, type Ref } from '@/platform/holders/index.ts';
+import { settle } from '@/platform/holders/testing.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { CheckinDTO } from '@/providers/DTO/checkin_dto.ts';
+import { EngagementDTO } from '@/providers/DTO/engagement_dto.ts';
+import { GuestProfileDTO } from '@/providers/DTO/guest_profile_dto.ts';
+import { TagDTO } from '@/providers/DTO/tag_dto.ts';
+import { EngagementGuest } from '@/providers/models/engagement.ts';
+import { Guest, type GuestMap } from '@/providers/models/guest.ts';
+import { Tag } from '@/providers/models/tags.ts';
+import { runSignOutHooks } from '@/providers/repository/auth/sign_out_hooks.ts';
 import {
   guestConversationRepositoryProvider,
   UNRESOLVED_GUEST_QUERY,
-} from '../conversation/conversation_list_repositories.ts';
-import { reloadConversationLists } from '../conversation/conversation_reloads.ts';
-import { hotelSessionsOfFile } from '../directory/hotel_session_test_kit.ts';
+} from '@/providers/repository/conversation/conversation_list_repositories.ts';
+import { reloadConversationLists } from '@/providers/repository/conversation/conversation_reloads.ts';
+import { hotelSessionsOfFile } from '@/providers/repository/directory/hotel_session_test_kit.ts';
+import { HttpClient } from '@/providers/services/clients/http_client.ts';
+import { call } from '../../../../devserver/test_client.ts';
 import { guestRepositoryProvider } from './guest_repository.ts';
 
 const { start, backEnd } = hotelSessionsOfFile();

@@ -1,36 +1,31 @@
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  type Ref,
-} from '../../../platform/holders/index.ts';
-import { ErrorHelper, SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
-import { TaskLimiter } from '../../../support/task_limiter.ts';
-import type { CheckinDTO } from '../../DTO/checkin_dto.ts';
-import type { EngagementDTO } from '../../DTO/engagement_dto.ts';
-import type { GuestProfileDTO } from '../../DTO/guest_profile_dto.ts';
-import { TagDTO } from '../../DTO/tag_dto.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import type { ConversationMap } from '../../models/conversation.ts';
-import { EngagementGuest } from '../../models/engagement.ts';
-import { isJsonObject, type JsonValue, jsonObject } from '../../models/foundation/json_codec.ts';
-import { Guest, type GuestMap } from '../../models/guest.ts';
-import { HttpClientError } from '../../models/http_answer.ts';
-import { Message } from '../../models/message.ts';
-import type { SocketResponse } from '../../models/socket_response.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { AnalyticsEvents } from '../analytics/analytics_events.ts';
-import { analyticsRepositoryProvider } from '../analytics/analytics_repository.ts';
-import { registerSignOutHook } from '../auth/sign_out_hooks.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import type { CheckinDTO } from '@/providers/DTO/checkin_dto.ts';
+import type { EngagementDTO } from '@/providers/DTO/engagement_dto.ts';
+import type { GuestProfileDTO } from '@/providers/DTO/guest_profile_dto.ts';
+import { TagDTO } from '@/providers/DTO/tag_dto.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import type { ConversationMap } from '@/providers/models/conversation.ts';
+import { EngagementGuest } from '@/providers/models/engagement.ts';
+import { isJsonObject, type JsonValue, jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { Guest, type GuestMap } from '@/providers/models/guest.ts';
+import { HttpClientError } from '@/providers/models/http_answer.ts';
+import { Message } from '@/providers/models/message.ts';
+import type { SocketResponse } from '@/providers/models/socket_response.ts';
+import { AnalyticsEvents } from '@/providers/repository/analytics/analytics_events.ts';
+import { analyticsRepositoryProvider } from '@/providers/repository/analytics/analytics_repository.ts';
+import { registerSignOutHook } from '@/providers/repository/auth/sign_out_hooks.ts';
 import {
   guestConversationRepositoryProvider,
   UNRESOLVED_GUEST_QUERY,
-} from '../conversation/conversation_list_repositories.ts';
-import { reloadConversationLists } from '../conversation/conversation_reloads.ts';
-import { stackOf } from '../directory/directory_fetch.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
-import { socketRepositoryProvider } from '../socket/socket_repository.ts';
+} from '@/providers/repository/conversation/conversation_list_repositories.ts';
+import { reloadConversationLists } from '@/providers/repository/conversation/conversation_reloads.ts';
+import { stackOf } from '@/providers/repository/directory/directory_fetch.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { ErrorHelper, SOMETHING_WENT_WRONG } from '@/support/error_helper.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
+import { TaskLimiter } from '@/support/task_limiter.ts';
 import { listedGuests, withFetchedGuests, withListedGuests, withSocketMessage } from './guest_map_rules.ts';
 import { GuestPaths } from './guest_paths.ts';
 import { checkinBody, engagementMessageBody, guestProfileBody } from './guest_request_bodies.ts';

@@ -1,9 +1,9 @@
-import { GuestHelper } from '../../../support/guest_helper.ts';
-import { PhoneNumberHelper } from '../../../support/phone_number_helper.ts';
-import type { CheckinDTO } from '../../DTO/checkin_dto.ts';
-import type { EngagementDTO } from '../../DTO/engagement_dto.ts';
-import type { GuestProfileDTO } from '../../DTO/guest_profile_dto.ts';
-import { type JsonObject, jsonObject } from '../../models/foundation/json_codec.ts';
+import type { CheckinDTO } from '@/providers/DTO/checkin_dto.ts';
+import type { EngagementDTO } from '@/providers/DTO/engagement_dto.ts';
+import type { GuestProfileDTO } from '@/providers/DTO/guest_profile_dto.ts';
+import { type JsonObject, jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { PhoneNumberHelper } from '@/support/phone_number_helper.ts';
 
 /** The profile update: the edited fields, and the channel and membership of the guest unchanged. */
 export function guestProfileBody(profile: GuestProfileDTO): JsonObject {

@@ -1,13 +1,8 @@
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  type Ref,
-} from '../../../platform/holders/index.ts';
-import { Attachments } from '../../models/guest_files.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { GuestPaths } from '../guest/guest_paths.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { Attachments } from '@/providers/models/guest_files.ts';
+import { GuestPaths } from '@/providers/repository/guest/guest_paths.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
 
 /** The files one guest exchanged with the hotel, page after page in the server's order. */
 export class GuestAttachmentsRepository extends AsyncNotifier<Attachments | null> {

@@ -1,6 +1,6 @@
-import { futureProvider, type Ref } from '../../../platform/holders/index.ts';
-import { AvailablePlatformList } from '../../models/available_platforms.ts';
-import { HotelPaths } from '../hotel/hotel_texts.ts';
+import { futureProvider, type Ref } from '@/platform/holders/index.ts';
+import { AvailablePlatformList } from '@/providers/models/available_platforms.ts';
+import { HotelPaths } from '@/providers/repository/hotel/hotel_texts.ts';
 import { readHotelAnswer } from './hotel_answer.ts';
 
 /** The channels on which the hotel can reach one guest; nothing without a guest id or on any failure. */

@@ -1,7 +1,7 @@
-import type { Ref } from '../../../platform/holders/index.ts';
-import type { JsonValue } from '../../models/foundation/json_codec.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import type { Ref } from '@/platform/holders/index.ts';
+import type { JsonValue } from '@/providers/models/foundation/json_codec.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
 
 /**
  * One GET under the current hotel, read into a record: nothing without a hotel, and nothing (with a

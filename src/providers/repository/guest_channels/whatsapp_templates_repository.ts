@@ -1,6 +1,6 @@
-import { futureProvider, type Ref } from '../../../platform/holders/index.ts';
-import { WhatsAppEngagementTemplateList } from '../../models/engagement.ts';
-import { HotelPaths } from '../hotel/hotel_texts.ts';
+import { futureProvider, type Ref } from '@/platform/holders/index.ts';
+import { WhatsAppEngagementTemplateList } from '@/providers/models/engagement.ts';
+import { HotelPaths } from '@/providers/repository/hotel/hotel_texts.ts';
 import { readHotelAnswer } from './hotel_answer.ts';
 
 /** The hotel's WhatsApp engagement templates; nothing on any failure. */

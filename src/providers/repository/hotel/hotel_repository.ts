@@ -4,15 +4,15 @@ import {
   asyncNotifierProvider,
   provider,
   type Ref,
-} from '../../../platform/holders/index.ts';
-import { ErrorHelper } from '../../../support/error_helper.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
-import { type Hotel, Hotels } from '../../models/hotel.ts';
-import type { MeUser } from '../../models/me_user.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { storageServiceProvider } from '../../services/secure_storage_service.ts';
-import { accessTokenRepositoryProvider } from '../../services/session/access_token_repository.ts';
-import { RESTORE_REFETCH_DELAY_MS } from '../auth/auth_texts.ts';
+} from '@/platform/holders/index.ts';
+import { type Hotel, Hotels } from '@/providers/models/hotel.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
+import { RESTORE_REFETCH_DELAY_MS } from '@/providers/repository/auth/auth_texts.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { storageServiceProvider } from '@/providers/services/secure_storage_service.ts';
+import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
+import { ErrorHelper } from '@/support/error_helper.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 import { HotelPaths, HotelTexts } from './hotel_texts.ts';
 
 function stackOf(error: unknown): string | undefined {

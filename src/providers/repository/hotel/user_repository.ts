@@ -1,15 +1,13 @@
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { isJsonObject, type JsonValue } from '@/providers/models/foundation/json_codec.ts';
+import { User, UserListToMap, UsersList, UsersMap } from '@/providers/models/users.ts';
 import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  type Ref,
-} from '../../../platform/holders/index.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
-import { UserHelper } from '../../../support/user_helper.ts';
-import { isJsonObject, type JsonValue } from '../../models/foundation/json_codec.ts';
-import { User, UserListToMap, UsersList, UsersMap } from '../../models/users.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { fetchHotelDirectory, HOTEL_DIRECTORY_HOLDER } from '../directory/directory_fetch.ts';
+  fetchHotelDirectory,
+  HOTEL_DIRECTORY_HOLDER,
+} from '@/providers/repository/directory/directory_fetch.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
+import { UserHelper } from '@/support/user_helper.ts';
 import { hotelIdProvider } from './hotel_repository.ts';
 import { HotelPaths } from './hotel_texts.ts';
 

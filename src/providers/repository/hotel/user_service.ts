@@ -1,4 +1,4 @@
-import type { Hotel } from '../../models/hotel.ts';
+import type { Hotel } from '@/providers/models/hotel.ts';
 
 /** What the guard asks about a member's hotel list. */
 export class UserService {

@@ -1,10 +1,10 @@
-import { AsyncNotifier, asyncNotifierProvider } from '../../../platform/holders/index.ts';
-import { ErrorHelper, SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import { jsonObject } from '../../models/foundation/json_codec.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { GuestPaths } from '../guest/guest_paths.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import { AsyncNotifier, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { GuestPaths } from '@/providers/repository/guest/guest_paths.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { ErrorHelper, SOMETHING_WENT_WRONG } from '@/support/error_helper.ts';
 
 type Detail = string | null | undefined;
 

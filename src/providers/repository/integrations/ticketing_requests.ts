@@ -1,11 +1,11 @@
-import type { Ref } from '../../../platform/holders/index.ts';
-import { ErrorHelper } from '../../../support/error_helper.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import { type JsonObject, type JsonValue, jsonObject } from '../../models/foundation/json_codec.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { pathSegment } from '../directory/path_segment.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
-import { HotelPaths } from '../hotel/hotel_texts.ts';
+import type { Ref } from '@/platform/holders/index.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { type JsonObject, type JsonValue, jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { pathSegment } from '@/providers/repository/directory/path_segment.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { HotelPaths } from '@/providers/repository/hotel/hotel_texts.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { ErrorHelper } from '@/support/error_helper.ts';
 
 /** The outside ticketing systems the back end relays to; each is also its path part and body key. */
 export type TicketingSystem = 'shiji' | 'message_box';

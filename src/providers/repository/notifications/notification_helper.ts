@@ -1,6 +1,6 @@
-import type { DeviceInfo } from '../../../platform/device_info/device_info.ts';
-import { type JsonObject, jsonObject } from '../../models/foundation/json_codec.ts';
-import { DEVICE_PLATFORM } from '../../services/clients/socket_io_client_query.ts';
+import type { DeviceInfo } from '@/platform/device_info/device_info.ts';
+import { type JsonObject, jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { DEVICE_PLATFORM } from '@/providers/services/clients/socket_io_client_query.ts';
 
 /** The version of the registration body the back end reads. */
 const CLIENT_VERSION = 1;

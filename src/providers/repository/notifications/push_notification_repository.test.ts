@@ -1,12 +1,17 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info.ts';
-import { overridePlatform } from '../../../platform/platform_services.ts';
-import { FakePushMessaging } from '../../../platform/push/fake_push_messaging.ts';
-import { LoginDTO } from '../../DTO/login_dto.ts';
-import { feedbackOverlay } from '../../services/feedback_overlay.ts';
-import { authRepositoryProvider } from '../auth/auth_repository.ts';
-import { DEMO, Members, type SessionKit, startSessionKit } from '../auth/session_test_kit.ts';
-import { hotelRepositoryProvider } from '../hotel/hotel_repository.ts';
+import { FakeDeviceInfo } from '@/platform/device_info/fake_device_info.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { FakePushMessaging } from '@/platform/push/fake_push_messaging.ts';
+import { LoginDTO } from '@/providers/DTO/login_dto.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import {
+  DEMO,
+  Members,
+  type SessionKit,
+  startSessionKit,
+} from '@/providers/repository/auth/session_test_kit.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
 import {
   PERMISSION_DENIED_TEXT,
   PushNotificationRepository,

@@ -1,14 +1,14 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/holders/index.ts';
-import { platform } from '../../../platform/platform_services.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { storageServiceProvider } from '../../services/secure_storage_service.ts';
-import { signedInMemberProvider } from '../../services/session/signed_in_member.ts';
-import { showAlertSnackBar } from '../../services/show_alert_snack_bar.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
-import { HotelPaths } from '../hotel/hotel_texts.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { platform } from '@/platform/platform_services.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { HotelPaths } from '@/providers/repository/hotel/hotel_texts.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { storageServiceProvider } from '@/providers/services/secure_storage_service.ts';
+import { signedInMemberProvider } from '@/providers/services/session/signed_in_member.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { NotificationHelper } from './notification_helper.ts';
 
 export type DeviceAction = 'add_device' | 'remove_device';

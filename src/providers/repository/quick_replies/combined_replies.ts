@@ -1,7 +1,7 @@
-import { futureProvider } from '../../../platform/holders/index.ts';
-import type { WhatsAppEngagementTemplate } from '../../models/engagement.ts';
-import { QuickReply, QuickReplyAttachment, type QuickReplyList } from '../../models/quick_replies.ts';
-import { whatsappTemplatesRepositoryProvider } from '../guest_channels/whatsapp_templates_repository.ts';
+import { futureProvider } from '@/platform/holders/index.ts';
+import type { WhatsAppEngagementTemplate } from '@/providers/models/engagement.ts';
+import { QuickReply, QuickReplyAttachment, type QuickReplyList } from '@/providers/models/quick_replies.ts';
+import { whatsappTemplatesRepositoryProvider } from '@/providers/repository/guest_channels/whatsapp_templates_repository.ts';
 import { quickRepliesRepositoryProvider } from './quick_replies_repository.ts';
 
 /** A template as a quick reply: its example text as the reply, its media as the one attachment. */

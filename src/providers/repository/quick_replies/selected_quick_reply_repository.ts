@@ -1,5 +1,5 @@
-import { Notifier, notifierProvider } from '../../../platform/holders/index.ts';
-import type { QuickReply } from '../../models/quick_replies.ts';
+import { Notifier, notifierProvider } from '@/platform/holders/index.ts';
+import type { QuickReply } from '@/providers/models/quick_replies.ts';
 
 /** The quick reply the member picked in the composer; refreshing the holder lets go of it. */
 export class SelectedQuickReplyRepository extends Notifier<QuickReply | null> {

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { AsyncValue } from '../../../platform/holders/index.ts';
-import { createTestContainer, settle } from '../../../platform/holders/testing.ts';
+import { AsyncValue } from '@/platform/holders/index.ts';
+import { createTestContainer, settle } from '@/platform/holders/testing.ts';
 import {
   CONVERSATION,
   storeOf,
   wireMessage,
-} from '../../controllers/message_composer_controller_test_kit.ts';
-import type { MessagesDTO } from '../../DTO/messages_dto.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import type { ConversationMap } from '../../models/conversation.ts';
-import type { Message } from '../../models/message.ts';
+} from '@/providers/controllers/message_composer_controller_test_kit.ts';
+import type { MessagesDTO } from '@/providers/DTO/messages_dto.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import type { ConversationMap } from '@/providers/models/conversation.ts';
+import type { Message } from '@/providers/models/message.ts';
 import {
   ConversationRepository,
   conversationRepositoryProvider,
-} from '../conversation/conversation_repository.ts';
+} from '@/providers/repository/conversation/conversation_repository.ts';
 import { referenceMessageRepositoryProvider } from './reference_message_repository.ts';
 import {
   aiLocalReferenceMessageRepositoryProvider,

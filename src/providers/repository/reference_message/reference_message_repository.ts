@@ -1,11 +1,11 @@
-import { EntityType } from '../../../constants/entity_types.ts';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/holders/index.ts';
-import { GuestHelper } from '../../../support/guest_helper.ts';
-import { MessagesDTO } from '../../DTO/messages_dto.ts';
-import type { Conversation } from '../../models/conversation.ts';
-import { DateTime } from '../../models/foundation/date_time.ts';
-import type { Message } from '../../models/message.ts';
-import { conversationRepositoryProvider } from '../conversation/conversation_repository.ts';
+import { EntityType } from '@/constants/entity_types.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { MessagesDTO } from '@/providers/DTO/messages_dto.ts';
+import type { Conversation } from '@/providers/models/conversation.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
 
 /**
  * Where a quoted message sits in its guest conversation, for the message list to jump to: older

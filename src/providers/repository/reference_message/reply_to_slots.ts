@@ -3,9 +3,9 @@ import {
   Notifier,
   type NotifierHolder,
   notifierProvider,
-} from '../../../platform/holders/index.ts';
-import { MessageHelper } from '../../../support/message_helper.ts';
-import type { Message } from '../../models/message.ts';
+} from '@/platform/holders/index.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { MessageHelper } from '@/support/message_helper.ts';
 
 /**
  * A message the member chose to answer. There are two slots, for a plain reply and for an AI reply

@@ -1,6 +1,9 @@
-import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../../../platform/holders/index.ts';
-import { HotelSalutations } from '../../models/salutations.ts';
-import { fetchHotelDirectory, HOTEL_DIRECTORY_HOLDER } from '../directory/directory_fetch.ts';
+import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { HotelSalutations } from '@/providers/models/salutations.ts';
+import {
+  fetchHotelDirectory,
+  HOTEL_DIRECTORY_HOLDER,
+} from '@/providers/repository/directory/directory_fetch.ts';
 
 /** The salutations the current hotel offers, in its order. */
 export class HotelSalutationRepository extends AsyncNotifier<HotelSalutations | null> {

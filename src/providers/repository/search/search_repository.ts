@@ -1,19 +1,14 @@
-import { SearchSubCategory } from '../../../constants/search_constants.ts';
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  type Ref,
-} from '../../../platform/holders/index.ts';
-import { ErrorHelper, SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
-import type { SearchDTO } from '../../DTO/search_dto.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import { Search, type SearchGuest } from '../../models/search.ts';
-import { SearchResponse } from '../../models/search_response.ts';
-import type { QueryValue } from '../../services/clients/http_client.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
-import { HotelPaths } from '../hotel/hotel_texts.ts';
+import { SearchSubCategory } from '@/constants/search_constants.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import type { SearchDTO } from '@/providers/DTO/search_dto.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { Search, type SearchGuest } from '@/providers/models/search.ts';
+import { SearchResponse } from '@/providers/models/search_response.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { HotelPaths } from '@/providers/repository/hotel/hotel_texts.ts';
+import type { QueryValue } from '@/providers/services/clients/http_client.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { ErrorHelper, SOMETHING_WENT_WRONG } from '@/support/error_helper.ts';
 
 export const SEARCH_PAGE_SIZE = 15;
 

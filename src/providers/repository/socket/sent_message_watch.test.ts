@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MessageStatus } from '../../../constants/message_status.ts';
-import { settle } from '../../../platform/holders/testing.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { messageComposerControllerProvider } from '../../controllers/message_composer_controller.ts';
+import { MessageStatus } from '@/constants/message_status.ts';
+import { settle } from '@/platform/holders/testing.ts';
+import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
 import {
   CONVERSATION,
   type ComposerKit,
@@ -12,10 +11,11 @@ import {
   startComposerKit,
   storeOf,
   wireMessage,
-} from '../../controllers/message_composer_controller_test_kit.ts';
-import { User } from '../../models/users.ts';
-import { NOT_SENT_TEXT } from '../../services/not_sent_notice.ts';
-import { conversationRepositoryProvider } from '../conversation/conversation_repository.ts';
+} from '@/providers/controllers/message_composer_controller_test_kit.ts';
+import { User } from '@/providers/models/users.ts';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
+import { NOT_SENT_TEXT } from '@/providers/services/not_sent_notice.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { ECHO_WAIT_MS, sentMessageWatchProvider } from './sent_message_watch.ts';
 
 const NOT_SENT = `${NOT_SENT_TEXT}, ${AppColors.failure}`;

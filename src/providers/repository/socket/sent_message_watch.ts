@@ -1,11 +1,11 @@
-import { NetworkStatus } from '../../../constants/network_status.ts';
-import { type AsyncValue, Notifier, notifierProvider, type Ref } from '../../../platform/holders/index.ts';
-import type { ConversationMap } from '../../models/conversation.ts';
-import { Message } from '../../models/message.ts';
-import type { SocketResponse } from '../../models/socket_response.ts';
-import { showNotSent } from '../../services/not_sent_notice.ts';
-import { registerSignOutHook } from '../auth/sign_out_hooks.ts';
-import { conversationRepositoryProvider } from '../conversation/conversation_repository.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
+import { type AsyncValue, Notifier, notifierProvider, type Ref } from '@/platform/holders/index.ts';
+import type { ConversationMap } from '@/providers/models/conversation.ts';
+import { Message } from '@/providers/models/message.ts';
+import type { SocketResponse } from '@/providers/models/socket_response.ts';
+import { registerSignOutHook } from '@/providers/repository/auth/sign_out_hooks.ts';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
+import { showNotSent } from '@/providers/services/not_sent_notice.ts';
 import { socketRepositoryProvider } from './socket_repository.ts';
 
 /** How long a sent message may go without its echo before it counts as not sent. */

@@ -1,23 +1,28 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DevServer, startDevServer } from '../../../../devserver/server.ts';
-import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../../../config/config.ts';
-import { NetworkStatus } from '../../../constants/network_status.ts';
+import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
 import {
   type AsyncValue,
   type HolderContainer,
   Notifier,
   notifierProvider,
-} from '../../../platform/holders/index.ts';
-import { createTestContainer } from '../../../platform/holders/testing.ts';
-import { encodeJson, type JsonObject, jsonObject, parseJson } from '../../models/foundation/json_codec.ts';
-import { Message } from '../../models/message.ts';
-import type { SocketResponse } from '../../models/socket_response.ts';
-import { withReference } from '../../services/chat_message_builder.ts';
-import { socketIoClientProvider } from '../../services/clients/socket_io_client.ts';
-import { socketIoJsonParser } from '../../services/clients/socket_io_json_parser.ts';
-import { accessTokenRepositoryProvider } from '../../services/session/access_token_repository.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+} from '@/platform/holders/index.ts';
+import { createTestContainer } from '@/platform/holders/testing.ts';
+import {
+  encodeJson,
+  type JsonObject,
+  jsonObject,
+  parseJson,
+} from '@/providers/models/foundation/json_codec.ts';
+import { Message } from '@/providers/models/message.ts';
+import type { SocketResponse } from '@/providers/models/socket_response.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { withReference } from '@/providers/services/chat_message_builder.ts';
+import { socketIoClientProvider } from '@/providers/services/clients/socket_io_client.ts';
+import { socketIoJsonParser } from '@/providers/services/clients/socket_io_json_parser.ts';
+import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
+import { type DevServer, startDevServer } from '../../../../devserver/server.ts';
 import { socketRepositoryProvider } from './socket_repository.ts';
 
 /** The hotel a test has chosen. */

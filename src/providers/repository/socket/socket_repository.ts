@@ -1,15 +1,10 @@
 import type { Socket } from 'socket.io-client';
-import { NetworkStatus } from '../../../constants/network_status.ts';
-import {
-  EventQueue,
-  type Ref,
-  StreamNotifier,
-  streamNotifierProvider,
-} from '../../../platform/holders/index.ts';
-import { SocketResponse } from '../../models/socket_response.ts';
-import { RECONNECT_ATTEMPT, socketIoClientProvider } from '../../services/clients/socket_io_client.ts';
-import { SocketService } from '../../services/socket_service.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
+import { EventQueue, type Ref, StreamNotifier, streamNotifierProvider } from '@/platform/holders/index.ts';
+import { SocketResponse } from '@/providers/models/socket_response.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { RECONNECT_ATTEMPT, socketIoClientProvider } from '@/providers/services/clients/socket_io_client.ts';
+import { SocketService } from '@/providers/services/socket_service.ts';
 
 const ACKNOWLEDGEMENT = Object.freeze({ response: 'acknowledged' });
 

@@ -1,14 +1,14 @@
-import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../../../platform/holders/index.ts';
-import { ErrorHelper, SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
-import type { CustomTagDTO } from '../../DTO/custom_tag_dto.ts';
-import { ApiResponse } from '../../models/api_response.ts';
-import { jsonObject } from '../../models/foundation/json_codec.ts';
-import { TagsList, TagsListToMap, type TagsMap } from '../../models/tags.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { fetchHotelDirectory, stackOf } from '../directory/directory_fetch.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
-import { HotelPaths } from '../hotel/hotel_texts.ts';
+import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import type { CustomTagDTO } from '@/providers/DTO/custom_tag_dto.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { TagsList, TagsListToMap, type TagsMap } from '@/providers/models/tags.ts';
+import { fetchHotelDirectory, stackOf } from '@/providers/repository/directory/directory_fetch.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { HotelPaths } from '@/providers/repository/hotel/hotel_texts.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { ErrorHelper, SOMETHING_WENT_WRONG } from '@/support/error_helper.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 
 const TAGS_PATH = '/tags';
 const LOAD_FAILURE = 'Error in loading tags';

@@ -1,17 +1,16 @@
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { isJsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { Team, TeamListToMap, TeamsList, TeamsMap } from '@/providers/models/teams.ts';
 import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  type Ref,
-} from '../../../platform/holders/index.ts';
-import { LoggingHelper } from '../../../support/logging_helper.ts';
-import { isJsonObject } from '../../models/foundation/json_codec.ts';
-import { Team, TeamListToMap, TeamsList, TeamsMap } from '../../models/teams.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { fetchHotelDirectory, HOTEL_DIRECTORY_HOLDER, stackOf } from '../directory/directory_fetch.ts';
-import { pathSegment } from '../directory/path_segment.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
-import { HotelPaths } from '../hotel/hotel_texts.ts';
+  fetchHotelDirectory,
+  HOTEL_DIRECTORY_HOLDER,
+  stackOf,
+} from '@/providers/repository/directory/directory_fetch.ts';
+import { pathSegment } from '@/providers/repository/directory/path_segment.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { HotelPaths } from '@/providers/repository/hotel/hotel_texts.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import { LoggingHelper } from '@/support/logging_helper.ts';
 
 const TEAMS_PATH = '/teams';
 const LOAD_FAILURE = 'Error in loading teams';

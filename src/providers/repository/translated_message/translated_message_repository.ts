@@ -1,9 +1,9 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/holders/index.ts';
-import { isJsonObject, type JsonValue, jsonObject } from '../../models/foundation/json_codec.ts';
-import type { HttpResponse } from '../../models/http_answer.ts';
-import { TranslateMessage } from '../../models/translate_message.ts';
-import { httpClientProvider } from '../../services/clients/http_client_provider.ts';
-import { hotelIdProvider } from '../hotel/hotel_repository.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/platform/holders/index.ts';
+import { isJsonObject, type JsonValue, jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import type { HttpResponse } from '@/providers/models/http_answer.ts';
+import { TranslateMessage } from '@/providers/models/translate_message.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
 
 const hotelPath = (hotelId: string) => `/v1/hotels/${encodeURIComponent(hotelId)}`;
 

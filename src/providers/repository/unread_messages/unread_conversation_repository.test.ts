@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { useTestBackEnd } from '../../../../devserver/test_client.ts';
-import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '../../../config/config.ts';
-import { provider } from '../../../platform/holders/index.ts';
-import { overridePlatform } from '../../../platform/platform_services.ts';
-import { FakeSecureStore } from '../../../platform/secure_store/fake_secure_store.ts';
-import { activeConversationRepositoryProvider } from '../active_conversation/active_conversation_repository.ts';
-import { runSignOutHooks } from '../auth/sign_out_hooks.ts';
+import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
+import { provider } from '@/platform/holders/index.ts';
+import { overridePlatform } from '@/platform/platform_services.ts';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store.ts';
+import { activeConversationRepositoryProvider } from '@/providers/repository/active_conversation/active_conversation_repository.ts';
+import { runSignOutHooks } from '@/providers/repository/auth/sign_out_hooks.ts';
 import {
   listsLoaded,
   type StoreSession,
   startStoreSession,
-} from '../conversation/conversation_test_session.ts';
+} from '@/providers/repository/conversation/conversation_test_session.ts';
+import { useTestBackEnd } from '../../../../devserver/test_client.ts';
 import { unreadConversationRepositoryProvider } from './unread_conversation_repository.ts';
 import { unreadMessageStorageRepositoryProvider } from './unread_message_storage_repository.ts';
 

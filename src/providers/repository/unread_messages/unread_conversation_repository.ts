@@ -1,14 +1,14 @@
-import { Notifier, notifierProvider, type Ref } from '../../../platform/holders/index.ts';
-import { Message } from '../../models/message.ts';
+import { Notifier, notifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { Message } from '@/providers/models/message.ts';
+import { activeConversationRepositoryProvider } from '@/providers/repository/active_conversation/active_conversation_repository.ts';
+import { registerSignOutHook } from '@/providers/repository/auth/sign_out_hooks.ts';
+import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
 import {
   countIncomingMessage,
   isActiveGuestConversation,
   resetOpenedConversation,
   type UnreadCounters,
-} from '../../services/unread_counters.ts';
-import { activeConversationRepositoryProvider } from '../active_conversation/active_conversation_repository.ts';
-import { registerSignOutHook } from '../auth/sign_out_hooks.ts';
-import { socketRepositoryProvider } from '../socket/socket_repository.ts';
+} from '@/providers/services/unread_counters.ts';
 import { unreadMessageStorageRepositoryProvider } from './unread_message_storage_repository.ts';
 
 const NO_COUNTERS: UnreadCounters = new Map();

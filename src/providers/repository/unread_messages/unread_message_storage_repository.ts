@@ -1,6 +1,6 @@
-import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../../../platform/holders/index.ts';
-import { storageServiceProvider } from '../../services/secure_storage_service.ts';
-import type { UnreadCounters } from '../../services/unread_counters.ts';
+import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { storageServiceProvider } from '@/providers/services/secure_storage_service.ts';
+import type { UnreadCounters } from '@/providers/services/unread_counters.ts';
 
 /** The unread counters as stored on the device, read once; stored text of another shape is an error. */
 export class UnreadMessageStorageRepository extends AsyncNotifier<UnreadCounters> {

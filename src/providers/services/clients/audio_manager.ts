@@ -1,6 +1,6 @@
-import { defineCodeTable, type MemberOfTable } from '../../../constants/code_table.ts';
-import type { AudioPlayer, AudioPlayerState } from '../../../platform/audio/audio_player.ts';
-import { ValueEmitter, type ValueStream } from '../../../platform/event_emitter.ts';
+import { defineCodeTable, type MemberOfTable } from '@/constants/code_table.ts';
+import type { AudioPlayer, AudioPlayerState } from '@/platform/audio/audio_player.ts';
+import { ValueEmitter, type ValueStream } from '@/platform/event_emitter.ts';
 
 /** The play button of a voice message. */
 export const ButtonState = defineCodeTable('ButtonState', {

@@ -1,5 +1,5 @@
-import { Notifier, notifierProvider, type Ref } from '../../../platform/holders/index.ts';
-import { platform } from '../../../platform/platform_services.ts';
+import { Notifier, notifierProvider, type Ref } from '@/platform/holders/index.ts';
+import { platform } from '@/platform/platform_services.ts';
 import { AudioManager, AudioNotifier, ButtonState } from './audio_manager.ts';
 
 type AudioManagers = ReadonlyMap<string, AudioManager>;

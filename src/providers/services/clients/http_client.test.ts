@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { JsonReal, jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { HttpClientError, type HttpMethod } from '@/providers/models/http_answer.ts';
 import { TEST_SETTINGS, useTestBackEnd } from '../../../../devserver/test_client.ts';
-import { JsonReal, jsonObject } from '../../models/foundation/json_codec.ts';
-import { HttpClientError, type HttpMethod } from '../../models/http_answer.ts';
 import { CONNECT_TIMEOUT_MS, HttpClient, type RequestBody } from './http_client.ts';
 
 interface Seen {

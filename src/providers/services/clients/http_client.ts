@@ -6,13 +6,13 @@ import type {
   AxiosResponse,
   AxiosStatic,
 } from 'axios';
-import { encodeJson, type JsonValue, parseJson } from '../../models/foundation/json_codec.ts';
+import { encodeJson, type JsonValue, parseJson } from '@/providers/models/foundation/json_codec.ts';
 import {
   HttpClientError,
   type HttpFailureKind,
   type HttpMethod,
   HttpResponse,
-} from '../../models/http_answer.ts';
+} from '@/providers/models/http_answer.ts';
 
 /** How long a request's connection may take to open; a slow answer is never cut off. */
 export const CONNECT_TIMEOUT_MS = 15_000;

@@ -1,6 +1,6 @@
-import { APP_CONFIG } from '../../../config/config.ts';
-import { provider, type Ref } from '../../../platform/holders/index.ts';
-import { accessTokenRepositoryProvider } from '../session/access_token_repository.ts';
+import { APP_CONFIG } from '@/config/config.ts';
+import { provider, type Ref } from '@/platform/holders/index.ts';
+import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
 import { HttpClient } from './http_client.ts';
 import { runUnauthorizedHooks } from './unauthorized_hooks.ts';
 

@@ -1,10 +1,10 @@
 import { io, type Socket } from 'socket.io-client';
-import { APP_CONFIG } from '../../../config/config.ts';
-import { provider, type Ref } from '../../../platform/holders/index.ts';
-import { platform } from '../../../platform/platform_services.ts';
-import { AuthHelper } from '../../../support/auth_helper.ts';
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
-import { accessTokenRepositoryProvider } from '../session/access_token_repository.ts';
+import { APP_CONFIG } from '@/config/config.ts';
+import { provider, type Ref } from '@/platform/holders/index.ts';
+import { platform } from '@/platform/platform_services.ts';
+import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
+import { AuthHelper } from '@/support/auth_helper.ts';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
 import { buildSocketQuery } from './socket_io_client_query.ts';
 import { socketIoJsonParser } from './socket_io_json_parser.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, parseJson } from '../../models/foundation/json_codec.ts';
+import { encodeJson, parseJson } from '@/providers/models/foundation/json_codec.ts';
 import { toJsonValue } from './socket_io_client_wire.ts';
 
 describe('values going out on the socket', () => {

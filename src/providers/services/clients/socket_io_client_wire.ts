@@ -1,4 +1,4 @@
-import { JsonReal, type JsonValue } from '../../models/foundation/json_codec.ts';
+import { JsonReal, type JsonValue } from '@/providers/models/foundation/json_codec.ts';
 
 function isBinary(value: object): boolean {
   return (

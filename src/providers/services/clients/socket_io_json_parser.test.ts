@@ -1,8 +1,8 @@
 import { io, type Socket } from 'socket.io-client';
 import { Decoder, Encoder, type Packet, PacketType } from 'socket.io-parser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { encodeJson, type JsonValue, parseJson } from '@/providers/models/foundation/json_codec.ts';
 import { useTestBackEnd } from '../../../../devserver/test_client.ts';
-import { encodeJson, type JsonValue, parseJson } from '../../models/foundation/json_codec.ts';
 import { socketIoJsonParser } from './socket_io_json_parser.ts';
 
 function decodeAll(text: string): Packet {

@@ -1,5 +1,5 @@
 import { type Packet, PacketType, Decoder as PlainDecoder, Encoder as PlainEncoder } from 'socket.io-parser';
-import { encodeJson, isJsonArray, parseJson } from '../../models/foundation/json_codec.ts';
+import { encodeJson, isJsonArray, parseJson } from '@/providers/models/foundation/json_codec.ts';
 import { toJsonValue } from './socket_io_client_wire.ts';
 
 const BINARY_PACKET_TYPES: ReadonlySet<string> = new Set([

@@ -1,4 +1,4 @@
-import type { Ref } from '../../../platform/holders/index.ts';
+import type { Ref } from '@/platform/holders/index.ts';
 
 /**
  * What ends the session when the server refuses its token: the REST client reports such a 401 here,

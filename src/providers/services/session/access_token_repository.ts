@@ -1,5 +1,5 @@
-import { Notifier, notifierProvider } from '../../../platform/holders/index.ts';
-import { Store } from '../../models/store.ts';
+import { Notifier, notifierProvider } from '@/platform/holders/index.ts';
+import { Store } from '@/providers/models/store.ts';
 
 /** The in-memory session: the access token and the socket session id, set at restore and sign-in. */
 export class AccessTokenRepository extends Notifier<Store | null> {

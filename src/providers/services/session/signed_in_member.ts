@@ -1,5 +1,5 @@
-import { AsyncValue, provider, type Watchable } from '../../../platform/holders/index.ts';
-import type { MeUser } from '../../models/me_user.ts';
+import { AsyncValue, provider, type Watchable } from '@/platform/holders/index.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
 
 type MemberSource = Watchable<AsyncValue<MeUser | null>>;
 

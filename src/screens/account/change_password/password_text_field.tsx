@@ -1,8 +1,8 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
-import { PasswordVisibilityIcon } from '../../../components/password_visibility_icon.tsx';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { PasswordVisibilityIcon } from '@/components/password_visibility_icon.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export interface PasswordTextFieldProps {
   readonly id: string;

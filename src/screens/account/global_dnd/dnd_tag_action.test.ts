@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Tag } from '../../../providers/models/tags.ts';
+import { Tag } from '@/providers/models/tags.ts';
 import { type DNDEntry, DNDTagAction, planDNDEdit, revertDNDEdit, savedTagIds } from './dnd_tag_action.ts';
 
 const tag = (id: string) => new Tag({ id, name: `Tag ${id}`, color: '#F04438' });

@@ -1,5 +1,5 @@
-import { defineCodeTable, type MemberOfTable } from '../../../constants/code_table.ts';
-import type { Tag } from '../../../providers/models/tags.ts';
+import { defineCodeTable, type MemberOfTable } from '@/constants/code_table.ts';
+import type { Tag } from '@/providers/models/tags.ts';
 
 /** What the member did to the list. */
 export const DNDTagAction = defineCodeTable('DNDTagAction', { ADD: {}, DELETE: {} });

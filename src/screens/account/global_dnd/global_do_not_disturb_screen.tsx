@@ -5,20 +5,20 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { pickGuestTag } from '../../../components/add_guest_tag/add_guest_tag_modal.tsx';
-import { GuestProfileListTile } from '../../../components/guest_profile_list_tile.tsx';
-import { PageAppBar } from '../../../components/page_app_bar.tsx';
-import { TagChip } from '../../../components/tag_chip.tsx';
-import { useRead, useWatch } from '../../../platform/holders/react.tsx';
-import type { GlobalDND } from '../../../providers/models/global_dnd.ts';
-import type { Tag, TagsMap } from '../../../providers/models/tags.ts';
-import { globalDNDRepositoryProvider } from '../../../providers/repository/broadcast/global_dnd_repository.ts';
-import { tagRepositoryProvider } from '../../../providers/repository/tags/tag_repository.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
-import { HomeRoute } from '../../../routes/app_routes.ts';
-import { TagsHelper } from '../../../support/tags_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { AccountCard, TILE_ICON } from '../account_tiles.tsx';
+import { pickGuestTag } from '@/components/add_guest_tag/add_guest_tag_modal.tsx';
+import { GuestProfileListTile } from '@/components/guest_profile_list_tile.tsx';
+import { PageAppBar } from '@/components/page_app_bar.tsx';
+import { TagChip } from '@/components/tag_chip.tsx';
+import { useRead, useWatch } from '@/platform/holders/react.tsx';
+import type { GlobalDND } from '@/providers/models/global_dnd.ts';
+import type { Tag, TagsMap } from '@/providers/models/tags.ts';
+import { globalDNDRepositoryProvider } from '@/providers/repository/broadcast/global_dnd_repository.ts';
+import { tagRepositoryProvider } from '@/providers/repository/tags/tag_repository.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { HomeRoute } from '@/routes/app_routes.ts';
+import { AccountCard, TILE_ICON } from '@/screens/account/account_tiles.tsx';
+import { TagsHelper } from '@/support/tags_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import {
   type DNDEntry,
   DNDTagAction,

@@ -8,17 +8,17 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
-import { ScrollColumn } from '../../../components/scroll_column.tsx';
-import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
-import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
-import type { BroadcastAudienceType } from '../../../constants/broadcast_constants.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { backAction } from '../broadcast_back_action.ts';
-import { AudienceFilterLabel, BroadcastModalScreens } from '../broadcast_constants.ts';
-import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
-import { BROADCAST_PANEL_SX } from '../broadcast_panel.ts';
-import type { BroadcastState } from '../broadcast_state.ts';
+import { ScrollColumn } from '@/components/scroll_column.tsx';
+import { SheetStepFrame } from '@/components/sheet_step_frame.tsx';
+import { useMountedSignal } from '@/components/use_mounted_signal.ts';
+import type { BroadcastAudienceType } from '@/constants/broadcast_constants.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { backAction } from '@/screens/broadcast/broadcast_back_action.ts';
+import { AudienceFilterLabel, BroadcastModalScreens } from '@/screens/broadcast/broadcast_constants.ts';
+import type { BroadcastStepProps } from '@/screens/broadcast/broadcast_modal_screen.tsx';
+import { BROADCAST_PANEL_SX } from '@/screens/broadcast/broadcast_panel.ts';
+import type { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import {
   afterKindChosen,
   FIRST_AUDIENCE_KINDS,

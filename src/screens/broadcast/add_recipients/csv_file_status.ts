@@ -1,7 +1,7 @@
-import { defineCodeTable, type MemberOfTable } from '../../../constants/code_table.ts';
-import type { ApiResponse } from '../../../providers/models/api_response.ts';
-import { BroadcastValidCsv } from '../../../providers/models/broadcast_valid_csv.ts';
-import type { JsonValue } from '../../../providers/models/foundation/json_codec.ts';
+import { defineCodeTable, type MemberOfTable } from '@/constants/code_table.ts';
+import type { ApiResponse } from '@/providers/models/api_response.ts';
+import { BroadcastValidCsv } from '@/providers/models/broadcast_valid_csv.ts';
+import type { JsonValue } from '@/providers/models/foundation/json_codec.ts';
 
 /** Where the recipients file area stands; `text` is what the area says. */
 export const CSVFileStatus = defineCodeTable('CSVFileStatus', {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { AddRecipientButton, RecipientChips } from './recipient_chips.tsx';
 import { addPhoneNumber, phoneDigits, removePhoneNumber, restorePhones } from './recipient_inputs.ts';
 import type { RecipientInputProps } from './recipient_selector_body.tsx';

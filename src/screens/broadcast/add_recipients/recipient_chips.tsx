@@ -2,7 +2,7 @@ import CancelRounded from '@mui/icons-material/CancelRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export interface RecipientChip {
   readonly key: string | number;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BroadcastAudienceType } from '../../../constants/broadcast_constants.ts';
-import { DateQuickSelector } from '../../../constants/date_quick_selector.ts';
-import { ApiResponse } from '../../../providers/models/api_response.ts';
-import { Audience, AudienceFilter, BroadcastTemplate } from '../../../providers/models/broadcast_template.ts';
-import { DateTime } from '../../../providers/models/foundation/date_time.ts';
-import { encodeJson, jsonObject, parseJson } from '../../../providers/models/foundation/json_codec.ts';
-import { Tag, TagsMap } from '../../../providers/models/tags.ts';
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
-import { AudienceFilterLabel } from '../broadcast_constants.ts';
-import { BroadcastState } from '../broadcast_state.ts';
+import { BroadcastAudienceType } from '@/constants/broadcast_constants.ts';
+import { DateQuickSelector } from '@/constants/date_quick_selector.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { Audience, AudienceFilter, BroadcastTemplate } from '@/providers/models/broadcast_template.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { encodeJson, jsonObject, parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Tag, TagsMap } from '@/providers/models/tags.ts';
+import { AudienceFilterLabel } from '@/screens/broadcast/broadcast_constants.ts';
+import { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
 import { CSVFileStatus, csvImportedLine, csvOutcome } from './csv_file_status.ts';
 import {
   addPhoneNumber,

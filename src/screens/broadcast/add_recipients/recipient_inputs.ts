@@ -1,10 +1,13 @@
-import { BroadcastAudienceType } from '../../../constants/broadcast_constants.ts';
-import { DateQuickSelector } from '../../../constants/date_quick_selector.ts';
-import type { Audience, BroadcastTemplate } from '../../../providers/models/broadcast_template.ts';
-import { DateTime } from '../../../providers/models/foundation/date_time.ts';
-import type { Tag, TagsMap } from '../../../providers/models/tags.ts';
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
-import { AudienceFilterLabel, additonalRecipientsEnabledAudienceTypes } from '../broadcast_constants.ts';
+import { BroadcastAudienceType } from '@/constants/broadcast_constants.ts';
+import { DateQuickSelector } from '@/constants/date_quick_selector.ts';
+import type { Audience, BroadcastTemplate } from '@/providers/models/broadcast_template.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import type { Tag, TagsMap } from '@/providers/models/tags.ts';
+import {
+  AudienceFilterLabel,
+  additonalRecipientsEnabledAudienceTypes,
+} from '@/screens/broadcast/broadcast_constants.ts';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
 
 /** Every kind, in declaration order: what the first target audience offers. */
 export const FIRST_AUDIENCE_KINDS: readonly BroadcastAudienceType[] = BroadcastAudienceType.values;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { BroadcastAudienceType } from '../../../constants/broadcast_constants.ts';
-import type { Audience } from '../../../providers/models/broadcast_template.ts';
-import type { AudienceFilterLabel } from '../broadcast_constants.ts';
-import type { AudienceInputs, BroadcastState } from '../broadcast_state.ts';
+import { BroadcastAudienceType } from '@/constants/broadcast_constants.ts';
+import type { Audience } from '@/providers/models/broadcast_template.ts';
+import type { AudienceFilterLabel } from '@/screens/broadcast/broadcast_constants.ts';
+import type { AudienceInputs, BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
 import { CheckinCheckoutDateRecipients, type DateField } from './checkin_checkout_date_recipients.tsx';
 import { CsvRecipients } from './csv_recipients.tsx';
 import { PhoneNumberRecipients } from './phone_number_recipients.tsx';

@@ -4,10 +4,10 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useWatch } from '../../../platform/holders/react.tsx';
-import { activeRoomsRepositoryProvider } from '../../../providers/repository/active_rooms/active_rooms_repository.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { useWatch } from '@/platform/holders/react.tsx';
+import { activeRoomsRepositoryProvider } from '@/providers/repository/active_rooms/active_rooms_repository.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { AddRecipientButton, RecipientChips } from './recipient_chips.tsx';
 import {
   addRoomRange,

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { BroadcastHistory } from '../../../providers/models/broadcast_history.ts';
-import type { UsersMap } from '../../../providers/models/users.ts';
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
-import { UserHelper } from '../../../support/user_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { BroadcastIcon } from '../broadcast_icon.tsx';
+import type { BroadcastHistory } from '@/providers/models/broadcast_history.ts';
+import type { UsersMap } from '@/providers/models/users.ts';
+import { BroadcastIcon } from '@/screens/broadcast/broadcast_icon.tsx';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
+import { UserHelper } from '@/support/user_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { BroadcastHistoryStatus } from './broadcast_history_status.tsx';
 
 /** The full name of the staff member who sent the broadcast, missing parts left empty. */

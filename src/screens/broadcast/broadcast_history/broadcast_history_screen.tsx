@@ -2,19 +2,19 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
-import { BackTitleBar, BackTitleBarHeading } from '../../../components/back_title_bar.tsx';
-import { VirtualList } from '../../../components/virtual_list/virtual_list.tsx';
-import { useHolderContainer, useRead, useWatch } from '../../../platform/holders/react.tsx';
-import { type BroadcastHistory, BroadcastHistoryList } from '../../../providers/models/broadcast_history.ts';
+import { BackTitleBar, BackTitleBarHeading } from '@/components/back_title_bar.tsx';
+import { VirtualList } from '@/components/virtual_list/virtual_list.tsx';
+import { useHolderContainer, useRead, useWatch } from '@/platform/holders/react.tsx';
+import { type BroadcastHistory, BroadcastHistoryList } from '@/providers/models/broadcast_history.ts';
 import {
   broadcastHistoryRepositoryProvider,
   getPageNumberFromBroadcastHistoryLength,
-} from '../../../providers/repository/broadcast/broadcast_history_repository.ts';
-import { userRepositoryProvider } from '../../../providers/repository/hotel/user_repository.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
-import { HomeRoute } from '../../../routes/app_routes.ts';
-import { SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+} from '@/providers/repository/broadcast/broadcast_history_repository.ts';
+import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { HomeRoute } from '@/routes/app_routes.ts';
+import { SOMETHING_WENT_WRONG } from '@/support/error_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { BroadcastHistoryCard } from './broadcast_history_card.tsx';
 import { BroadcastHistoryDetailsScreen } from './broadcast_history_details_screen.tsx';
 

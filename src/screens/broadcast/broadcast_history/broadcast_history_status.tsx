@@ -2,10 +2,10 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import TimelapseRounded from '@mui/icons-material/TimelapseRounded';
 import type { ReactNode } from 'react';
-import { StatusChip } from '../../../components/status_chip.tsx';
-import { BroadcastStatus } from '../../../constants/broadcast_constants.ts';
-import type { BroadcastHistory } from '../../../providers/models/broadcast_history.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { StatusChip } from '@/components/status_chip.tsx';
+import { BroadcastStatus } from '@/constants/broadcast_constants.ts';
+import type { BroadcastHistory } from '@/providers/models/broadcast_history.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 interface ChipLook {
   readonly label: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, jsonObject } from '../../../providers/models/foundation/json_codec.ts';
-import { BroadcastState } from '../broadcast_state.ts';
+import { encodeJson, jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
 import { composeMessage, composePieces, insertMergeField } from './compose_pieces.ts';
 
 const shown = (message: string, hotel: string | null = 'Harbour View Hotel') =>

@@ -1,5 +1,5 @@
-import { isFilledIn } from '../../../support/inline_field_text.ts';
-import { BroadcastMergeFields, USER_INPUT_FIELD_REGEX } from '../broadcast_constants.ts';
+import { BroadcastMergeFields, USER_INPUT_FIELD_REGEX } from '@/screens/broadcast/broadcast_constants.ts';
+import { isFilledIn } from '@/support/inline_field_text.ts';
 
 /**
  * The placeholders the server fills per recipient, which stay in the text as written: the merge

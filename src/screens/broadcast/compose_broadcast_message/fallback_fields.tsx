@@ -3,10 +3,10 @@ import Divider from '@mui/material/Divider';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import type { JsonValue } from '../../../providers/models/foundation/json_codec.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import type { BroadcastState } from '../broadcast_state.ts';
-import { BroadcastSwitch } from '../broadcast_switch.tsx';
+import type { JsonValue } from '@/providers/models/foundation/json_codec.ts';
+import type { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
+import { BroadcastSwitch } from '@/screens/broadcast/broadcast_switch.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 
 const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
 

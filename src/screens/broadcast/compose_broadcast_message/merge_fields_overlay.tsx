@@ -1,8 +1,8 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { BroadcastActionPicker } from '../broadcast_action_picker.tsx';
-import { BroadcastMergeFields } from '../broadcast_constants.ts';
-import type { BroadcastState } from '../broadcast_state.ts';
+import { BroadcastActionPicker } from '@/screens/broadcast/broadcast_action_picker.tsx';
+import { BroadcastMergeFields } from '@/screens/broadcast/broadcast_constants.ts';
+import type { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { insertMergeField } from './compose_pieces.ts';
 
 interface MergeFieldsOverlayProps {

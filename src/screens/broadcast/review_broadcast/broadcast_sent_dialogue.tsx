@@ -1,6 +1,6 @@
-import { PlatformDialog } from '../../../components/platform_dialog.tsx';
-import { feedbackOverlay } from '../../../providers/services/feedback_overlay.ts';
-import { BroadcastHistoryRoute } from '../../../routes/app_routes.ts';
+import { PlatformDialog } from '@/components/platform_dialog.tsx';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { BroadcastHistoryRoute } from '@/routes/app_routes.ts';
 
 /**
  * "Broadcast Sent", over whatever screen is left once the wizard's sheet has gone: "View" opens the

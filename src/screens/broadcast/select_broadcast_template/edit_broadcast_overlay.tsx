@@ -8,13 +8,13 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { useRead } from '../../../platform/holders/react.tsx';
-import type { BroadcastTemplate } from '../../../providers/models/broadcast_template.ts';
-import { broadcastTemplateRepositoryProvider } from '../../../providers/repository/broadcast/broadcast_template_repository.ts';
-import { feedbackOverlay } from '../../../providers/services/feedback_overlay.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { ActionOverlay } from '../broadcast_action_picker.tsx';
+import { useRead } from '@/platform/holders/react.tsx';
+import type { BroadcastTemplate } from '@/providers/models/broadcast_template.ts';
+import { broadcastTemplateRepositoryProvider } from '@/providers/repository/broadcast/broadcast_template_repository.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { ActionOverlay } from '@/screens/broadcast/broadcast_action_picker.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 
 interface EditBroadcastOverlayProps {
   readonly broadcastTemplate: BroadcastTemplate;

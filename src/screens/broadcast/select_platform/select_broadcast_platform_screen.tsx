@@ -2,17 +2,20 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { CustomCheckbox } from '../../../components/custom_checkbox.tsx';
-import { ScrollColumn } from '../../../components/scroll_column.tsx';
-import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
-import { useListenableValue } from '../../../components/use_listenable_value.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { backAction } from '../broadcast_back_action.ts';
-import { AvailableBroadcastPlatforms, BroadcastModalScreens } from '../broadcast_constants.ts';
-import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
-import { BROADCAST_PANEL_SX } from '../broadcast_panel.ts';
-import type { BroadcastState } from '../broadcast_state.ts';
-import { BroadcastSwitch } from '../broadcast_switch.tsx';
+import { CustomCheckbox } from '@/components/custom_checkbox.tsx';
+import { ScrollColumn } from '@/components/scroll_column.tsx';
+import { SheetStepFrame } from '@/components/sheet_step_frame.tsx';
+import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { backAction } from '@/screens/broadcast/broadcast_back_action.ts';
+import {
+  AvailableBroadcastPlatforms,
+  BroadcastModalScreens,
+} from '@/screens/broadcast/broadcast_constants.ts';
+import type { BroadcastStepProps } from '@/screens/broadcast/broadcast_modal_screen.tsx';
+import { BROADCAST_PANEL_SX } from '@/screens/broadcast/broadcast_panel.ts';
+import type { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
+import { BroadcastSwitch } from '@/screens/broadcast/broadcast_switch.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** The platform cards in the order shown, with their labels. */
 const PLATFORM_CARDS = [

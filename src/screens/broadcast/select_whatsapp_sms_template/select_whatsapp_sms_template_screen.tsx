@@ -1,25 +1,28 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import { type ReactNode, useState } from 'react';
-import { GroupTitle } from '../../../components/group_title.tsx';
-import { LoadFailed, loadStateOf } from '../../../components/load_failed.tsx';
-import { ScrollColumn } from '../../../components/scroll_column.tsx';
-import { CentredSpinner, CentredText, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
-import { TemplateChoiceTile } from '../../../components/template_choice_tile.tsx';
-import { TemplateSearchBar } from '../../../components/template_search_bar.tsx';
-import { useListenableValue } from '../../../components/use_listenable_value.ts';
-import type { AnyHolder, AsyncValue } from '../../../platform/holders/index.ts';
-import { useHolderContainer, useWatch } from '../../../platform/holders/react.tsx';
-import { whatsappTemplatesRepositoryProvider } from '../../../providers/repository/guest_channels/whatsapp_templates_repository.ts';
-import { combinedRepliesTemplatesProvider } from '../../../providers/repository/quick_replies/combined_replies.ts';
-import { quickRepliesRepositoryProvider } from '../../../providers/repository/quick_replies/quick_replies_repository.ts';
-import { SearchHelper } from '../../../support/search_helper.ts';
-import { backAction } from '../broadcast_back_action.ts';
-import { AvailableBroadcastPlatforms, BroadcastModalScreens } from '../broadcast_constants.ts';
-import { BroadcastIcon } from '../broadcast_icon.tsx';
-import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
-import type { BroadcastState } from '../broadcast_state.ts';
-import { OutlinedActionButton } from '../outlined_action_button.tsx';
+import { GroupTitle } from '@/components/group_title.tsx';
+import { LoadFailed, loadStateOf } from '@/components/load_failed.tsx';
+import { ScrollColumn } from '@/components/scroll_column.tsx';
+import { CentredSpinner, CentredText, SheetStepFrame } from '@/components/sheet_step_frame.tsx';
+import { TemplateChoiceTile } from '@/components/template_choice_tile.tsx';
+import { TemplateSearchBar } from '@/components/template_search_bar.tsx';
+import { useListenableValue } from '@/components/use_listenable_value.ts';
+import type { AnyHolder, AsyncValue } from '@/platform/holders/index.ts';
+import { useHolderContainer, useWatch } from '@/platform/holders/react.tsx';
+import { whatsappTemplatesRepositoryProvider } from '@/providers/repository/guest_channels/whatsapp_templates_repository.ts';
+import { combinedRepliesTemplatesProvider } from '@/providers/repository/quick_replies/combined_replies.ts';
+import { quickRepliesRepositoryProvider } from '@/providers/repository/quick_replies/quick_replies_repository.ts';
+import { backAction } from '@/screens/broadcast/broadcast_back_action.ts';
+import {
+  AvailableBroadcastPlatforms,
+  BroadcastModalScreens,
+} from '@/screens/broadcast/broadcast_constants.ts';
+import { BroadcastIcon } from '@/screens/broadcast/broadcast_icon.tsx';
+import type { BroadcastStepProps } from '@/screens/broadcast/broadcast_modal_screen.tsx';
+import type { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
+import { OutlinedActionButton } from '@/screens/broadcast/outlined_action_button.tsx';
+import { SearchHelper } from '@/support/search_helper.ts';
 
 /** The text the broadcast starts from: a WhatsApp template, a quick reply, or nothing (SMS only). */
 export function SelectWhatsappSmsTemplateScreen({ broadcastState }: BroadcastStepProps) {

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { backAction } from '../broadcast_back_action.ts';
-import { BroadcastModalScreens } from '../broadcast_constants.ts';
-import type { BroadcastStepProps } from '../broadcast_modal_screen.tsx';
+import { SheetStepFrame } from '@/components/sheet_step_frame.tsx';
+import { backAction } from '@/screens/broadcast/broadcast_back_action.ts';
+import { BroadcastModalScreens } from '@/screens/broadcast/broadcast_constants.ts';
+import type { BroadcastStepProps } from '@/screens/broadcast/broadcast_modal_screen.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** Where a template gets its name; done on the keyboard returns to a review showing it. */
 export function BroadcastTemplateNameScreen({ broadcastState }: BroadcastStepProps) {

@@ -1,30 +1,33 @@
 import Divider from '@mui/material/Divider';
-import { PhoneNumberSelector } from '../../../components/phone_number_selector.tsx';
-import { type HeadingStyle, ProfileCardWithHeading } from '../../../components/profile_card.tsx';
-import { ProfileTextInputField } from '../../../components/profile_text_input_field.tsx';
-import { SalutationWidget } from '../../../components/salutation_widget.tsx';
-import { ScrollColumn } from '../../../components/scroll_column.tsx';
-import { TagSelectionSource, TagSelectionWidget } from '../../../components/tag_selection_widget.tsx';
-import { useListenableValue } from '../../../components/use_listenable_value.ts';
-import { EngagementPlatforms } from '../../../constants/engagement_platforms.ts';
-import { FeatureFlags } from '../../../constants/feature_flags.ts';
-import { useRead, useSelect } from '../../../platform/holders/react.tsx';
-import type { Tag } from '../../../providers/models/tags.ts';
-import { guestRepositoryProvider } from '../../../providers/repository/guest/guest_repository.ts';
-import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
-import { HotelHelper } from '../../../support/hotel_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { CheckedStepFrame } from '../checked_step_frame.tsx';
-import { EngagementMessageModalScreens } from '../engagement_constants.ts';
+import { PhoneNumberSelector } from '@/components/phone_number_selector.tsx';
+import { type HeadingStyle, ProfileCardWithHeading } from '@/components/profile_card.tsx';
+import { ProfileTextInputField } from '@/components/profile_text_input_field.tsx';
+import { SalutationWidget } from '@/components/salutation_widget.tsx';
+import { ScrollColumn } from '@/components/scroll_column.tsx';
+import { TagSelectionSource, TagSelectionWidget } from '@/components/tag_selection_widget.tsx';
+import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { EngagementPlatforms } from '@/constants/engagement_platforms.ts';
+import { FeatureFlags } from '@/constants/feature_flags.ts';
+import { useRead, useSelect } from '@/platform/holders/react.tsx';
+import type { Tag } from '@/providers/models/tags.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { CheckedStepFrame } from '@/screens/engagement_message/checked_step_frame.tsx';
+import { EngagementMessageModalScreens } from '@/screens/engagement_message/engagement_constants.ts';
 import {
   type EngagementGuestSearch,
   lookUpGuestByEmail,
   lookUpGuestByPhone,
-} from '../engagement_guest_lookup.ts';
-import type { EngagementStepProps } from '../engagement_modal_screen.tsx';
-import type { EngagementState } from '../engagement_state.ts';
-import { PlatformChoice, type PlatformChoiceOption } from '../platform_picker_widget.tsx';
-import { useTextField } from '../use_text_field.ts';
+} from '@/screens/engagement_message/engagement_guest_lookup.ts';
+import type { EngagementStepProps } from '@/screens/engagement_message/engagement_modal_screen.tsx';
+import type { EngagementState } from '@/screens/engagement_message/engagement_state.ts';
+import {
+  PlatformChoice,
+  type PlatformChoiceOption,
+} from '@/screens/engagement_message/platform_picker_widget.tsx';
+import { useTextField } from '@/screens/engagement_message/use_text_field.ts';
+import { HotelHelper } from '@/support/hotel_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 const REQUIRED: HeadingStyle = { color: AppColors.failure };
 

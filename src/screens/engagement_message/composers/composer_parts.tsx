@@ -1,11 +1,11 @@
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { useRef } from 'react';
-import { useActing } from '../../../components/use_acting.ts';
-import { useListenableValue } from '../../../components/use_listenable_value.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import type { EngagementState } from '../engagement_state.ts';
+import { useActing } from '@/components/use_acting.ts';
+import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import type { EngagementState } from '@/screens/engagement_message/engagement_state.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** How long the keyboard is given to close before a send starts. */
 const KEYBOARD_CLOSE_MS = 300;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export interface SendEngagementMessageButtonProps {
   readonly isSending: boolean;

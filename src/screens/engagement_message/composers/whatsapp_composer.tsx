@@ -2,28 +2,28 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { ProfileTextInputField } from '../../../components/profile_text_input_field.tsx';
-import { ScrollColumn } from '../../../components/scroll_column.tsx';
-import { useListenableValue } from '../../../components/use_listenable_value.ts';
-import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
-import { EngagementPlatforms } from '../../../constants/engagement_platforms.ts';
-import { useRead, useWatch } from '../../../platform/holders/react.tsx';
+import { ProfileTextInputField } from '@/components/profile_text_input_field.tsx';
+import { ScrollColumn } from '@/components/scroll_column.tsx';
+import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useMountedSignal } from '@/components/use_mounted_signal.ts';
+import { EngagementPlatforms } from '@/constants/engagement_platforms.ts';
+import { useRead, useWatch } from '@/platform/holders/react.tsx';
 import {
   engagementControllerProvider,
   type WhatsappEngagement,
-} from '../../../providers/controllers/engagement_controller.ts';
-import type { ApiResponse } from '../../../providers/models/api_response.ts';
-import { isJsonObject } from '../../../providers/models/foundation/json_codec.ts';
-import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
-import { editedFieldText, isUnfilledField } from '../../../support/inline_field_text.ts';
-import { TextFieldController } from '../../../support/value_notifier.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { showEngagementConfiramtionModal } from '../confirmation_screen/engagement_confirmation_modal.tsx';
-import { MessageMetaKeys } from '../engagement_constants.ts';
-import type { EngagementStepProps } from '../engagement_modal_screen.tsx';
-import { EngagementState, EngagementTexts } from '../engagement_state.ts';
-import { useTextField } from '../use_text_field.ts';
+} from '@/providers/controllers/engagement_controller.ts';
+import type { ApiResponse } from '@/providers/models/api_response.ts';
+import { isJsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { showEngagementConfiramtionModal } from '@/screens/engagement_message/confirmation_screen/engagement_confirmation_modal.tsx';
+import { MessageMetaKeys } from '@/screens/engagement_message/engagement_constants.ts';
+import type { EngagementStepProps } from '@/screens/engagement_message/engagement_modal_screen.tsx';
+import { EngagementState, EngagementTexts } from '@/screens/engagement_message/engagement_state.ts';
+import { useTextField } from '@/screens/engagement_message/use_text_field.ts';
+import { editedFieldText, isUnfilledField } from '@/support/inline_field_text.ts';
+import { TextFieldController } from '@/support/value_notifier.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { AutoResolveCheck, useSendPress } from './composer_parts.tsx';
 import { SendEngagementMessageButton } from './send_engagement_message_button.tsx';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Hotel } from '../../../providers/models/hotel.ts';
+import { Hotel } from '@/providers/models/hotel.ts';
 import {
   fillTemplate,
   finalText,

@@ -1,6 +1,6 @@
-import { AppRegex } from '../../../constants/app_regex.ts';
-import type { Hotel } from '../../../providers/models/hotel.ts';
-import { isFilledIn } from '../../../support/inline_field_text.ts';
+import { AppRegex } from '@/constants/app_regex.ts';
+import type { Hotel } from '@/providers/models/hotel.ts';
+import { isFilledIn } from '@/support/inline_field_text.ts';
 
 /** One piece of a WhatsApp template: a run of its text, or a placeholder filled in by the member. */
 export type TemplatePiece =

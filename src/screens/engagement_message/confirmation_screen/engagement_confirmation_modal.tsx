@@ -7,12 +7,12 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { showModalBottomSheet } from '../../../components/show_modal_bottom_sheet.tsx';
-import { useListen } from '../../../platform/holders/react.tsx';
-import { socketRepositoryProvider } from '../../../providers/repository/socket/socket_repository.ts';
-import { TextFieldController, ValueNotifier } from '../../../support/value_notifier.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import type { EngagementState } from '../engagement_state.ts';
+import { showModalBottomSheet } from '@/components/show_modal_bottom_sheet.tsx';
+import { useListen } from '@/platform/holders/react.tsx';
+import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
+import type { EngagementState } from '@/screens/engagement_message/engagement_state.ts';
+import { TextFieldController, ValueNotifier } from '@/support/value_notifier.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { EditEngagementDetails } from './edit_engagement_details.tsx';
 import { deliveryResultFor } from './engagement_delivery.ts';
 

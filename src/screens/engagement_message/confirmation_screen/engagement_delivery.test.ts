@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkStatus } from '../../../constants/network_status.ts';
-import { Message } from '../../../providers/models/message.ts';
-import { SocketResponse } from '../../../providers/models/socket_response.ts';
+import { NetworkStatus } from '@/constants/network_status.ts';
+import { Message } from '@/providers/models/message.ts';
+import { SocketResponse } from '@/providers/models/socket_response.ts';
 import { deliveryResultFor, isValidPhoneNumber } from './engagement_delivery.ts';
 
 const event = (message: Partial<ConstructorParameters<typeof Message>[0]> | string) =>

@@ -1,7 +1,7 @@
-import { MessageType } from '../../../constants/message_types.ts';
-import { Message } from '../../../providers/models/message.ts';
-import type { SocketResponse } from '../../../providers/models/socket_response.ts';
-import { GuestHelper } from '../../../support/guest_helper.ts';
+import { MessageType } from '@/constants/message_types.ts';
+import { Message } from '@/providers/models/message.ts';
+import type { SocketResponse } from '@/providers/models/socket_response.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
 
 /**
  * The WhatsApp delivery result an event carries for the engagement of this guest: true delivered,

@@ -4,24 +4,24 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { AvatarWidget } from '../../../components/avatar_widget.tsx';
-import { GroupTitle } from '../../../components/group_title.tsx';
-import { IconCircle } from '../../../components/icon_circle.tsx';
-import { LoadFailed, loadStateOf } from '../../../components/load_failed.tsx';
-import { ScrollColumn } from '../../../components/scroll_column.tsx';
-import { CentredSpinner, SheetStepFrame } from '../../../components/sheet_step_frame.tsx';
-import { useRead, useSelect, useWatch } from '../../../platform/holders/react.tsx';
-import { chatControllerProvider } from '../../../providers/controllers/chat_controller.ts';
-import type { Guest } from '../../../providers/models/guest.ts';
+import { AvatarWidget } from '@/components/avatar_widget.tsx';
+import { GroupTitle } from '@/components/group_title.tsx';
+import { IconCircle } from '@/components/icon_circle.tsx';
+import { LoadFailed, loadStateOf } from '@/components/load_failed.tsx';
+import { ScrollColumn } from '@/components/scroll_column.tsx';
+import { CentredSpinner, SheetStepFrame } from '@/components/sheet_step_frame.tsx';
+import { useRead, useSelect, useWatch } from '@/platform/holders/react.tsx';
+import { chatControllerProvider } from '@/providers/controllers/chat_controller.ts';
+import type { Guest } from '@/providers/models/guest.ts';
 import {
   guestConversationRepositoryProvider,
   UNRESOLVED_GUEST_QUERY,
-} from '../../../providers/repository/conversation/conversation_list_repositories.ts';
-import { guestRepositoryProvider } from '../../../providers/repository/guest/guest_repository.ts';
-import { GuestHelper } from '../../../support/guest_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import type { EngagementStepProps } from '../engagement_modal_screen.tsx';
-import type { EngagementState } from '../engagement_state.ts';
+} from '@/providers/repository/conversation/conversation_list_repositories.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import type { EngagementStepProps } from '@/screens/engagement_message/engagement_modal_screen.tsx';
+import type { EngagementState } from '@/screens/engagement_message/engagement_state.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** The first step: a new guest, or one of the guests the client holds. Back closes the sheet. */
 export function SelectGuestScreen({ state, closeSheet }: EngagementStepProps) {

@@ -1,23 +1,30 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { IconCircle } from '../../../components/icon_circle.tsx';
-import { LoadFailed, loadStateOf } from '../../../components/load_failed.tsx';
-import { CentredSpinner, CentredText } from '../../../components/sheet_step_frame.tsx';
-import { TemplateChoiceTile } from '../../../components/template_choice_tile.tsx';
-import { TemplateSearchBar } from '../../../components/template_search_bar.tsx';
-import { useListenableValue } from '../../../components/use_listenable_value.ts';
-import { FeatureFlags } from '../../../constants/feature_flags.ts';
-import { useHolderContainer, useSelect, useWatch } from '../../../platform/holders/react.tsx';
-import type { WhatsAppEngagementTemplate } from '../../../providers/models/engagement.ts';
-import { whatsappTemplatesRepositoryProvider } from '../../../providers/repository/guest_channels/whatsapp_templates_repository.ts';
-import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
-import { HotelHelper } from '../../../support/hotel_helper.ts';
-import { SearchHelper } from '../../../support/search_helper.ts';
-import { CheckedStepFrame } from '../checked_step_frame.tsx';
-import { EngagementMessageModalScreens, MessageMetaKeys, ViaPlatform } from '../engagement_constants.ts';
-import type { EngagementStepProps } from '../engagement_modal_screen.tsx';
-import type { EngagementState } from '../engagement_state.ts';
-import { PlatformChoice, type PlatformChoiceOption } from '../platform_picker_widget.tsx';
+import { IconCircle } from '@/components/icon_circle.tsx';
+import { LoadFailed, loadStateOf } from '@/components/load_failed.tsx';
+import { CentredSpinner, CentredText } from '@/components/sheet_step_frame.tsx';
+import { TemplateChoiceTile } from '@/components/template_choice_tile.tsx';
+import { TemplateSearchBar } from '@/components/template_search_bar.tsx';
+import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { FeatureFlags } from '@/constants/feature_flags.ts';
+import { useHolderContainer, useSelect, useWatch } from '@/platform/holders/react.tsx';
+import type { WhatsAppEngagementTemplate } from '@/providers/models/engagement.ts';
+import { whatsappTemplatesRepositoryProvider } from '@/providers/repository/guest_channels/whatsapp_templates_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { CheckedStepFrame } from '@/screens/engagement_message/checked_step_frame.tsx';
+import {
+  EngagementMessageModalScreens,
+  MessageMetaKeys,
+  ViaPlatform,
+} from '@/screens/engagement_message/engagement_constants.ts';
+import type { EngagementStepProps } from '@/screens/engagement_message/engagement_modal_screen.tsx';
+import type { EngagementState } from '@/screens/engagement_message/engagement_state.ts';
+import {
+  PlatformChoice,
+  type PlatformChoiceOption,
+} from '@/screens/engagement_message/platform_picker_widget.tsx';
+import { HotelHelper } from '@/support/hotel_helper.ts';
+import { SearchHelper } from '@/support/search_helper.ts';
 
 const WHATSAPP_OPTION: PlatformChoiceOption<ViaPlatform> = { label: 'Whatsapp', value: ViaPlatform.WHATSAPP };
 const SMS_OPTION: PlatformChoiceOption<ViaPlatform> = { label: 'SMS', value: ViaPlatform.SMS };

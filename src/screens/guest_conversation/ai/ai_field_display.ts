@@ -1,5 +1,5 @@
-import type { AsyncValue } from '../../../platform/holders/index.ts';
-import type { Message } from '../../../providers/models/message.ts';
+import type { AsyncValue } from '@/platform/holders/index.ts';
+import type { Message } from '@/providers/models/message.ts';
 
 /** What the AI text field puts in the composer row. */
 export type AiFieldFace =

@@ -1,14 +1,11 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAttachmentsNotifier } from '../../../components/message_composer/attachments_notifier.ts';
-import {
-  FocusNode,
-  TextEditingController,
-} from '../../../components/message_composer/text_editing_controller.ts';
-import { AsyncValue } from '../../../platform/holders/index.ts';
-import { HolderScope } from '../../../platform/holders/react.tsx';
-import { settle } from '../../../platform/holders/testing.ts';
+import { createAttachmentsNotifier } from '@/components/message_composer/attachments_notifier.ts';
+import { FocusNode, TextEditingController } from '@/components/message_composer/text_editing_controller.ts';
+import { AsyncValue } from '@/platform/holders/index.ts';
+import { HolderScope } from '@/platform/holders/react.tsx';
+import { settle } from '@/platform/holders/testing.ts';
 import {
   CONVERSATION,
   type ComposerKit,
@@ -16,13 +13,13 @@ import {
   guestMessage,
   startComposerKit,
   wireMessage,
-} from '../../../providers/controllers/message_composer_controller_test_kit.ts';
-import { parseJson } from '../../../providers/models/foundation/json_codec.ts';
-import { Hotel } from '../../../providers/models/hotel.ts';
-import type { Message } from '../../../providers/models/message.ts';
-import { suggestResponseSessionRepositoryProvider } from '../../../providers/repository/ai/suggest_response_session_repository.ts';
-import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
-import { aiLocalReferenceMessageRepositoryProvider } from '../../../providers/repository/reference_message/reply_to_slots.ts';
+} from '@/providers/controllers/message_composer_controller_test_kit.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Hotel } from '@/providers/models/hotel.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { suggestResponseSessionRepositoryProvider } from '@/providers/repository/ai/suggest_response_session_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { aiLocalReferenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reply_to_slots.ts';
 import { AiMessageComposerTextField } from './ai_message_composer_text_field.tsx';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);

@@ -2,37 +2,37 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { AttachmentsNotifier } from '../../../components/message_composer/attachments_notifier.ts';
+import type { AttachmentsNotifier } from '@/components/message_composer/attachments_notifier.ts';
 import {
   draftFieldSx,
   GuestSuffix,
   MessageComposerTextField,
   useDraftFieldBindings,
-} from '../../../components/message_composer/message_composer_text_field.tsx';
+} from '@/components/message_composer/message_composer_text_field.tsx';
 import type {
   FocusNode,
   TextEditingController,
-} from '../../../components/message_composer/text_editing_controller.ts';
-import { useTranslation } from '../../../components/message_composer/use_translation.ts';
-import { usePanelController } from '../../../components/panel_controller.tsx';
-import { FeatureFlags } from '../../../constants/feature_flags.ts';
-import { MessageStatus } from '../../../constants/message_status.ts';
-import { Feature, Permission } from '../../../constants/permissions.ts';
-import { useListen, useRead, useSelect } from '../../../platform/holders/react.tsx';
-import { messageComposerControllerProvider } from '../../../providers/controllers/message_composer_controller.ts';
-import type { Guest } from '../../../providers/models/guest.ts';
-import { suggestResponseMessageRepositoryProvider } from '../../../providers/repository/ai/suggest_response_message_repository.ts';
-import { suggestResponseRegenerateRepositoryProvider } from '../../../providers/repository/ai/suggest_response_regenerate_repository.ts';
-import { analyticsRepositoryProvider } from '../../../providers/repository/analytics/analytics_repository.ts';
-import { PosthogEvent } from '../../../providers/repository/analytics/posthog_event.ts';
-import { authRepositoryProvider } from '../../../providers/repository/auth/auth_repository.ts';
-import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
-import { aiLocalReferenceMessageRepositoryProvider } from '../../../providers/repository/reference_message/reply_to_slots.ts';
-import { HotelHelper } from '../../../support/hotel_helper.ts';
-import { TextPainterUtils } from '../../../support/text_painter_utils.ts';
-import { UserHelper } from '../../../support/user_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { conversationUniqueOf } from '../composer/held_suggestion.ts';
+} from '@/components/message_composer/text_editing_controller.ts';
+import { useTranslation } from '@/components/message_composer/use_translation.ts';
+import { usePanelController } from '@/components/panel_controller.tsx';
+import { FeatureFlags } from '@/constants/feature_flags.ts';
+import { MessageStatus } from '@/constants/message_status.ts';
+import { Feature, Permission } from '@/constants/permissions.ts';
+import { useListen, useRead, useSelect } from '@/platform/holders/react.tsx';
+import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import { suggestResponseMessageRepositoryProvider } from '@/providers/repository/ai/suggest_response_message_repository.ts';
+import { suggestResponseRegenerateRepositoryProvider } from '@/providers/repository/ai/suggest_response_regenerate_repository.ts';
+import { analyticsRepositoryProvider } from '@/providers/repository/analytics/analytics_repository.ts';
+import { PosthogEvent } from '@/providers/repository/analytics/posthog_event.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { aiLocalReferenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reply_to_slots.ts';
+import { conversationUniqueOf } from '@/screens/guest_conversation/composer/held_suggestion.ts';
+import { HotelHelper } from '@/support/hotel_helper.ts';
+import { TextPainterUtils } from '@/support/text_painter_utils.ts';
+import { UserHelper } from '@/support/user_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { aiFieldFace, aiFieldHint, draftOf } from './ai_field_display.ts';
 import { AiGlyph, AiPicture } from './ai_pictures.tsx';
 import { draftTextAfterChange } from './draft_text.ts';

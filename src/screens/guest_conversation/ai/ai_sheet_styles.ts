@@ -1,4 +1,4 @@
-import { AppColors } from '../../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** A section heading of the AI sheets. */
 export const aiSheetHeadingSx = { fontSize: 14, fontWeight: 600, color: AppColors.textStrong } as const;

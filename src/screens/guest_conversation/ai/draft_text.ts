@@ -1,5 +1,5 @@
-import type { AsyncValue } from '../../../platform/holders/index.ts';
-import type { SuggestionEntries } from '../../../providers/repository/ai/suggest_response_message_repository.ts';
+import type { AsyncValue } from '@/platform/holders/index.ts';
+import type { SuggestionEntries } from '@/providers/repository/ai/suggest_response_message_repository.ts';
 import { draftOf } from './ai_field_display.ts';
 
 /**

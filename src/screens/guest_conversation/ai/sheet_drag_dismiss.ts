@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { usePointerDrag } from '../../../components/use_pointer_drag.ts';
-import type { Velocity } from '../../../components/velocity_tracker.ts';
+import { usePointerDrag } from '@/components/use_pointer_drag.ts';
+import type { Velocity } from '@/components/velocity_tracker.ts';
 
 /** A drag down past this share of the sheet's height, or a fling this fast, closes it. */
 const CLOSE_SHARE = 0.3;

@@ -1,25 +1,25 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ChatListOverlays } from '../../../components/chat_body/chat_list_overlays.tsx';
-import { messageKey, useChatRowRenderer } from '../../../components/chat_body/chat_message_row.tsx';
-import type { ScrollDownButtonNotifier } from '../../../components/chat_body/scroll_down_button_notifier.ts';
+import { ChatListOverlays } from '@/components/chat_body/chat_list_overlays.tsx';
+import { messageKey, useChatRowRenderer } from '@/components/chat_body/chat_message_row.tsx';
+import type { ScrollDownButtonNotifier } from '@/components/chat_body/scroll_down_button_notifier.ts';
 import {
   storeLoaded,
   useChatListSignals,
   useChatMessages,
   useSocketChatMessages,
-} from '../../../components/chat_body/use_chat_messages.ts';
-import { useListAttachment } from '../../../components/chat_body/use_list_attachment.ts';
-import { VirtualList } from '../../../components/virtual_list/virtual_list.tsx';
-import { useHolderContainer, useSelect, useWatch } from '../../../platform/holders/react.tsx';
-import { platform } from '../../../platform/platform_services.ts';
-import { entityChatControllerProvider } from '../../../providers/controllers/entity_chat_controller.ts';
-import type { Message } from '../../../providers/models/message.ts';
-import { authRepositoryProvider } from '../../../providers/repository/auth/auth_repository.ts';
-import { referenceMessageRepositoryProvider } from '../../../providers/repository/reference_message/reference_message_repository.ts';
-import type { ValueNotifier } from '../../../support/value_notifier.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+} from '@/components/chat_body/use_chat_messages.ts';
+import { useListAttachment } from '@/components/chat_body/use_list_attachment.ts';
+import { VirtualList } from '@/components/virtual_list/virtual_list.tsx';
+import { useHolderContainer, useSelect, useWatch } from '@/platform/holders/react.tsx';
+import { platform } from '@/platform/platform_services.ts';
+import { entityChatControllerProvider } from '@/providers/controllers/entity_chat_controller.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { referenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reference_message_repository.ts';
+import type { ValueNotifier } from '@/support/value_notifier.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { GuestChatBodyState, type MessageListPort } from './guest_chat_body_state.ts';
 
 /** About the height of a message row, for placing the list before its rows are measured. */

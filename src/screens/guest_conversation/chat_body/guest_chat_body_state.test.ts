@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { VisibleRange } from '../../../components/virtual_list/virtual_list.tsx';
-import { AsyncValue } from '../../../platform/holders/index.ts';
-import { ApiResponse } from '../../../providers/models/api_response.ts';
-import { DateTime } from '../../../providers/models/foundation/date_time.ts';
-import { MeUser } from '../../../providers/models/me_user.ts';
-import { Message } from '../../../providers/models/message.ts';
+import type { VisibleRange } from '@/components/virtual_list/virtual_list.tsx';
+import { AsyncValue } from '@/platform/holders/index.ts';
+import { ApiResponse } from '@/providers/models/api_response.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
+import { Message } from '@/providers/models/message.ts';
 import { type GuestChatBodyHost, GuestChatBodyState, reportedPositions } from './guest_chat_body_state.ts';
 
 const KEY = '1001_g-1';

@@ -3,10 +3,10 @@ import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import type { Guest } from '../../../providers/models/guest.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { showAssignStaffModal } from '../sheets/assign/assign_staff_modal.tsx';
-import { showInternalNoteModal } from '../sheets/internal_note/internal_note_modal.tsx';
+import type { Guest } from '@/providers/models/guest.ts';
+import { showAssignStaffModal } from '@/screens/guest_conversation/sheets/assign/assign_staff_modal.tsx';
+import { showInternalNoteModal } from '@/screens/guest_conversation/sheets/internal_note/internal_note_modal.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 
 function AlternativeReplyButton({
   label,

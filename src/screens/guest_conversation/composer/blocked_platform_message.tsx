@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import type { Guest } from '../../../providers/models/guest.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { AlternativeReplyButtonsRow } from './alternative_reply_buttons_row.tsx';
 
 export interface BlockedPlatformMessageProps {

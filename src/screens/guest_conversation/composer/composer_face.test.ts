@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AsyncValue } from '../../../platform/holders/index.ts';
-import { AvailablePlatform, AvailablePlatformList } from '../../../providers/models/available_platforms.ts';
-import { parseJson } from '../../../providers/models/foundation/json_codec.ts';
-import { Guest } from '../../../providers/models/guest.ts';
-import { Hotel } from '../../../providers/models/hotel.ts';
-import { MeUser, UserPermission } from '../../../providers/models/me_user.ts';
-import { GuestAssignee } from '../../../providers/models/message_side_data.ts';
-import { Team, TeamsMap } from '../../../providers/models/teams.ts';
-import { PlatformBlockReason } from '../../../support/guest_helper.ts';
+import { AsyncValue } from '@/platform/holders/index.ts';
+import { AvailablePlatform, AvailablePlatformList } from '@/providers/models/available_platforms.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Guest } from '@/providers/models/guest.ts';
+import { Hotel } from '@/providers/models/hotel.ts';
+import { MeUser, UserPermission } from '@/providers/models/me_user.ts';
+import { GuestAssignee } from '@/providers/models/message_side_data.ts';
+import { Team, TeamsMap } from '@/providers/models/teams.ts';
+import { PlatformBlockReason } from '@/support/guest_helper.ts';
 import { type ComposerFace, type ComposerInputs, chooseComposerFace } from './composer_face.ts';
 
 const WHATSAPP = 605;

@@ -1,14 +1,14 @@
-import { Feature, Permission } from '../../../constants/permissions.ts';
-import { PlatformConstants } from '../../../constants/platform_constants.ts';
-import type { AsyncValue } from '../../../platform/holders/index.ts';
-import type { AvailablePlatformList } from '../../../providers/models/available_platforms.ts';
-import type { Guest } from '../../../providers/models/guest.ts';
-import type { Hotel } from '../../../providers/models/hotel.ts';
-import type { MeUser } from '../../../providers/models/me_user.ts';
-import type { TeamsMap } from '../../../providers/models/teams.ts';
-import { GuestHelper, PlatformBlockReason } from '../../../support/guest_helper.ts';
-import { HotelHelper } from '../../../support/hotel_helper.ts';
-import { UserHelper } from '../../../support/user_helper.ts';
+import { Feature, Permission } from '@/constants/permissions.ts';
+import { PlatformConstants } from '@/constants/platform_constants.ts';
+import type { AsyncValue } from '@/platform/holders/index.ts';
+import type { AvailablePlatformList } from '@/providers/models/available_platforms.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import type { Hotel } from '@/providers/models/hotel.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
+import type { TeamsMap } from '@/providers/models/teams.ts';
+import { GuestHelper, PlatformBlockReason } from '@/support/guest_helper.ts';
+import { HotelHelper } from '@/support/hotel_helper.ts';
+import { UserHelper } from '@/support/user_helper.ts';
 
 /** What the bottom of a guest conversation shows. */
 export type ComposerFace =

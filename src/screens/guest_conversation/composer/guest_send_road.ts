@@ -1,16 +1,16 @@
-import type { AttachmentsNotifier } from '../../../components/message_composer/attachments_notifier.ts';
-import type { TextEditingController } from '../../../components/message_composer/text_editing_controller.ts';
-import { FeatureFlags } from '../../../constants/feature_flags.ts';
-import { messageComposerControllerProvider } from '../../../providers/controllers/message_composer_controller.ts';
-import type { AttachmentUploadResponse } from '../../../providers/models/attachment_upload_response.ts';
-import type { Guest } from '../../../providers/models/guest.ts';
-import { sorviaMessageRepositoryProvider } from '../../../providers/repository/ai/sorvia_message_repository.ts';
-import { sorviaStatusRepositoryProvider } from '../../../providers/repository/ai/sorvia_status_repository.ts';
-import { analyticsRepositoryProvider } from '../../../providers/repository/analytics/analytics_repository.ts';
-import { PosthogEvent } from '../../../providers/repository/analytics/posthog_event.ts';
-import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
-import { selectedQuickReplyRepositoryProvider } from '../../../providers/repository/quick_replies/selected_quick_reply_repository.ts';
-import { HotelHelper } from '../../../support/hotel_helper.ts';
+import type { AttachmentsNotifier } from '@/components/message_composer/attachments_notifier.ts';
+import type { TextEditingController } from '@/components/message_composer/text_editing_controller.ts';
+import { FeatureFlags } from '@/constants/feature_flags.ts';
+import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
+import type { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvia_message_repository.ts';
+import { sorviaStatusRepositoryProvider } from '@/providers/repository/ai/sorvia_status_repository.ts';
+import { analyticsRepositoryProvider } from '@/providers/repository/analytics/analytics_repository.ts';
+import { PosthogEvent } from '@/providers/repository/analytics/posthog_event.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { selectedQuickReplyRepositoryProvider } from '@/providers/repository/quick_replies/selected_quick_reply_repository.ts';
+import { HotelHelper } from '@/support/hotel_helper.ts';
 import { conversationUniqueOf, heldSuggestion, type Read } from './held_suggestion.ts';
 
 /** The tone sheet: shows the draft and its rewrite; each action sends one of them. */

@@ -1,9 +1,9 @@
-import type { Watchable } from '../../../platform/holders/index.ts';
-import type { Guest } from '../../../providers/models/guest.ts';
-import type { Message } from '../../../providers/models/message.ts';
-import { suggestResponseMessageRepositoryProvider } from '../../../providers/repository/ai/suggest_response_message_repository.ts';
-import { hotelIdProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
-import { GuestHelper } from '../../../support/guest_helper.ts';
+import type { Watchable } from '@/platform/holders/index.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { suggestResponseMessageRepositoryProvider } from '@/providers/repository/ai/suggest_response_message_repository.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
 
 export type Read = <S>(watchable: Watchable<S>) => S;
 

@@ -2,13 +2,13 @@ import AddCommentOutlined from '@mui/icons-material/AddCommentOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useActing } from '../../../components/use_acting.ts';
-import { useRead, useWatch } from '../../../platform/holders/react.tsx';
-import { messageComposerControllerProvider } from '../../../providers/controllers/message_composer_controller.ts';
-import type { Guest } from '../../../providers/models/guest.ts';
-import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
-import { PlatformBlockReason } from '../../../support/guest_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { useActing } from '@/components/use_acting.ts';
+import { useRead, useWatch } from '@/platform/holders/react.tsx';
+import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { PlatformBlockReason } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 const DEFAULT_END_USER = 'Customer';
 

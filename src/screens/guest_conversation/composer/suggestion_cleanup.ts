@@ -1,9 +1,9 @@
-import { messageComposerControllerProvider } from '../../../providers/controllers/message_composer_controller.ts';
-import type { Guest } from '../../../providers/models/guest.ts';
-import { suggestResponseRegenerateRepositoryProvider } from '../../../providers/repository/ai/suggest_response_regenerate_repository.ts';
-import { analyticsRepositoryProvider } from '../../../providers/repository/analytics/analytics_repository.ts';
-import { PosthogEvent } from '../../../providers/repository/analytics/posthog_event.ts';
-import { aiLocalReferenceMessageRepositoryProvider } from '../../../providers/repository/reference_message/reply_to_slots.ts';
+import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import { suggestResponseRegenerateRepositoryProvider } from '@/providers/repository/ai/suggest_response_regenerate_repository.ts';
+import { analyticsRepositoryProvider } from '@/providers/repository/analytics/analytics_repository.ts';
+import { PosthogEvent } from '@/providers/repository/analytics/posthog_event.ts';
+import { aiLocalReferenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reply_to_slots.ts';
 import { conversationUniqueOf, heldSuggestion, type Read } from './held_suggestion.ts';
 
 /**

@@ -1,4 +1,4 @@
-import { MessageStatus } from '../../../constants/message_status.ts';
+import { MessageStatus } from '@/constants/message_status.ts';
 
 export type TypingSignal =
   | typeof MessageStatus.TYPING_STARTED

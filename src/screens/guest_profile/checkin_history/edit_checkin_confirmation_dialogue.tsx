@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { type DialogLook, deviceDialogLook, PlatformDialog } from '../../../components/platform_dialog.tsx';
-import { useRead } from '../../../platform/holders/react.tsx';
-import { guestProfileControllerProvider } from '../../../providers/controllers/guest_profile_controller.ts';
-import type { Checkin } from '../../../providers/models/checkin.ts';
-import type { DateTime } from '../../../providers/models/foundation/date_time.ts';
-import type { Guest } from '../../../providers/models/guest.ts';
-import { feedbackOverlay } from '../../../providers/services/feedback_overlay.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { type DialogLook, deviceDialogLook, PlatformDialog } from '@/components/platform_dialog.tsx';
+import { useRead } from '@/platform/holders/react.tsx';
+import { guestProfileControllerProvider } from '@/providers/controllers/guest_profile_controller.ts';
+import type { Checkin } from '@/providers/models/checkin.ts';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** A change of a stay that a hotel system created, waiting for the member's word. */
 export interface ExternalCheckinEdit {

@@ -5,16 +5,16 @@ import MeetingRoomOutlined from '@mui/icons-material/MeetingRoomOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { CheckoutButton } from '../../../components/checkout_button.tsx';
-import { GuestProfileListTile } from '../../../components/guest_profile_list_tile.tsx';
-import { PageAppBar } from '../../../components/page_app_bar.tsx';
-import { useSelect } from '../../../platform/holders/react.tsx';
-import type { Checkin } from '../../../providers/models/checkin.ts';
-import { guestRepositoryProvider } from '../../../providers/repository/guest/guest_repository.ts';
-import { GuestHelper } from '../../../support/guest_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { showEditCheckinHistoryModal } from '../edit/show_edit_guest_profile_modal.tsx';
-import { RoundedProfileCard, TILE_ICON } from '../guest_profile_tiles.tsx';
+import { CheckoutButton } from '@/components/checkout_button.tsx';
+import { GuestProfileListTile } from '@/components/guest_profile_list_tile.tsx';
+import { PageAppBar } from '@/components/page_app_bar.tsx';
+import { useSelect } from '@/platform/holders/react.tsx';
+import type { Checkin } from '@/providers/models/checkin.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { showEditCheckinHistoryModal } from '@/screens/guest_profile/edit/show_edit_guest_profile_modal.tsx';
+import { RoundedProfileCard, TILE_ICON } from '@/screens/guest_profile/guest_profile_tiles.tsx';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** Names one stay of one guest. */
 export interface StayKey {

@@ -4,14 +4,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { IconCircle } from '../../../components/icon_circle.tsx';
-import { PageAppBar } from '../../../components/page_app_bar.tsx';
-import type { Checkin } from '../../../providers/models/checkin.ts';
-import { popPage } from '../../../routes/navigation.ts';
-import { GuestHelper } from '../../../support/guest_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { TILE_ICON } from '../guest_profile_tiles.tsx';
-import { useGuestOfConversation } from '../use_guest_of_conversation.ts';
+import { IconCircle } from '@/components/icon_circle.tsx';
+import { PageAppBar } from '@/components/page_app_bar.tsx';
+import type { Checkin } from '@/providers/models/checkin.ts';
+import { popPage } from '@/routes/navigation.ts';
+import { TILE_ICON } from '@/screens/guest_profile/guest_profile_tiles.tsx';
+import { useGuestOfConversation } from '@/screens/guest_profile/use_guest_of_conversation.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { GuestCheckinDetailsScreen, type StayKey } from './guest_checkin_details_screen.tsx';
 
 function StayCard({ stay, onTap }: { readonly stay: Checkin; readonly onTap: () => void }) {

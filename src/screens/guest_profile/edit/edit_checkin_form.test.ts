@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../../providers/models/foundation/json_codec.ts';
-import { Guest } from '../../../providers/models/guest.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Guest } from '@/providers/models/guest.ts';
 import { canSaveStay, stayOf } from './edit_checkin_form.tsx';
 
 const guest = Guest.fromJson(

@@ -1,18 +1,14 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { PhoneNumberSelector } from '../../../components/phone_number_selector.tsx';
-import { ProfileCardWithHeading } from '../../../components/profile_card.tsx';
-import { ProfileTextInputField } from '../../../components/profile_text_input_field.tsx';
-import {
-  FIXED_SALUTATIONS,
-  SalutationWidget,
-  shownSalutation,
-} from '../../../components/salutation_widget.tsx';
-import { TagSelectionSource, TagSelectionWidget } from '../../../components/tag_selection_widget.tsx';
-import type { Guest } from '../../../providers/models/guest.ts';
-import type { Tag } from '../../../providers/models/tags.ts';
-import { GUEST_LANGUAGES } from '../../../support/guest_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { PhoneNumberSelector } from '@/components/phone_number_selector.tsx';
+import { ProfileCardWithHeading } from '@/components/profile_card.tsx';
+import { ProfileTextInputField } from '@/components/profile_text_input_field.tsx';
+import { FIXED_SALUTATIONS, SalutationWidget, shownSalutation } from '@/components/salutation_widget.tsx';
+import { TagSelectionSource, TagSelectionWidget } from '@/components/tag_selection_widget.tsx';
+import type { Guest } from '@/providers/models/guest.ts';
+import type { Tag } from '@/providers/models/tags.ts';
+import { GUEST_LANGUAGES } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import type { GuestProfileForm } from './guest_profile_form_state.ts';
 
 const LANGUAGE_NAMES: readonly string[] = [...GUEST_LANGUAGES.values()];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, parseJson } from '../../../providers/models/foundation/json_codec.ts';
-import { Guest } from '../../../providers/models/guest.ts';
-import { guestProfileBody } from '../../../providers/repository/guest/guest_request_bodies.ts';
+import { encodeJson, parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Guest } from '@/providers/models/guest.ts';
+import { guestProfileBody } from '@/providers/repository/guest/guest_request_bodies.ts';
 import { initialProfileForm, profileUpdateOf } from './guest_profile_form_state.ts';
 
 const guestOf = (fields: Record<string, unknown>) =>

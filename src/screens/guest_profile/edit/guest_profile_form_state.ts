@@ -1,8 +1,8 @@
-import { defineCodeTable, type MemberOfTable } from '../../../constants/code_table.ts';
-import { GuestProfileDTO } from '../../../providers/DTO/guest_profile_dto.ts';
-import type { Guest } from '../../../providers/models/guest.ts';
-import { GuestHelper } from '../../../support/guest_helper.ts';
-import { PhoneNumberHelper } from '../../../support/phone_number_helper.ts';
+import { defineCodeTable, type MemberOfTable } from '@/constants/code_table.ts';
+import { GuestProfileDTO } from '@/providers/DTO/guest_profile_dto.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { PhoneNumberHelper } from '@/support/phone_number_helper.ts';
 
 /** The two forms of the edit sheet. */
 export const GuestProfileBodySource = defineCodeTable('GuestProfileBodySource', {

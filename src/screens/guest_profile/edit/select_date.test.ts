@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type CalendarDay,
-  calendarDayOf,
-  clampIntoRange,
-} from '../../../components/date_picker/calendar_day.ts';
-import { DateTime } from '../../../providers/models/foundation/date_time.ts';
+import { type CalendarDay, calendarDayOf, clampIntoRange } from '@/components/date_picker/calendar_day.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
 import { stayDateRange } from './select_date.ts';
 
 const local = (year: number, month: number, day: number, hour = 0) =>

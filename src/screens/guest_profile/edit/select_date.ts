@@ -4,9 +4,9 @@ import {
   calendarDayOf,
   type DayRange,
   toLocalMidnight,
-} from '../../../components/date_picker/calendar_day.ts';
-import { showDatePicker } from '../../../components/date_picker/date_picker_dialog.tsx';
-import type { DateTime } from '../../../providers/models/foundation/date_time.ts';
+} from '@/components/date_picker/calendar_day.ts';
+import { showDatePicker } from '@/components/date_picker/date_picker_dialog.tsx';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
 
 const EARLIEST: CalendarDay = { year: 2015, month: 1, day: 1 };
 const LATEST: CalendarDay = { year: 2101, month: 1, day: 1 };

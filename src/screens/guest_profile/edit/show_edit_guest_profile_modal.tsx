@@ -1,5 +1,5 @@
-import { showModalBottomSheet } from '../../../components/show_modal_bottom_sheet.tsx';
-import { useGuest } from '../use_guest_of_conversation.ts';
+import { showModalBottomSheet } from '@/components/show_modal_bottom_sheet.tsx';
+import { useGuest } from '@/screens/guest_profile/use_guest_of_conversation.ts';
 import { EditCheckinForm } from './edit_checkin_form.tsx';
 import { EditGuestProfileForm } from './edit_guest_profile_form.tsx';
 import { GuestProfileBodySource } from './guest_profile_form_state.ts';

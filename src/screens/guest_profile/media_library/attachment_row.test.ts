@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../providers/models/foundation/date_time.ts';
-import { Attachment } from '../../../providers/models/guest_files.ts';
-import { MessageJsonParam } from '../../../providers/models/message_side_data.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { Attachment } from '@/providers/models/guest_files.ts';
+import { MessageJsonParam } from '@/providers/models/message_side_data.ts';
 import { attachmentRowOf } from './attachment_row.ts';
 
 const file = (format: number | null, references: string[] | null, key: string | null = '1001_g-3') =>

@@ -1,7 +1,7 @@
-import { MessageFormat } from '../../../constants/message_format.ts';
-import type { Attachment } from '../../../providers/models/guest_files.ts';
-import { AttachmentHelper } from '../../../support/attachment_helper.ts';
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
+import { MessageFormat } from '@/constants/message_format.ts';
+import type { Attachment } from '@/providers/models/guest_files.ts';
+import { AttachmentHelper } from '@/support/attachment_helper.ts';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
 
 export type AttachmentRowKind = 'picture' | 'audio' | 'file';
 

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { FeatureFlags } from '../../../constants/feature_flags.ts';
-import { useSelect } from '../../../platform/holders/react.tsx';
-import { hotelRepositoryProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
-import { HotelHelper } from '../../../support/hotel_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { FeatureFlags } from '@/constants/feature_flags.ts';
+import { useSelect } from '@/platform/holders/react.tsx';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { HotelHelper } from '@/support/hotel_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { showBroadcastMessageModal, showEngagementMessageModal } from './creation_sheets.tsx';
 
 /** The creation actions of the "+" overlay, in the order they stack. */

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export const BAR_HEIGHT = 64;
 /** The docked "+" button: a regular round button with its white ring. */

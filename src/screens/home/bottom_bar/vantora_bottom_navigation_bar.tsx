@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
-import { useRead, useSelect } from '../../../platform/holders/react.tsx';
-import type { ConversationMap } from '../../../providers/models/conversation.ts';
-import { conversationRepositoryProvider } from '../../../providers/repository/conversation/conversation_repository.ts';
-import { unreadConversationRepositoryProvider } from '../../../providers/repository/unread_messages/unread_conversation_repository.ts';
-import { ConversationHelper } from '../../../support/conversation_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { useRead, useSelect } from '@/platform/holders/react.tsx';
+import type { ConversationMap } from '@/providers/models/conversation.ts';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
+import { unreadConversationRepositoryProvider } from '@/providers/repository/unread_messages/unread_conversation_repository.ts';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { BottomNavBarIcon, BottomNavBarMenu } from './bottom_nav_bar_menu.tsx';
 import { BAR_HEIGHT, NOTCH_WIDTH, NotchedBarBackground } from './notched_bar_background.tsx';
 

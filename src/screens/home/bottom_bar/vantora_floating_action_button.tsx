@@ -2,7 +2,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import Portal from '@mui/material/Portal';
 import { useState } from 'react';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { HomeScreenOverlayActionWidget } from './home_screen_overlay_actions.tsx';
 import { ACTION_BUTTON_SIZE } from './notched_bar_background.tsx';
 

@@ -1,13 +1,13 @@
-import { useHolderContainer, useWatch } from '../../../platform/holders/react.tsx';
-import type { MessageBoxTicket } from '../../../providers/models/message_box_ticket.ts';
-import { messageBoxTicketsRepositoryProvider } from '../../../providers/repository/integrations/message_box/message_box_ticket_repository.ts';
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
+import { useHolderContainer, useWatch } from '@/platform/holders/react.tsx';
+import type { MessageBoxTicket } from '@/providers/models/message_box_ticket.ts';
+import { messageBoxTicketsRepositoryProvider } from '@/providers/repository/integrations/message_box/message_box_ticket_repository.ts';
 import {
   guestIdOfConversation,
   noTicketsProvider,
   TicketHistoryPage,
-} from '../ticket_history/ticket_history_page.tsx';
-import { orDash, TicketHistoryTile } from '../ticket_history/ticket_history_tile.tsx';
+} from '@/screens/integrations/ticket_history/ticket_history_page.tsx';
+import { orDash, TicketHistoryTile } from '@/screens/integrations/ticket_history/ticket_history_tile.tsx';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
 import { MessageBoxModalSource, MessageBoxState } from './message_box_state.ts';
 import { showMessageBoxTicketModal } from './message_box_ticket_modal.tsx';
 

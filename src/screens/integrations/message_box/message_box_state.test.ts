@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, parseJson } from '../../../providers/models/foundation/json_codec.ts';
+import { encodeJson, parseJson } from '@/providers/models/foundation/json_codec.ts';
 import {
   MessageBoxArea,
   MessageBoxConfig,
@@ -7,7 +7,7 @@ import {
   MessageBoxService,
   MessageBoxTicketList,
   MessageBoxTicketResponse,
-} from '../../../providers/models/message_box_ticket.ts';
+} from '@/providers/models/message_box_ticket.ts';
 import {
   idOfText,
   isValidMessageBoxState,

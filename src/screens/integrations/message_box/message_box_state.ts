@@ -1,4 +1,4 @@
-import { MessageBoxDTO, MessageBoxServiceDTO } from '../../../providers/DTO/message_box_dto.ts';
+import { MessageBoxDTO, MessageBoxServiceDTO } from '@/providers/DTO/message_box_dto.ts';
 import type {
   MessageBoxArea,
   MessageBoxConfig,
@@ -7,7 +7,7 @@ import type {
   MessageBoxTicket,
   MessageBoxTicketList,
   MessageBoxTicketResponse,
-} from '../../../providers/models/message_box_ticket.ts';
+} from '@/providers/models/message_box_ticket.ts';
 
 export const MessageBoxModalSource = Object.freeze({ create: 'create', edit: 'edit' } as const);
 export type MessageBoxModalSource = (typeof MessageBoxModalSource)[keyof typeof MessageBoxModalSource];

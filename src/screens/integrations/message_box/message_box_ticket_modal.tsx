@@ -1,4 +1,4 @@
-import { showTicketSheet } from '../ticket_form/ticket_sheet.tsx';
+import { showTicketSheet } from '@/screens/integrations/ticket_form/ticket_sheet.tsx';
 import type { MessageBoxModalSource } from './message_box_state.ts';
 import { MessageBoxTicketScreen } from './message_box_ticket_screen.tsx';
 

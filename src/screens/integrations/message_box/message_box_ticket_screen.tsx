@@ -2,29 +2,29 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import type { SearchableDropdownProps } from '../../../components/searchable_dropdown.tsx';
-import { useHolderContainer, useRead } from '../../../platform/holders/react.tsx';
+import type { SearchableDropdownProps } from '@/components/searchable_dropdown.tsx';
+import { useHolderContainer, useRead } from '@/platform/holders/react.tsx';
 import type {
   MessageBoxArea,
   MessageBoxConfig,
   MessageBoxPriority,
   MessageBoxService,
-} from '../../../providers/models/message_box_ticket.ts';
-import { authRepositoryProvider } from '../../../providers/repository/auth/auth_repository.ts';
-import { guestRepositoryProvider } from '../../../providers/repository/guest/guest_repository.ts';
-import { messageBoxConfigRepositoryProvider } from '../../../providers/repository/integrations/message_box/message_box_config_repository.ts';
+} from '@/providers/models/message_box_ticket.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { messageBoxConfigRepositoryProvider } from '@/providers/repository/integrations/message_box/message_box_config_repository.ts';
 import {
   messageBoxTicketsRepositoryProvider,
   showMessageBoxTicketRepositoryProvider,
-} from '../../../providers/repository/integrations/message_box/message_box_ticket_repository.ts';
-import { GuestHelper } from '../../../support/guest_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { createdByNote } from '../ticket_form/created_by_note.ts';
-import { TicketConfigBody } from '../ticket_form/ticket_config_body.tsx';
-import { TicketDropDown } from '../ticket_form/ticket_drop_down.tsx';
-import { TicketFormPage } from '../ticket_form/ticket_form_page.tsx';
-import { TicketNoteField } from '../ticket_form/ticket_note_field.tsx';
-import { MissingTicketIdPage } from '../ticket_form/ticket_sheet.tsx';
+} from '@/providers/repository/integrations/message_box/message_box_ticket_repository.ts';
+import { createdByNote } from '@/screens/integrations/ticket_form/created_by_note.ts';
+import { TicketConfigBody } from '@/screens/integrations/ticket_form/ticket_config_body.tsx';
+import { TicketDropDown } from '@/screens/integrations/ticket_form/ticket_drop_down.tsx';
+import { TicketFormPage } from '@/screens/integrations/ticket_form/ticket_form_page.tsx';
+import { TicketNoteField } from '@/screens/integrations/ticket_form/ticket_note_field.tsx';
+import { MissingTicketIdPage } from '@/screens/integrations/ticket_form/ticket_sheet.tsx';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { isValidMessageBoxState, MessageBoxModalSource, MessageBoxState } from './message_box_state.ts';
 
 export interface MessageBoxTicketScreenProps {

@@ -3,17 +3,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import {
-  type CalendarDay,
-  calendarDayOf,
-  toLocalMidnight,
-} from '../../../components/date_picker/calendar_day.ts';
-import { showDatePicker } from '../../../components/date_picker/date_picker_dialog.tsx';
-import { formatTimeOfDay, type TimeOfDay, timeOfDayOf } from '../../../components/time_picker/time_of_day.ts';
-import { showTimePicker } from '../../../components/time_picker/time_picker_dialog.tsx';
-import { DateTime } from '../../../providers/models/foundation/date_time.ts';
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { type CalendarDay, calendarDayOf, toLocalMidnight } from '@/components/date_picker/calendar_day.ts';
+import { showDatePicker } from '@/components/date_picker/date_picker_dialog.tsx';
+import { formatTimeOfDay, type TimeOfDay, timeOfDayOf } from '@/components/time_picker/time_of_day.ts';
+import { showTimePicker } from '@/components/time_picker/time_picker_dialog.tsx';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 const FIRST_DAY: CalendarDay = { year: 2015, month: 1, day: 1 };
 const LAST_DAY: CalendarDay = { year: 2101, month: 1, day: 1 };

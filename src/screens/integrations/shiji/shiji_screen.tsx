@@ -1,13 +1,13 @@
-import { useHolderContainer, useWatch } from '../../../platform/holders/react.tsx';
-import type { ShijiTicket } from '../../../providers/models/shiji_ticket.ts';
-import { shijiTicketsRepositoryProvider } from '../../../providers/repository/integrations/shiji/shiji_tickets_repository.ts';
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
+import { useHolderContainer, useWatch } from '@/platform/holders/react.tsx';
+import type { ShijiTicket } from '@/providers/models/shiji_ticket.ts';
+import { shijiTicketsRepositoryProvider } from '@/providers/repository/integrations/shiji/shiji_tickets_repository.ts';
 import {
   guestIdOfConversation,
   noTicketsProvider,
   TicketHistoryPage,
-} from '../ticket_history/ticket_history_page.tsx';
-import { orDash, TicketHistoryTile } from '../ticket_history/ticket_history_tile.tsx';
+} from '@/screens/integrations/ticket_history/ticket_history_page.tsx';
+import { orDash, TicketHistoryTile } from '@/screens/integrations/ticket_history/ticket_history_tile.tsx';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
 import { ShijiState, ShijiTicketModalSource } from './shiji_state.ts';
 import { showShijiTicketModal } from './shiji_ticket_modal.tsx';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../providers/models/foundation/date_time.ts';
-import { encodeJson, parseJson } from '../../../providers/models/foundation/json_codec.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { encodeJson, parseJson } from '@/providers/models/foundation/json_codec.ts';
 import {
   ShijiConfig,
   ShijiService,
   ShijiTicketResponse,
   ShijiTickets,
-} from '../../../providers/models/shiji_ticket.ts';
+} from '@/providers/models/shiji_ticket.ts';
 import { isValidShijiState, ShijiState, TimeOfDayExtension } from './shiji_state.ts';
 
 const TOWELS = new ShijiService({ code: 'HSK-TWL', description: 'Extra towels', department: 'HSK' });

@@ -1,14 +1,14 @@
-import { isValidTimeOfDay, type TimeOfDay } from '../../../components/time_picker/time_of_day.ts';
-import { ShijiDTO, ShijiServiceDTO } from '../../../providers/DTO/shiji_dto.ts';
-import { DateTime } from '../../../providers/models/foundation/date_time.ts';
+import { isValidTimeOfDay, type TimeOfDay } from '@/components/time_picker/time_of_day.ts';
+import { ShijiDTO, ShijiServiceDTO } from '@/providers/DTO/shiji_dto.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
 import type {
   ShijiConfig,
   ShijiService,
   ShijiTicket,
   ShijiTicketResponse,
   ShijiTickets,
-} from '../../../providers/models/shiji_ticket.ts';
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
+} from '@/providers/models/shiji_ticket.ts';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
 
 export const ShijiTicketModalSource = Object.freeze({ create: 'create', edit: 'edit' } as const);
 export type ShijiTicketModalSource = (typeof ShijiTicketModalSource)[keyof typeof ShijiTicketModalSource];

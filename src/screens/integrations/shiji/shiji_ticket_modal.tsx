@@ -1,4 +1,4 @@
-import { showTicketSheet } from '../ticket_form/ticket_sheet.tsx';
+import { showTicketSheet } from '@/screens/integrations/ticket_form/ticket_sheet.tsx';
 import type { ShijiTicketModalSource } from './shiji_state.ts';
 import { ShijiTicketScreen } from './shiji_ticket_screen.tsx';
 

@@ -1,29 +1,25 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { SearchableDropdownProps } from '../../../components/searchable_dropdown.tsx';
-import { useHolderContainer, useRead } from '../../../platform/holders/react.tsx';
-import { Checkin } from '../../../providers/models/checkin.ts';
-import type {
-  ShijiConfig,
-  ShijiService,
-  ShijiTicketResponse,
-} from '../../../providers/models/shiji_ticket.ts';
-import { authRepositoryProvider } from '../../../providers/repository/auth/auth_repository.ts';
-import { guestRepositoryProvider } from '../../../providers/repository/guest/guest_repository.ts';
-import { shijiConfigRepositoryProvider } from '../../../providers/repository/integrations/shiji/shiji_config_repository.ts';
+import type { SearchableDropdownProps } from '@/components/searchable_dropdown.tsx';
+import { useHolderContainer, useRead } from '@/platform/holders/react.tsx';
+import { Checkin } from '@/providers/models/checkin.ts';
+import type { ShijiConfig, ShijiService, ShijiTicketResponse } from '@/providers/models/shiji_ticket.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { shijiConfigRepositoryProvider } from '@/providers/repository/integrations/shiji/shiji_config_repository.ts';
 import {
   shijiTicketsRepositoryProvider,
   showShijiTicketRepositoryProvider,
-} from '../../../providers/repository/integrations/shiji/shiji_tickets_repository.ts';
-import { GuestHelper } from '../../../support/guest_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { createdByNote } from '../ticket_form/created_by_note.ts';
-import { TicketConfigBody } from '../ticket_form/ticket_config_body.tsx';
-import { TicketDropDown } from '../ticket_form/ticket_drop_down.tsx';
-import { TicketFormPage } from '../ticket_form/ticket_form_page.tsx';
-import { TicketNoteField } from '../ticket_form/ticket_note_field.tsx';
-import { MissingTicketIdPage } from '../ticket_form/ticket_sheet.tsx';
+} from '@/providers/repository/integrations/shiji/shiji_tickets_repository.ts';
+import { createdByNote } from '@/screens/integrations/ticket_form/created_by_note.ts';
+import { TicketConfigBody } from '@/screens/integrations/ticket_form/ticket_config_body.tsx';
+import { TicketDropDown } from '@/screens/integrations/ticket_form/ticket_drop_down.tsx';
+import { TicketFormPage } from '@/screens/integrations/ticket_form/ticket_form_page.tsx';
+import { TicketNoteField } from '@/screens/integrations/ticket_form/ticket_note_field.tsx';
+import { MissingTicketIdPage } from '@/screens/integrations/ticket_form/ticket_sheet.tsx';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { ShijiDatePicker, ShijiTimePicker } from './shiji_date_time_fields.tsx';
 import { isValidShijiState, ShijiState, ShijiTicketModalSource } from './shiji_state.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MeUser } from '../../../providers/models/me_user.ts';
+import { MeUser } from '@/providers/models/me_user.ts';
 import { createdByNote } from './created_by_note.ts';
 
 describe('the "Created by" note', () => {

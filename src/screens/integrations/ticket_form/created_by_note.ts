@@ -1,4 +1,4 @@
-import type { MeUser } from '../../../providers/models/me_user.ts';
+import type { MeUser } from '@/providers/models/me_user.ts';
 
 /**
  * The note a new ticket starts with: "Created by " with the member's name and e-mail, as in

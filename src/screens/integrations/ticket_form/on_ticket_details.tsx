@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { FutureHolder } from '../../../platform/holders/index.ts';
-import { useWatch } from '../../../platform/holders/react.tsx';
+import type { FutureHolder } from '@/platform/holders/index.ts';
+import { useWatch } from '@/platform/holders/react.tsx';
 
 /**
  * Hands an edit form the ticket's details once, when they have arrived (null when they could not be

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import type { FutureHolder } from '../../../platform/holders/index.ts';
-import { useWatch } from '../../../platform/holders/react.tsx';
+import type { FutureHolder } from '@/platform/holders/index.ts';
+import { useWatch } from '@/platform/holders/react.tsx';
 import { OnTicketDetails } from './on_ticket_details.tsx';
 import { TicketBodySpinner, TicketCentredText } from './ticket_sheet.tsx';
 

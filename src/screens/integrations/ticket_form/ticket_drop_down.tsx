@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  SearchableDropdown,
-  type SearchableDropdownProps,
-} from '../../../components/searchable_dropdown.tsx';
+import { SearchableDropdown, type SearchableDropdownProps } from '@/components/searchable_dropdown.tsx';
 
 export interface TicketDropDownProps<T> extends SearchableDropdownProps<T> {
   /** What stands in the field's place while there is nothing to choose. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ApiResponse } from '../../../providers/models/api_response.ts';
+import type { ApiResponse } from '@/providers/models/api_response.ts';
 import { TicketModalHeading, TicketSheetPage } from './ticket_sheet.tsx';
 import { useTicketSave } from './use_ticket_save.ts';
 

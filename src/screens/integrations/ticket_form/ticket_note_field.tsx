@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ProfileTextInputField } from '../../../components/profile_text_input_field.tsx';
+import { ProfileTextInputField } from '@/components/profile_text_input_field.tsx';
 
 export interface TicketNoteFieldProps {
   /** The heading and the hint. */

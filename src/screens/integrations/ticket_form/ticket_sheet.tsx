@@ -3,14 +3,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { GuestTitle } from '../../../components/guest_title.tsx';
-import { SheetFormFrame } from '../../../components/sheet_form_frame.tsx';
-import { SheetStepAppBar } from '../../../components/sheet_step_app_bar.tsx';
-import { showModalBottomSheet } from '../../../components/show_modal_bottom_sheet.tsx';
-import { useSelect } from '../../../platform/holders/react.tsx';
-import { guestRepositoryProvider } from '../../../providers/repository/guest/guest_repository.ts';
-import { GuestHelper } from '../../../support/guest_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { GuestTitle } from '@/components/guest_title.tsx';
+import { SheetFormFrame } from '@/components/sheet_form_frame.tsx';
+import { SheetStepAppBar } from '@/components/sheet_step_app_bar.tsx';
+import { showModalBottomSheet } from '@/components/show_modal_bottom_sheet.tsx';
+import { useSelect } from '@/platform/holders/react.tsx';
+import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export const TICKET_ID_REQUIRED = 'Error - Ticket ID is required while editing a ticket';
 

@@ -1,9 +1,9 @@
-import { useActing } from '../../../components/use_acting.ts';
-import { useMountedSignal } from '../../../components/use_mounted_signal.ts';
-import type { ApiResponse } from '../../../providers/models/api_response.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
-import { SOMETHING_WENT_WRONG } from '../../../support/error_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { useActing } from '@/components/use_acting.ts';
+import { useMountedSignal } from '@/components/use_mounted_signal.ts';
+import type { ApiResponse } from '@/providers/models/api_response.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { SOMETHING_WENT_WRONG } from '@/support/error_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 export interface TicketSave {
   /** True while a create or update runs; the form's action is disabled meanwhile. */

@@ -4,14 +4,14 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { BackTitleBar, BackTitleBarHeading } from '../../../components/back_title_bar.tsx';
-import { ColorfulSafeArea } from '../../../components/colorful_safe_area.tsx';
-import { LoadFailed } from '../../../components/load_failed.tsx';
-import { AsyncValue, provider } from '../../../platform/holders/index.ts';
-import { getTextMeasurer } from '../../../platform/text_measure.ts';
-import { popPage } from '../../../routes/navigation.ts';
-import { GuestHelper } from '../../../support/guest_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { BackTitleBar, BackTitleBarHeading } from '@/components/back_title_bar.tsx';
+import { ColorfulSafeArea } from '@/components/colorful_safe_area.tsx';
+import { LoadFailed } from '@/components/load_failed.tsx';
+import { AsyncValue, provider } from '@/platform/holders/index.ts';
+import { getTextMeasurer } from '@/platform/text_measure.ts';
+import { popPage } from '@/routes/navigation.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 /** The guest of a conversation key, when the key is a guest conversation's; null for any other key. */
 export function guestIdOfConversation(conversationUnique: string): string | null {

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { IconCircle } from '../../../components/icon_circle.tsx';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { IconCircle } from '@/components/icon_circle.tsx';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { TicketRequestStatus } from './ticket_request_status.tsx';
 
 export interface TicketHistoryTileProps {

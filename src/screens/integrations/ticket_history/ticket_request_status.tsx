@@ -1,5 +1,5 @@
-import { StatusChip } from '../../../components/status_chip.tsx';
-import { AppColors } from '../../../theme/app_colors.ts';
+import { StatusChip } from '@/components/status_chip.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 
 interface ChipLook {
   readonly label: string;

@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { AvatarWidget } from '../../../components/avatar_widget.tsx';
-import { useWatch } from '../../../platform/holders/react.tsx';
-import type { SearchGuest } from '../../../providers/models/search.ts';
-import { hotelIdProvider } from '../../../providers/repository/hotel/hotel_repository.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
-import { GuestConversationRoute } from '../../../routes/app_routes.ts';
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
-import { GuestHelper } from '../../../support/guest_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { useOpenAboveSearch } from '../search_return.tsx';
+import { AvatarWidget } from '@/components/avatar_widget.tsx';
+import { useWatch } from '@/platform/holders/react.tsx';
+import type { SearchGuest } from '@/providers/models/search.ts';
+import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { GuestConversationRoute } from '@/routes/app_routes.ts';
+import { useOpenAboveSearch } from '@/screens/search/search_return.tsx';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { blurFocusedField } from './blur_focused_field.ts';
 
 export const CANNOT_FIND_CONVERSATION = 'Cannot find conversation';

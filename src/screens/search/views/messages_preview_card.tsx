@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { SearchConversation } from '../../../providers/models/search.ts';
-import { showAlertSnackBar } from '../../../providers/services/show_alert_snack_bar.ts';
-import { GuestConversationRoute } from '../../../routes/app_routes.ts';
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
-import { SearchHelper } from '../../../support/search_helper.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import { useOpenAboveSearch } from '../search_return.tsx';
+import type { SearchConversation } from '@/providers/models/search.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { GuestConversationRoute } from '@/routes/app_routes.ts';
+import { useOpenAboveSearch } from '@/screens/search/search_return.tsx';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
+import { SearchHelper } from '@/support/search_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { blurFocusedField } from './blur_focused_field.ts';
 import { CANNOT_FIND_CONVERSATION } from './guest_preview_card.tsx';
 

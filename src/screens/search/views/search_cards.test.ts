@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../../providers/models/foundation/json_codec.ts';
-import { SearchConversation, SearchGuest } from '../../../providers/models/search.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { SearchConversation, SearchGuest } from '@/providers/models/search.ts';
 import { guestHitTitle } from './guest_preview_card.tsx';
 import { messageHitRoute } from './messages_preview_card.tsx';
 

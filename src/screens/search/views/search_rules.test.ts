@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SearchCategory } from '../../../constants/search_constants.ts';
-import { DateTime } from '../../../providers/models/foundation/date_time.ts';
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
+import { SearchCategory } from '@/constants/search_constants.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
 import { dateQuery, QUICK_DATE_CHOICES, textSearchOutcome } from './search_rules.ts';
 
 describe('submitting the text field', () => {

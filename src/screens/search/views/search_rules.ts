@@ -1,7 +1,7 @@
-import { DateQuickSelector } from '../../../constants/date_quick_selector.ts';
-import { SearchCategory } from '../../../constants/search_constants.ts';
-import type { DateTime } from '../../../providers/models/foundation/date_time.ts';
-import { DateTimeUtils } from '../../../support/date_time_utils.ts';
+import { DateQuickSelector } from '@/constants/date_quick_selector.ts';
+import { SearchCategory } from '@/constants/search_constants.ts';
+import type { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { DateTimeUtils } from '@/support/date_time_utils.ts';
 
 export const PHONE_TOO_SHORT = 'Phone number should be atleast 7 digits long.';
 const PHONE_MIN_CHARACTERS = 7;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SearchCategory } from '../../../constants/search_constants.ts';
-import { parseJson } from '../../../providers/models/foundation/json_codec.ts';
-import { Search } from '../../../providers/models/search.ts';
+import { SearchCategory } from '@/constants/search_constants.ts';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Search } from '@/providers/models/search.ts';
 import { resultRows, resultViewOf } from './search_sections.ts';
 
 const guests = (count: number, prefix = 'g') =>

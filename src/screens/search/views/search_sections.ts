@@ -1,6 +1,6 @@
-import { SearchCategory, SearchSubCategory } from '../../../constants/search_constants.ts';
-import type { Search, SearchConversation, SearchGuest } from '../../../providers/models/search.ts';
-import { SEARCH_PAGE_SIZE } from '../../../providers/repository/search/search_repository.ts';
+import { SearchCategory, SearchSubCategory } from '@/constants/search_constants.ts';
+import type { Search, SearchConversation, SearchGuest } from '@/providers/models/search.ts';
+import { SEARCH_PAGE_SIZE } from '@/providers/repository/search/search_repository.ts';
 
 /** A section's hits, shown as guest cards or as message cards. */
 export type SectionHits =

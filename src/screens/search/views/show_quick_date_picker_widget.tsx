@@ -4,19 +4,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
-import {
-  type CalendarDay,
-  calendarDayOf,
-  toLocalMidnight,
-} from '../../../components/date_picker/calendar_day.ts';
-import { showDatePicker } from '../../../components/date_picker/date_picker_dialog.tsx';
-import { useListenableValue } from '../../../components/use_listenable_value.ts';
-import type { SearchCategory } from '../../../constants/search_constants.ts';
-import { useRead } from '../../../platform/holders/react.tsx';
-import { searchControllerProvider } from '../../../providers/controllers/search_controller.ts';
-import { DateTime } from '../../../providers/models/foundation/date_time.ts';
-import { AppColors } from '../../../theme/app_colors.ts';
-import type { SearchState } from '../search_state.ts';
+import { type CalendarDay, calendarDayOf, toLocalMidnight } from '@/components/date_picker/calendar_day.ts';
+import { showDatePicker } from '@/components/date_picker/date_picker_dialog.tsx';
+import { useListenableValue } from '@/components/use_listenable_value.ts';
+import type { SearchCategory } from '@/constants/search_constants.ts';
+import { useRead } from '@/platform/holders/react.tsx';
+import { searchControllerProvider } from '@/providers/controllers/search_controller.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import type { SearchState } from '@/screens/search/search_state.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import { NoResultsFound } from './no_results_found.tsx';
 import { dateQuery, QUICK_DATE_CHOICES, type QuickDateChoice } from './search_rules.ts';
 

@@ -1,4 +1,4 @@
-import { RecordReadError } from '../record_read_error.ts';
+import { RecordReadError } from '@/providers/models/foundation/record_read_error.ts';
 
 /** The path of the failure of a read that must fail; any other outcome fails the test. */
 export function readFailurePath(read: () => unknown): string[] {

@@ -1,6 +1,6 @@
-import { futureProvider, type Ref } from '../../../../platform/holders/index.ts';
-import { MessageBoxConfig } from '../../../models/message_box_ticket.ts';
-import { watchTicketConfig } from '../ticketing_requests.ts';
+import { futureProvider, type Ref } from '@/platform/holders/index.ts';
+import { MessageBoxConfig } from '@/providers/models/message_box_ticket.ts';
+import { watchTicketConfig } from '@/providers/repository/integrations/ticketing_requests.ts';
 
 /** The areas, priorities and services a MessageBox ticket may name; null when the hotel's could not be read. */
 export function messageBoxConfigRepository(ref: Ref): Promise<MessageBoxConfig | null> {

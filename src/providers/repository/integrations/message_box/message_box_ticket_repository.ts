@@ -1,13 +1,12 @@
+import { AsyncNotifier, asyncNotifierProvider, futureProvider, type Ref } from '@/platform/holders/index.ts';
+import type { MessageBoxDTO } from '@/providers/DTO/message_box_dto.ts';
+import type { ApiResponse } from '@/providers/models/api_response.ts';
+import { MessageBoxTicketList, MessageBoxTicketResponse } from '@/providers/models/message_box_ticket.ts';
 import {
-  AsyncNotifier,
-  asyncNotifierProvider,
-  futureProvider,
-  type Ref,
-} from '../../../../platform/holders/index.ts';
-import type { MessageBoxDTO } from '../../../DTO/message_box_dto.ts';
-import type { ApiResponse } from '../../../models/api_response.ts';
-import { MessageBoxTicketList, MessageBoxTicketResponse } from '../../../models/message_box_ticket.ts';
-import { readTicketDetails, ticketCommands, watchGuestTickets } from '../ticketing_requests.ts';
+  readTicketDetails,
+  ticketCommands,
+  watchGuestTickets,
+} from '@/providers/repository/integrations/ticketing_requests.ts';
 
 const COMMANDS = ticketCommands('message_box', {
   created: 'Message Box Ticket Created Successfully',

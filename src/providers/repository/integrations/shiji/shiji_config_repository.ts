@@ -1,6 +1,6 @@
-import { futureProvider, type Ref } from '../../../../platform/holders/index.ts';
-import { ShijiConfig } from '../../../models/shiji_ticket.ts';
-import { watchTicketConfig } from '../ticketing_requests.ts';
+import { futureProvider, type Ref } from '@/platform/holders/index.ts';
+import { ShijiConfig } from '@/providers/models/shiji_ticket.ts';
+import { watchTicketConfig } from '@/providers/repository/integrations/ticketing_requests.ts';
 
 /** The departments and services a Shiji ticket may be raised for; null when the hotel's could not be read. */
 export function shijiConfigRepository(ref: Ref): Promise<ShijiConfig | null> {

@@ -1,13 +1,12 @@
+import { AsyncNotifier, asyncNotifierProvider, futureProvider, type Ref } from '@/platform/holders/index.ts';
+import type { ShijiDTO } from '@/providers/DTO/shiji_dto.ts';
+import type { ApiResponse } from '@/providers/models/api_response.ts';
+import { ShijiTicketResponse, ShijiTickets } from '@/providers/models/shiji_ticket.ts';
 import {
-  AsyncNotifier,
-  asyncNotifierProvider,
-  futureProvider,
-  type Ref,
-} from '../../../../platform/holders/index.ts';
-import type { ShijiDTO } from '../../../DTO/shiji_dto.ts';
-import type { ApiResponse } from '../../../models/api_response.ts';
-import { ShijiTicketResponse, ShijiTickets } from '../../../models/shiji_ticket.ts';
-import { readTicketDetails, ticketCommands, watchGuestTickets } from '../ticketing_requests.ts';
+  readTicketDetails,
+  ticketCommands,
+  watchGuestTickets,
+} from '@/providers/repository/integrations/ticketing_requests.ts';
 
 const COMMANDS = ticketCommands('shiji', {
   created: 'Shiji Ticket Created Successfully',

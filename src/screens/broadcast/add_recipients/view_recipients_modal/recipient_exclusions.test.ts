@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BroadcastRecipientGuest } from '../../../../providers/models/broadcast_recipients.ts';
-import {
-  Audience,
-  AudienceFilter,
-  BroadcastTemplate,
-} from '../../../../providers/models/broadcast_template.ts';
+import { BroadcastRecipientGuest } from '@/providers/models/broadcast_recipients.ts';
+import { Audience, AudienceFilter, BroadcastTemplate } from '@/providers/models/broadcast_template.ts';
 import { recipientTitle, toggleExclusion } from './recipient_exclusions.ts';
 
 const withExcluded = (exclude: string[]) =>

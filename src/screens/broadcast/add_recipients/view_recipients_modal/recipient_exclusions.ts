@@ -1,5 +1,5 @@
-import type { BroadcastRecipientGuest } from '../../../../providers/models/broadcast_recipients.ts';
-import { AudienceFilter, type BroadcastTemplate } from '../../../../providers/models/broadcast_template.ts';
+import type { BroadcastRecipientGuest } from '@/providers/models/broadcast_recipients.ts';
+import { AudienceFilter, type BroadcastTemplate } from '@/providers/models/broadcast_template.ts';
 
 /** Which list of the preview a guest is in. */
 export const RecipientType = Object.freeze({

@@ -6,21 +6,28 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { showModalBottomSheet } from '../../../../components/show_modal_bottom_sheet.tsx';
-import { type Acting, useActing } from '../../../../components/use_acting.ts';
-import { useAlert } from '../../../../components/use_alert.ts';
-import { AiFeatures, AiFeedBack } from '../../../../constants/ai_features.ts';
-import { useListen, useRead, useSelect } from '../../../../platform/holders/react.tsx';
-import { sorviaMessageRepositoryProvider } from '../../../../providers/repository/ai/sorvia_message_repository.ts';
-import { analyticsRepositoryProvider } from '../../../../providers/repository/analytics/analytics_repository.ts';
-import { PosthogEvent } from '../../../../providers/repository/analytics/posthog_event.ts';
-import { authRepositoryProvider } from '../../../../providers/repository/auth/auth_repository.ts';
-import { AppColors } from '../../../../theme/app_colors.ts';
-import type { ShowToneSheet } from '../../composer/guest_send_road.ts';
-import { FEEDBACK_SUBMITTED_TEXT, showAiFeedbackModal } from '../ai_feedback_modal.tsx';
-import { AiGlyph, AiPicture } from '../ai_pictures.tsx';
-import { aiPrimaryButtonSx, aiSecondaryButtonSx, aiSheetHeadingSx } from '../ai_sheet_styles.ts';
-import { useSheetDragDismiss } from '../sheet_drag_dismiss.ts';
+import { showModalBottomSheet } from '@/components/show_modal_bottom_sheet.tsx';
+import { type Acting, useActing } from '@/components/use_acting.ts';
+import { useAlert } from '@/components/use_alert.ts';
+import { AiFeatures, AiFeedBack } from '@/constants/ai_features.ts';
+import { useListen, useRead, useSelect } from '@/platform/holders/react.tsx';
+import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvia_message_repository.ts';
+import { analyticsRepositoryProvider } from '@/providers/repository/analytics/analytics_repository.ts';
+import { PosthogEvent } from '@/providers/repository/analytics/posthog_event.ts';
+import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
+import {
+  FEEDBACK_SUBMITTED_TEXT,
+  showAiFeedbackModal,
+} from '@/screens/guest_conversation/ai/ai_feedback_modal.tsx';
+import { AiGlyph, AiPicture } from '@/screens/guest_conversation/ai/ai_pictures.tsx';
+import {
+  aiPrimaryButtonSx,
+  aiSecondaryButtonSx,
+  aiSheetHeadingSx,
+} from '@/screens/guest_conversation/ai/ai_sheet_styles.ts';
+import { useSheetDragDismiss } from '@/screens/guest_conversation/ai/sheet_drag_dismiss.ts';
+import type { ShowToneSheet } from '@/screens/guest_conversation/composer/guest_send_road.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 
 const TITLE_ID = 'sorvia-title';
 

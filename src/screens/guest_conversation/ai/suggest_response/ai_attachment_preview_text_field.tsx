@@ -1,11 +1,11 @@
-import { AttachmentPreviewTextField } from '../../../../components/message_composer/attachment_preview_text_field.tsx';
-import type { AttachmentsNotifier } from '../../../../components/message_composer/attachments_notifier.ts';
+import { AttachmentPreviewTextField } from '@/components/message_composer/attachment_preview_text_field.tsx';
+import type { AttachmentsNotifier } from '@/components/message_composer/attachments_notifier.ts';
 import type {
   FocusNode,
   TextEditingController,
-} from '../../../../components/message_composer/text_editing_controller.ts';
-import type { Guest } from '../../../../providers/models/guest.ts';
-import { AiMessageComposerTextField } from '../ai_message_composer_text_field.tsx';
+} from '@/components/message_composer/text_editing_controller.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import { AiMessageComposerTextField } from '@/screens/guest_conversation/ai/ai_message_composer_text_field.tsx';
 
 export interface AiAttachmentPreviewTextFieldProps {
   readonly attachmentsNotifier: AttachmentsNotifier;

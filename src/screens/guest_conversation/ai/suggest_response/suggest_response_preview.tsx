@@ -6,17 +6,20 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useActing } from '../../../../components/use_acting.ts';
-import { useAlert } from '../../../../components/use_alert.ts';
-import { AiFeatures, AiFeedBack } from '../../../../constants/ai_features.ts';
-import { useRead, useSelect } from '../../../../platform/holders/react.tsx';
-import { messageComposerControllerProvider } from '../../../../providers/controllers/message_composer_controller.ts';
-import type { Guest } from '../../../../providers/models/guest.ts';
-import { suggestResponseMessageRepositoryProvider } from '../../../../providers/repository/ai/suggest_response_message_repository.ts';
-import { suggestResponseRegenerateRepositoryProvider } from '../../../../providers/repository/ai/suggest_response_regenerate_repository.ts';
-import { AppColors } from '../../../../theme/app_colors.ts';
-import { FEEDBACK_SUBMITTED_TEXT, showAiFeedbackModal } from '../ai_feedback_modal.tsx';
-import { AiPicture } from '../ai_pictures.tsx';
+import { useActing } from '@/components/use_acting.ts';
+import { useAlert } from '@/components/use_alert.ts';
+import { AiFeatures, AiFeedBack } from '@/constants/ai_features.ts';
+import { useRead, useSelect } from '@/platform/holders/react.tsx';
+import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import { suggestResponseMessageRepositoryProvider } from '@/providers/repository/ai/suggest_response_message_repository.ts';
+import { suggestResponseRegenerateRepositoryProvider } from '@/providers/repository/ai/suggest_response_regenerate_repository.ts';
+import {
+  FEEDBACK_SUBMITTED_TEXT,
+  showAiFeedbackModal,
+} from '@/screens/guest_conversation/ai/ai_feedback_modal.tsx';
+import { AiPicture } from '@/screens/guest_conversation/ai/ai_pictures.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 import { showAiSuggestResponseTranslateModal } from './ai_suggest_response_translate_modal.tsx';
 import { discardSuggestion } from './discard_suggestion.ts';
 

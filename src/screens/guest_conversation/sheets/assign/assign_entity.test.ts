@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GuestAssignee } from '../../../../providers/models/message_side_data.ts';
-import { Team, TeamsMap } from '../../../../providers/models/teams.ts';
-import { User, UsersMap } from '../../../../providers/models/users.ts';
+import { GuestAssignee } from '@/providers/models/message_side_data.ts';
+import { Team, TeamsMap } from '@/providers/models/teams.ts';
+import { User, UsersMap } from '@/providers/models/users.ts';
 import { AssignEntity, updateSelectedEntity } from './assign_entity.ts';
 
 const staff = (

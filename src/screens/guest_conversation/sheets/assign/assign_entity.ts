@@ -1,8 +1,8 @@
-import { recordText } from '../../../../providers/models/foundation/record.ts';
-import { GuestAssignee } from '../../../../providers/models/message_side_data.ts';
-import { Team, type TeamsMap } from '../../../../providers/models/teams.ts';
-import type { User, UsersMap } from '../../../../providers/models/users.ts';
-import { UserHelper } from '../../../../support/user_helper.ts';
+import { recordText } from '@/providers/models/foundation/record.ts';
+import { GuestAssignee } from '@/providers/models/message_side_data.ts';
+import { Team, type TeamsMap } from '@/providers/models/teams.ts';
+import type { User, UsersMap } from '@/providers/models/users.ts';
+import { UserHelper } from '@/support/user_helper.ts';
 
 const STAFF = 0;
 const TEAM = 1;

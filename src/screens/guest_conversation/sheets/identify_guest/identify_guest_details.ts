@@ -1,4 +1,4 @@
-import { ValidationConstansts } from '../../../../constants/validation_constants.ts';
+import { ValidationConstansts } from '@/constants/validation_constants.ts';
 
 /** The detail that identifies the guest beside the last name. */
 export const PreferableField = Object.freeze({ phone: 0, email: 1, room: 2 });

@@ -6,17 +6,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { ProfileTextInputField } from '../../../../components/profile_text_input_field.tsx';
-import { SheetStepAppBar } from '../../../../components/sheet_step_app_bar.tsx';
-import { showModalBottomSheet } from '../../../../components/show_modal_bottom_sheet.tsx';
-import { useActing } from '../../../../components/use_acting.ts';
-import { useMountedSignal } from '../../../../components/use_mounted_signal.ts';
-import { useRead, useWatch } from '../../../../platform/holders/react.tsx';
-import type { Guest } from '../../../../providers/models/guest.ts';
-import { identifyGuestRepositoryProvider } from '../../../../providers/repository/identify_guest/identify_guest_repository.ts';
-import { showAlertSnackBar } from '../../../../providers/services/show_alert_snack_bar.ts';
-import { SOMETHING_WENT_WRONG } from '../../../../support/error_helper.ts';
-import { AppColors } from '../../../../theme/app_colors.ts';
+import { ProfileTextInputField } from '@/components/profile_text_input_field.tsx';
+import { SheetStepAppBar } from '@/components/sheet_step_app_bar.tsx';
+import { showModalBottomSheet } from '@/components/show_modal_bottom_sheet.tsx';
+import { useActing } from '@/components/use_acting.ts';
+import { useMountedSignal } from '@/components/use_mounted_signal.ts';
+import { useRead, useWatch } from '@/platform/holders/react.tsx';
+import type { Guest } from '@/providers/models/guest.ts';
+import { identifyGuestRepositoryProvider } from '@/providers/repository/identify_guest/identify_guest_repository.ts';
+import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { SOMETHING_WENT_WRONG } from '@/support/error_helper.ts';
+import { AppColors } from '@/theme/app_colors.ts';
 import {
   type IdentifyGuestDetails,
   identifyGuestPhone,

@@ -3,10 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AnimatedSwitcher } from '../../../../components/animated_switcher.tsx';
-import { PhoneNumberSelector } from '../../../../components/phone_number_selector.tsx';
-import { ProfileTextInputField } from '../../../../components/profile_text_input_field.tsx';
-import { AppColors } from '../../../../theme/app_colors.ts';
+import { AnimatedSwitcher } from '@/components/animated_switcher.tsx';
+import { PhoneNumberSelector } from '@/components/phone_number_selector.tsx';
+import { ProfileTextInputField } from '@/components/profile_text_input_field.tsx';
+import { AppColors } from '@/theme/app_colors.ts';
 import { PreferableField } from './identify_guest_details.ts';
 
 const CHOICES: readonly [PreferableField, string][] = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Checkin } from '../../../../providers/models/checkin.ts';
-import { DateTime } from '../../../../providers/models/foundation/date_time.ts';
-import { Guest } from '../../../../providers/models/guest.ts';
+import { Checkin } from '@/providers/models/checkin.ts';
+import { DateTime } from '@/providers/models/foundation/date_time.ts';
+import { Guest } from '@/providers/models/guest.ts';
 import { getInternalNoteHintText } from './internal_note_hint.ts';
 
 const created = DateTime.parse('2026-11-01T09:00:00Z');

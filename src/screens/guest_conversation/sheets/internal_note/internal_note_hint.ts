@@ -1,5 +1,5 @@
-import type { Guest } from '../../../../providers/models/guest.ts';
-import { GuestHelper } from '../../../../support/guest_helper.ts';
+import type { Guest } from '@/providers/models/guest.ts';
+import { GuestHelper } from '@/support/guest_helper.ts';
 
 /**
  * "Notes for Ms Nadia Costa(Room 101)": the guest's salutation and names (a missing part leaves its
