@@ -94,6 +94,16 @@ async function openEngagementTemplates(page: Page): Promise<Locator> {
   return flow.getByRole('region', { name: 'Select Template' });
 }
 
+/** A page of the Staff tab, and the first card that fills it once loaded. */
+const staffTabPage = (tab: string, label: string) => ({
+  open: async (page: Page) => {
+    await page.getByRole('tab', { name: /^Staff/ }).click();
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    return page.getByRole('tabpanel', { name: tab });
+  },
+  loaded: (panel: Locator) => panel.getByRole('region', { name: label }).getByRole('button').first(),
+});
+
 /**
  * Lists that load as they open, each failing once with a 500: the failure in red where the list would
  * be, then the list itself after "Try again".
@@ -135,13 +145,8 @@ const lists: readonly {
     name: `the Staff tab's ${kind} chats list`,
     path: `/v1/hotels/${HOTEL}/conversations/${entityCode}`,
     loadsAtSignIn: true,
-    open: async (page: Page) => {
-      await page.getByRole('tab', { name: /^Staff/ }).click();
-      await page.getByRole('tab', { name: tab, exact: true }).click();
-      return page.getByRole('tabpanel', { name: tab });
-    },
     failure: 'Could not load',
-    loaded: (panel: Locator) => panel.getByRole('region', { name: label }).getByRole('button').first(),
+    ...staffTabPage(tab, label),
   })),
   {
     name: "the Staff tab's colleague carousel",
@@ -163,13 +168,8 @@ const lists: readonly {
     name: `the Staff tab's ${kind} chat names (its ${names})`,
     path: `/v1/hotels/${HOTEL}/${path}`,
     loadsAtSignIn: true,
-    open: async (page: Page) => {
-      await page.getByRole('tab', { name: /^Staff/ }).click();
-      await page.getByRole('tab', { name: tab, exact: true }).click();
-      return page.getByRole('tabpanel', { name: tab });
-    },
     failure: 'Could not load',
-    loaded: (panel: Locator) => panel.getByRole('region', { name: label }).getByRole('button').first(),
+    ...staffTabPage(tab, label),
   })),
   {
     name: 'the engagement flow\'s "Recently Contacted" guests',
