@@ -44,13 +44,7 @@ const LISTS: Record<string, ListCase> = {
   },
   'a staff chat that a colleague filled with 55 messages while it was open': {
     open: async (page, control) => {
-      await signInSettled(page, ALEX, { hotel: HARBOUR });
-      await page.getByRole('tab', { name: /^Staff/ }).click();
-      await page
-        .getByRole('region', { name: 'Staff conversations' })
-        .getByRole('button', { name: 'Rita Lange' })
-        .click();
-      await expect(messageList(page).getByText('Thanks!')).toBeVisible();
+      await openRitasChat(page);
       await control.stream('1001', {
         message: {
           conversation_unique: 'u-100_u-102',
