@@ -81,4 +81,8 @@ function getPreferredLanguageKeyFromValue(languageName: Text): string | null {
 }
 
 /** Language codes and their names, both ways. */
-export const guestLanguages = { getLanguageName, getGuestPrefferedLangugage, getPreferredLanguageKeyFromValue };
+export const guestLanguages = {
+  getLanguageName,
+  getGuestPrefferedLangugage,
+  getPreferredLanguageKeyFromValue,
+};
