@@ -1,7 +1,8 @@
 import { ConversationType } from '@/constants/conversation_types.ts';
-import type { Conversation, ConversationMap } from '@/providers/models/conversation.ts';
+import type { Conversation } from '@/providers/models/conversation.ts';
 import type { MeUser } from '@/providers/models/me_user.ts';
 import type { Team, TeamsMap } from '@/providers/models/teams.ts';
+import type { ConversationStore } from './conversation_messages.ts';
 
 export function isGuestAssignedToMe(conversation: Conversation, me: MeUser | null | undefined): boolean {
   if (!me) return false;
@@ -26,7 +27,7 @@ export function isGuestAssignedToMyTeam(
   );
 }
 
-function hasOnlyResolvedConversation(store: ConversationMap | null | undefined): boolean {
+function hasOnlyResolvedConversation(store: ConversationStore): boolean {
   return ![...(store?.conversations.values() ?? [])].some(
     (conversation) => conversation.conversationType === ConversationType.UNRESOLVED,
   );

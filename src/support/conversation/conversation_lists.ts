@@ -1,18 +1,15 @@
 import { ConversationType } from '@/constants/conversation_types.ts';
 import { EntityType } from '@/constants/entity_types.ts';
-import {
-  type Conversation,
-  ConversationListExtension,
-  type ConversationMap,
-} from '@/providers/models/conversation.ts';
+import { type Conversation, ConversationListExtension } from '@/providers/models/conversation.ts';
 import type { MeUser } from '@/providers/models/me_user.ts';
 import type { TeamsMap } from '@/providers/models/teams.ts';
 import { isGuestAssignedToMe, isGuestAssignedToMyTeam } from './conversation_assignment.ts';
-import { isLastMessageFromGuestIsResolvedMessage } from './conversation_messages.ts';
+import { type ConversationStore, isLastMessageFromGuestIsResolvedMessage } from './conversation_messages.ts';
 
-type Store = ConversationMap | null | undefined;
-
-function conversationsOf(store: Store, test: (conversation: Conversation) => boolean): Conversation[] {
+function conversationsOf(
+  store: ConversationStore,
+  test: (conversation: Conversation) => boolean,
+): Conversation[] {
   return [...(store?.conversations.values() ?? [])].filter(test);
 }
 
@@ -29,7 +26,10 @@ function isOpenGuestConversation(conversation: Conversation): boolean {
   );
 }
 
-function getAssignedToMeConversations(store: Store, me: MeUser | null | undefined): Conversation[] {
+function getAssignedToMeConversations(
+  store: ConversationStore,
+  me: MeUser | null | undefined,
+): Conversation[] {
   return newestFirst(
     conversationsOf(
       store,
@@ -40,7 +40,7 @@ function getAssignedToMeConversations(store: Store, me: MeUser | null | undefine
 
 /** Conversations assigned to me as well are listed only as mine. */
 function getAssignedToMyTeamConversations(
-  store: Store,
+  store: ConversationStore,
   me: MeUser | null | undefined,
   teams: TeamsMap | null | undefined,
 ): Conversation[] {
@@ -56,7 +56,7 @@ function getAssignedToMyTeamConversations(
   );
 }
 
-function getResolvedConversations(store: Store): Conversation[] {
+function getResolvedConversations(store: ConversationStore): Conversation[] {
   return conversationsOf(
     store,
     (conversation) =>
@@ -66,11 +66,11 @@ function getResolvedConversations(store: Store): Conversation[] {
   );
 }
 
-function getStaffConversation(store: Store): Conversation[] {
+function getStaffConversation(store: ConversationStore): Conversation[] {
   return newestFirst(conversationsOf(store, (conversation) => conversation.entityType === EntityType.STAFF));
 }
 
-function getTeamConversation(store: Store): Conversation[] {
+function getTeamConversation(store: ConversationStore): Conversation[] {
   return newestFirst(conversationsOf(store, (conversation) => conversation.entityType === EntityType.TEAM));
 }
 

@@ -5,6 +5,9 @@ import { Message } from '@/providers/models/message.ts';
 import { type MessagesByPlace, SendOrderedMessages } from '@/providers/models/send_ordered_messages.ts';
 import { isWrittenByGuestType, isWrittenToGuestType } from '@/support/message_helper.ts';
 
+/** The conversation store's map; none while the store has not loaded. */
+export type ConversationStore = ConversationMap | null | undefined;
+
 const EMPTY_MESSAGE = new Message({});
 
 /** The last stored message that passes the test; stored order is send-time order. */
@@ -22,22 +25,15 @@ function lastMessageOf(conversation: Conversation): Message | null {
   return findLastMessage(conversation, () => true);
 }
 
-function getLatestGuestMessageFromConversationMap(
-  store: ConversationMap | null | undefined,
-  conversationUnique: string,
-): Message | null {
-  const conversation = store?.conversations.get(conversationUnique);
-  return findLastMessage(conversation, (message) => isWrittenByGuestType(message.messageType));
+/** Looks up a conversation in the store and gives its last message whose type passes the test. */
+function lastMessageOfType(isOfType: (messageType: number | null) => boolean) {
+  return (store: ConversationStore, conversationUnique: string): Message | null =>
+    findLastMessage(store?.conversations.get(conversationUnique), (message) => isOfType(message.messageType));
 }
 
+const getLatestGuestMessageFromConversationMap = lastMessageOfType(isWrittenByGuestType);
 /** The last staff reply on a guest channel. */
-function getLatestStaffMessageFromConversationMap(
-  store: ConversationMap | null | undefined,
-  conversationUnique: string,
-): Message | null {
-  const conversation = store?.conversations.get(conversationUnique);
-  return findLastMessage(conversation, (message) => isWrittenToGuestType(message.messageType));
-}
+const getLatestStaffMessageFromConversationMap = lastMessageOfType(isWrittenToGuestType);
 
 /** Of messages in send order, the one sent last; of equal times the first stored. */
 function latestInSendOrder(places: MessagesByPlace): Message {

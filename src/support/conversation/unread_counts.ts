@@ -1,13 +1,13 @@
 import { EntityType } from '@/constants/entity_types.ts';
-import type { Conversation, ConversationMap } from '@/providers/models/conversation.ts';
+import type { Conversation } from '@/providers/models/conversation.ts';
+import type { ConversationStore } from './conversation_messages.ts';
 
-type Store = ConversationMap | null | undefined;
 /** The unread counters: conversation key to count. */
 type UnreadCounters = ReadonlyMap<string, number> | null | undefined;
 
 /** The sum of the positive counters of the stored conversations that pass the test. */
 function sumUnread(
-  store: Store,
+  store: ConversationStore,
   counters: UnreadCounters,
   test: (conversation: Conversation) => boolean,
 ): number {
@@ -19,11 +19,11 @@ function sumUnread(
   return sum;
 }
 
-function getUnreadGuestMessagesCount(store: Store, counters: UnreadCounters): number {
+function getUnreadGuestMessagesCount(store: ConversationStore, counters: UnreadCounters): number {
   return sumUnread(store, counters, (conversation) => conversation.entityType === EntityType.GUEST);
 }
 
-function getUnreadStaffMessages(store: Store, counters: UnreadCounters): number {
+function getUnreadStaffMessages(store: ConversationStore, counters: UnreadCounters): number {
   return sumUnread(
     store,
     counters,
