@@ -1,6 +1,7 @@
 import { FeatureFlags } from '@/constants/feature_flags.ts';
 import type { Hotel } from '@/providers/models/hotel.ts';
 import type { MeUser } from '@/providers/models/me_user.ts';
+import { hotelIdOfKey } from './conversation_key.ts';
 
 /**
  * The one place that reads a hotel's feature flags: a flag is on only when the hotel's settings hold
@@ -23,16 +24,10 @@ function getHotels(member: MeUser | null | undefined): readonly Hotel[] | null {
   return member?.hotels ?? null;
 }
 
-/** A conversation key begins with the hotel's id: "hotel1_guest7" belongs to "hotel1". */
-function getHotelIdFromConversationUnique(conversationUnique: string | null | undefined): string | null {
-  if (conversationUnique === null || conversationUnique === undefined) return null;
-  const separator = conversationUnique.indexOf('_');
-  return separator < 0 ? conversationUnique : conversationUnique.slice(0, separator);
-}
-
 export const HotelHelper = Object.freeze({
   isFeatureActive,
   isAiFeaturesEnabled,
   getHotels,
-  getHotelIdFromConversationUnique,
+  /** A conversation key begins with the hotel's id: "hotel1_guest7" belongs to "hotel1". */
+  getHotelIdFromConversationUnique: hotelIdOfKey,
 });
