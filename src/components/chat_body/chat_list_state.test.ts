@@ -132,15 +132,15 @@ describe('where their rules differ', () => {
   });
 
   it.each([
-    ['guest', 'the member’s own message, read far up', { from: 'u-100' }, ['to newest']],
-    ['staff', 'the member’s own message, read far up', { from: 'u-100' }, []],
-    ['guest', 'a message that is not kept, at the end', { noPersist: 1 }, []],
-    ['staff', 'a message that is not kept, at the end', { noPersist: 1 }, ['to newest']],
-  ] as const)('%s: %s', (chat, _case, fields, scrolls) => {
+    ['guest', 'the member’s own message, read far up', { from: 'u-100' }, [10, 18, 'up'], ['to newest']],
+    ['staff', 'the member’s own message, read far up', { from: 'u-100' }, [10, 18, 'up'], []],
+    ['guest', 'a message that is not kept, at the end', { noPersist: 1 }, [52, 59, 'down'], []],
+    ['staff', 'a message that is not kept, at the end', { noPersist: 1 }, [52, 59, 'down'], ['to newest']],
+  ] as const)('%s: %s', (chat, _case, fields, [start, end, scrolled], scrolls) => {
     const list = chats().find((each) => each.chat === chat);
     if (!list) throw new Error(chat);
     list.build(60);
-    list.see(fields.from ? 10 : 52, fields.from ? 18 : 59, fields.from ? 'up' : 'down');
+    list.see(start, end, scrolled);
     list.take();
     list.message(fields);
     expect(list.take().filter((call) => call === 'to newest')).toEqual(scrolls);

@@ -4,6 +4,15 @@ import { platform } from '@/platform/platform_services.ts';
 import type { ChatListState } from './chat_list_state.ts';
 import type { ScrollDownButtonNotifier } from './scroll_down_button_notifier.ts';
 
+/** What a chat's list reports, handed on to its list state. */
+export interface ChatListHandlers {
+  onVisibleRangeChange(range: VisibleRange): void;
+  onRefresh(): Promise<void>;
+  /** The member's finger or wheel on the list. */
+  onMemberScroll(): void;
+  followsNewItems(): boolean;
+}
+
 /**
  * A chat body's list state, made once and disposed with the body. It scrolls to the newest message
  * at each press of the screen's scroll-down button and runs its keyboard rule at each change of the
@@ -20,11 +29,10 @@ export function useChatListState<S extends ChatListState>(
     [scrollDownButtonNotifier, state],
   );
   useEffect(() => platform('keyboard').visible.subscribe(() => state.onKeyboardChange()), [state]);
-  const handlers = useMemo(
+  const handlers = useMemo<ChatListHandlers>(
     () => ({
-      onVisibleRangeChange: (range: VisibleRange) => state.onVisibleRange(range),
+      onVisibleRangeChange: (range) => state.onVisibleRange(range),
       onRefresh: () => state.refresh(),
-      /** The member's finger or wheel on the list. */
       onMemberScroll: () => state.onMemberScroll(),
       followsNewItems: () => state.followsNewMessages(),
     }),

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect } from 'react';
 import { ChatListOverlays } from '@/components/chat_body/chat_list_overlays.tsx';
-import { messageKey, useChatRowRenderer } from '@/components/chat_body/chat_message_row.tsx';
+import { ChatMessageList } from '@/components/chat_body/chat_message_list.tsx';
 import { useChatListState } from '@/components/chat_body/use_chat_list_state.ts';
 import {
   storeLoaded,
@@ -10,7 +10,6 @@ import {
   useSocketChatMessages,
 } from '@/components/chat_body/use_chat_messages.ts';
 import { useListAttachment } from '@/components/chat_body/use_list_attachment.ts';
-import { VirtualList } from '@/components/virtual_list/virtual_list.tsx';
 import { EntityType } from '@/constants/entity_types.ts';
 import { useHolderContainer, useWatch } from '@/platform/holders/react.tsx';
 import { platform } from '@/platform/platform_services.ts';
@@ -82,8 +81,6 @@ export function InternalChatBody({ conversationUnique }: InternalChatBodyProps) 
 
   useSocketChatMessages((message) => state.onSocketMessage(message));
 
-  const renderItem = useChatRowRenderer(messages);
-
   if (history.kind === 'loading') {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -93,24 +90,12 @@ export function InternalChatBody({ conversationUnique }: InternalChatBodyProps) 
   }
   return (
     <Box sx={{ position: 'relative', height: '100%', backgroundColor: AppColors.pageBackground }}>
-      <Box onTouchStart={handlers.onMemberScroll} onWheel={handlers.onMemberScroll} sx={{ height: '100%' }}>
-        <VirtualList
-          ariaLabel="Messages"
-          items={messages}
-          itemKey={messageKey}
-          renderItem={renderItem}
-          initialIndex={Math.max(messages.length - 1, 0)}
-          initialAlign="end"
-          keepsPositionOnPrepend
-          followsNewItems={handlers.followsNewItems}
-          onVisibleRangeChange={handlers.onVisibleRangeChange}
-          onRefresh={handlers.onRefresh}
-          paddingTop={8}
-          paddingBottom={8}
-          refreshStroke={2.5}
-          handleRef={attachList}
-        />
-      </Box>
+      <ChatMessageList
+        messages={messages}
+        handlers={handlers}
+        handleRef={attachList}
+        keepsPositionOnPrepend
+      />
       <ChatListOverlays messages={messages} dateHeaderIndex={state.dateHeaderIndex} />
     </Box>
   );

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ChatListOverlays } from '@/components/chat_body/chat_list_overlays.tsx';
-import { messageKey, useChatRowRenderer } from '@/components/chat_body/chat_message_row.tsx';
+import { ChatMessageList } from '@/components/chat_body/chat_message_list.tsx';
 import { useChatListState } from '@/components/chat_body/use_chat_list_state.ts';
 import {
   storeLoaded,
@@ -10,7 +10,6 @@ import {
   useSocketChatMessages,
 } from '@/components/chat_body/use_chat_messages.ts';
 import { useListAttachment } from '@/components/chat_body/use_list_attachment.ts';
-import { VirtualList } from '@/components/virtual_list/virtual_list.tsx';
 import { useHolderContainer, useSelect, useWatch } from '@/platform/holders/react.tsx';
 import { platform } from '@/platform/platform_services.ts';
 import { entityChatControllerProvider } from '@/providers/controllers/entity_chat_controller.ts';
@@ -135,9 +134,6 @@ export function GuestChatBody({ conversationUnique, jumpToMessage }: GuestChatBo
   useEffect(() => showActionMenu.subscribe(() => state.onActionMenuToggled()), [showActionMenu, state]);
   useSocketChatMessages((message) => state.onSocketMessage(message, member));
 
-  // The list hands each row its own message; the one before comes from the latest render.
-  const renderItem = useChatRowRenderer(messages);
-
   const historyLoading = history.kind === 'loading';
   // Nothing held yet, or a message to go to: the list waits for the newest page, so that it opens
   // on its newest message and only then goes where it is sent.
@@ -155,33 +151,16 @@ export function GuestChatBody({ conversationUnique, jumpToMessage }: GuestChatBo
   return (
     <Box sx={{ position: 'relative', height: '100%', backgroundColor: AppColors.pageBackground }}>
       {hidden && <CentredSpinner />}
-      <Box
-        aria-hidden={hidden || undefined}
-        onTouchStart={handlers.onMemberScroll}
-        onWheel={handlers.onMemberScroll}
-        sx={{ height: '100%', opacity: hidden ? 0 : 1 }}
-      >
-        <VirtualList
-          key={conversationUnique}
-          ariaLabel="Messages"
-          items={messages}
-          itemKey={messageKey}
-          renderItem={renderItem}
-          initialIndex="last"
-          initialAlign="end"
-          estimatedItemSize={ESTIMATED_ROW_HEIGHT}
-          // While a jump is prepared the list is hidden: pages going in front need not keep a place
-          // that the jump is about to leave.
-          keepsPositionOnPrepend={!jumpLoading && !wasJumpLoading.current}
-          followsNewItems={handlers.followsNewItems}
-          onVisibleRangeChange={handlers.onVisibleRangeChange}
-          onRefresh={handlers.onRefresh}
-          paddingTop={8}
-          paddingBottom={8}
-          refreshStroke={2.5}
-          handleRef={attachList}
-        />
-      </Box>
+      <ChatMessageList
+        messages={messages}
+        handlers={handlers}
+        handleRef={attachList}
+        estimatedItemSize={ESTIMATED_ROW_HEIGHT}
+        // While a jump is prepared the list is hidden: pages going in front need not keep a place
+        // that the jump is about to leave.
+        keepsPositionOnPrepend={!jumpLoading && !wasJumpLoading.current}
+        hidden={hidden}
+      />
       <ChatListOverlays
         messages={messages}
         dateHeaderIndex={state.dateHeaderIndex}
