@@ -7,7 +7,7 @@ import { MessageHelper } from '@/support/message_helper.ts';
 import { ValueNotifier } from '@/support/value_notifier.ts';
 
 /** A new message scrolls the list only while the last reported item is this close to the end. */
-export const NEAR_END = 10;
+const NEAR_END = 10;
 /** A jump the list lost (to rows laid out at the same time, or to its own hold on the end) is made again, this many times at most. */
 const JUMP_RETRIES = 3;
 
