@@ -21,9 +21,9 @@ export type InternalChatHost = ChatListHost;
 const STAFF_CHAT_LIST: ChatListPolicy = {
   // Pages only past a full page: a chat of exactly 50 messages is taken as its whole history.
   pagesFrom: 51,
-  // The newest message's leading edge at 70 % of the viewport, over the staff composer.
+  // The newest message's leading edge at 70 % of the viewport (the guest conversation's goes lower).
   keyboardAlignment: 0.7,
-  // A short chat is scrolled to its newest message instead: a jump would leave it hanging mid-screen.
+  // A chat of fewer than 10 messages scrolls to its newest, animated, rather than jumping.
   keyboardJumpFrom: 10,
   // Every message near the end scrolls, the member's own too: the staff chat weighs no sender.
   messageScroll: () => 'nearEnd',

@@ -22,7 +22,7 @@ export interface GuestChatBodyHost extends ChatListHost {
 const GUEST_CHAT_LIST: ChatListPolicy = {
   // A full newest page (50) may have older history before it: 49 or fewer are the whole history.
   pagesFrom: 50,
-  // The newest message's leading edge at 85 % of the viewport, low over the composer's panel.
+  // The newest message's leading edge at 85 % of the viewport (the staff chat's stops at 70 %).
   keyboardAlignment: 0.85,
   // However short the conversation, the keyboard jumps.
   keyboardJumpFrom: 0,
