@@ -399,3 +399,20 @@ test('the scroll-down button keeps its place over a resting composer and rises a
   expect(grown.aboveComposer).toBeCloseTo(12, 0);
   await snap(page, testInfo, 'scroll-down-over-grown-composer');
 });
+
+test('the action menu takes the scroll-down button down while it is open, and the list brings it back', async ({
+  page,
+}, testInfo) => {
+  await openConversation(page);
+  await readBack(page, 4);
+  await expect(scrollDownButton(page)).toBeVisible();
+  await composer(page).getByRole('button', { name: 'Open actions' }).click();
+  await expect(scrollDownButton(page)).toHaveCount(0);
+  await snap(page, testInfo, 'action-menu-open-while-reading-back');
+  // Reading on with the menu open raises nothing.
+  await readBack(page, 1);
+  await expect(scrollDownButton(page)).toHaveCount(0);
+  await composer(page).getByRole('button', { name: 'Close actions' }).click();
+  await readBack(page, 1);
+  await expect(scrollDownButton(page)).toBeVisible();
+});

@@ -232,3 +232,28 @@ test('one file goes with a staff message once its upload is done; a second is re
   });
   await expect(page.getByText('rota.pdf')).toHaveCount(1);
 });
+
+test('at its newest message the chat keeps up with a colleague writing fast', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openStaffTab(page);
+  await staffChats(page)
+    .getByRole('button', { name: /^Rita Lange/ })
+    .click();
+  await expect(messageList(page).getByText('Thanks!')).toBeVisible();
+  await control.stream(HOTEL, {
+    message: {
+      conversation_unique: 'u-100_u-102',
+      from: 'u-102',
+      to: 'u-100',
+      message_type: 0,
+      message: 'Update',
+    },
+    count: 80,
+    perSecond: 100,
+  });
+  await expect(messageList(page).getByText('Update 80', { exact: true })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Scroll to the newest message' })).toHaveCount(0);
+  await snap(page, testInfo, 'kept-up-with-a-burst');
+});

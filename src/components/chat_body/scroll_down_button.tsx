@@ -1,8 +1,7 @@
 import KeyboardDoubleArrowDownRounded from '@mui/icons-material/KeyboardDoubleArrowDownRounded';
 import Fab from '@mui/material/Fab';
 import { type RefObject, useEffect, useState } from 'react';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
-import type { ValueNotifier } from '@/support/value_notifier.ts';
+import { type Listenable, useListenableValue } from '@/components/use_listenable_value.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import type { ScrollDownButtonNotifier } from './scroll_down_button_notifier.ts';
 
@@ -44,8 +43,8 @@ export function useComposerClearLift(
 }
 
 export interface ScrollDownButtonProps {
-  /** Whether the list has the newest message out of view. */
-  readonly shown: ValueNotifier<boolean>;
+  /** Whether the list has the newest message out of view; only the list sets it. */
+  readonly shown: Listenable<boolean>;
   readonly notifier: ScrollDownButtonNotifier;
   /** Pixels between the button and the bottom edge of the area it floats in. */
   readonly bottom: number;

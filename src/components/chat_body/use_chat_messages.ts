@@ -1,11 +1,9 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { HolderContainer } from '@/platform/holders/index.ts';
 import { useListen, useSelect } from '@/platform/holders/react.tsx';
-import { platform } from '@/platform/platform_services.ts';
 import { Message } from '@/providers/models/message.ts';
 import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
 import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
-import type { ScrollDownButtonNotifier } from './scroll_down_button_notifier.ts';
 
 /** How long a chat's first page waits for the hotel's conversations, opened straight from a link. */
 const STORE_WAIT_MS = 10_000;
@@ -49,22 +47,4 @@ export function useSocketChatMessages(onMessage: (message: Message) => void): vo
     const data = next.kind === 'data' && !next.isLoading ? next.value?.data : undefined;
     if (data instanceof Message) latest.current(data);
   });
-}
-
-/** What a chat's list state does when the screen asks for the newest message or the keyboard moves. */
-export interface ChatListSignals {
-  scrollToBottom(): void;
-  onKeyboardChange(): void;
-}
-
-/** Runs the list state's scroll to the newest message at each press, and its keyboard rule at each change. */
-export function useChatListSignals(
-  state: ChatListSignals,
-  scrollDownButtonNotifier: ScrollDownButtonNotifier,
-) {
-  useEffect(
-    () => scrollDownButtonNotifier.subscribe(() => state.scrollToBottom()),
-    [scrollDownButtonNotifier, state],
-  );
-  useEffect(() => platform('keyboard').visible.subscribe(() => state.onKeyboardChange()), [state]);
 }

@@ -11,14 +11,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import {
-  ScrollDownButton,
-  type ScrollDownButtonProps,
-  useComposerClearLift,
-} from '@/components/chat_body/scroll_down_button.tsx';
-import { ScrollDownButtonNotifier } from '@/components/chat_body/scroll_down_button_notifier.ts';
+import { ScrollDownButton, useComposerClearLift } from '@/components/chat_body/scroll_down_button.tsx';
 import { ColorfulSafeArea } from '@/components/colorful_safe_area.tsx';
-import { PanelController, PanelControllerProvider } from '@/components/panel_controller.tsx';
+import { type PanelController, PanelControllerProvider } from '@/components/panel_controller.tsx';
 import { SlidingUpPanel } from '@/components/sliding_up_panel.tsx';
 import { EntityType } from '@/constants/entity_types.ts';
 import { Feature, Permission } from '@/constants/permissions.ts';
@@ -41,12 +36,12 @@ import { SOMETHING_WENT_WRONG } from '@/support/error_helper.ts';
 import { GuestHelper } from '@/support/guest_helper.ts';
 import { HotelHelper } from '@/support/hotel_helper.ts';
 import { UserHelper } from '@/support/user_helper.ts';
-import { ValueNotifier } from '@/support/value_notifier.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { ChatAppBar } from './chat_app_bar.tsx';
 import { GuestChatBody } from './chat_body/guest_chat_body.tsx';
 import { MessageComposer } from './composer/message_composer.tsx';
 import { systemBackAction } from './guest_chat_leaving.ts';
+import { GuestChatScopeContext, useGuestChatScope, useNewGuestChatScope } from './guest_chat_scope.ts';
 import { jumpToMessageOf } from './jump_to_message.ts';
 import { useLeaveConversation } from './use_leave_conversation.ts';
 
@@ -85,26 +80,6 @@ function SpinnerPage() {
       </ColorfulSafeArea>
     </FullScreen>
   );
-}
-
-/** The view objects of one visit: the list's flags, the scroll-down press and the composer panel. */
-function useScreenObjects() {
-  const [objects] = useState(() => ({
-    showScrollDownButtonNotifier: new ValueNotifier(false),
-    scrollDownButtonNotifier: new ScrollDownButtonNotifier(),
-    showActionMenu: new ValueNotifier(false),
-    panelController: new PanelController(),
-  }));
-  useEffect(
-    () => () => {
-      objects.showScrollDownButtonNotifier.dispose();
-      objects.scrollDownButtonNotifier.dispose();
-      objects.showActionMenu.dispose();
-      objects.panelController.dispose();
-    },
-    [objects],
-  );
-  return objects;
 }
 
 /** Whether the panel is above its expanded mark; the screen renders again only when that changes. */
@@ -184,7 +159,7 @@ function useSystemBack(isOnTop: boolean) {
   }, [isOnTop, leaving]);
 }
 
-interface ClearOfComposerProps extends Omit<ScrollDownButtonProps, 'bottom'> {
+interface ClearOfComposerProps {
   /** The area below the bar, which the list and the composer share. */
   readonly area: RefObject<HTMLElement | null>;
   /** The list's part of it, at its top. */
@@ -192,8 +167,15 @@ interface ClearOfComposerProps extends Omit<ScrollDownButtonProps, 'bottom'> {
 }
 
 /** The scroll-down button, 120 above the bottom edge, or higher to stay clear of a grown composer. */
-function ClearOfComposerScrollDownButton({ area, body, ...button }: ClearOfComposerProps) {
-  return <ScrollDownButton {...button} bottom={useComposerClearLift(area, body)} />;
+function ClearOfComposerScrollDownButton({ area, body }: ClearOfComposerProps) {
+  const { showScrollDownButtonNotifier, scrollDownButtonNotifier } = useGuestChatScope();
+  return (
+    <ScrollDownButton
+      shown={showScrollDownButtonNotifier}
+      notifier={scrollDownButtonNotifier}
+      bottom={useComposerClearLift(area, body)}
+    />
+  );
 }
 
 /** Taps on the list outside a text field close the keyboard. */
@@ -216,7 +198,7 @@ export function GuestChatScreen({
   messageId = null,
   messageSentAt = null,
 }: GuestChatScreenProps) {
-  const objects = useScreenObjects();
+  const scope = useNewGuestChatScope();
   const [jumpToMessage] = useState(() => jumpToMessageOf(conversationUnique, messageId, messageSentAt));
   const isOnTop = useChildMatches().length === 0;
   useOpenConversation(conversationUnique);
@@ -236,7 +218,7 @@ export function GuestChatScreen({
     isReady: guests.kind === 'data',
     guest: GuestHelper.getGuestFromConversationUnique(conversationUnique, guests.value),
   }));
-  const expanded = usePanelExpanded(objects.panelController);
+  const expanded = usePanelExpanded(scope.panelController);
   const screenHeight = useScreenHeight();
   const areaRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -247,13 +229,10 @@ export function GuestChatScreen({
           key={conversationUnique}
           conversationUnique={conversationUnique}
           jumpToMessage={jumpToMessage}
-          showScrollDownButton={objects.showScrollDownButtonNotifier}
-          showActionMenu={objects.showActionMenu}
-          scrollDownButtonNotifier={objects.scrollDownButtonNotifier}
         />
       </Box>
     ),
-    [conversationUnique, jumpToMessage, objects],
+    [conversationUnique, jumpToMessage],
   );
 
   const { guest, isReady } = guestState;
@@ -261,37 +240,26 @@ export function GuestChatScreen({
   const aiPanel = hotelHasAi && memberMayAskAi && guest.isResolved === false;
   const showsScrollDown = !replyTo && !aiReplyTo && !hasSuggestion;
   return (
-    <FullScreen>
-      <ColorfulSafeArea topColor={AppColors.white} bottomColor={AppColors.white}>
-        <ChatAppBar guest={guest} expanded={expanded} />
-        <Box ref={areaRef} component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <PanelControllerProvider controller={objects.panelController}>
-            <SlidingUpPanel
-              body={body}
-              panelContent={
-                <MessageComposer
-                  guest={guest}
-                  showActionMenu={objects.showActionMenu}
-                  showScrollDownButton={objects.showScrollDownButtonNotifier}
-                />
-              }
-              minPanelHeight={aiPanel ? screenHeight * AI_PANEL_SHARE : 0}
-              maxPanelHeight={screenHeight * MAX_PANEL_SHARE}
-              draggable={aiPanel}
-              panelRadius={expanded ? '0' : '24px 24px 0 0'}
-              controller={objects.panelController}
-            />
-          </PanelControllerProvider>
-          {showsScrollDown && (
-            <ClearOfComposerScrollDownButton
-              shown={objects.showScrollDownButtonNotifier}
-              notifier={objects.scrollDownButtonNotifier}
-              area={areaRef}
-              body={bodyRef}
-            />
-          )}
-        </Box>
-      </ColorfulSafeArea>
-    </FullScreen>
+    <GuestChatScopeContext value={scope}>
+      <FullScreen>
+        <ColorfulSafeArea topColor={AppColors.white} bottomColor={AppColors.white}>
+          <ChatAppBar guest={guest} expanded={expanded} />
+          <Box ref={areaRef} component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <PanelControllerProvider controller={scope.panelController}>
+              <SlidingUpPanel
+                body={body}
+                panelContent={<MessageComposer guest={guest} />}
+                minPanelHeight={aiPanel ? screenHeight * AI_PANEL_SHARE : 0}
+                maxPanelHeight={screenHeight * MAX_PANEL_SHARE}
+                draggable={aiPanel}
+                panelRadius={expanded ? '0' : '24px 24px 0 0'}
+                controller={scope.panelController}
+              />
+            </PanelControllerProvider>
+            {showsScrollDown && <ClearOfComposerScrollDownButton area={areaRef} body={bodyRef} />}
+          </Box>
+        </ColorfulSafeArea>
+      </FullScreen>
+    </GuestChatScopeContext>
   );
 }

@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useChildMatches, useRouter } from '@tanstack/react-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AvatarWidget } from '@/components/avatar_widget.tsx';
 import { BackButton } from '@/components/back_button.tsx';
 import { ScrollDownButton } from '@/components/chat_body/scroll_down_button.tsx';
-import { ScrollDownButtonNotifier } from '@/components/chat_body/scroll_down_button_notifier.ts';
 import { ColorfulSafeArea } from '@/components/colorful_safe_area.tsx';
 import type { FocusNode } from '@/components/message_composer/text_editing_controller.ts';
 import { useKeyboardInset } from '@/components/use_keyboard_inset.ts';
@@ -22,9 +21,9 @@ import { audioPlayerClientProvider } from '@/providers/services/clients/audio_pl
 import { HomeRoute } from '@/routes/app_routes.ts';
 import { ConversationHelper } from '@/support/conversation_helper.ts';
 import { UserHelper } from '@/support/user_helper.ts';
-import { ValueNotifier } from '@/support/value_notifier.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { InternalChatBody } from './internal_chat_body.tsx';
+import { InternalChatScopeContext, useNewInternalChatScope } from './internal_chat_scope.ts';
 import { InternalMessageComposer } from './internal_message_composer.tsx';
 import type { InternalEntity } from './internal_send_road.ts';
 
@@ -152,17 +151,7 @@ function useEntity(conversationUnique: string): InternalEntity {
 }
 
 function InternalChat({ conversationUnique }: { readonly conversationUnique: string }) {
-  const [objects] = useState(() => ({
-    showScrollDownButton: new ValueNotifier(false),
-    scrollDownButtonNotifier: new ScrollDownButtonNotifier(),
-  }));
-  useEffect(
-    () => () => {
-      objects.showScrollDownButton.dispose();
-      objects.scrollDownButtonNotifier.dispose();
-    },
-    [objects],
-  );
+  const scope = useNewInternalChatScope();
   const focus = useRef<FocusNode | null>(null);
   const focusNode = useCallback(() => focus.current, []);
   const onFocusNode = useCallback((node: FocusNode) => {
@@ -180,27 +169,24 @@ function InternalChat({ conversationUnique }: { readonly conversationUnique: str
     if (focus.current?.hasFocus) focus.current.unfocus();
   };
   return (
-    <Box sx={{ height: '100dvh', overflow: 'hidden' }}>
-      <ColorfulSafeArea topColor={AppColors.white} bottomColor={AppColors.white}>
-        <InternalChatAppBar entity={entity} focusNode={focusNode} />
-        <Box onPointerDown={closeKeyboard} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <InternalChatBody
-            key={conversationUnique}
-            conversationUnique={conversationUnique}
-            showScrollDownButton={objects.showScrollDownButton}
-            scrollDownButtonNotifier={objects.scrollDownButtonNotifier}
-          />
-          <ScrollDownButton
-            shown={objects.showScrollDownButton}
-            notifier={objects.scrollDownButtonNotifier}
-            bottom={INTERNAL_SCROLL_DOWN_LIFT}
-          />
-        </Box>
-        <InternalMessageComposer key={conversationUnique} entity={entity} onFocusNode={onFocusNode} />
-        {/* The composer stands on the on-screen keyboard. */}
-        <Box aria-hidden sx={{ height: keyboard, flexShrink: 0 }} />
-      </ColorfulSafeArea>
-    </Box>
+    <InternalChatScopeContext value={scope}>
+      <Box sx={{ height: '100dvh', overflow: 'hidden' }}>
+        <ColorfulSafeArea topColor={AppColors.white} bottomColor={AppColors.white}>
+          <InternalChatAppBar entity={entity} focusNode={focusNode} />
+          <Box onPointerDown={closeKeyboard} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <InternalChatBody key={conversationUnique} conversationUnique={conversationUnique} />
+            <ScrollDownButton
+              shown={scope.showScrollDownButtonNotifier}
+              notifier={scope.scrollDownButtonNotifier}
+              bottom={INTERNAL_SCROLL_DOWN_LIFT}
+            />
+          </Box>
+          <InternalMessageComposer key={conversationUnique} entity={entity} onFocusNode={onFocusNode} />
+          {/* The composer stands on the on-screen keyboard. */}
+          <Box aria-hidden sx={{ height: keyboard, flexShrink: 0 }} />
+        </ColorfulSafeArea>
+      </Box>
+    </InternalChatScopeContext>
   );
 }
 

@@ -1,24 +1,22 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ChatListOverlays } from '@/components/chat_body/chat_list_overlays.tsx';
-import { messageKey, useChatRowRenderer } from '@/components/chat_body/chat_message_row.tsx';
-import type { ScrollDownButtonNotifier } from '@/components/chat_body/scroll_down_button_notifier.ts';
+import { ChatMessageList } from '@/components/chat_body/chat_message_list.tsx';
+import { useChatListState } from '@/components/chat_body/use_chat_list_state.ts';
 import {
   storeLoaded,
-  useChatListSignals,
   useChatMessages,
   useSocketChatMessages,
 } from '@/components/chat_body/use_chat_messages.ts';
 import { useListAttachment } from '@/components/chat_body/use_list_attachment.ts';
-import { VirtualList } from '@/components/virtual_list/virtual_list.tsx';
 import { useHolderContainer, useSelect, useWatch } from '@/platform/holders/react.tsx';
 import { platform } from '@/platform/platform_services.ts';
 import { entityChatControllerProvider } from '@/providers/controllers/entity_chat_controller.ts';
 import type { Message } from '@/providers/models/message.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import { referenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reference_message_repository.ts';
-import type { ValueNotifier } from '@/support/value_notifier.ts';
+import { useGuestChatScope } from '@/screens/guest_conversation/guest_chat_scope.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { GuestChatBodyState, type MessageListPort } from './guest_chat_body_state.ts';
 
@@ -41,29 +39,22 @@ export interface GuestChatBodyProps {
   readonly conversationUnique: string;
   /** A message to go to once the newest page is in (from a search hit). */
   readonly jumpToMessage: Message | null;
-  readonly showScrollDownButton: ValueNotifier<boolean>;
-  readonly showActionMenu: ValueNotifier<boolean>;
-  readonly scrollDownButtonNotifier: ScrollDownButtonNotifier;
 }
 
 /**
  * The message list of one guest conversation: the newest page when it opens, older pages at the top,
  * a day chip between days and a floating one for the topmost message, the jump to a quoted or
- * searched message, and the scrolls to the newest message that the hotel's messages ask for.
+ * searched message, and the scrolls to the newest message that the hotel's messages ask for. It
+ * alone raises and lowers the screen's scroll-down button.
  */
-export function GuestChatBody({
-  conversationUnique,
-  jumpToMessage,
-  showScrollDownButton,
-  showActionMenu,
-  scrollDownButtonNotifier,
-}: GuestChatBodyProps) {
+export function GuestChatBody({ conversationUnique, jumpToMessage }: GuestChatBodyProps) {
+  const { showScrollDownButtonNotifier, showActionMenu, scrollDownButtonNotifier } = useGuestChatScope();
   const container = useHolderContainer();
   const history = useWatch(entityChatControllerProvider);
   const member = useSelect(authRepositoryProvider, (auth) => auth.value ?? null);
   const { byId, inOrder: messages } = useChatMessages(conversationUnique);
   const index = useWatch(referenceMessageRepositoryProvider);
-  const [state] = useState(
+  const { state, handlers } = useChatListState(
     () =>
       new GuestChatBodyState(conversationUnique, {
         fetchOlderPage: () =>
@@ -71,12 +62,13 @@ export function GuestChatBody({
             .read(entityChatControllerProvider.notifier)
             .fetchGuestConversations(conversationUnique, false),
         setScrollDownButton: (shown) => {
-          showScrollDownButton.value = shown;
+          showScrollDownButtonNotifier.value = shown;
         },
         isActionMenuOpen: () => showActionMenu.value,
         isKeyboardVisible: () => platform('keyboard').visible.value,
         resetIndexHolder: () => container.invalidate(referenceMessageRepositoryProvider),
       }),
+    scrollDownButtonNotifier,
   );
   useLayoutEffect(() => state.build(byId, index.isLoading));
   // The last page of a jump can come in the same render that ends it.
@@ -84,7 +76,6 @@ export function GuestChatBody({
   useLayoutEffect(() => {
     wasJumpLoading.current = index.isLoading;
   });
-  useEffect(() => () => state.dispose(), [state]);
 
   const newestScroll = useRef<number | null>(null);
   const lastNewestScrollAt = useRef(Number.NEGATIVE_INFINITY);
@@ -139,19 +130,9 @@ export function GuestChatBody({
     };
   }, [container, conversationUnique, jumpToMessage]);
 
-  useChatListSignals(state, scrollDownButtonNotifier);
   useEffect(() => state.onIndexValue(index), [state, index]);
+  useEffect(() => showActionMenu.subscribe(() => state.onActionMenuToggled()), [showActionMenu, state]);
   useSocketChatMessages((message) => state.onSocketMessage(message, member));
-
-  // The list hands each row its own message; the one before comes from the latest render.
-  const renderItem = useChatRowRenderer(messages);
-  const onVisibleRangeChange = useCallback(
-    (range: { startIndex: number; endIndex: number }) => state.onVisibleRange(range),
-    [state],
-  );
-  const onRefresh = useCallback(() => state.refresh(), [state]);
-  const onMemberScroll = useCallback(() => state.onMemberScroll(), [state]);
-  const followsNewItems = useCallback(() => state.followsNewMessages(), [state]);
 
   const historyLoading = history.kind === 'loading';
   // Nothing held yet, or a message to go to: the list waits for the newest page, so that it opens
@@ -170,33 +151,16 @@ export function GuestChatBody({
   return (
     <Box sx={{ position: 'relative', height: '100%', backgroundColor: AppColors.pageBackground }}>
       {hidden && <CentredSpinner />}
-      <Box
-        aria-hidden={hidden || undefined}
-        onTouchStart={onMemberScroll}
-        onWheel={onMemberScroll}
-        sx={{ height: '100%', opacity: hidden ? 0 : 1 }}
-      >
-        <VirtualList
-          key={conversationUnique}
-          ariaLabel="Messages"
-          items={messages}
-          itemKey={messageKey}
-          renderItem={renderItem}
-          initialIndex="last"
-          initialAlign="end"
-          estimatedItemSize={ESTIMATED_ROW_HEIGHT}
-          // While a jump is prepared the list is hidden: pages going in front need not keep a place
-          // that the jump is about to leave.
-          keepsPositionOnPrepend={!jumpLoading && !wasJumpLoading.current}
-          followsNewItems={followsNewItems}
-          onVisibleRangeChange={onVisibleRangeChange}
-          onRefresh={onRefresh}
-          paddingTop={8}
-          paddingBottom={8}
-          refreshStroke={2.5}
-          handleRef={attachList}
-        />
-      </Box>
+      <ChatMessageList
+        messages={messages}
+        handlers={handlers}
+        handleRef={attachList}
+        estimatedItemSize={ESTIMATED_ROW_HEIGHT}
+        // While a jump is prepared the list is hidden: pages going in front need not keep a place
+        // that the jump is about to leave.
+        keepsPositionOnPrepend={!jumpLoading && !wasJumpLoading.current}
+        hidden={hidden}
+      />
       <ChatListOverlays
         messages={messages}
         dateHeaderIndex={state.dateHeaderIndex}

@@ -21,6 +21,7 @@ import { selectedQuickReplyRepositoryProvider } from '@/providers/repository/qui
 import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
 import { AiComposer } from '@/screens/guest_conversation/ai/ai_composer.tsx';
 import { showSorviaModal } from '@/screens/guest_conversation/ai/sorvia/sorvia_modal.tsx';
+import { useGuestChatScope } from '@/screens/guest_conversation/guest_chat_scope.ts';
 import { PreferredPlatformPicker } from '@/screens/guest_conversation/preferred_platform_picker.tsx';
 import { showInternalNoteModal } from '@/screens/guest_conversation/sheets/internal_note/internal_note_modal.tsx';
 import { ValueNotifier } from '@/support/value_notifier.ts';
@@ -37,9 +38,6 @@ import { clearHeldSuggestion } from './suggestion_cleanup.ts';
 
 export interface MessageComposerProps {
   readonly guest: Guest;
-  /** Whether the action menu is open; the screen's list reads it too. */
-  readonly showActionMenu: ValueNotifier<boolean>;
-  readonly showScrollDownButton: ValueNotifier<boolean>;
 }
 
 /** The draft of one visit: text, focus, channel and attachment, dropped with the composer. */
@@ -115,7 +113,9 @@ function WaitingForPlatforms() {
  * assign buttons of a member who may not reply, a notice for a channel that cannot be answered on,
  * or the reply composer with its action menu.
  */
-export function MessageComposer({ guest, showActionMenu, showScrollDownButton }: MessageComposerProps) {
+export function MessageComposer({ guest }: MessageComposerProps) {
+  // Whether the action menu is open: opened and closed here, read by the screen's list too.
+  const { showActionMenu } = useGuestChatScope();
   const read = useRead();
   const draft = useDraft(guest);
   const { textEditingController, focusNode, selectedPlatformNotifier, attachmentsNotifier } = draft;
@@ -135,8 +135,8 @@ export function MessageComposer({ guest, showActionMenu, showScrollDownButton }:
   useDraftListeners(guest, draft, showActionMenu);
   useReturnedDraft(guest.id, 'reply', textEditingController);
 
+  // The list lowers its scroll-down button as the menu opens or closes.
   const onActionMenuPressed = () => {
-    showScrollDownButton.value = false;
     showActionMenu.value = !showActionMenu.value;
     focusNode.unfocus();
   };
