@@ -1,7 +1,7 @@
 import { act, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { rootPerTest } from '@/testing/render_in_scope.ts';
 import { AnimatedSwitcher } from './animated_switcher.tsx';
-import { rootPerTest } from './root_test_kit.ts';
 
 const mounted = rootPerTest({ fakeTimers: true });
 

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
+import { rootPerTest } from '@/testing/render_in_scope.ts';
 import { AvatarWidget } from './avatar_widget.tsx';
-import { rootPerTest } from './root_test_kit.ts';
 
 const mounted = rootPerTest();
 

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/providers/models/foundation/json_codec.ts';
 import { Guest } from '@/providers/models/guest.ts';
 import { Tag } from '@/providers/models/tags.ts';
+import { rootPerTest } from '@/testing/render_in_scope.ts';
 import { GuestCheckinStatus } from './guest_checkin_status.tsx';
 import { GuestTitle } from './guest_title.tsx';
 import { ProfileCardWithHeading } from './profile_card.tsx';
-import { rootPerTest } from './root_test_kit.ts';
 import { TagBadge } from './tag_badge.tsx';
 import { TagChip } from './tag_chip.tsx';
 

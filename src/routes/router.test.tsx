@@ -6,13 +6,13 @@ import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle.ts';
 import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
 import { HolderScope } from '@/platform/holders/react.tsx';
-import { createTestContainer } from '@/platform/holders/testing.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store.ts';
 import { parseJson } from '@/providers/models/foundation/json_codec.ts';
 import { MeUser } from '@/providers/models/me_user.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { createTestContainer } from '@/testing/test_container.ts';
 import { VantoraApp } from '@/vantora_app.tsx';
 import { useTestBackEnd as testBackEndOfFile } from '../../devserver/test_client.ts';
 import { GuestConversationRoute, InternalChatRoute, ShijiRoute } from './app_routes.ts';

@@ -5,7 +5,6 @@ import { createAttachmentsNotifier } from '@/components/message_composer/attachm
 import { FocusNode, TextEditingController } from '@/components/message_composer/text_editing_controller.ts';
 import { AsyncValue } from '@/platform/holders/index.ts';
 import { HolderScope } from '@/platform/holders/react.tsx';
-import { settle } from '@/platform/holders/testing.ts';
 import {
   CONVERSATION,
   type ComposerKit,
@@ -20,6 +19,7 @@ import type { Message } from '@/providers/models/message.ts';
 import { suggestResponseSessionRepositoryProvider } from '@/providers/repository/ai/suggest_response_session_repository.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { aiLocalReferenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reply_to_slots.ts';
+import { settle } from '@/testing/test_container.ts';
 import { AiMessageComposerTextField } from './ai_message_composer_text_field.tsx';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);

@@ -3,7 +3,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiFeatures } from '@/constants/ai_features.ts';
 import { HolderScope } from '@/platform/holders/react.tsx';
-import { settle } from '@/platform/holders/testing.ts';
 import {
   CONVERSATION,
   type ComposerKit,
@@ -15,6 +14,7 @@ import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvi
 import { suggestResponseMessageRepositoryProvider } from '@/providers/repository/ai/suggest_response_message_repository.ts';
 import { translatedMessageRepositoryProvider } from '@/providers/repository/translated_message/translated_message_repository.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { settle } from '@/testing/test_container.ts';
 import { AiFeedbackWidget } from './ai_feedback_modal.tsx';
 import { AiSuggestResponseTranslateModal } from './suggest_response/ai_suggest_response_translate_modal.tsx';
 

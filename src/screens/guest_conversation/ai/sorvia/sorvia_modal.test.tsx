@@ -3,7 +3,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiFeedBack } from '@/constants/ai_features.ts';
 import { HolderScope } from '@/platform/holders/react.tsx';
-import { settle } from '@/platform/holders/testing.ts';
 import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
 import {
   CONVERSATION,
@@ -15,6 +14,7 @@ import {
 } from '@/providers/controllers/message_composer_controller_test_kit.ts';
 import { Account } from '@/providers/models/me_user.ts';
 import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvia_message_repository.ts';
+import { settle } from '@/testing/test_container.ts';
 import { SorviaWidget } from './sorvia_modal.tsx';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);

@@ -3,7 +3,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '@/platform/holders/index.ts';
 import { HolderScope } from '@/platform/holders/react.tsx';
-import { settle } from '@/platform/holders/testing.ts';
 import {
   CONVERSATION,
   type ComposerKit,
@@ -18,6 +17,7 @@ import {
   suggestResponseMessageRepositoryProvider,
 } from '@/providers/repository/ai/suggest_response_message_repository.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { settle } from '@/testing/test_container.ts';
 import { SuggestResponsePreview } from './suggest_response_preview.tsx';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);

@@ -3,7 +3,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach } from 'vitest';
 import { AsyncValue, type Override } from '@/platform/holders/index.ts';
 import { HolderScope } from '@/platform/holders/react.tsx';
-import { createTestContainer } from '@/platform/holders/testing.ts';
 import type { ConversationMap } from '@/providers/models/conversation.ts';
 import { FeatureFlag, Hotel, HotelSettings } from '@/providers/models/hotel.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
@@ -19,7 +18,8 @@ import {
   UnreadConversationRepository,
   unreadConversationRepositoryProvider,
 } from '@/providers/repository/unread_messages/unread_conversation_repository.ts';
-import { HOTEL, SAM, TEAMS } from './conversation_test_fixtures.ts';
+import { HOTEL, SAM, TEAMS } from './conversation_fixtures.ts';
+import { createTestContainer } from './test_container.ts';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
 

@@ -2,12 +2,12 @@ import { afterAll, beforeAll, onTestFinished } from 'vitest';
 import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
 import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
 import { type HolderContainer, Notifier, notifierProvider } from '@/platform/holders/index.ts';
-import { createTestContainer } from '@/platform/holders/testing.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
-import type { RouteFault } from '../../../../devserver/state.ts';
-import { type TestBackEnd, useTestBackEnd as testBackEndOfFile } from '../../../../devserver/test_client.ts';
+import type { RouteFault } from '../../devserver/state.ts';
+import { type TestBackEnd, useTestBackEnd as testBackEndOfFile } from '../../devserver/test_client.ts';
+import { createTestContainer } from './test_container.ts';
 
 /** The hotel a test has chosen; the seeded member works in "1001" and "1002". */
 class ChosenHotel extends Notifier<string | null> {

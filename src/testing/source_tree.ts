@@ -22,11 +22,18 @@ export function readSource(path: string): string {
   return readFileSync(path, 'utf8');
 }
 
+/** The folder of the kits, fixtures and set-up that only tests use. */
+export const TEST_KIT_FOLDER = 'testing/';
+
+/** A file of the test kit folder, by its path from the source folder or its absolute path. */
+export function isTestKit(path: string): boolean {
+  return (isAbsolute(path) ? sourcePath(path) : path).startsWith(TEST_KIT_FOLDER);
+}
+
 /**
- * Tests and what only tests use (kits, sessions, testing helpers): they hold wire fixtures and expected
- * values, and assemble layers, as the shipped client does not.
+ * Tests and the test kits: they hold wire fixtures and expected values, and assemble layers, as the
+ * shipped client does not.
  */
 export function isTestFile(path: string): boolean {
-  const inSource = isAbsolute(path) ? sourcePath(path) : path;
-  return /(^|[/_.])test([._])|(^|\/)testing(\/|\.tsx?$)/.test(inSource);
+  return /\.test\.tsx?$/.test(path) || isTestKit(path);
 }

@@ -1,5 +1,5 @@
 import { onTestFinished } from 'vitest';
-import { HolderContainer, type HolderContainerOptions } from './holder_container';
+import { HolderContainer, type HolderContainerOptions } from '@/platform/holders/holder_container.ts';
 
 /** A container for one test, with overrides; disposed when the test ends. Runs in plain Node. */
 export function createTestContainer(options: HolderContainerOptions = {}): HolderContainer {

@@ -5,12 +5,12 @@ import { FakeAnalytics } from '@/platform/analytics/fake_analytics.ts';
 import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
 import { FakeDeviceInfo } from '@/platform/device_info/fake_device_info.ts';
 import type { HolderContainer } from '@/platform/holders/index.ts';
-import { createTestContainer } from '@/platform/holders/testing.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { FakePushMessaging } from '@/platform/push/fake_push_messaging.ts';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store.ts';
-import { type DevServer, startDevServer } from '../../../../devserver/server.ts';
-import type { RouteFault } from '../../../../devserver/state.ts';
+import { type DevServer, startDevServer } from '../../devserver/server.ts';
+import type { RouteFault } from '../../devserver/state.ts';
+import { createTestContainer } from './test_container.ts';
 
 export const DEMO = { password: 'pw-test', otpCode: '135790' };
 

@@ -5,13 +5,13 @@ import {
   type ListenSubscription,
   type Override,
 } from '@/platform/holders/index.ts';
-import { createTestContainer } from '@/platform/holders/testing.ts';
 import type { ConversationMap } from '@/providers/models/conversation.ts';
 import { Hotel } from '@/providers/models/hotel.ts';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
 import { HotelRepository, hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
-import type { DevServer } from '../../../../devserver/server.ts';
-import { conversationRepositoryProvider } from './conversation_repository.ts';
+import type { DevServer } from '../../devserver/server.ts';
+import { createTestContainer } from './test_container.ts';
 
 /** The current hotel of a test: chosen at once, switched by the test. */
 class ChosenHotelRepository extends HotelRepository {
