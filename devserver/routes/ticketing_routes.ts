@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireHotelMember, sendError } from '../http_support.ts';
-import type { WireObject } from '../seed.ts';
+import type { WireObject } from '../seed/seed.ts';
 import type { DevState } from '../state.ts';
 import {
   messageBoxDetails,
@@ -9,7 +9,7 @@ import {
   type TicketingSystem,
   ticketingSeedOf,
   ticketRow,
-} from '../ticketing_seed.ts';
+} from '../seed/ticketing.ts';
 
 type HotelRequest = FastifyRequest<{ Params: { hotelId: string } }>;
 type TicketRequest = FastifyRequest<{ Params: { hotelId: string; ticketId: string } }>;

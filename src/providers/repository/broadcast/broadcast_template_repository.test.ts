@@ -6,7 +6,7 @@ import { BroadcastValidCsv } from '@/providers/models/broadcast_valid_csv.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { DEMO, Members, type SessionKit, startSessionKit } from '@/testing/session_kit.ts';
-import { broadcastSeedOf } from '../../../../devserver/broadcast_seed.ts';
+import { broadcastSeedOf } from '../../../../devserver/seed/broadcasts.ts';
 import { broadcastTemplateRepositoryProvider, csvForm } from './broadcast_template_repository.ts';
 
 const TEMPLATES = '/v1/hotels/1001/broadcast_templates';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HISTORY_LENGTH } from './broadcast_seed.ts';
-import { call, signIn, useTestBackEnd } from './test_client.ts';
+import { HISTORY_LENGTH } from '../seed/broadcasts.ts';
+import { call, signIn, useTestBackEnd } from '../test_client.ts';
 
 const backEnd = useTestBackEnd();
 const TEMPLATES = '/v1/hotels/1001/broadcast_templates';

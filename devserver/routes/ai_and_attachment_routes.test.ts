@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { call, useTestBackEnd } from './test_client.ts';
+import { call, useTestBackEnd } from '../test_client.ts';
 
 const backEnd = useTestBackEnd();
 

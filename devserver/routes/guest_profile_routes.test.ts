@@ -1,10 +1,10 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseJson } from '../src/providers/models/foundation/json_codec.ts';
-import { Guest } from '../src/providers/models/guest.ts';
-import { Attachments } from '../src/providers/models/guest_files.ts';
-import { MEDIA_FILE_COUNT, MEDIA_GUEST_ID, TWO_STAYS_GUEST_ID } from './guest_profile_seed.ts';
-import { call, useTestBackEnd } from './test_client.ts';
+import { parseJson } from '../../src/providers/models/foundation/json_codec.ts';
+import { Guest } from '../../src/providers/models/guest.ts';
+import { Attachments } from '../../src/providers/models/guest_files.ts';
+import { MEDIA_FILE_COUNT, MEDIA_GUEST_ID, TWO_STAYS_GUEST_ID } from '../seed/guest_profiles.ts';
+import { call, useTestBackEnd } from '../test_client.ts';
 
 const backEnd = useTestBackEnd();
 const H = '/v1/hotels/1001';

@@ -1,6 +1,6 @@
 import { io } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
-import { call, useTestBackEnd } from './test_client.ts';
+import { call, useTestBackEnd } from '../test_client.ts';
 
 const KEY = '1001_g-1';
 

@@ -1,6 +1,6 @@
-import type { AudienceContext, AudienceGuest } from './broadcast_audience.ts';
+import type { AudienceContext, AudienceGuest } from '../broadcast_audience.ts';
+import type { DevState } from '../state.ts';
 import type { Seed, WireObject } from './seed.ts';
-import type { DevState } from './state.ts';
 
 /** The saved broadcast templates and the sent-broadcast history of one hotel, newest first. */
 export interface BroadcastSeed {

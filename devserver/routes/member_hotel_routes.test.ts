@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { call, useTestBackEnd } from './test_client.ts';
+import { call, useTestBackEnd } from '../test_client.ts';
 
 const backEnd = useTestBackEnd();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PASSPORT_MESSAGE, WEDDING_PARTY_NAME } from './search_seed.ts';
-import { call, useTestBackEnd } from './test_client.ts';
+import { PASSPORT_MESSAGE, WEDDING_PARTY_NAME } from '../seed/search_cases.ts';
+import { call, useTestBackEnd } from '../test_client.ts';
 
 const backEnd = useTestBackEnd();
 

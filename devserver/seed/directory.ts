@@ -1,4 +1,4 @@
-import { isoAt } from './conversation_seed.ts';
+import { isoAt } from './conversations.ts';
 import type { WireObject } from './seed.ts';
 
 export interface DirectorySeed {

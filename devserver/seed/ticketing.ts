@@ -1,6 +1,6 @@
-import type { ConversationSeed } from './conversation_seed.ts';
+import type { DevState } from '../state.ts';
+import type { ConversationSeed } from './conversations.ts';
 import type { Seed, WireObject } from './seed.ts';
-import type { DevState } from './state.ts';
 
 /** The two outside ticketing systems a hotel may relay tickets to; the hotel record names its own. */
 export type TicketingSystem = 'shiji' | 'message_box';

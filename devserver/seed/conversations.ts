@@ -1,5 +1,5 @@
+import { SEED_ATTACHMENT_IDS } from './attachments.ts';
 import type { WireObject } from './seed.ts';
-import { SEED_ATTACHMENT_IDS } from './seed_attachments.ts';
 
 export type EntityKind = 'STAFF' | 'TEAM' | 'GUEST';
 export const ENTITY_CODES: Record<EntityKind, number> = { STAFF: 0, TEAM: 1, GUEST: 2 };

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DevServer } from './server.ts';
-import { startTestServer } from './test_client.ts';
-import { requestedRange } from './voice_clips.ts';
+import type { DevServer } from '../server.ts';
+import { startTestServer } from '../test_client.ts';
+import { requestedRange } from '../voice_clips.ts';
 
 let server: DevServer;
 beforeAll(async () => {
