@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { DevConversation } from '../seed/conversations.ts';
 import { requireHotelMember, sendError } from '../http_support.ts';
+import type { DevConversation } from '../seed/conversation_records.ts';
 import type { WireObject } from '../seed/seed.ts';
 import type { DevState } from '../state.ts';
 

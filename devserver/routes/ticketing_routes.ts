@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireHotelMember, sendError } from '../http_support.ts';
 import type { WireObject } from '../seed/seed.ts';
-import type { DevState } from '../state.ts';
 import {
   messageBoxDetails,
   type StoredTicket,
@@ -10,6 +9,7 @@ import {
   ticketingSeedOf,
   ticketRow,
 } from '../seed/ticketing.ts';
+import type { DevState } from '../state.ts';
 
 type HotelRequest = FastifyRequest<{ Params: { hotelId: string } }>;
 type TicketRequest = FastifyRequest<{ Params: { hotelId: string; ticketId: string } }>;

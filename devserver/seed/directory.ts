@@ -1,4 +1,4 @@
-import { isoAt } from './conversations.ts';
+import { isoAt } from './conversation_records.ts';
 import type { WireObject } from './seed.ts';
 
 export interface DirectorySeed {

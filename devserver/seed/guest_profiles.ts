@@ -1,4 +1,4 @@
-import { type ConversationSeed, isoAt } from './conversations.ts';
+import { type ConversationSeed, isoAt } from './conversation_records.ts';
 import type { WireObject } from './seed.ts';
 
 /** A stored file the attachment address serves: its bytes, media type and name. */

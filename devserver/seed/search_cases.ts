@@ -1,4 +1,4 @@
-import { type ConversationSeed, isoAt } from './conversations.ts';
+import { type ConversationSeed, isoAt } from './conversation_records.ts';
 import type { WireObject } from './seed.ts';
 
 const DAY = 24 * 3600_000;

@@ -1,6 +1,7 @@
 import { seedAccount } from './account.ts';
 import { seedBroadcastDnds } from './broadcast_dnds.ts';
-import { type ConversationSeed, createConversationSeed } from './conversations.ts';
+import type { ConversationSeed } from './conversation_records.ts';
+import { createConversationSeed } from './conversations.ts';
 import { createDirectorySeed, type DirectorySeed } from './directory.ts';
 import { seedGuestChannels } from './guest_channels.ts';
 import { createGuestProfileSeed, type GuestProfileSeed } from './guest_profiles.ts';

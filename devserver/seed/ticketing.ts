@@ -1,5 +1,5 @@
 import type { DevState } from '../state.ts';
-import type { ConversationSeed } from './conversations.ts';
+import type { ConversationSeed } from './conversation_records.ts';
 import type { Seed, WireObject } from './seed.ts';
 
 /** The two outside ticketing systems a hotel may relay tickets to; the hotel record names its own. */
