@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { rootPerTest } from '@/testing/render_in_scope.ts';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { AvatarWidget } from './avatar_widget.tsx';
 
-const mounted = rootPerTest();
+const mounted = renderInScope();
 
 const visibleSources = () =>
   [...mounted.container.querySelectorAll('img')]

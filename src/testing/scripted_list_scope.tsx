@@ -1,8 +1,5 @@
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach } from 'vitest';
 import { AsyncValue, type Override } from '@/platform/holders/index.ts';
-import { HolderScope } from '@/platform/holders/react.tsx';
 import type { ConversationMap } from '@/providers/models/conversation.ts';
 import { FeatureFlag, Hotel, HotelSettings } from '@/providers/models/hotel.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
@@ -19,9 +16,8 @@ import {
   unreadConversationRepositoryProvider,
 } from '@/providers/repository/unread_messages/unread_conversation_repository.ts';
 import { HOTEL, SAM, TEAMS } from './conversation_fixtures.ts';
+import { renderInScope } from './render_in_scope.tsx';
 import { createTestContainer } from './test_container.ts';
-
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
 
 /** The store as a test plays it: each `put` publishes a new version. */
 export class ScriptedStore extends ConversationRepository {
@@ -70,20 +66,10 @@ export interface ListSetup {
  * first hotel; one root per test, unmounted after it.
  */
 export function listRootPerTest() {
-  let root: Root;
-  let element: HTMLElement;
-  beforeEach(() => {
-    element = document.createElement('div');
-    document.body.append(element);
-    root = createRoot(element);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    element.remove();
-  });
+  const scope = renderInScope({ attached: true });
   return {
     get element() {
-      return element;
+      return scope.container;
     },
     mount(view: ReactNode, setup: ListSetup = {}) {
       const store = new ScriptedStore(setup.store ?? null);
@@ -100,7 +86,7 @@ export function listRootPerTest() {
           ...(setup.overrides ?? []),
         ],
       });
-      act(() => root.render(<HolderScope container={container}>{view}</HolderScope>));
+      scope.render(view, { container });
       return {
         container,
         /** Publishes a store version and lets the views render. */
