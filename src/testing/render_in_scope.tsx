@@ -25,8 +25,10 @@ export interface RenderScope {
   readonly container: HTMLElement;
   /** Renders the view inside act, under a holder scope when holders are given; its effects have run on return. */
   render(view: ReactNode, holders?: ScopeHolders): void;
-  /** As `render`, and lets what the view started settle inside the same act. */
+  /** As `render`, in an asynchronous act: what the first render started has run on return. */
   renderAsync(view: ReactNode, holders?: ScopeHolders): Promise<void>;
+  /** As `renderAsync`, and lets the holders' rebuilds and the promises they started settle in the same act. */
+  renderSettled(view: ReactNode, holders?: ScopeHolders): Promise<void>;
   /** Unmounts the views inside act, as a screen that closes; a later render mounts them afresh. */
   unmount(): void;
 }
@@ -79,7 +81,8 @@ export function renderInScope({
       return element;
     },
     render: (view, holders) => act(() => rootNow().render(inScope(view, holders))),
-    renderAsync: (view, holders) =>
+    renderAsync: (view, holders) => act(async () => rootNow().render(inScope(view, holders))),
+    renderSettled: (view, holders) =>
       act(async () => {
         rootNow().render(inScope(view, holders));
         await settle();
