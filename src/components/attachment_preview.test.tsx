@@ -49,9 +49,13 @@ describe('AttachmentPreview', () => {
       show(attachments);
       await settleWith(() => end(settle));
       expect(scope.container.querySelector('[role="progressbar"]')).toBeNull();
-      expect(scope.container.querySelector('[role="alert"]')?.textContent).toBe('Error while uploading attachment');
+      expect(scope.container.querySelector('[role="alert"]')?.textContent).toBe(
+        'Error while uploading attachment',
+      );
       expect(scope.container.textContent).toBe('photo.jpgError while uploading attachment');
-      act(() => scope.container.querySelector<HTMLButtonElement>('[aria-label="Remove attachment"]')?.click());
+      act(() =>
+        scope.container.querySelector<HTMLButtonElement>('[aria-label="Remove attachment"]')?.click(),
+      );
       expect(attachments.value).toEqual([]);
     },
   );

@@ -41,7 +41,9 @@ afterEach(() => {
 });
 
 const button = (id: string) =>
-  scope.container.querySelector<HTMLButtonElement>(`[data-testid="${id}"] button[aria-label$="voice message"]`)!;
+  scope.container.querySelector<HTMLButtonElement>(
+    `[data-testid="${id}"] button[aria-label$="voice message"]`,
+  )!;
 const tap = (id: string) => act(async () => button(id).click());
 const label = (id: string) => button(id).getAttribute('aria-label');
 
