@@ -1,4 +1,3 @@
-import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ValueNotifier } from '@/support/value_notifier.ts';
 import { renderInScope } from '@/testing/render_in_scope.tsx';
