@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireHotelMember, sendError } from '../http_support.ts';
+import { messageBoxDetails } from '../seed/message_box_tickets.ts';
 import type { WireObject } from '../seed/seed.ts';
 import {
-  messageBoxDetails,
   type StoredTicket,
   type TicketingSeed,
   type TicketingSystem,
-  ticketingSeedOf,
   ticketRow,
-} from '../seed/ticketing.ts';
+} from '../seed/ticket_records.ts';
+import { ticketingSeedOf } from '../seed/ticketing.ts';
 import type { DevState } from '../state.ts';
 
 type HotelRequest = FastifyRequest<{ Params: { hotelId: string } }>;

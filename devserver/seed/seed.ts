@@ -8,8 +8,8 @@ import { createGuestProfileSeed, type GuestProfileSeed } from './guest_profiles.
 import { seedHotels } from './hotels.ts';
 import { seedMembers } from './members.ts';
 import { addSearchSeed } from './search_cases.ts';
+import { addTicketingReservations } from './shiji_tickets.ts';
 import { seedStaff, seedTeams } from './staff.ts';
-import { addTicketingReservations } from './ticketing.ts';
 import { seedWhatsAppTemplates } from './whatsapp_templates.ts';
 
 // The demo hotel group the local back end starts with. Passwords and codes are settings,
