@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HISTORY_LENGTH } from '../seed/broadcasts.ts';
+import { HISTORY_LENGTH } from '../seed/broadcast_history.ts';
 import { call, signIn, useTestBackEnd } from '../test_client.ts';
 
 const backEnd = useTestBackEnd();

@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type AudienceGuest, recipientCount, resolveAudience } from '../broadcast_audience.ts';
 import { requireHotelMember, type SignedIn, sendError } from '../http_support.ts';
 import { recipientsOf } from '../recipients_file.ts';
-import { audienceContextOf, broadcastSeedOf, templateRecord } from '../seed/broadcasts.ts';
+import { templateRecord } from '../seed/broadcast_records.ts';
+import { audienceContextOf, broadcastSeedOf } from '../seed/broadcasts.ts';
 import type { WireObject } from '../seed/seed.ts';
 import type { DevState } from '../state.ts';
 

@@ -3,7 +3,7 @@ import { LoginDTO } from '@/providers/DTO/login_dto.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { DEMO, Members, startSessionKit } from '@/testing/session_kit.ts';
-import { HISTORY_LENGTH } from '../../../../devserver/seed/broadcasts.ts';
+import { HISTORY_LENGTH } from '../../../../devserver/seed/broadcast_history.ts';
 import {
   broadcastHistoryRepositoryProvider,
   getPageNumberFromBroadcastHistoryLength,
