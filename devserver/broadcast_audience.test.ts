@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolveAudience } from './broadcast_audience.ts';
-import { bookedGuests } from './broadcast_seed.ts';
+import { bookedGuests } from './seed/booked_guests.ts';
 import { call, useTestBackEnd } from './test_client.ts';
 
 const backEnd = useTestBackEnd();

@@ -1,4 +1,4 @@
-import type { WireObject } from './seed.ts';
+import type { WireObject } from './seed/seed.ts';
 
 /** One guest a broadcast audience may reach, with what the filters look at. */
 export interface AudienceGuest {

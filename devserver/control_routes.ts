@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { CHUNK_DELAY_MS } from './ai_stand_in.ts';
-import { addBulkGuestConversations } from './conversation_seed.ts';
 import { isLoopback, sendError } from './http_support.ts';
+import { addBulkGuestConversations } from './seed/guest_conversations.ts';
 import type { SocketHub } from './socket_hub.ts';
 import type { DevState, RouteFault } from './state.ts';
 

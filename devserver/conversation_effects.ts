@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { WireObject } from './seed.ts';
+import type { WireObject } from './seed/seed.ts';
 import type { DevState } from './state.ts';
 
 const RESOLVE = 509;

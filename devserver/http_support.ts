@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { SeedMember } from './seed.ts';
+import type { SeedMember } from './seed/seed.ts';
 import type { DevState } from './state.ts';
 
 export function sendError(reply: FastifyReply, status: number, error: string): FastifyReply {

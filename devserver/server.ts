@@ -20,7 +20,7 @@ import { registerSearchRoutes } from './routes/search_routes.ts';
 import { registerTicketingRoutes } from './routes/ticketing_routes.ts';
 import { registerVoiceMessageRoutes } from './routes/voice_message_routes.ts';
 import { registerSecurityHeaders } from './security_headers.ts';
-import { type DemoSettings, demoSettings } from './seed.ts';
+import { type DemoSettings, demoSettings } from './seed/seed.ts';
 import { SocketHub } from './socket_hub.ts';
 import { DevState } from './state.ts';
 

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { DevConversation } from './conversation_seed.ts';
 import { RequestHolds } from './request_holds.ts';
-import { createSeed, type DemoSettings, type Seed, type SeedMember, type WireObject } from './seed.ts';
-import { type StoredAttachment, seedAttachments } from './seed_attachments.ts';
+import { type StoredAttachment, seedAttachments } from './seed/attachments.ts';
+import type { DevConversation } from './seed/conversation_records.ts';
+import { createSeed, type DemoSettings, type Seed, type SeedMember, type WireObject } from './seed/seed.ts';
 
 export interface RouteFault {
   method: string;

@@ -2,10 +2,11 @@ import { randomUUID } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type AudienceGuest, recipientCount, resolveAudience } from '../broadcast_audience.ts';
-import { audienceContextOf, broadcastSeedOf, templateRecord } from '../broadcast_seed.ts';
 import { requireHotelMember, type SignedIn, sendError } from '../http_support.ts';
 import { recipientsOf } from '../recipients_file.ts';
-import type { WireObject } from '../seed.ts';
+import { templateRecord } from '../seed/broadcast_records.ts';
+import { audienceContextOf, broadcastSeedOf } from '../seed/broadcasts.ts';
+import type { WireObject } from '../seed/seed.ts';
 import type { DevState } from '../state.ts';
 
 type HotelParams = { Params: { hotelId: string } };

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { type DevConversation, ENTITY_CODES, type EntityKind } from '../conversation_seed.ts';
 import { requireHotelMember, sendError } from '../http_support.ts';
-import type { WireObject } from '../seed.ts';
+import { type DevConversation, ENTITY_CODES, type EntityKind } from '../seed/conversation_records.ts';
+import type { WireObject } from '../seed/seed.ts';
 import type { DevState } from '../state.ts';
 
 const LATEST_IN_LIST = 20;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { engagementGuestId, scheduleWhatsappResult } from '../engagement_delivery.ts';
 import { requireHotelMember, sendError, textField } from '../http_support.ts';
-import type { WireObject } from '../seed.ts';
+import type { WireObject } from '../seed/seed.ts';
 import type { SocketHub } from '../socket_hub.ts';
 import type { DevState } from '../state.ts';
 

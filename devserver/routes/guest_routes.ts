@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireHotelMember, type SignedIn, sendError, textField } from '../http_support.ts';
-import type { WireObject } from '../seed.ts';
+import type { WireObject } from '../seed/seed.ts';
 import type { SocketHub } from '../socket_hub.ts';
 import type { DevState } from '../state.ts';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { DevConversation } from '../conversation_seed.ts';
 import { requireHotelMember, sendError } from '../http_support.ts';
-import type { WireObject } from '../seed.ts';
+import type { DevConversation } from '../seed/conversation_records.ts';
+import type { WireObject } from '../seed/seed.ts';
 import type { DevState } from '../state.ts';
 
 type SearchQuery = {

@@ -1,15 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireHotelMember, sendError } from '../http_support.ts';
-import type { WireObject } from '../seed.ts';
-import type { DevState } from '../state.ts';
+import { messageBoxDetails } from '../seed/message_box_tickets.ts';
+import type { WireObject } from '../seed/seed.ts';
 import {
-  messageBoxDetails,
   type StoredTicket,
   type TicketingSeed,
   type TicketingSystem,
-  ticketingSeedOf,
   ticketRow,
-} from '../ticketing_seed.ts';
+} from '../seed/ticket_records.ts';
+import { ticketingSeedOf } from '../seed/ticketing.ts';
+import type { DevState } from '../state.ts';
 
 type HotelRequest = FastifyRequest<{ Params: { hotelId: string } }>;
 type TicketRequest = FastifyRequest<{ Params: { hotelId: string; ticketId: string } }>;

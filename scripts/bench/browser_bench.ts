@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
-import { demoSettings } from '../../devserver/seed.ts';
+import { demoSettings } from '../../devserver/seed/seed.ts';
 import { type DevServer, startDevServer } from '../../devserver/server.ts';
 import { chromiumPath } from '../chromium_path.ts';
 import { type PageMarks, WATCH_PAGE_MARKS } from './support/page_marks.ts';

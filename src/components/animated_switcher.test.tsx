@@ -1,9 +1,9 @@
 import { act, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { AnimatedSwitcher } from './animated_switcher.tsx';
-import { rootPerTest } from './root_test_kit.ts';
 
-const mounted = rootPerTest({ fakeTimers: true });
+const mounted = renderInScope({ fakeTimers: true });
 
 /** A step with a counter of its own, to tell a kept view from a rebuilt one. */
 function Step({ name }: { readonly name: string }) {

@@ -1,20 +1,12 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AttachmentDTO } from '@/providers/DTO/attachment_dto.ts';
 import { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
 import type { AttachmentList } from '@/support/attachment_helper.ts';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { AttachmentPreview } from './attachment_preview.tsx';
 
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
-
-let root: Root;
-let container: HTMLElement;
-beforeEach(() => {
-  container = document.createElement('div');
-  root = createRoot(container);
-});
-afterEach(() => act(() => root.unmount()));
+const scope = renderInScope();
 
 function pending() {
   let settle: { resolve: (value: AttachmentUploadResponse | null) => void; reject: (error: Error) => void } =
@@ -32,19 +24,18 @@ const uploaded = new AttachmentUploadResponse({ attachmentUnique: 'a1', attachme
 const listOf = (path: string, status: Promise<AttachmentUploadResponse | null>): AttachmentList => ({
   value: [new AttachmentDTO(new File(['x'], path), path, status)],
 });
-const show = (attachments: AttachmentList) =>
-  act(() => root.render(<AttachmentPreview attachments={attachments} />));
+const show = (attachments: AttachmentList) => scope.render(<AttachmentPreview attachments={attachments} />);
 const settleWith = async (run: () => void) => act(async () => run());
 
 describe('AttachmentPreview', () => {
   it('shows the progress line while uploading, then the row with the file name', async () => {
     const { status, settle } = pending();
     show(listOf('docs/menu.pdf', status));
-    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(scope.container.querySelector('[role="progressbar"]')).not.toBeNull();
     await settleWith(() => settle.resolve(uploaded));
-    expect(container.querySelector('[role="progressbar"]')).toBeNull();
-    expect(container.textContent).toBe('menu.pdf');
-    expect(container.querySelector('[data-testid="pdf-icon"]')).not.toBeNull();
+    expect(scope.container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(scope.container.textContent).toBe('menu.pdf');
+    expect(scope.container.querySelector('[data-testid="pdf-icon"]')).not.toBeNull();
   });
 
   it.each([
@@ -57,10 +48,14 @@ describe('AttachmentPreview', () => {
       const attachments = listOf('photo.jpg', status);
       show(attachments);
       await settleWith(() => end(settle));
-      expect(container.querySelector('[role="progressbar"]')).toBeNull();
-      expect(container.querySelector('[role="alert"]')?.textContent).toBe('Error while uploading attachment');
-      expect(container.textContent).toBe('photo.jpgError while uploading attachment');
-      act(() => container.querySelector<HTMLButtonElement>('[aria-label="Remove attachment"]')?.click());
+      expect(scope.container.querySelector('[role="progressbar"]')).toBeNull();
+      expect(scope.container.querySelector('[role="alert"]')?.textContent).toBe(
+        'Error while uploading attachment',
+      );
+      expect(scope.container.textContent).toBe('photo.jpgError while uploading attachment');
+      act(() =>
+        scope.container.querySelector<HTMLButtonElement>('[aria-label="Remove attachment"]')?.click(),
+      );
       expect(attachments.value).toEqual([]);
     },
   );
@@ -68,20 +63,20 @@ describe('AttachmentPreview', () => {
   it('shows a ".PDF" file as a picture, not as a document', async () => {
     show(listOf('SCAN.PDF', Promise.resolve(uploaded)));
     await settleWith(() => {});
-    expect(container.querySelector('[data-testid="pdf-icon"]')).toBeNull();
-    expect(container.textContent).toBe('SCAN.PDF');
+    expect(scope.container.querySelector('[data-testid="pdf-icon"]')).toBeNull();
+    expect(scope.container.textContent).toBe('SCAN.PDF');
   });
 
   it('empties the list with its delete button', async () => {
     const attachments = listOf('menu.pdf', Promise.resolve(uploaded));
     show(attachments);
     await settleWith(() => {});
-    act(() => container.querySelector<HTMLButtonElement>('[aria-label="Remove attachment"]')?.click());
+    act(() => scope.container.querySelector<HTMLButtonElement>('[aria-label="Remove attachment"]')?.click());
     expect(attachments.value).toEqual([]);
   });
 
   it('is an empty box without an attachment', () => {
     show({ value: [] });
-    expect(container.textContent).toBe('');
+    expect(scope.container.textContent).toBe('');
   });
 });

@@ -1,17 +1,13 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle.ts';
 import { FakeAudioPlayer } from '@/platform/audio/fake_audio_player.ts';
 import { HolderContainer } from '@/platform/holders/index.ts';
-import { HolderScope } from '@/platform/holders/react.tsx';
 import { overridePlatform } from '@/platform/platform_services.ts';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { AudioPlayer } from './audio_player.tsx';
 
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
-
-let root: Root;
-let container: HTMLElement;
+const scope = renderInScope();
 let players: FakeAudioPlayer[];
 let lifecycle: FakeAppLifecycle;
 let restore = () => {};
@@ -27,28 +23,27 @@ beforeEach(async () => {
       return player;
     },
   });
-  container = document.createElement('div');
-  root = createRoot(container);
-  await act(async () =>
-    root.render(
-      <HolderScope container={new HolderContainer()}>
-        <div data-testid="a">
-          <AudioPlayer url="https://media.example/a.wav" />
-        </div>
-        <div data-testid="b">
-          <AudioPlayer url="https://media.example/b.wav" />
-        </div>
-      </HolderScope>,
-    ),
+  await scope.renderAsync(
+    <>
+      <div data-testid="a">
+        <AudioPlayer url="https://media.example/a.wav" />
+      </div>
+      <div data-testid="b">
+        <AudioPlayer url="https://media.example/b.wav" />
+      </div>
+    </>,
+    { container: new HolderContainer() },
   );
 });
 afterEach(() => {
-  act(() => root.unmount());
+  scope.unmount();
   restore();
 });
 
 const button = (id: string) =>
-  container.querySelector<HTMLButtonElement>(`[data-testid="${id}"] button[aria-label$="voice message"]`)!;
+  scope.container.querySelector<HTMLButtonElement>(
+    `[data-testid="${id}"] button[aria-label$="voice message"]`,
+  )!;
 const tap = (id: string) => act(async () => button(id).click());
 const label = (id: string) => button(id).getAttribute('aria-label');
 

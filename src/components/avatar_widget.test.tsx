@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { AvatarWidget } from './avatar_widget.tsx';
-import { rootPerTest } from './root_test_kit.ts';
 
-const mounted = rootPerTest();
+const mounted = renderInScope();
 
 const visibleSources = () =>
   [...mounted.container.querySelectorAll('img')]

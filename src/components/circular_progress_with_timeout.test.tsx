@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { CircularProgressWithTimeout } from './circular_progress_with_timeout.tsx';
-import { rootPerTest } from './root_test_kit.ts';
 
-const mounted = rootPerTest({ fakeTimers: true });
+const mounted = renderInScope({ fakeTimers: true });
 
 const spinning = () => mounted.container.querySelector('[role="progressbar"]') !== null;
 

@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/providers/models/foundation/json_codec.ts';
 import { Guest } from '@/providers/models/guest.ts';
 import { Tag } from '@/providers/models/tags.ts';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { GuestCheckinStatus } from './guest_checkin_status.tsx';
 import { GuestTitle } from './guest_title.tsx';
 import { ProfileCardWithHeading } from './profile_card.tsx';
-import { rootPerTest } from './root_test_kit.ts';
 import { TagBadge } from './tag_badge.tsx';
 import { TagChip } from './tag_chip.tsx';
 
-const mounted = rootPerTest({ attached: true });
+const mounted = renderInScope({ attached: true });
 
 const json = (value: unknown) => parseJson(JSON.stringify(value));
 const guest = (value: Record<string, unknown>) => Guest.fromJson(json(value));

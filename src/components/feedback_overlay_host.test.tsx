@@ -1,34 +1,20 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
 import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { AppColors } from '@/theme/app_colors.ts';
 import { FeedbackOverlayHost } from './feedback_overlay_host.tsx';
 import { showAlertDialog } from './show_alert_dialog.tsx';
 import { useAlert } from './use_alert.ts';
 
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
+const scope = renderInScope({ attached: true, fakeTimers: true });
 
-let root: Root;
-let container: HTMLElement;
+beforeEach(() => scope.render(<FeedbackOverlayHost />));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  act(() => root.render(<FeedbackOverlayHost />));
-});
-
-afterEach(async () => {
-  // Let what is on screen run out, so the shared queues start empty for the next test.
-  await advance(10_000);
-  act(() => root.unmount());
-  container.remove();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+// Let what is on screen run out, so the shared queues start empty for the next test.
+afterEach(() => advance(10_000));
 
 /** Time passes in small steps, each in its own act, so that React commits what one timer starts before the next. */
 async function advance(ms: number): Promise<void> {

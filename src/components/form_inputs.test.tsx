@@ -6,14 +6,14 @@ import { Hotel } from '@/providers/models/hotel.ts';
 import { HotelSalutations } from '@/providers/models/salutations.ts';
 import { Tag } from '@/providers/models/tags.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { installKitSheets } from './kit_sheets.ts';
 import { PhoneNumberSelector } from './phone_number_selector.tsx';
 import { ProfileTextInputField } from './profile_text_input_field.tsx';
-import { rootPerTest } from './root_test_kit.ts';
 import { FIXED_SALUTATIONS, salutationItems, shownSalutation } from './salutation_widget.tsx';
 import { TagSelectionSource, TagSelectionWidget } from './tag_selection_widget.tsx';
 
-const mounted = rootPerTest({ attached: true });
+const mounted = renderInScope({ attached: true });
 
 const json = (value: unknown) => parseJson(JSON.stringify(value));
 const { render } = mounted;

@@ -4,9 +4,9 @@ import { FakeNetworkConnectivity } from '@/platform/network/fake_network_connect
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { connectionOutageProvider } from '@/providers/repository/connection_status/connection_outage.ts';
 import { internetStatusRepositoryProvider } from '@/providers/repository/connection_status/internet_status_repository.ts';
+import { listRootPerTest } from '@/testing/scripted_list_scope.tsx';
 import { AppColors } from '@/theme/app_colors.ts';
 import { InternetStatusNotificationWidget } from './internet_status_notification_widget.tsx';
-import { listRootPerTest } from './message_card/card_test_kit.tsx';
 
 const list = listRootPerTest();
 

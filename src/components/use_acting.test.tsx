@@ -1,17 +1,9 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { type ActOutcome, useActing } from './use_acting.ts';
 
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
-
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  root = createRoot(host);
-});
-afterEach(() => act(() => root.unmount()));
+const scope = renderInScope();
 
 /** An operation whose every run waits until the test ends it. */
 function heldOperation() {
@@ -38,7 +30,7 @@ function Sends({ first, second }: { first: () => Promise<ActOutcome>; second: ()
   );
 }
 
-const buttonAt = (index: number) => host.querySelectorAll('button')[index] as HTMLButtonElement;
+const buttonAt = (index: number) => scope.container.querySelectorAll('button')[index] as HTMLButtonElement;
 const first = () => buttonAt(0);
 const second = () => buttonAt(1);
 
@@ -46,7 +38,7 @@ describe('useActing', () => {
   it('runs once for taps in one task, on one button or on two that share the guard', async () => {
     const one = heldOperation();
     const other = heldOperation();
-    act(() => root.render(<Sends first={one.operation} second={other.operation} />));
+    scope.render(<Sends first={one.operation} second={other.operation} />);
     act(() => {
       // A disabled attribute is only drawn after the task; the taps land before it.
       first().click();
@@ -65,7 +57,7 @@ describe('useActing', () => {
     'after an operation that %s, a tap runs it again only if the screen goes on',
     async (_case, end, runs) => {
       const held = heldOperation();
-      act(() => root.render(<Sends first={held.operation} second={held.operation} />));
+      scope.render(<Sends first={held.operation} second={held.operation} />);
       act(() => first().click());
       await act(async () => held.runs[0]?.(end));
       expect(first().disabled).toBe(end === 'done');
@@ -80,7 +72,7 @@ describe('useActing', () => {
       runs += 1;
       return undefined;
     };
-    act(() => root.render(<Sends first={count} second={count} />));
+    scope.render(<Sends first={count} second={count} />);
     act(() => {
       first().click();
       first().click();

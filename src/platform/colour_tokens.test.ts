@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isTestFile, readSource, SOURCE_ROOT, sourceFiles, sourcePath } from './source_tree_test_kit.ts';
+import { isTestFile, readSource, SOURCE_ROOT, sourceFiles, sourcePath } from '@/testing/source_tree.ts';
 
 // A colour written as "#RRGGBB", "#RRGGBBAA", "#RGB", "#RGBA" or rgb()/rgba() with numbers. Three- and
 // four-digit forms count only with a letter, so that "Room #1204" in a text is no colour.

@@ -1,6 +1,14 @@
 import { dirname, join, normalize } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isTestFile, readSource, SOURCE_ROOT, sourceFiles, sourcePath } from './source_tree_test_kit.ts';
+import {
+  isTestFile,
+  isTestKit,
+  readSource,
+  SOURCE_ROOT,
+  sourceFiles,
+  sourcePath,
+  TEST_KIT_FOLDER,
+} from '@/testing/source_tree.ts';
 
 // The layers, top to bottom, by the folder (or file) that starts a path; the longest match decides. A
 // file may import from its own layer and from those below it. A lower layer that must reach a higher
@@ -75,8 +83,31 @@ function isTypeOnly(typeKeyword: string | undefined, clause: string): boolean {
   return names.length > 0 && names.every((name) => name.startsWith('type '));
 }
 
+interface Specifier {
+  readonly specifier: string;
+  readonly typeOnly: boolean;
+}
+
+/** Every module a file names in an import or re-export, packages and assets included. */
+function specifiersOf(text: string): Specifier[] {
+  const source = withoutComments(text);
+  const found: Specifier[] = [];
+  for (const [, , typeKeyword, clause, specifier] of source.matchAll(STATIC_IMPORT)) {
+    if (specifier) found.push({ specifier, typeOnly: isTypeOnly(typeKeyword, clause ?? '') });
+  }
+  for (const [, bare, dynamic] of source.matchAll(BARE_OR_DYNAMIC_IMPORT)) {
+    const specifier = bare ?? dynamic;
+    if (specifier) found.push({ specifier, typeOnly: false });
+  }
+  return found;
+}
+
 /** The source files a file imports, as paths from the source folder; packages and assets are left out. */
-function importsOf(path: string, text: string, exists: (path: string) => boolean): Import[] {
+function importsOf(
+  path: string,
+  specifiers: readonly Specifier[],
+  exists: (path: string) => boolean,
+): Import[] {
   const resolveSpecifier = (specifier: string): string | null => {
     let joined: string;
     if (specifier.startsWith(SOURCE_ALIAS)) joined = specifier.slice(SOURCE_ALIAS.length);
@@ -85,18 +116,14 @@ function importsOf(path: string, text: string, exists: (path: string) => boolean
     const base = normalize(joined).split('\\').join('/');
     return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find(exists) ?? null;
   };
-  const source = withoutComments(text);
-  const found: Import[] = [];
-  for (const [, , typeKeyword, clause, specifier] of source.matchAll(STATIC_IMPORT)) {
-    const target = specifier ? resolveSpecifier(specifier) : null;
-    if (target) found.push({ target, typeOnly: isTypeOnly(typeKeyword, clause ?? '') });
-  }
-  for (const [, bare, dynamic] of source.matchAll(BARE_OR_DYNAMIC_IMPORT)) {
-    const target = resolveSpecifier(bare ?? dynamic ?? '');
-    if (target) found.push({ target, typeOnly: false });
-  }
-  return found;
+  return specifiers.flatMap(({ specifier, typeOnly }) => {
+    const target = resolveSpecifier(specifier);
+    return target ? [{ target, typeOnly }] : [];
+  });
 }
+
+/** The test runner's packages: only tests and the test kits load them. */
+const TEST_RUNNER = /^(vitest|@vitest\/)/;
 
 /** The runtime import cycles among the files (strongly connected groups, by Tarjan's algorithm), each sorted. */
 function cyclesOf(edges: ReadonlyMap<string, readonly string[]>): string[][] {
@@ -136,20 +163,26 @@ function cyclesOf(edges: ReadonlyMap<string, readonly string[]>): string[][] {
 }
 
 /**
- * Every import that runs up the layer list, and every cycle of runtime imports, among the shipped
- * files of a source tree (paths from the source folder to their text). Tests and what only tests use
- * assemble layers freely and are left out.
+ * Every import that runs up the layer list, every cycle of runtime imports, and every use of the test
+ * runner or a test kit, among the shipped files of a source tree (paths from the source folder to their
+ * text). Tests and the test kits assemble layers freely and are left out; only they may import a kit.
  */
 function importRuleBreaches(tree: ReadonlyMap<string, string>): string[] {
   const shipped = [...tree.keys()].filter((path) => !isTestFile(path)).sort();
   const runtimeEdges = new Map<string, string[]>();
   const breaches: string[] = [];
   for (const path of shipped) {
-    const imports = importsOf(path, tree.get(path) ?? '', (candidate) => tree.has(candidate));
+    const specifiers = specifiersOf(tree.get(path) ?? '');
+    for (const { specifier } of specifiers) {
+      if (TEST_RUNNER.test(specifier)) breaches.push(`${path} imports ${specifier}: only tests may`);
+    }
+    const imports = importsOf(path, specifiers, (candidate) => tree.has(candidate));
     const from = layerOf(path);
     for (const { target } of imports) {
       const to = layerOf(target);
-      if (from && to && to.rank < from.rank)
+      if (isTestKit(target))
+        breaches.push(`${path} imports ${target}: only tests may import ${TEST_KIT_FOLDER}`);
+      else if (from && to && to.rank < from.rank)
         breaches.push(`${path} imports ${target}: ${from.name} → ${to.name}`);
     }
     runtimeEdges.set(
@@ -160,6 +193,9 @@ function importRuleBreaches(tree: ReadonlyMap<string, string>): string[] {
   for (const cycle of cyclesOf(runtimeEdges)) breaches.push(`cycle among ${cycle.join(', ')}`);
   return breaches;
 }
+
+// The composer controller's kit still sits beside its controller, on its way to the test kit folder.
+const KITS_OUTSIDE_TESTING = new Set(['providers/controllers/message_composer_controller_test_kit.ts']);
 
 const tree = (files: Record<string, string>) => new Map(Object.entries(files));
 
@@ -217,8 +253,35 @@ describe('import direction', () => {
     expect(breaches).toEqual(['cycle among support/a.ts, support/b.ts, support/c.ts']);
   });
 
+  it('lets only tests import the test kits and the test runner; the kits may import any layer', () => {
+    const breaches = importRuleBreaches(
+      tree({
+        'providers/services/client.ts': "import { createTestContainer } from '@/testing/test_container.ts';",
+        'components/card.tsx':
+          "import { vi } from 'vitest';\nimport { HOTEL } from '../testing/fixtures.ts';",
+        'support/clock.ts':
+          "export { expect } from 'vitest';\nconst kit = await import('@/testing/fixtures.ts');",
+        'components/card.test.tsx':
+          "import { it } from 'vitest';\nimport { HOTEL } from '@/testing/fixtures.ts';",
+        'testing/test_container.ts':
+          "import { vi } from 'vitest';\nimport { Screen } from '@/screens/home/home.tsx';",
+        'testing/fixtures.ts': "import { createTestContainer } from './test_container.ts';",
+        'screens/home/home.tsx': '',
+      }),
+    );
+    expect(breaches).toEqual([
+      'components/card.tsx imports vitest: only tests may',
+      'components/card.tsx imports testing/fixtures.ts: only tests may import testing/',
+      'providers/services/client.ts imports testing/test_container.ts: only tests may import testing/',
+      'support/clock.ts imports vitest: only tests may',
+      'support/clock.ts imports testing/fixtures.ts: only tests may import testing/',
+    ]);
+  });
+
   it('holds for the client: imports run one way and close no cycle', () => {
-    const files = sourceFiles(SOURCE_ROOT).map((path) => [sourcePath(path), readSource(path)] as const);
+    const files = sourceFiles(SOURCE_ROOT)
+      .map((path) => [sourcePath(path), readSource(path)] as const)
+      .filter(([path]) => !KITS_OUTSIDE_TESTING.has(path));
     expect(importRuleBreaches(new Map(files))).toEqual([]);
   });
 });

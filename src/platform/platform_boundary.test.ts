@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSource, SOURCE_ROOT, sourceFiles, sourcePath } from './source_tree_test_kit.ts';
+import { readSource, SOURCE_ROOT, sourceFiles, sourcePath } from '@/testing/source_tree.ts';
 
 // Browser platform APIs belong behind the services of src/platform; app code asks those services.
 const PLATFORM_APIS: readonly [string, RegExp][] = [

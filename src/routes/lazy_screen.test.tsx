@@ -1,9 +1,9 @@
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { lazyScreen } from './lazy_screen.tsx';
 
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
+const scope = renderInScope();
 
 function Greeting({ name }: { readonly name: string }) {
   return <p>Welcome, {name}</p>;
@@ -15,15 +15,12 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(load, 'Greeting');
     expect(load).not.toHaveBeenCalled();
     await Screen.preload();
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    await act(async () => root.render(<Screen name="Ana" />));
+    await act(async () => scope.root.render(<Screen name="Ana" />));
     await vi.waitFor(async () => {
       await act(() => Promise.resolve());
-      expect(host.textContent).toBe('Welcome, Ana');
+      expect(scope.container.textContent).toBe('Welcome, Ana');
     });
     expect(load).toHaveBeenCalledTimes(1);
-    act(() => root.unmount());
   });
 
   it('asks for a module again after a failed preload', async () => {

@@ -1,25 +1,22 @@
 import { createMemoryHistory, type RouterHistory } from '@tanstack/react-router';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle.ts';
 import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
-import { HolderScope } from '@/platform/holders/react.tsx';
-import { createTestContainer } from '@/platform/holders/testing.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store.ts';
 import { parseJson } from '@/providers/models/foundation/json_codec.ts';
 import { MeUser } from '@/providers/models/me_user.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
+import { createTestContainer } from '@/testing/test_container.ts';
 import { VantoraApp } from '@/vantora_app.tsx';
 import { useTestBackEnd as testBackEndOfFile } from '../../devserver/test_client.ts';
 import { GuestConversationRoute, InternalChatRoute, ShijiRoute } from './app_routes.ts';
 import { popPage } from './navigation.ts';
 import { routerHistoryProvider } from './router.ts';
-
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
 
 // The signed-in app talks to the local back end, with a token it accepts for the stored member.
 const backEnd = testBackEndOfFile();
@@ -35,22 +32,14 @@ const memberWith = (hotels: string[]) => () =>
 const ONE_HOTEL_MEMBER = memberWith([HOTEL]);
 const TWO_HOTEL_MEMBER = memberWith([HOTEL, '{"id":"1002","name":"Dune Garden Resort"}']);
 
-let root: Root;
-let host: HTMLElement;
+const scope = renderInScope({ attached: true });
 let restorePlatform = () => {};
 
 // Home loads lazily; its module graph is large, so it is loaded once up front, not inside a test's time.
 beforeAll(() => import('@/screens/home/home_screen.tsx'), 60_000);
 
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  scope.unmount();
   restorePlatform();
 });
 
@@ -87,13 +76,7 @@ async function startApp(
   });
   const history: RouterHistory = createMemoryHistory({ initialEntries: [location] });
   const container = createTestContainer({ overrides: [routerHistoryProvider.overrideWithValue(history)] });
-  await act(async () =>
-    root.render(
-      <HolderScope container={container}>
-        <VantoraApp />
-      </HolderScope>,
-    ),
-  );
+  await scope.renderAsync(<VantoraApp />, { container });
   const landsOn = (path: string) => settles(() => expect(history.location.pathname).toBe(path));
   return { store, lifecycle, history, container, landsOn };
 }
@@ -108,10 +91,10 @@ const settles = (check: () => void) =>
     { timeout: 5000 },
   );
 
-const shown = (text: string) => host.textContent?.includes(text) ?? false;
-const homeShown = () => host.querySelector('[role="tablist"][aria-label="Home tabs"]') !== null;
+const shown = (text: string) => scope.container.textContent?.includes(text) ?? false;
+const homeShown = () => scope.container.querySelector('[role="tablist"][aria-label="Home tabs"]') !== null;
 /** Pages covered by another: home under a page, a page under its child. */
-const coveredPages = () => host.querySelectorAll('[inert]').length;
+const coveredPages = () => scope.container.querySelectorAll('[inert]').length;
 
 describe('router', () => {
   it('sends a start with nothing stored to the sign-in page', async () => {

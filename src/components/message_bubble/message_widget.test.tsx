@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { hotelWithFlags, listRootPerTest } from '@/components/message_card/card_test_kit.tsx';
-import { guestKey, HOTEL } from '@/components/message_card/conversation_test_fixtures.ts';
 import { AsyncValue } from '@/platform/holders/index.ts';
 import { DateTime } from '@/providers/models/foundation/date_time.ts';
 import { Message } from '@/providers/models/message.ts';
@@ -14,6 +12,8 @@ import {
 import { Tag } from '@/providers/models/tags.ts';
 import { User, UsersMap } from '@/providers/models/users.ts';
 import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
+import { guestKey, HOTEL } from '@/testing/conversation_fixtures.ts';
+import { hotelWithFlags, listRootPerTest } from '@/testing/scripted_list_scope.tsx';
 import { MessageWidget } from './message_widget.tsx';
 
 const view = listRootPerTest();

@@ -6,10 +6,10 @@ import { Guest } from '@/providers/models/guest.ts';
 import { Message } from '@/providers/models/message.ts';
 import { Escalation, MessageJsonParam } from '@/providers/models/message_side_data.ts';
 import { Tag } from '@/providers/models/tags.ts';
+import { guestConversation, guestKey, HOTEL, storeOf } from '@/testing/conversation_fixtures.ts';
+import { hotelWithFlags, listRootPerTest } from '@/testing/scripted_list_scope.tsx';
 import { AppColors } from '@/theme/app_colors.ts';
-import { hotelWithFlags, listRootPerTest } from './card_test_kit.tsx';
 import { ConversationCardRow } from './conversation_card_row.tsx';
-import { guestConversation, guestKey, HOTEL, storeOf } from './conversation_test_fixtures.ts';
 import { MessageCard, messageCardColors } from './message_card.tsx';
 
 const list = listRootPerTest();

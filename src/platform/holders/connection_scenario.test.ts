@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { createTestContainer, settle } from '@/testing/test_container.ts';
 import { EventQueue } from './event_queue';
 import { notifierProvider, provider, streamProvider } from './holder';
 import { Notifier } from './notifier';
 import type { Ref } from './ref';
-import { createTestContainer, settle } from './testing';
 
 /** A stand-in for one hotel's socket: records what happens to it and lets the test fire events. */
 class FakeConnection {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { createTestContainer, settle } from '@/testing/test_container.ts';
 import { AsyncValue } from './async_value';
 import { asyncNotifierProvider, futureProvider, notifierProvider, provider } from './holder';
 import { AsyncNotifier, Notifier } from './notifier';
-import { createTestContainer, settle } from './testing';
 
 /** A request record with value equality, as the records expose it. */
 class ConversationQuery {

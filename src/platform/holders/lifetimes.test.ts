@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { createTestContainer, settle } from '@/testing/test_container.ts';
 import { AsyncValue } from './async_value';
 import { asyncNotifierProvider, futureProvider, notifierProvider, provider } from './holder';
 import { HolderDisposedError } from './holder_disposed_error';
 import { AsyncNotifier, Notifier } from './notifier';
-import { createTestContainer, settle } from './testing';
 
 /** A holder that records its builds and disposals. */
 function tracked<T>(value: () => T, options: { keepAlive?: boolean } = {}) {

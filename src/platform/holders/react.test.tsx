@@ -1,13 +1,13 @@
 import { act, type ReactNode, StrictMode, Suspense, use } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { createTestContainer, settle } from '@/testing/test_container.ts';
 import { AsyncValue } from './async_value';
 import { futureProvider, type Holder, notifierProvider, provider, type Watchable } from './holder';
 import type { HolderContainer } from './holder_container';
 import { Notifier } from './notifier';
 import { HolderScope, useListen, useRead, useSelect, useWatch } from './react';
 import type { Listener } from './ref';
-import { createTestContainer, settle } from './testing';
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { createTestContainer, settle } from '@/testing/test_container.ts';
 import { AsyncValue } from './async_value';
 import { EventQueue } from './event_queue';
 import { notifierProvider, provider, streamProvider } from './holder';
 import { Notifier } from './notifier';
-import { createTestContainer, settle } from './testing';
 
 interface Conversation {
   readonly id: string;

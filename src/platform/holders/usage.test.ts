@@ -1,4 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
+import { createTestContainer, settle } from '@/testing/test_container.ts';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -10,7 +11,6 @@ import {
   StreamNotifier,
   streamNotifierProvider,
 } from './index';
-import { createTestContainer, settle } from './testing';
 
 interface MeUser {
   readonly email: string;

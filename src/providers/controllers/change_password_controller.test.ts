@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LoginDTO } from '@/providers/DTO/login_dto.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
-import { DEMO, Members, startSessionKit } from '@/providers/repository/auth/session_test_kit.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { DEMO, Members, startSessionKit } from '@/testing/session_kit.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { changePasswordControllerProvider, PASSWORD_CHANGED_TEXT } from './change_password_controller.ts';
 

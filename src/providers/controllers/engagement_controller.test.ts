@@ -5,8 +5,8 @@ import { isJsonObject } from '@/providers/models/foundation/json_codec.ts';
 import { Message } from '@/providers/models/message.ts';
 import type { SocketResponse } from '@/providers/models/socket_response.ts';
 import { Tag } from '@/providers/models/tags.ts';
-import { hotelSessionsOfFile } from '@/providers/repository/directory/hotel_session_test_kit.ts';
 import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
+import { hotelSessionsOfFile } from '@/testing/hotel_sessions.ts';
 import { UNDELIVERABLE_WHATSAPP_NUMBER } from '../../../devserver/engagement_delivery.ts';
 import { type EngagementController, engagementControllerProvider } from './engagement_controller.ts';
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { GuestProfileDTO } from '@/providers/DTO/guest_profile_dto.ts';
 import { DateTime } from '@/providers/models/foundation/date_time.ts';
 import { Guest } from '@/providers/models/guest.ts';
-import { hotelSessionsOfFile } from '@/providers/repository/directory/hotel_session_test_kit.ts';
 import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
 import { guestAttachmentsRepositoryProvider } from '@/providers/repository/guest_attachments/guest_attachments_repository.ts';
+import { hotelSessionsOfFile } from '@/testing/hotel_sessions.ts';
 import { guestProfileControllerProvider } from './guest_profile_controller.ts';
 
 const { start, backEnd } = hotelSessionsOfFile();

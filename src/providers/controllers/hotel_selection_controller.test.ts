@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContainer } from '@/platform/holders/testing.ts';
 import { HotelRepository, hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { createTestContainer } from '@/testing/test_container.ts';
 import { hotelSelectionControllerProvider } from './hotel_selection_controller.ts';
 
 /** A hotel holder whose loads are answered by the test. */

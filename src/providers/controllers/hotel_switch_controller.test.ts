@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoginDTO } from '@/providers/DTO/login_dto.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
-import { DEMO, Members, startSessionKit } from '@/providers/repository/auth/session_test_kit.ts';
 import { hotelIdProvider, hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { pushNotificationRepositoryProvider } from '@/providers/repository/notifications/push_notification_repository.ts';
+import { DEMO, Members, startSessionKit } from '@/testing/session_kit.ts';
 import { hotelSwitchControllerProvider } from './hotel_switch_controller.ts';
 
 const device = (hotelId: string, action: string) => `POST /v1/hotels/${hotelId}/user_device/u-100/${action}`;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContainer, settle } from '@/platform/holders/testing.ts';
 import type { LoginDTO } from '@/providers/DTO/login_dto.ts';
 import { parseJson } from '@/providers/models/foundation/json_codec.ts';
 import { HttpClientError, HttpResponse } from '@/providers/models/http_answer.ts';
 import { AuthRepository, authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import { loginDetailsRepositoryProvider } from '@/providers/repository/auth/login_details_repository.ts';
+import { createTestContainer, settle } from '@/testing/test_container.ts';
 import { loginControllerProvider } from './login_controller.ts';
 
 /** A session that answers sign-in and reset requests as scripted, recording what it was asked. */

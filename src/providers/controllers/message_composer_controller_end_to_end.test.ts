@@ -2,7 +2,6 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
 import { NetworkStatus } from '@/constants/network_status.ts';
 import { AsyncValue } from '@/platform/holders/index.ts';
-import { createTestContainer } from '@/platform/holders/testing.ts';
 import { isJsonObject } from '@/providers/models/foundation/json_codec.ts';
 import { Guest } from '@/providers/models/guest.ts';
 import { MeUser } from '@/providers/models/me_user.ts';
@@ -14,6 +13,7 @@ import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.t
 import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
 import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
 import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
+import { createTestContainer } from '@/testing/test_container.ts';
 import { useTestBackEnd } from '../../../devserver/test_client.ts';
 import { messageComposerControllerProvider } from './message_composer_controller.ts';
 

@@ -2,7 +2,6 @@ import { onTestFinished, vi } from 'vitest';
 import { EntityType } from '@/constants/entity_types.ts';
 import { NetworkStatus } from '@/constants/network_status.ts';
 import { AsyncValue, EventQueue, type HolderContainer, type Override } from '@/platform/holders/index.ts';
-import { createTestContainer, settle } from '@/platform/holders/testing.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { sequentialUuids } from '@/platform/uuid_v4.ts';
 import { Conversation, ConversationMap } from '@/providers/models/conversation.ts';
@@ -28,6 +27,7 @@ import {
 } from '@/providers/repository/socket/socket_repository.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
 import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
+import { createTestContainer, settle } from '@/testing/test_container.ts';
 
 /** 2026-12-21 09:30:00.120 UTC: every "sent_at" of a kit test. */
 export const NOW = Date.UTC(2026, 11, 21, 9, 30, 0, 120);

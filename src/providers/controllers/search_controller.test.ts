@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { SearchCategory, SearchSubCategory } from '@/constants/search_constants.ts';
-import { settle } from '@/platform/holders/testing.ts';
-import { hotelSessionsOfFile } from '@/providers/repository/directory/hotel_session_test_kit.ts';
 import {
   type SearchOptions,
   searchRepositoryProvider,
 } from '@/providers/repository/search/search_repository.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
 import { SOMETHING_WENT_WRONG } from '@/support/error_helper.ts';
+import { hotelSessionsOfFile } from '@/testing/hotel_sessions.ts';
+import { settle } from '@/testing/test_container.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { SearchFailure, searchControllerProvider } from './search_controller.ts';
 

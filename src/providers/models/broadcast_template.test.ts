@@ -1,6 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  anyBool,
+  anyInt,
+  anyJsonValue,
+  anyText,
+  listOf,
+  mapOf,
+  optionalFields,
+} from '@/testing/record_arbitraries.ts';
+import {
   Audience,
   AudienceFilter,
   BroadcastTemplate,
@@ -11,15 +20,6 @@ import {
 } from './broadcast_template.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
-import {
-  anyBool,
-  anyInt,
-  anyJsonValue,
-  anyText,
-  listOf,
-  mapOf,
-  optionalFields,
-} from './testing/record_arbitraries.ts';
 
 const read = (json: string): BroadcastTemplate => BroadcastTemplate.fromJson(parseJson(json));
 const written = (template: BroadcastTemplate): string => encodeJson(template.toJson());

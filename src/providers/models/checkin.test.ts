@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { readFailurePath } from '@/testing/read_failure.ts';
 import { Checkin } from './checkin.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
-import { readFailurePath } from './foundation/testing/read_failure.ts';
 
 const read = (json: string) => Checkin.fromJson(parseJson(json));
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { readFailurePath } from '@/testing/read_failure.ts';
 import { Checkin } from './checkin.ts';
 import { EntityConversationMap, LastCheckIn, PlatformMeta } from './entity_conversation.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
-import { readFailurePath } from './foundation/testing/read_failure.ts';
 
 const read = (json: string) => EntityConversationMap.fromJson(parseJson(json));
 

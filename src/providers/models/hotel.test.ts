@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { anyHotel } from '@/testing/member_arbitraries.ts';
 import { Converter } from './converter.ts';
 import { DateTime } from './foundation/date_time.ts';
 import { encodeJson, JsonReal, type JsonValue, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
 import { BusinessType, FeatureFlag, Hotel, HotelSettings, Hotels } from './hotel.ts';
-import { anyHotel } from './testing/member_arbitraries.ts';
 
 const read = (json: string): Hotel => Hotel.fromJson(parseJson(json));
 const stored = (hotel: Hotel): Hotel => Hotel.fromJson(parseJson(encodeJson(hotel.toJson())));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { readFailurePath } from '@/testing/read_failure.ts';
 import { ActiveRooms } from './active_rooms.ts';
 import { AvailablePlatform, AvailablePlatformList } from './available_platforms.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
-import { readFailurePath } from './foundation/testing/read_failure.ts';
 import { GlobalDND } from './global_dnd.ts';
 import { Attachments } from './guest_files.ts';
 import { QuickReply, QuickReplyAttachment, QuickReplyList } from './quick_replies.ts';

@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { LoginDTO } from '@/providers/DTO/login_dto.ts';
+import { anyMeUser } from '@/testing/member_arbitraries.ts';
 import { DateTime } from './foundation/date_time.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
 import { Hotel } from './hotel.ts';
 import { Account, MeUser, Role, UserPermission } from './me_user.ts';
-import { anyMeUser } from './testing/member_arbitraries.ts';
 
 const read = (json: string): MeUser => MeUser.fromJson(parseJson(json));
 const storedText = (member: MeUser): string => encodeJson(member.toStoredJson());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readFailurePath } from '@/testing/read_failure.ts';
 import { encodeJson, type JsonObject, parseJson } from './foundation/json_codec.ts';
-import { readFailurePath } from './foundation/testing/read_failure.ts';
 import { Message, MessagesList } from './message.ts';
 
 const read = (json: string): Message => Message.fromJson(parseJson(json));

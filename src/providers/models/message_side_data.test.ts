@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readFailurePath } from '@/testing/read_failure.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
-import { readFailurePath } from './foundation/testing/read_failure.ts';
 import { MessageAction, MessageActionField, MessageJsonParam } from './message_side_data.ts';
 
 describe('MessageJsonParam', () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkStatus } from '@/constants/network_status.ts';
+import { readFailurePath } from '@/testing/read_failure.ts';
 import { ApiResponse } from './api_response.ts';
 import { AttachmentUploadResponse } from './attachment_upload_response.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
-import { readFailurePath } from './foundation/testing/read_failure.ts';
 import { Message } from './message.ts';
 import { SocketResponse } from './socket_response.ts';
 import { Store } from './store.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readFailurePath } from '@/testing/read_failure.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
-import { readFailurePath } from './foundation/testing/read_failure.ts';
 import { NewTag, Tag, TagsList, TagsListToMap } from './tags.ts';
 
 const readList = (json: string) => TagsList.fromJson(parseJson(json));

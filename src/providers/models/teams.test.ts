@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { anyDateTime, anyText, listOf, optionalFields } from '@/testing/record_arbitraries.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
 import { Team, TeamListToMap, TeamsList } from './teams.ts';
-import { anyDateTime, anyText, listOf, optionalFields } from './testing/record_arbitraries.ts';
 
 const readList = (json: string): TeamsList => TeamsList.fromJson(parseJson(json));
 

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { anyUser } from '@/testing/member_arbitraries.ts';
 import { encodeJson, parseJson } from './foundation/json_codec.ts';
 import { RecordReadError } from './foundation/record.ts';
 import { UserPermission } from './me_user.ts';
-import { anyUser } from './testing/member_arbitraries.ts';
 import { User, UserListToMap, UsersList, type UsersMap } from './users.ts';
 
 const readList = (json: string): UsersList => UsersList.fromJson(parseJson(json));

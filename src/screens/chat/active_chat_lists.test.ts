@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { ConversationHelper } from '@/support/conversation_helper.ts';
 import {
   guestConversation,
   guestKey,
@@ -8,8 +9,7 @@ import {
   storeOf,
   TEAMS,
   teamAssignee,
-} from '@/components/message_card/conversation_test_fixtures.ts';
-import { ConversationHelper } from '@/support/conversation_helper.ts';
+} from '@/testing/conversation_fixtures.ts';
 import { selectActiveChatLists } from './active_chat_lists.ts';
 
 const RESOLVE = 509;

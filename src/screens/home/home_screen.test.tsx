@@ -1,6 +1,5 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { listRootPerTest } from '@/components/message_card/card_test_kit.tsx';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle.ts';
 import { FakeNotificationBadge } from '@/platform/badge/fake_notification_badge.ts';
 import { FakeCloudProject } from '@/platform/cloud/fake_cloud_project.ts';
@@ -13,6 +12,7 @@ import { internetStatusRepositoryProvider } from '@/providers/repository/connect
 import { teamEscalationRepositoryProvider } from '@/providers/repository/escalations/team_escalation_repository.ts';
 import { pushNotificationRepositoryProvider } from '@/providers/repository/notifications/push_notification_repository.ts';
 import { hotelSalutationRepositoryProvider } from '@/providers/repository/salutations/hotel_salutation_repository.ts';
+import { listRootPerTest } from '@/testing/scripted_list_scope.tsx';
 import { HomeScreen } from './home_screen.tsx';
 import { STARTUP_OVERLAY_MS } from './startup_overlay.tsx';
 

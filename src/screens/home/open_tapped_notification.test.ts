@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '@/platform/holders/index.ts';
-import { createTestContainer, settle } from '@/platform/holders/testing.ts';
 import type { PushMessage } from '@/platform/push/push_messaging.ts';
 import { ConversationMap } from '@/providers/models/conversation.ts';
 import { Hotel } from '@/providers/models/hotel.ts';
@@ -8,6 +7,7 @@ import { MeUser } from '@/providers/models/me_user.ts';
 import { AuthRepository, authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { createTestContainer, settle } from '@/testing/test_container.ts';
 import { type NotificationNavigation, openTappedNotification } from './open_tapped_notification.ts';
 
 const HOTEL = '1001';

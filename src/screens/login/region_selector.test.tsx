@@ -1,19 +1,15 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackOverlayHost } from '@/components/feedback_overlay_host.tsx';
 import { showAlertDialog } from '@/components/show_alert_dialog.tsx';
 import { APP_CONFIG, developmentConfig, productionConfig, selectAppConfig } from '@/config/config.ts';
 import { AppRegions } from '@/config/environment.ts';
-import { HolderScope } from '@/platform/holders/react.tsx';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store.ts';
 import { SecureStorageService, storageServiceProvider } from '@/providers/services/secure_storage_service.ts';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { RegionSelector } from './region_selector.tsx';
 
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
-
-let root: Root;
-let container: HTMLElement;
+const scope = renderInScope({ attached: true, fakeTimers: true });
 let store: FakeSecureStore;
 
 async function advance(ms: number): Promise<void> {
@@ -24,13 +20,12 @@ async function advance(ms: number): Promise<void> {
 
 function render() {
   const overrides = [storageServiceProvider.overrideWithValue(new SecureStorageService(store))];
-  act(() =>
-    root.render(
-      <HolderScope overrides={overrides}>
-        <RegionSelector onMiniOrangeLogin={() => {}} />
-        <FeedbackOverlayHost />
-      </HolderScope>,
-    ),
+  scope.render(
+    <>
+      <RegionSelector onMiniOrangeLogin={() => {}} />
+      <FeedbackOverlayHost />
+    </>,
+    { overrides },
   );
 }
 
@@ -49,20 +44,14 @@ async function openSheet() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
   store = new FakeSecureStore();
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
 });
 
 afterEach(async () => {
-  act(() => root.unmount());
+  scope.unmount();
   await advance(1000);
   productionConfig.region = AppRegions.Global;
   selectAppConfig(developmentConfig);
-  vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('RegionSelector in production', () => {

@@ -1,15 +1,12 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_CONFIG } from '@/config/config.ts';
-import { HolderScope } from '@/platform/holders/react.tsx';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { FakeWebView } from '@/platform/web_view/fake_web_view.ts';
 import { AuthRepository, authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { MiniOrangeLogin } from './mini_orange_login.tsx';
-
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
 
 class RecordingAuthRepository extends AuthRepository {
   readonly codes: string[] = [];
@@ -24,7 +21,7 @@ class RecordingAuthRepository extends AuthRepository {
   }
 }
 
-let root: Root;
+const scope = renderInScope();
 let webView: FakeWebView;
 let auth: RecordingAuthRepository;
 let restorePlatform = () => {};
@@ -37,18 +34,11 @@ beforeEach(() => {
   webView = new FakeWebView();
   auth = new RecordingAuthRepository();
   restorePlatform = overridePlatform({ webView });
-  root = createRoot(document.createElement('div'));
-  act(() =>
-    root.render(
-      <HolderScope overrides={[authRepositoryProvider.overrideWith(() => auth)]}>
-        <MiniOrangeLogin />
-      </HolderScope>,
-    ),
-  );
+  scope.render(<MiniOrangeLogin />, { overrides: [authRepositoryProvider.overrideWith(() => auth)] });
 });
 
 afterEach(() => {
-  act(() => root.unmount());
+  scope.unmount();
   restorePlatform();
   for (const bar of feedbackOverlay.snapshot().snackBars) feedbackOverlay.dismissSnackBar(bar.id);
 });
@@ -56,9 +46,8 @@ afterEach(() => {
 describe('MiniOrangeLogin', () => {
   it("opens the back end's single-sign-on address and closes it with the page", () => {
     expect(webView.visited).toEqual([`${api()}/v1/auth/saml?idp=brevik_mini_orange`]);
-    act(() => root.unmount());
+    scope.unmount();
     expect(webView.isOpen).toBe(false);
-    root = createRoot(document.createElement('div'));
   });
 
   it('blocks the redirect with the code and hands the code to the session, whose failure stays quiet', async () => {

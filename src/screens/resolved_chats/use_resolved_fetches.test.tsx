@@ -1,11 +1,11 @@
 import { act, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { listRootPerTest } from '@/components/message_card/card_test_kit.tsx';
 import {
   ResolvedConversationController,
   resolvedConversationControllerProvider,
 } from '@/providers/controllers/resolved_conversation_controller.ts';
 import type { PageLoad } from '@/providers/repository/conversation/conversation_repository.ts';
+import { listRootPerTest } from '@/testing/scripted_list_scope.tsx';
 import { type ResolvedFetches, useResolvedFetches } from './use_resolved_fetches.ts';
 
 const list = listRootPerTest();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { at, guestConversation, storeOf } from '@/components/message_card/conversation_test_fixtures.ts';
 import { EntityType } from '@/constants/entity_types.ts';
 import { Conversation } from '@/providers/models/conversation.ts';
 import { Message } from '@/providers/models/message.ts';
+import { at, guestConversation, storeOf } from '@/testing/conversation_fixtures.ts';
 import { selectStaffChatLists } from './staff_chat_lists.ts';
 
 /** A staff (key with "_") or team conversation whose messages were sent at these minutes; null is no time. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readFailurePath } from '@/testing/read_failure.ts';
 import { DateTime } from './date_time.ts';
 import { encodeJson, type JsonObject, JsonReal, type JsonValue, parseJson } from './json_codec.ts';
 import {
@@ -19,7 +20,6 @@ import {
   text,
   untyped,
 } from './record.ts';
-import { readFailurePath } from './testing/read_failure.ts';
 
 const Colour = (() => {
   const members = ['RED', 'BLUE'].map((identifier) => ({

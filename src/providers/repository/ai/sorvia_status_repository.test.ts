@@ -1,6 +1,5 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { AsyncValue } from '@/platform/holders/index.ts';
-import { createTestContainer, settle } from '@/platform/holders/testing.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store.ts';
 import { jsonObject } from '@/providers/models/foundation/json_codec.ts';
@@ -8,6 +7,7 @@ import { Hotel } from '@/providers/models/hotel.ts';
 import { MeUser } from '@/providers/models/me_user.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { createTestContainer, settle } from '@/testing/test_container.ts';
 import { sorviaStatusRepositoryProvider } from './sorvia_status_repository.ts';
 
 const INTERACTED = 'user_interacted_with_sorvia';

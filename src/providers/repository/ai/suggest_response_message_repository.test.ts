@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
 import { AiFeedBack } from '@/constants/ai_features.ts';
 import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
-import { settle } from '@/platform/holders/testing.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
 import {
@@ -13,6 +12,7 @@ import {
   wireMessage,
 } from '@/providers/controllers/message_composer_controller_test_kit.ts';
 import type { Message } from '@/providers/models/message.ts';
+import { settle } from '@/testing/test_container.ts';
 import { useTestBackEnd } from '../../../../devserver/test_client.ts';
 import { suggestResponseMessageRepositoryProvider } from './suggest_response_message_repository.ts';
 import { suggestResponseSessionRepositoryProvider } from './suggest_response_session_repository.ts';

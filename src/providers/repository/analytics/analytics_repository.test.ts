@@ -4,7 +4,6 @@ import { EntityType } from '@/constants/entity_types.ts';
 import { FakeAnalytics } from '@/platform/analytics/fake_analytics.ts';
 import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
 import { AsyncValue } from '@/platform/holders/index.ts';
-import { createTestContainer } from '@/platform/holders/testing.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { Conversation, ConversationMap } from '@/providers/models/conversation.ts';
 import { DateTime } from '@/providers/models/foundation/date_time.ts';
@@ -19,6 +18,7 @@ import {
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { createTestContainer } from '@/testing/test_container.ts';
 import { type AnalyticsAiSources, analyticsAiSourcesProvider } from './analytics_ai_sources.ts';
 import { AnalyticsEvents } from './analytics_events.ts';
 import { analyticsRepositoryProvider } from './analytics_repository.ts';

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { APP_CONFIG, ProdConfig, selectAppConfig } from '@/config/config.ts';
 import { AppRegions } from '@/config/environment.ts';
 import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
-import { createTestContainer } from '@/platform/holders/testing.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store.ts';
+import { createTestContainer } from '@/testing/test_container.ts';
 import { appStartupRepositoryProvider } from './app_startup_repository.ts';
 
 let restore = () => {};

@@ -11,9 +11,9 @@ import {
 } from '@/providers/repository/notifications/push_notification_repository.ts';
 import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
 import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
+import { DEMO, Members, type SessionKit, startSessionKit } from '@/testing/session_kit.ts';
 import { authRepositoryProvider } from './auth_repository.ts';
 import { loginDetailsRepositoryProvider } from './login_details_repository.ts';
-import { DEMO, Members, type SessionKit, startSessionKit } from './session_test_kit.ts';
 import { registerSignOutHook } from './sign_out_hooks.ts';
 
 afterEach(() => {

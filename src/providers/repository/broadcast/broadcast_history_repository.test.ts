@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LoginDTO } from '@/providers/DTO/login_dto.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
-import { DEMO, Members, startSessionKit } from '@/providers/repository/auth/session_test_kit.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
-import { HISTORY_LENGTH } from '../../../../devserver/broadcast_seed.ts';
+import { DEMO, Members, startSessionKit } from '@/testing/session_kit.ts';
+import { HISTORY_LENGTH } from '../../../../devserver/seed/broadcast_history.ts';
 import {
   broadcastHistoryRepositoryProvider,
   getPageNumberFromBroadcastHistoryLength,

@@ -3,8 +3,8 @@ import { BroadcastRecipientsDTO } from '@/providers/DTO/broadcast_recipients_dto
 import { LoginDTO } from '@/providers/DTO/login_dto.ts';
 import { Audience, AudienceFilter } from '@/providers/models/broadcast_template.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
-import { DEMO, Members, startSessionKit } from '@/providers/repository/auth/session_test_kit.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { DEMO, Members, startSessionKit } from '@/testing/session_kit.ts';
 import { broadcastRecipientsRepositoryProvider } from './broadcast_recipients_repository.ts';
 
 const AUDIENCE = 'POST /v1/hotels/1001/broadcast_templates/audience';

@@ -4,14 +4,9 @@ import { LoginDTO } from '@/providers/DTO/login_dto.ts';
 import { Audience, AudienceFilter, BroadcastTemplate } from '@/providers/models/broadcast_template.ts';
 import { BroadcastValidCsv } from '@/providers/models/broadcast_valid_csv.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
-import {
-  DEMO,
-  Members,
-  type SessionKit,
-  startSessionKit,
-} from '@/providers/repository/auth/session_test_kit.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
-import { broadcastSeedOf } from '../../../../devserver/broadcast_seed.ts';
+import { DEMO, Members, type SessionKit, startSessionKit } from '@/testing/session_kit.ts';
+import { broadcastSeedOf } from '../../../../devserver/seed/broadcasts.ts';
 import { broadcastTemplateRepositoryProvider, csvForm } from './broadcast_template_repository.ts';
 
 const TEMPLATES = '/v1/hotels/1001/broadcast_templates';

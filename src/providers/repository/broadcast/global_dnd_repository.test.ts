@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoginDTO } from '@/providers/DTO/login_dto.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
-import { DEMO, Members, startSessionKit } from '@/providers/repository/auth/session_test_kit.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { DEMO, Members, startSessionKit } from '@/testing/session_kit.ts';
 import type { RouteFault } from '../../../../devserver/state.ts';
 import { globalDNDRepositoryProvider } from './global_dnd_repository.ts';
 

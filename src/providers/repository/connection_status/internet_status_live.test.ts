@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetworkStatus } from '@/constants/network_status.ts';
 import { LoginDTO } from '@/providers/DTO/login_dto.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
-import { DEMO, Members, startSessionKit } from '@/providers/repository/auth/session_test_kit.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
 import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
+import { DEMO, Members, startSessionKit } from '@/testing/session_kit.ts';
 import { internetStatusRepositoryProvider } from './internet_status_repository.ts';
 
 const STAFF_LOAD = 'GET /v1/hotels/1001/users';

@@ -2,7 +2,6 @@ import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { NetworkStatus } from '@/constants/network_status.ts';
 import { EventQueue, Notifier, notifierProvider, type Override, type Ref } from '@/platform/holders/index.ts';
-import { createTestContainer, settle } from '@/platform/holders/testing.ts';
 import { SocketResponse } from '@/providers/models/socket_response.ts';
 import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { UserRepository, userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
@@ -11,6 +10,7 @@ import {
   socketRepositoryProvider,
 } from '@/providers/repository/socket/socket_repository.ts';
 import { socketIoClientProvider } from '@/providers/services/clients/socket_io_client.ts';
+import { createTestContainer, settle } from '@/testing/test_container.ts';
 import { connectionOutageProvider } from './connection_outage.ts';
 import { internetStatusRepositoryProvider } from './internet_status_repository.ts';
 

@@ -4,17 +4,12 @@ import { chatControllerProvider } from '@/providers/controllers/chat_controller.
 import { entityChatControllerProvider } from '@/providers/controllers/entity_chat_controller.ts';
 import { activeConversationRepositoryProvider } from '@/providers/repository/active_conversation/active_conversation_repository.ts';
 import { internetStatusRepositoryProvider } from '@/providers/repository/connection_status/internet_status_repository.ts';
+import { listsLoaded, type StoreSession, serverSends, startStoreSession } from '@/testing/store_session.ts';
 import { useTestBackEnd } from '../../../../devserver/test_client.ts';
 import {
   guestConversationRepositoryProvider,
   UNRESOLVED_GUEST_QUERY,
 } from './conversation_list_repositories.ts';
-import {
-  listsLoaded,
-  type StoreSession,
-  serverSends,
-  startStoreSession,
-} from './conversation_test_session.ts';
 
 const backEnd = useTestBackEnd();
 const previousConfig = APP_CONFIG;

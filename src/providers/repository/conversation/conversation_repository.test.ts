@@ -23,18 +23,18 @@ import { hotelSalutationRepositoryProvider } from '@/providers/repository/saluta
 import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
 import { HttpClient } from '@/providers/services/clients/http_client.ts';
 import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
+import {
+  listsLoaded,
+  type StoreSession,
+  signedInContainer,
+  startStoreSession,
+} from '@/testing/store_session.ts';
 import { useTestBackEnd } from '../../../../devserver/test_client.ts';
 import {
   guestConversationRepositoryProvider,
   UNRESOLVED_GUEST_QUERY,
 } from './conversation_list_repositories.ts';
 import { conversationRepositoryProvider } from './conversation_repository.ts';
-import {
-  listsLoaded,
-  type StoreSession,
-  signedInContainer,
-  startStoreSession,
-} from './conversation_test_session.ts';
 
 const backEnd = useTestBackEnd();
 const previousConfig = APP_CONFIG;

@@ -3,13 +3,8 @@ import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.
 import { entityChatControllerProvider } from '@/providers/controllers/entity_chat_controller.ts';
 import { activeConversationRepositoryProvider } from '@/providers/repository/active_conversation/active_conversation_repository.ts';
 import { internetStatusRepositoryProvider } from '@/providers/repository/connection_status/internet_status_repository.ts';
+import { listsLoaded, type StoreSession, serverSends, startStoreSession } from '@/testing/store_session.ts';
 import { useTestBackEnd } from '../../../../devserver/test_client.ts';
-import {
-  listsLoaded,
-  type StoreSession,
-  serverSends,
-  startStoreSession,
-} from './conversation_test_session.ts';
 
 const backEnd = useTestBackEnd();
 const previousConfig = APP_CONFIG;

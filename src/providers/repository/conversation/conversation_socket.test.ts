@@ -3,13 +3,13 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
 import { ConversationType } from '@/constants/conversation_types.ts';
 import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
-import { useTestBackEnd } from '../../../../devserver/test_client.ts';
 import {
   serverSends as backEndSends,
   listsLoaded,
   type StoreSession,
   startStoreSession,
-} from './conversation_test_session.ts';
+} from '@/testing/store_session.ts';
+import { useTestBackEnd } from '../../../../devserver/test_client.ts';
 
 const backEnd = useTestBackEnd();
 const previousConfig = APP_CONFIG;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { AsyncHolder } from '@/platform/holders/index.ts';
-import { settle } from '@/platform/holders/testing.ts';
 import { activeRoomsRepositoryProvider } from '@/providers/repository/active_rooms/active_rooms_repository.ts';
 import { teamEscalationRepositoryProvider } from '@/providers/repository/escalations/team_escalation_repository.ts';
 import { userRepositoryProvider } from '@/providers/repository/hotel/user_repository.ts';
@@ -8,8 +7,9 @@ import { quickRepliesRepositoryProvider } from '@/providers/repository/quick_rep
 import { hotelSalutationRepositoryProvider } from '@/providers/repository/salutations/hotel_salutation_repository.ts';
 import { tagRepositoryProvider } from '@/providers/repository/tags/tag_repository.ts';
 import { teamRepositoryProvider } from '@/providers/repository/teams/team_repository.ts';
+import { hotelSessionsOfFile } from '@/testing/hotel_sessions.ts';
+import { settle } from '@/testing/test_container.ts';
 import type { RouteFault } from '../../../../devserver/state.ts';
-import { hotelSessionsOfFile } from './hotel_session_test_kit.ts';
 
 const { start } = hotelSessionsOfFile();
 

@@ -1,7 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeAnalytics } from '@/platform/analytics/fake_analytics.ts';
 import { provider, type Ref } from '@/platform/holders/index.ts';
-import { settle } from '@/platform/holders/testing.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { CheckinDTO } from '@/providers/DTO/checkin_dto.ts';
 import { EngagementDTO } from '@/providers/DTO/engagement_dto.ts';
@@ -16,8 +15,9 @@ import {
   UNRESOLVED_GUEST_QUERY,
 } from '@/providers/repository/conversation/conversation_list_repositories.ts';
 import { reloadConversationLists } from '@/providers/repository/conversation/conversation_reloads.ts';
-import { hotelSessionsOfFile } from '@/providers/repository/directory/hotel_session_test_kit.ts';
 import { HttpClient } from '@/providers/services/clients/http_client.ts';
+import { hotelSessionsOfFile } from '@/testing/hotel_sessions.ts';
+import { settle } from '@/testing/test_container.ts';
 import { call } from '../../../../devserver/test_client.ts';
 import { guestRepositoryProvider } from './guest_repository.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '@/platform/holders/testing.ts';
-import { hotelSessionsOfFile } from '@/providers/repository/directory/hotel_session_test_kit.ts';
+import { hotelSessionsOfFile } from '@/testing/hotel_sessions.ts';
+import { settle } from '@/testing/test_container.ts';
 import { guestAttachmentsRepositoryProvider } from './guest_attachments_repository.ts';
 
 const { start } = hotelSessionsOfFile();

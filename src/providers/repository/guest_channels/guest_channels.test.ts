@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FutureHolder, HolderContainer } from '@/platform/holders/index.ts';
 import { LoginDTO } from '@/providers/DTO/login_dto.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
-import { DEMO, Members, startSessionKit } from '@/providers/repository/auth/session_test_kit.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { DEMO, Members, startSessionKit } from '@/testing/session_kit.ts';
 import { availablePlatformsRepositoryProvider } from './available_platforms_repository.ts';
 import { whatsappTemplatesRepositoryProvider } from './whatsapp_templates_repository.ts';
 

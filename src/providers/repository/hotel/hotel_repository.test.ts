@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '@/platform/holders/testing.ts';
 import { parseJson } from '@/providers/models/foundation/json_codec.ts';
 import { MeUser } from '@/providers/models/me_user.ts';
-import { Members, type SessionKit, startSessionKit } from '@/providers/repository/auth/session_test_kit.ts';
 import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
+import { Members, type SessionKit, startSessionKit } from '@/testing/session_kit.ts';
+import { settle } from '@/testing/test_container.ts';
 import { hotelIdProvider, hotelRepositoryProvider } from './hotel_repository.ts';
 import { userRepositoryProvider } from './user_repository.ts';
 

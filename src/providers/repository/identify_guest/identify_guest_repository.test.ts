@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hotelSessionsOfFile } from '@/providers/repository/directory/hotel_session_test_kit.ts';
+import { hotelSessionsOfFile } from '@/testing/hotel_sessions.ts';
 import { identifyGuestRepositoryProvider } from './identify_guest_repository.ts';
 
 const { start, backEnd } = hotelSessionsOfFile();

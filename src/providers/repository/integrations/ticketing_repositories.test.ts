@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { AnyHolder, FutureHolder } from '@/platform/holders/index.ts';
-import { settle } from '@/platform/holders/testing.ts';
 import { MessageBoxDTO, MessageBoxServiceDTO } from '@/providers/DTO/message_box_dto.ts';
 import { ShijiDTO, ShijiServiceDTO } from '@/providers/DTO/shiji_dto.ts';
 import type { ApiResponse } from '@/providers/models/api_response.ts';
-import {
-  type HotelSession,
-  hotelSessionsOfFile,
-} from '@/providers/repository/directory/hotel_session_test_kit.ts';
 import { hotelIdProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { type HotelSession, hotelSessionsOfFile } from '@/testing/hotel_sessions.ts';
+import { settle } from '@/testing/test_container.ts';
 import { messageBoxConfigRepositoryProvider } from './message_box/message_box_config_repository.ts';
 import {
   messageBoxTicketsRepositoryProvider,

@@ -4,14 +4,9 @@ import { overridePlatform } from '@/platform/platform_services.ts';
 import { FakePushMessaging } from '@/platform/push/fake_push_messaging.ts';
 import { LoginDTO } from '@/providers/DTO/login_dto.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
-import {
-  DEMO,
-  Members,
-  type SessionKit,
-  startSessionKit,
-} from '@/providers/repository/auth/session_test_kit.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { DEMO, Members, type SessionKit, startSessionKit } from '@/testing/session_kit.ts';
 import {
   PERMISSION_DENIED_TEXT,
   PushNotificationRepository,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '@/platform/holders/testing.ts';
 import { WhatsAppEngagementTemplate } from '@/providers/models/engagement.ts';
 import { DateTime } from '@/providers/models/foundation/date_time.ts';
 import { QuickReply, QuickReplyList } from '@/providers/models/quick_replies.ts';
-import { hotelSessionsOfFile } from '@/providers/repository/directory/hotel_session_test_kit.ts';
+import { hotelSessionsOfFile } from '@/testing/hotel_sessions.ts';
+import { settle } from '@/testing/test_container.ts';
 import { combinedRepliesTemplatesProvider, combineRepliesWithTemplates } from './combined_replies.ts';
 import { selectedQuickReplyRepositoryProvider } from './selected_quick_reply_repository.ts';
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '@/platform/holders/index.ts';
-import { createTestContainer, settle } from '@/platform/holders/testing.ts';
 import {
   CONVERSATION,
   storeOf,
@@ -14,6 +13,7 @@ import {
   ConversationRepository,
   conversationRepositoryProvider,
 } from '@/providers/repository/conversation/conversation_repository.ts';
+import { createTestContainer, settle } from '@/testing/test_container.ts';
 import { referenceMessageRepositoryProvider } from './reference_message_repository.ts';
 import {
   aiLocalReferenceMessageRepositoryProvider,

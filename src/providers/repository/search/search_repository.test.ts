@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SearchCategory, SearchSubCategory } from '@/constants/search_constants.ts';
 import { SearchDTO } from '@/providers/DTO/search_dto.ts';
-import { hotelSessionsOfFile } from '@/providers/repository/directory/hotel_session_test_kit.ts';
+import { hotelSessionsOfFile } from '@/testing/hotel_sessions.ts';
 import { type SearchOptions, searchRepositoryProvider } from './search_repository.ts';
 
 const { start } = hotelSessionsOfFile();

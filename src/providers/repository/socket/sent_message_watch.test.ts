@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MessageStatus } from '@/constants/message_status.ts';
-import { settle } from '@/platform/holders/testing.ts';
 import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
 import {
   CONVERSATION,
@@ -15,6 +14,7 @@ import {
 import { User } from '@/providers/models/users.ts';
 import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
 import { NOT_SENT_TEXT } from '@/providers/services/not_sent_notice.ts';
+import { settle } from '@/testing/test_container.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { ECHO_WAIT_MS, sentMessageWatchProvider } from './sent_message_watch.ts';
 

@@ -8,7 +8,6 @@ import {
   Notifier,
   notifierProvider,
 } from '@/platform/holders/index.ts';
-import { createTestContainer } from '@/platform/holders/testing.ts';
 import {
   encodeJson,
   type JsonObject,
@@ -22,6 +21,7 @@ import { withReference } from '@/providers/services/chat_message_builder.ts';
 import { socketIoClientProvider } from '@/providers/services/clients/socket_io_client.ts';
 import { socketIoJsonParser } from '@/providers/services/clients/socket_io_json_parser.ts';
 import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
+import { createTestContainer } from '@/testing/test_container.ts';
 import { type DevServer, startDevServer } from '../../../../devserver/server.ts';
 import { socketRepositoryProvider } from './socket_repository.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CustomTagDTO } from '@/providers/DTO/custom_tag_dto.ts';
-import { hotelSessionsOfFile } from '@/providers/repository/directory/hotel_session_test_kit.ts';
+import { hotelSessionsOfFile } from '@/testing/hotel_sessions.ts';
 import { tagRepositoryProvider } from './tag_repository.ts';
 
 const { start } = hotelSessionsOfFile();

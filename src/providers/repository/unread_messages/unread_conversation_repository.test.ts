@@ -5,11 +5,7 @@ import { overridePlatform } from '@/platform/platform_services.ts';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store.ts';
 import { activeConversationRepositoryProvider } from '@/providers/repository/active_conversation/active_conversation_repository.ts';
 import { runSignOutHooks } from '@/providers/repository/auth/sign_out_hooks.ts';
-import {
-  listsLoaded,
-  type StoreSession,
-  startStoreSession,
-} from '@/providers/repository/conversation/conversation_test_session.ts';
+import { listsLoaded, type StoreSession, startStoreSession } from '@/testing/store_session.ts';
 import { useTestBackEnd } from '../../../../devserver/test_client.ts';
 import { unreadConversationRepositoryProvider } from './unread_conversation_repository.ts';
 import { unreadMessageStorageRepositoryProvider } from './unread_message_storage_repository.ts';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioPlayer } from '@/platform/audio/fake_audio_player.ts';
 import type { HolderContainer } from '@/platform/holders/index.ts';
-import { createTestContainer, settle } from '@/platform/holders/testing.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
+import { createTestContainer, settle } from '@/testing/test_container.ts';
 import { ButtonState } from './audio_manager.ts';
 import { audioPlayerClientProvider } from './audio_player_client.ts';
 

@@ -2,10 +2,10 @@ import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle.ts';
-import { createTestContainer } from '@/platform/holders/testing.ts';
 import { FakeNetworkConnectivity } from '@/platform/network/fake_network_connectivity.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
+import { createTestContainer } from '@/testing/test_container.ts';
 import { type DevServer, startDevServer } from '../../../../devserver/server.ts';
 import { socketIoClientProvider } from './socket_io_client.ts';
 

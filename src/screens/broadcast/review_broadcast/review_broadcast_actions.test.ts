@@ -4,12 +4,12 @@ import { broadcastControllerProvider } from '@/providers/controllers/broadcast_c
 import { LoginDTO } from '@/providers/DTO/login_dto.ts';
 import { Audience, AudienceFilter, BroadcastTemplate } from '@/providers/models/broadcast_template.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
-import { DEMO, Members, startSessionKit } from '@/providers/repository/auth/session_test_kit.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
 import { BroadcastModalScreens } from '@/screens/broadcast/broadcast_constants.ts';
 import { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
 import { UserHelper } from '@/support/user_helper.ts';
+import { DEMO, Members, startSessionKit } from '@/testing/session_kit.ts';
 import { BroadcastReviewAction, ReviewActionRunner, ReviewTexts } from './review_broadcast_actions.ts';
 
 const TEMPLATES = '/v1/hotels/1001/broadcast_templates';

@@ -1,11 +1,9 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createAttachmentsNotifier } from '@/components/message_composer/attachments_notifier.ts';
 import { FocusNode, TextEditingController } from '@/components/message_composer/text_editing_controller.ts';
 import { AsyncValue } from '@/platform/holders/index.ts';
 import { HolderScope } from '@/platform/holders/react.tsx';
-import { settle } from '@/platform/holders/testing.ts';
 import {
   CONVERSATION,
   type ComposerKit,
@@ -20,9 +18,9 @@ import type { Message } from '@/providers/models/message.ts';
 import { suggestResponseSessionRepositoryProvider } from '@/providers/repository/ai/suggest_response_session_repository.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { aiLocalReferenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reply_to_slots.ts';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
+import { settle } from '@/testing/test_container.ts';
 import { AiMessageComposerTextField } from './ai_message_composer_text_field.tsx';
-
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
 
 const aiHotel = (suggestions: boolean) =>
   Hotel.fromJson(
@@ -31,20 +29,9 @@ const aiHotel = (suggestions: boolean) =>
     ),
   );
 
-let root: Root;
-let host: HTMLElement;
+const scope = renderInScope({ attached: true });
 let kit: ComposerKit;
 let text: TextEditingController;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-});
 
 /** The field over the kit's container and the current draft. */
 function Field() {
@@ -66,14 +53,15 @@ async function show({ suggestions = true } = {}) {
   });
   text = new TextEditingController();
   await act(async () => {
-    root.render(<Field />);
+    scope.root.render(<Field />);
     await settle();
   });
 }
 
-const button = (name: string) => host.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
-const field = () => host.querySelector<HTMLTextAreaElement>('textarea[aria-label="Message"]');
-const card = () => host.querySelector('[aria-label="AI draft"]');
+const button = (name: string) =>
+  scope.container.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
+const field = () => scope.container.querySelector<HTMLTextAreaElement>('textarea[aria-label="Message"]');
+const card = () => scope.container.querySelector('[aria-label="AI draft"]');
 
 /** What the field shows: the card, or the input with its left-hand button. */
 function face(): string {
@@ -124,7 +112,7 @@ describe('the AI text field', () => {
     expect(face()).toBe('card');
     expect(text.text).toBe('Of');
     await arrives(answer('Of course!'));
-    expect(host.querySelector('[data-testid="ai-draft-text"]')?.textContent).toBe('Of course!');
+    expect(scope.container.querySelector('[data-testid="ai-draft-text"]')?.textContent).toBe('Of course!');
     expect(text.text).toBe('Of course!');
     await press('Edit draft');
     expect(face()).toBe('ai button');
@@ -175,12 +163,11 @@ describe('the AI text field', () => {
     await show();
     await press('Generate AI response');
     await arrives(answer('Of course!'));
-    act(() => root.unmount());
+    scope.unmount();
     text.text = '';
-    root = createRoot(host);
     const sentBefore = kit.sent.length;
     await act(async () => {
-      root.render(<Field />);
+      scope.root.render(<Field />);
       await new Promise((resolve) => requestAnimationFrame(resolve));
       await settle();
     });

@@ -1,9 +1,6 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiFeatures } from '@/constants/ai_features.ts';
-import { HolderScope } from '@/platform/holders/react.tsx';
-import { settle } from '@/platform/holders/testing.ts';
 import {
   CONVERSATION,
   type ComposerKit,
@@ -15,37 +12,26 @@ import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvi
 import { suggestResponseMessageRepositoryProvider } from '@/providers/repository/ai/suggest_response_message_repository.ts';
 import { translatedMessageRepositoryProvider } from '@/providers/repository/translated_message/translated_message_repository.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
+import { settle } from '@/testing/test_container.ts';
 import { AiFeedbackWidget } from './ai_feedback_modal.tsx';
 import { AiSuggestResponseTranslateModal } from './suggest_response/ai_suggest_response_translate_modal.tsx';
 
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
-
-let root: Root;
-let host: HTMLElement;
+const scope = renderInScope({ attached: true });
 let kit: ComposerKit;
 let closed: number;
 
 beforeEach(async () => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
   closed = 0;
   kit = await startComposerKit();
 });
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-});
 
 async function render(view: React.ReactNode) {
-  await act(async () => {
-    root.render(<HolderScope container={kit.container}>{view}</HolderScope>);
-    await settle();
-  });
+  await scope.renderSettled(view, { container: kit.container });
 }
 
 const button = (name: string) =>
-  [...host.querySelectorAll('button')].find(
+  [...scope.container.querySelectorAll('button')].find(
     (candidate) => candidate.textContent === name || candidate.getAttribute('aria-label') === name,
   );
 const toastsNow = () => feedbackOverlay.snapshot().toasts.map((toast) => toast.message);
@@ -137,7 +123,7 @@ describe('the English preview of a draft', () => {
     return { spy, answer };
   }
   const translationBox = () =>
-    host.querySelector('[aria-labelledby="ai-translate-translation"]')?.textContent;
+    scope.container.querySelector('[aria-labelledby="ai-translate-translation"]')?.textContent;
 
   it.each<[string, TranslateMessage | null, string]>([
     ['the translation', new TranslateMessage({ translation: 'Of course!' }), 'Of course!'],
@@ -156,9 +142,8 @@ describe('the English preview of a draft', () => {
     const { answer } = answering();
     const errors = vi.spyOn(console, 'error');
     await render(<AiSuggestResponseTranslateModal guest={guest} text="" close={() => {}} />);
-    act(() => root.unmount());
+    scope.unmount();
     await answer(new TranslateMessage({ translation: 'late' }));
     expect(errors).not.toHaveBeenCalled();
-    root = createRoot(host);
   });
 });

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { createAttachmentsNotifier } from '@/components/message_composer/attachments_notifier.ts';
 import { TextEditingController } from '@/components/message_composer/text_editing_controller.ts';
 import { AsyncValue, type Override } from '@/platform/holders/index.ts';
-import { settle } from '@/platform/holders/testing.ts';
 import {
   CONVERSATION,
   guest,
@@ -21,6 +20,7 @@ import {
 } from '@/providers/repository/ai/suggest_response_message_repository.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { selectedQuickReplyRepositoryProvider } from '@/providers/repository/quick_replies/selected_quick_reply_repository.ts';
+import { settle } from '@/testing/test_container.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { type ShowToneSheet, sendGuestDraft } from './guest_send_road.ts';
 

@@ -1,12 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { listRootPerTest } from '@/components/message_card/card_test_kit.tsx';
-import {
-  guestConversation,
-  guestKey,
-  storeOf,
-} from '@/components/message_card/conversation_test_fixtures.ts';
 import { EntityType } from '@/constants/entity_types.ts';
 import { Conversation } from '@/providers/models/conversation.ts';
+import { guestConversation, guestKey, storeOf } from '@/testing/conversation_fixtures.ts';
+import { listRootPerTest } from '@/testing/scripted_list_scope.tsx';
 import { VantoraBottomNavigationBar } from './vantora_bottom_navigation_bar.tsx';
 
 const list = listRootPerTest();

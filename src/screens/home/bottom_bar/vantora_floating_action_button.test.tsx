@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { hotelWithFlags, listRootPerTest } from '@/components/message_card/card_test_kit.tsx';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { hotelWithFlags, listRootPerTest } from '@/testing/scripted_list_scope.tsx';
 import { VantoraFloatingActionButton } from './vantora_floating_action_button.tsx';
 
 const list = listRootPerTest();

@@ -1,9 +1,6 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiFeedBack } from '@/constants/ai_features.ts';
-import { HolderScope } from '@/platform/holders/react.tsx';
-import { settle } from '@/platform/holders/testing.ts';
 import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
 import {
   CONVERSATION,
@@ -15,24 +12,16 @@ import {
 } from '@/providers/controllers/message_composer_controller_test_kit.ts';
 import { Account } from '@/providers/models/me_user.ts';
 import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvia_message_repository.ts';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
+import { settle } from '@/testing/test_container.ts';
 import { SorviaWidget } from './sorvia_modal.tsx';
 
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
-
-let root: Root;
-let host: HTMLElement;
+const scope = renderInScope({ attached: true });
 let kit: ComposerKit;
 let sends: { sorviaGeneratedMessage: string; isEdited: boolean }[];
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
   sends = [];
-});
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
 });
 
 /** The member asked for a rewrite of "will help" and the sheet opened. */
@@ -46,19 +35,15 @@ async function open({ accountName = 'Harbour Group' as string | null } = {}) {
   await kit.container
     .read(messageComposerControllerProvider.notifier)
     .sendSorviaMessage(guest, 605, 'will help');
-  await act(async () => {
-    root.render(
-      <HolderScope container={kit.container}>
-        <SorviaWidget
-          message="will help"
-          onSendOriginal={() => {}}
-          onSendGenerated={(rewrite) => sends.push(rewrite)}
-          close={() => {}}
-        />
-      </HolderScope>,
-    );
-    await settle();
-  });
+  await scope.renderSettled(
+    <SorviaWidget
+      message="will help"
+      onSendOriginal={() => {}}
+      onSendGenerated={(rewrite) => sends.push(rewrite)}
+      close={() => {}}
+    />,
+    { container: kit.container },
+  );
 }
 
 async function rewrite(message: string, isStreaming: boolean, conversationUnique = CONVERSATION) {
@@ -81,10 +66,11 @@ async function rewrite(message: string, isStreaming: boolean, conversationUnique
 }
 
 const button = (name: string) =>
-  [...host.querySelectorAll('button')].find(
+  [...scope.container.querySelectorAll('button')].find(
     (candidate) => candidate.textContent === name || candidate.getAttribute('aria-label') === name,
   );
-const reviewed = () => host.querySelector<HTMLTextAreaElement>('textarea[aria-label="Reviewed message"]');
+const reviewed = () =>
+  scope.container.querySelector<HTMLTextAreaElement>('textarea[aria-label="Reviewed message"]');
 const enabled = (name: string) => button(name) !== undefined && !button(name)?.disabled;
 
 async function click(name: string) {
@@ -179,7 +165,7 @@ describe('the tone-rewrite sheet', () => {
     ['nothing but the words for a member without an account', null, ' Communications Standards version'],
   ])('heads the rewrite with %s', async (_case, accountName, heading) => {
     await open({ accountName });
-    const texts = [...host.querySelectorAll('p')].map((paragraph) => paragraph.textContent);
+    const texts = [...scope.container.querySelectorAll('p')].map((paragraph) => paragraph.textContent);
     expect(texts).toContain(heading);
   });
 });

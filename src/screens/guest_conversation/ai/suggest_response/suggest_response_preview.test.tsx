@@ -1,9 +1,7 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '@/platform/holders/index.ts';
 import { HolderScope } from '@/platform/holders/react.tsx';
-import { settle } from '@/platform/holders/testing.ts';
 import {
   CONVERSATION,
   type ComposerKit,
@@ -18,9 +16,9 @@ import {
   suggestResponseMessageRepositoryProvider,
 } from '@/providers/repository/ai/suggest_response_message_repository.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import { renderInScope } from '@/testing/render_in_scope.tsx';
+import { settle } from '@/testing/test_container.ts';
 import { SuggestResponsePreview } from './suggest_response_preview.tsx';
-
-Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
 
 /** The member's suggestions as the test sets them. */
 class SetSuggestions extends SuggestResponseMessageRepository {
@@ -32,29 +30,21 @@ class SetSuggestions extends SuggestResponseMessageRepository {
   }
 }
 
-let root: Root;
-let host: HTMLElement;
+const scope = renderInScope({ attached: true });
 let kit: ComposerKit;
 let suggestions: SetSuggestions;
 
 beforeEach(async () => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
   kit = await startComposerKit({
     overrides: [suggestResponseMessageRepositoryProvider.overrideWith(() => new SetSuggestions())],
   });
   suggestions = kit.container.read(suggestResponseMessageRepositoryProvider.notifier) as SetSuggestions;
 });
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-});
 
 async function show(state: AsyncValue<SuggestionEntries | null>) {
   await act(async () => {
     suggestions.set(state);
-    root.render(
+    scope.root.render(
       <HolderScope container={kit.container}>
         <SuggestResponsePreview guest={guest} conversationUnique={CONVERSATION} />
       </HolderScope>,
@@ -80,7 +70,7 @@ const drafted = (feedbackState: number | null) =>
     ]),
   );
 const picture = (label: string) =>
-  host.querySelector(`button[aria-label="${label}"] img`)?.getAttribute('data-picture');
+  scope.container.querySelector(`button[aria-label="${label}"] img`)?.getAttribute('data-picture');
 
 describe('the AI draft card', () => {
   it.each<[string, AsyncValue<SuggestionEntries | null>, string]>([
@@ -88,7 +78,7 @@ describe('the AI draft card', () => {
     ['the failure of the suggestions', AsyncValue.error(new Error('lost')), 'Error loading response'],
   ])('shows %s', async (_case, state, text) => {
     await show(state);
-    expect(host.textContent).toBe(text);
+    expect(scope.container.textContent).toBe(text);
   });
 
   it.each<[string, number | null, string, string]>([
@@ -105,7 +95,7 @@ describe('the AI draft card', () => {
     await show(drafted(null));
     const before = feedbackOverlay.snapshot().toasts.length;
     await act(async () => {
-      host.querySelector<HTMLButtonElement>('button[aria-label="Like response"]')?.click();
+      scope.container.querySelector<HTMLButtonElement>('button[aria-label="Like response"]')?.click();
       await settle();
     });
     expect(picture('Like response')).toBe('thumbs_up_filled_green');

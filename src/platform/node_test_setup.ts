@@ -1,6 +1,0 @@
-import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle.ts';
-import { FakeNetworkConnectivity } from './network/fake_network_connectivity.ts';
-import { overridePlatform } from './platform_services.ts';
-
-// Node has no page: the services that follow one get their test doubles, which a test may replace.
-overridePlatform({ lifecycle: new FakeAppLifecycle(), network: new FakeNetworkConnectivity() });
