@@ -5,10 +5,10 @@ import { AsyncValue } from '@/platform/holders/index.ts';
 import { settle } from '@/platform/holders/testing.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { attachmentRepositoryProvider } from '@/providers/repository/attachment/attachment_repository.ts';
+import { guest, startComposerKit } from '@/testing/message_composer_controller_test_kit.ts';
 import { useTestBackEnd } from '../../../devserver/test_client.ts';
 import { attachmentUploadControllerProvider, UPLOAD_FAILED_TEXT } from './attachment_upload_controller.ts';
 import { messageComposerControllerProvider } from './message_composer_controller.ts';
-import { guest, startComposerKit } from './message_composer_controller_test_kit.ts';
 
 const backEnd = useTestBackEnd();
 const previousConfig = APP_CONFIG;

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '@/platform/holders/index.ts';
 import { createTestContainer, settle } from '@/platform/holders/testing.ts';
-import {
-  CONVERSATION,
-  storeOf,
-  wireMessage,
-} from '@/providers/controllers/message_composer_controller_test_kit.ts';
 import type { MessagesDTO } from '@/providers/DTO/messages_dto.ts';
 import { ApiResponse } from '@/providers/models/api_response.ts';
 import type { ConversationMap } from '@/providers/models/conversation.ts';
@@ -14,6 +9,7 @@ import {
   ConversationRepository,
   conversationRepositoryProvider,
 } from '@/providers/repository/conversation/conversation_repository.ts';
+import { CONVERSATION, storeOf, wireMessage } from '@/testing/message_composer_controller_test_kit.ts';
 import { referenceMessageRepositoryProvider } from './reference_message_repository.ts';
 import {
   aiLocalReferenceMessageRepositoryProvider,

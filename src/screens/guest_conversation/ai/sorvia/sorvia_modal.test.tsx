@@ -5,6 +5,8 @@ import { AiFeedBack } from '@/constants/ai_features.ts';
 import { HolderScope } from '@/platform/holders/react.tsx';
 import { settle } from '@/platform/holders/testing.ts';
 import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
+import { Account } from '@/providers/models/me_user.ts';
+import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvia_message_repository.ts';
 import {
   CONVERSATION,
   type ComposerKit,
@@ -12,9 +14,7 @@ import {
   member,
   startComposerKit,
   wireMessage,
-} from '@/providers/controllers/message_composer_controller_test_kit.ts';
-import { Account } from '@/providers/models/me_user.ts';
-import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvia_message_repository.ts';
+} from '@/testing/message_composer_controller_test_kit.ts';
 import { SorviaWidget } from './sorvia_modal.tsx';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);

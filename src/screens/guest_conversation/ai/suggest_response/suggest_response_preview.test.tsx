@@ -4,13 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '@/platform/holders/index.ts';
 import { HolderScope } from '@/platform/holders/react.tsx';
 import { settle } from '@/platform/holders/testing.ts';
-import {
-  CONVERSATION,
-  type ComposerKit,
-  guest,
-  startComposerKit,
-  wireMessage,
-} from '@/providers/controllers/message_composer_controller_test_kit.ts';
 import type { Message } from '@/providers/models/message.ts';
 import {
   type SuggestionEntries,
@@ -18,6 +11,13 @@ import {
   suggestResponseMessageRepositoryProvider,
 } from '@/providers/repository/ai/suggest_response_message_repository.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import {
+  CONVERSATION,
+  type ComposerKit,
+  guest,
+  startComposerKit,
+  wireMessage,
+} from '@/testing/message_composer_controller_test_kit.ts';
 import { SuggestResponsePreview } from './suggest_response_preview.tsx';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
