@@ -9,23 +9,18 @@ export type SuggestionPart = 'draft' | 'session' | 'regenerateFlag' | 'aiReplyTo
 
 type HolderAccess = Pick<Ref, 'read' | 'invalidate'>;
 
-/** Each part's removal, in the order they are removed. */
-const REMOVALS: readonly (readonly [
-  SuggestionPart,
-  (ref: HolderAccess, conversationUnique: string) => void,
-])[] = [
-  [
-    'draft',
-    (ref, key) => ref.read(suggestResponseMessageRepositoryProvider.notifier).removeSuggestResponse(key),
-  ],
-  ['session', (ref, key) => ref.read(suggestResponseSessionRepositoryProvider.notifier).removeSessionId(key)],
-  [
-    'regenerateFlag',
-    (ref, key) => ref.read(suggestResponseRegenerateRepositoryProvider.notifier).removeRegenerateState(key),
-  ],
+type Removal = (ref: HolderAccess, conversationUnique: string) => void;
+
+/** Each part's removal, in the order they are removed; the record type leaves no part out. */
+const REMOVALS: Readonly<Record<SuggestionPart, Removal>> = {
+  draft: (ref, key) => ref.read(suggestResponseMessageRepositoryProvider.notifier).removeSuggestResponse(key),
+  session: (ref, key) => ref.read(suggestResponseSessionRepositoryProvider.notifier).removeSessionId(key),
+  regenerateFlag: (ref, key) =>
+    ref.read(suggestResponseRegenerateRepositoryProvider.notifier).removeRegenerateState(key),
   // One slot for all conversations: the guest message chosen with "Respond With AI".
-  ['aiReplyTo', (ref) => ref.invalidate(aiLocalReferenceMessageRepositoryProvider)],
-];
+  aiReplyTo: (ref) => ref.invalidate(aiLocalReferenceMessageRepositoryProvider),
+};
+const IN_ORDER = Object.entries(REMOVALS) as [SuggestionPart, Removal][];
 
 /**
  * Ends the conversation's AI suggestion: removes every part of it except those in `keep`, which the
@@ -36,5 +31,5 @@ export function endSuggestion(
   conversationUnique: string,
   { keep = [] }: { readonly keep?: readonly SuggestionPart[] } = {},
 ): void {
-  for (const [part, remove] of REMOVALS) if (!keep.includes(part)) remove(ref, conversationUnique);
+  for (const [part, remove] of IN_ORDER) if (!keep.includes(part)) remove(ref, conversationUnique);
 }
