@@ -194,9 +194,6 @@ function importRuleBreaches(tree: ReadonlyMap<string, string>): string[] {
   return breaches;
 }
 
-// The composer controller's kit still sits beside its controller, on its way to the test kit folder.
-const KITS_OUTSIDE_TESTING = new Set(['providers/controllers/message_composer_controller_test_kit.ts']);
-
 const tree = (files: Record<string, string>) => new Map(Object.entries(files));
 
 describe('import direction', () => {
@@ -279,9 +276,7 @@ describe('import direction', () => {
   });
 
   it('holds for the client: imports run one way and close no cycle', () => {
-    const files = sourceFiles(SOURCE_ROOT)
-      .map((path) => [sourcePath(path), readSource(path)] as const)
-      .filter(([path]) => !KITS_OUTSIDE_TESTING.has(path));
+    const files = sourceFiles(SOURCE_ROOT).map((path) => [sourcePath(path), readSource(path)] as const);
     expect(importRuleBreaches(new Map(files))).toEqual([]);
   });
 });

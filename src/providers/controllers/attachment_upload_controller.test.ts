@@ -4,11 +4,11 @@ import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter
 import { AsyncValue } from '@/platform/holders/index.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { attachmentRepositoryProvider } from '@/providers/repository/attachment/attachment_repository.ts';
+import { guest, startComposerKit } from '@/testing/message_composer_controller_test_kit.ts';
 import { settle } from '@/testing/test_container.ts';
 import { useTestBackEnd } from '../../../devserver/test_client.ts';
 import { attachmentUploadControllerProvider, UPLOAD_FAILED_TEXT } from './attachment_upload_controller.ts';
 import { messageComposerControllerProvider } from './message_composer_controller.ts';
-import { guest, startComposerKit } from './message_composer_controller_test_kit.ts';
 
 const backEnd = useTestBackEnd();
 const previousConfig = APP_CONFIG;

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
 import {
+  AnalyticsRepository,
+  analyticsRepositoryProvider,
+} from '@/providers/repository/analytics/analytics_repository.ts';
+import type { PosthogEvent } from '@/providers/repository/analytics/posthog_event.ts';
+import { aiLocalReferenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reply_to_slots.ts';
+import {
   CONVERSATION,
   type ComposerKit,
   guest,
   guestMessage,
   startComposerKit,
   wireMessage,
-} from '@/providers/controllers/message_composer_controller_test_kit.ts';
-import {
-  AnalyticsRepository,
-  analyticsRepositoryProvider,
-} from '@/providers/repository/analytics/analytics_repository.ts';
-import type { PosthogEvent } from '@/providers/repository/analytics/posthog_event.ts';
-import { aiLocalReferenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reply_to_slots.ts';
+} from '@/testing/message_composer_controller_test_kit.ts';
 import { sorviaMessageRepositoryProvider } from './sorvia_message_repository.ts';
 import { suggestResponseMessageRepositoryProvider } from './suggest_response_message_repository.ts';
 import { suggestResponseRegenerateRepositoryProvider } from './suggest_response_regenerate_repository.ts';

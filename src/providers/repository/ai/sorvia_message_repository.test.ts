@@ -2,14 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
 import { AiFeedBack } from '@/constants/ai_features.ts';
 import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
+import type { Message } from '@/providers/models/message.ts';
 import {
   CONVERSATION,
   type ComposerKit,
   guest,
   startComposerKit,
   wireMessage,
-} from '@/providers/controllers/message_composer_controller_test_kit.ts';
-import type { Message } from '@/providers/models/message.ts';
+} from '@/testing/message_composer_controller_test_kit.ts';
 import { useTestBackEnd } from '../../../../devserver/test_client.ts';
 import { sorviaMessageRepositoryProvider } from './sorvia_message_repository.ts';
 

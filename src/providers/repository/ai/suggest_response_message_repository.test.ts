@@ -4,14 +4,14 @@ import { AiFeedBack } from '@/constants/ai_features.ts';
 import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
+import type { Message } from '@/providers/models/message.ts';
 import {
   CONVERSATION,
   type ComposerKit,
   guest,
   startComposerKit,
   wireMessage,
-} from '@/providers/controllers/message_composer_controller_test_kit.ts';
-import type { Message } from '@/providers/models/message.ts';
+} from '@/testing/message_composer_controller_test_kit.ts';
 import { settle } from '@/testing/test_container.ts';
 import { useTestBackEnd } from '../../../../devserver/test_client.ts';
 import { suggestResponseMessageRepositoryProvider } from './suggest_response_message_repository.ts';

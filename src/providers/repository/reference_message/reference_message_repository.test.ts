@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '@/platform/holders/index.ts';
-import {
-  CONVERSATION,
-  storeOf,
-  wireMessage,
-} from '@/providers/controllers/message_composer_controller_test_kit.ts';
 import type { MessagesDTO } from '@/providers/DTO/messages_dto.ts';
 import { ApiResponse } from '@/providers/models/api_response.ts';
 import type { ConversationMap } from '@/providers/models/conversation.ts';
@@ -13,6 +8,7 @@ import {
   ConversationRepository,
   conversationRepositoryProvider,
 } from '@/providers/repository/conversation/conversation_repository.ts';
+import { CONVERSATION, storeOf, wireMessage } from '@/testing/message_composer_controller_test_kit.ts';
 import { createTestContainer, settle } from '@/testing/test_container.ts';
 import { referenceMessageRepositoryProvider } from './reference_message_repository.ts';
 import {

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MessageStatus } from '@/constants/message_status.ts';
 import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
+import { User } from '@/providers/models/users.ts';
+import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
+import { NOT_SENT_TEXT } from '@/providers/services/not_sent_notice.ts';
 import {
   CONVERSATION,
   type ComposerKit,
@@ -10,10 +13,7 @@ import {
   startComposerKit,
   storeOf,
   wireMessage,
-} from '@/providers/controllers/message_composer_controller_test_kit.ts';
-import { User } from '@/providers/models/users.ts';
-import { conversationRepositoryProvider } from '@/providers/repository/conversation/conversation_repository.ts';
-import { NOT_SENT_TEXT } from '@/providers/services/not_sent_notice.ts';
+} from '@/testing/message_composer_controller_test_kit.ts';
 import { settle } from '@/testing/test_container.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { ECHO_WAIT_MS, sentMessageWatchProvider } from './sent_message_watch.ts';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_CONFIG, DevelopmentConfig, selectAppConfig } from '@/config/config.ts';
-import { startComposerKit } from '@/providers/controllers/message_composer_controller_test_kit.ts';
+import { startComposerKit } from '@/testing/message_composer_controller_test_kit.ts';
 import { useTestBackEnd } from '../../../../devserver/test_client.ts';
 import { translatedMessageRepositoryProvider } from './translated_message_repository.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '@/platform/holders/index.ts';
-import { wireMessage } from '@/providers/controllers/message_composer_controller_test_kit.ts';
 import type { Message } from '@/providers/models/message.ts';
+import { wireMessage } from '@/testing/message_composer_controller_test_kit.ts';
 import { type AiFieldFace, aiFieldFace, aiFieldHint } from './ai_field_display.ts';
 
 const KEY = '1001_g-1';

@@ -4,6 +4,12 @@ import { createAttachmentsNotifier } from '@/components/message_composer/attachm
 import { FocusNode, TextEditingController } from '@/components/message_composer/text_editing_controller.ts';
 import { AsyncValue } from '@/platform/holders/index.ts';
 import { HolderScope } from '@/platform/holders/react.tsx';
+import { parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { Hotel } from '@/providers/models/hotel.ts';
+import type { Message } from '@/providers/models/message.ts';
+import { suggestResponseSessionRepositoryProvider } from '@/providers/repository/ai/suggest_response_session_repository.ts';
+import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
+import { aiLocalReferenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reply_to_slots.ts';
 import {
   CONVERSATION,
   type ComposerKit,
@@ -11,13 +17,7 @@ import {
   guestMessage,
   startComposerKit,
   wireMessage,
-} from '@/providers/controllers/message_composer_controller_test_kit.ts';
-import { parseJson } from '@/providers/models/foundation/json_codec.ts';
-import { Hotel } from '@/providers/models/hotel.ts';
-import type { Message } from '@/providers/models/message.ts';
-import { suggestResponseSessionRepositoryProvider } from '@/providers/repository/ai/suggest_response_session_repository.ts';
-import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
-import { aiLocalReferenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reply_to_slots.ts';
+} from '@/testing/message_composer_controller_test_kit.ts';
 import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { settle } from '@/testing/test_container.ts';
 import { AiMessageComposerTextField } from './ai_message_composer_text_field.tsx';

@@ -1,17 +1,17 @@
 import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiFeatures } from '@/constants/ai_features.ts';
-import {
-  CONVERSATION,
-  type ComposerKit,
-  guest,
-  startComposerKit,
-} from '@/providers/controllers/message_composer_controller_test_kit.ts';
 import { TranslateMessage } from '@/providers/models/translate_message.ts';
 import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvia_message_repository.ts';
 import { suggestResponseMessageRepositoryProvider } from '@/providers/repository/ai/suggest_response_message_repository.ts';
 import { translatedMessageRepositoryProvider } from '@/providers/repository/translated_message/translated_message_repository.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import {
+  CONVERSATION,
+  type ComposerKit,
+  guest,
+  startComposerKit,
+} from '@/testing/message_composer_controller_test_kit.ts';
 import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { settle } from '@/testing/test_container.ts';
 import { AiFeedbackWidget } from './ai_feedback_modal.tsx';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '@/platform/holders/index.ts';
-import { wireMessage } from '@/providers/controllers/message_composer_controller_test_kit.ts';
 import type { Message } from '@/providers/models/message.ts';
 import type { SuggestionEntries } from '@/providers/repository/ai/suggest_response_message_repository.ts';
+import { wireMessage } from '@/testing/message_composer_controller_test_kit.ts';
 import { draftTextAfterChange } from './draft_text.ts';
 
 const KEY = '1001_g-1';

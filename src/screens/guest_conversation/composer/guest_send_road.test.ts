@@ -2,12 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { createAttachmentsNotifier } from '@/components/message_composer/attachments_notifier.ts';
 import { TextEditingController } from '@/components/message_composer/text_editing_controller.ts';
 import { AsyncValue, type Override } from '@/platform/holders/index.ts';
-import {
-  CONVERSATION,
-  guest,
-  startComposerKit,
-  wireMessage,
-} from '@/providers/controllers/message_composer_controller_test_kit.ts';
 import { parseJson } from '@/providers/models/foundation/json_codec.ts';
 import { Hotel } from '@/providers/models/hotel.ts';
 import type { Message } from '@/providers/models/message.ts';
@@ -20,6 +14,12 @@ import {
 } from '@/providers/repository/ai/suggest_response_message_repository.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { selectedQuickReplyRepositoryProvider } from '@/providers/repository/quick_replies/selected_quick_reply_repository.ts';
+import {
+  CONVERSATION,
+  guest,
+  startComposerKit,
+  wireMessage,
+} from '@/testing/message_composer_controller_test_kit.ts';
 import { settle } from '@/testing/test_container.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { type ShowToneSheet, sendGuestDraft } from './guest_send_road.ts';

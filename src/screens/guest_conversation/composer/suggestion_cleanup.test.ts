@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
-import {
-  CONVERSATION,
-  guest,
-  guestMessage,
-  startComposerKit,
-  wireMessage,
-} from '@/providers/controllers/message_composer_controller_test_kit.ts';
 import { suggestResponseMessageRepositoryProvider } from '@/providers/repository/ai/suggest_response_message_repository.ts';
 import { suggestResponseRegenerateRepositoryProvider } from '@/providers/repository/ai/suggest_response_regenerate_repository.ts';
 import {
@@ -15,6 +8,13 @@ import {
 } from '@/providers/repository/analytics/analytics_repository.ts';
 import type { PosthogEvent } from '@/providers/repository/analytics/posthog_event.ts';
 import { aiLocalReferenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reply_to_slots.ts';
+import {
+  CONVERSATION,
+  guest,
+  guestMessage,
+  startComposerKit,
+  wireMessage,
+} from '@/testing/message_composer_controller_test_kit.ts';
 import { clearHeldSuggestion } from './suggestion_cleanup.ts';
 
 class RecordingAnalytics extends AnalyticsRepository {

@@ -2,6 +2,8 @@ import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiFeedBack } from '@/constants/ai_features.ts';
 import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
+import { Account } from '@/providers/models/me_user.ts';
+import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvia_message_repository.ts';
 import {
   CONVERSATION,
   type ComposerKit,
@@ -9,9 +11,7 @@ import {
   member,
   startComposerKit,
   wireMessage,
-} from '@/providers/controllers/message_composer_controller_test_kit.ts';
-import { Account } from '@/providers/models/me_user.ts';
-import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvia_message_repository.ts';
+} from '@/testing/message_composer_controller_test_kit.ts';
 import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { settle } from '@/testing/test_container.ts';
 import { SorviaWidget } from './sorvia_modal.tsx';

@@ -2,13 +2,6 @@ import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '@/platform/holders/index.ts';
 import { HolderScope } from '@/platform/holders/react.tsx';
-import {
-  CONVERSATION,
-  type ComposerKit,
-  guest,
-  startComposerKit,
-  wireMessage,
-} from '@/providers/controllers/message_composer_controller_test_kit.ts';
 import type { Message } from '@/providers/models/message.ts';
 import {
   type SuggestionEntries,
@@ -16,6 +9,13 @@ import {
   suggestResponseMessageRepositoryProvider,
 } from '@/providers/repository/ai/suggest_response_message_repository.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
+import {
+  CONVERSATION,
+  type ComposerKit,
+  guest,
+  startComposerKit,
+  wireMessage,
+} from '@/testing/message_composer_controller_test_kit.ts';
 import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { settle } from '@/testing/test_container.ts';
 import { SuggestResponsePreview } from './suggest_response_preview.tsx';

@@ -1,15 +1,20 @@
-import { onTestFinished, vi } from 'vitest';
+import { expect, it, onTestFinished, vi } from 'vitest';
 import { EntityType } from '@/constants/entity_types.ts';
 import { NetworkStatus } from '@/constants/network_status.ts';
 import { AsyncValue, EventQueue, type HolderContainer, type Override } from '@/platform/holders/index.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { sequentialUuids } from '@/platform/uuid_v4.ts';
+import {
+  type MessageComposerController,
+  messageComposerControllerProvider,
+} from '@/providers/controllers/message_composer_controller.ts';
 import { Conversation, ConversationMap } from '@/providers/models/conversation.ts';
 import { type JsonValue, jsonObject } from '@/providers/models/foundation/json_codec.ts';
 import { Guest } from '@/providers/models/guest.ts';
 import { Account, MeUser } from '@/providers/models/me_user.ts';
 import { Message } from '@/providers/models/message.ts';
 import { SocketResponse } from '@/providers/models/socket_response.ts';
+import { Team } from '@/providers/models/teams.ts';
 import { suggestResponseMessageRepositoryProvider } from '@/providers/repository/ai/suggest_response_message_repository.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import {
@@ -187,4 +192,54 @@ export async function startComposerKit(options: ComposerKitOptions = {}): Promis
       .snackBars.slice(shownBefore)
       .map((bar) => `${bar.message}, ${bar.color}`);
   return { container, socket, sent: socket.sent, snackBars };
+}
+
+/** The kit's composer, held as an open screen holds it. */
+export function composer(kit: ComposerKit): MessageComposerController {
+  kit.container.listen(messageComposerControllerProvider, () => {});
+  return kit.container.read(messageComposerControllerProvider.notifier);
+}
+
+export const ANY_ID = expect.stringMatching(
+  /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+);
+export const APP = { medium: 2 };
+
+/** The keys every message of the member in the guest's conversation starts with. */
+export const TO_GUEST = [
+  ['id', ANY_ID],
+  ['from', 'u-1'],
+  ['to', 'g-1'],
+  ['conversation_unique', CONVERSATION],
+  ['hotel_id', '1001'],
+] as const;
+export const GUEST_CHANNEL = [
+  ['platform', 605],
+  ['platform_uid', null],
+  ['platform_pid', 'pid-9'],
+] as const;
+export const AI_REPLY_TAIL = [
+  ['sent_at', SENT_AT],
+  ['origin_type', 7003],
+  ['is_ai_generated', true],
+  ['is_ai_response_edited', false],
+  ['json_param', APP],
+] as const;
+
+export const team = new Team({ id: 't-1', name: 'Front desk', users: ['u-1'] });
+
+/** One send of the wire-order table and the keys it hands to the connection, in order. */
+export interface WireOrderCase {
+  readonly kind: string;
+  readonly send: (c: MessageComposerController) => Promise<boolean>;
+  readonly expected: readonly (readonly [string, unknown])[];
+}
+
+/** The wire-order table: each send goes out with exactly its expected keys, in their order. */
+export function itSendsInWireOrder(cases: readonly WireOrderCase[]): void {
+  it.each(cases)('$kind: keys in wire order, absent values as null', async ({ send, expected }) => {
+    const kit = await startComposerKit();
+    await expect(send(composer(kit))).resolves.toBe(true);
+    expect(Object.entries(kit.sent.at(-1) ?? {})).toEqual(expected);
+  });
 }
