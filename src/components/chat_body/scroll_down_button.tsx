@@ -1,8 +1,8 @@
 import KeyboardDoubleArrowDownRounded from '@mui/icons-material/KeyboardDoubleArrowDownRounded';
 import Fab from '@mui/material/Fab';
 import { type RefObject, useEffect, useState } from 'react';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
-import type { ValueNotifier } from '@/support/value_notifier.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
+import type { ValueNotifier } from '@/platform/value_notifier.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import type { ScrollDownButtonNotifier } from './scroll_down_button_notifier.ts';
 
@@ -53,7 +53,7 @@ export interface ScrollDownButtonProps {
 
 /** The floating button at the lower right that takes a chat's list to its newest message. */
 export function ScrollDownButton({ shown, notifier, bottom }: ScrollDownButtonProps) {
-  const visible = useListenableValue(shown);
+  const visible = useValueStream(shown);
   if (!visible) return null;
   return (
     <Fab

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import { ValueNotifier } from '@/support/value_notifier.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import { type ComposerDraft, useComposerDraft } from './use_composer_draft.ts';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);

@@ -1,14 +1,14 @@
-import { ValueEmitter } from '@/platform/event_emitter.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { AudioPlayer, AudioPlayerState } from './audio_player.ts';
 
 export const INITIAL_AUDIO_STATE: AudioPlayerState = { playing: false, processing: 'idle' };
 
 /** The four streams every player offers, with their starting values. */
 export class AudioStreams implements Pick<AudioPlayer, 'state' | 'positionMs' | 'bufferedMs' | 'durationMs'> {
-  readonly state = new ValueEmitter<AudioPlayerState>(INITIAL_AUDIO_STATE);
-  readonly positionMs = new ValueEmitter(0);
-  readonly bufferedMs = new ValueEmitter(0);
-  readonly durationMs = new ValueEmitter<number | undefined>(undefined);
+  readonly state = new ValueNotifier<AudioPlayerState>(INITIAL_AUDIO_STATE);
+  readonly positionMs = new ValueNotifier(0);
+  readonly bufferedMs = new ValueNotifier(0);
+  readonly durationMs = new ValueNotifier<number | undefined>(undefined);
 
   /** Changes only what is given, and publishes only when something changed. */
   updateState(change: Partial<AudioPlayerState>): void {
@@ -18,7 +18,8 @@ export class AudioStreams implements Pick<AudioPlayer, 'state' | 'positionMs' | 
     }
   }
 
-  clear(): void {
-    for (const stream of [this.state, this.positionMs, this.bufferedMs, this.durationMs]) stream.clear();
+  /** Ends the four streams: their listeners go, and later changes are dropped. */
+  disposeStreams(): void {
+    for (const stream of [this.state, this.positionMs, this.bufferedMs, this.durationMs]) stream.dispose();
   }
 }

@@ -15,9 +15,9 @@ import { VirtualList } from '@/components/virtual_list/virtual_list.tsx';
 import { EntityType } from '@/constants/entity_types.ts';
 import { useHolderContainer, useWatch } from '@/platform/holders/react.tsx';
 import { platform } from '@/platform/platform_services.ts';
+import type { ValueNotifier } from '@/platform/value_notifier.ts';
 import { entityChatControllerProvider } from '@/providers/controllers/entity_chat_controller.ts';
 import { ConversationHelper } from '@/support/conversation_helper.ts';
-import type { ValueNotifier } from '@/support/value_notifier.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { InternalChatBodyState, type InternalListPort } from './internal_chat_body_state.ts';
 

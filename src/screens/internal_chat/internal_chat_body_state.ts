@@ -1,9 +1,9 @@
 import type { VisibleRange } from '@/components/virtual_list/virtual_list.tsx';
 import { MessageStatus } from '@/constants/message_status.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { ApiResponse } from '@/providers/models/api_response.ts';
 import type { Message } from '@/providers/models/message.ts';
 import { MessageHelper } from '@/support/message_helper.ts';
-import { ValueNotifier } from '@/support/value_notifier.ts';
 
 /** A list of this many messages or fewer is the whole history: no older page is asked for. */
 export const FULL_PAGE = 50;

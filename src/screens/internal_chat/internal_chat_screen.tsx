@@ -13,6 +13,7 @@ import { useKeyboardInset } from '@/components/use_keyboard_inset.ts';
 import type { HolderContainer } from '@/platform/holders/index.ts';
 import { useHolderContainer, useSelect, useWatch } from '@/platform/holders/react.tsx';
 import { platform } from '@/platform/platform_services.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import { User } from '@/providers/models/users.ts';
 import { activeConversationRepositoryProvider } from '@/providers/repository/active_conversation/active_conversation_repository.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
@@ -22,7 +23,6 @@ import { audioPlayerClientProvider } from '@/providers/services/clients/audio_pl
 import { HomeRoute } from '@/routes/app_routes.ts';
 import { ConversationHelper } from '@/support/conversation_helper.ts';
 import { UserHelper } from '@/support/user_helper.ts';
-import { ValueNotifier } from '@/support/value_notifier.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { InternalChatBody } from './internal_chat_body.tsx';
 import { InternalMessageComposer } from './internal_message_composer.tsx';

@@ -14,11 +14,11 @@ import { useListAttachment } from '@/components/chat_body/use_list_attachment.ts
 import { VirtualList } from '@/components/virtual_list/virtual_list.tsx';
 import { useHolderContainer, useSelect, useWatch } from '@/platform/holders/react.tsx';
 import { platform } from '@/platform/platform_services.ts';
+import type { ValueNotifier } from '@/platform/value_notifier.ts';
 import { entityChatControllerProvider } from '@/providers/controllers/entity_chat_controller.ts';
 import type { Message } from '@/providers/models/message.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import { referenceMessageRepositoryProvider } from '@/providers/repository/reference_message/reference_message_repository.ts';
-import type { ValueNotifier } from '@/support/value_notifier.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { GuestChatBodyState, type MessageListPort } from './guest_chat_body_state.ts';
 

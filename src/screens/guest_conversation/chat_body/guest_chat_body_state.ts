@@ -1,11 +1,11 @@
 import type { VisibleRange } from '@/components/virtual_list/virtual_list.tsx';
 import { MessageStatus } from '@/constants/message_status.ts';
 import type { AsyncValue } from '@/platform/holders/index.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { ApiResponse } from '@/providers/models/api_response.ts';
 import type { MeUser } from '@/providers/models/me_user.ts';
 import type { Message } from '@/providers/models/message.ts';
 import { MessageHelper } from '@/support/message_helper.ts';
-import { ValueNotifier } from '@/support/value_notifier.ts';
 
 /** Fewer loaded messages than this are the whole history: no older page is asked for. */
 export const PAGE_FILL = 50;
