@@ -35,7 +35,7 @@ function stringifySearch(search: Record<string, unknown>): string {
 
 /**
  * Builds the router, and with it starts the session and hotel restores. The guard reads two
- * listenables: every value of the sign-in holder, and only the data values of the hotel holder (a
+ * notifiers: every value of the sign-in holder, and only the data values of the hotel holder (a
  * load that runs or fails does not move anyone). Either one changing runs the guard again.
  */
 export function router(ref: Ref): AnyRouter {

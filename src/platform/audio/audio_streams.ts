@@ -10,12 +10,9 @@ export class AudioStreams implements Pick<AudioPlayer, 'state' | 'positionMs' | 
   readonly bufferedMs = new ValueNotifier(0);
   readonly durationMs = new ValueNotifier<number | undefined>(undefined);
 
-  /** Changes only what is given, and publishes only when something changed. */
+  /** Changes only what is given; a state equal to the held one publishes nothing. */
   updateState(change: Partial<AudioPlayerState>): void {
-    const next = { ...this.state.value, ...change };
-    if (next.playing !== this.state.value.playing || next.processing !== this.state.value.processing) {
-      this.state.set(next);
-    }
+    this.state.set({ ...this.state.value, ...change });
   }
 
   /** Ends the four streams: their listeners go, and later changes are dropped. */
