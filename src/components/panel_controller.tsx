@@ -1,14 +1,15 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { ValueEmitter, type ValueStream } from '@/platform/event_emitter.ts';
+import type { ValueStream } from '@/platform/event_emitter.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 
 /** The sliding panel's position (0 collapsed to 1 expanded), owned by the screen and handed down. */
 export class PanelController {
-  private readonly positionEmitter = new ValueEmitter(0);
+  private readonly positionNotifier = new ValueNotifier(0);
   private attached = false;
 
   /** Follows every change of the position, each frame of a fling included. */
   get position(): ValueStream<number> {
-    return this.positionEmitter;
+    return this.positionNotifier;
   }
 
   get isAttached(): boolean {
@@ -18,11 +19,11 @@ export class PanelController {
   /** The panel attaches itself on start and publishes every position through here. */
   attach(position: number): void {
     this.attached = true;
-    this.positionEmitter.set(position);
+    this.positionNotifier.set(position);
   }
 
   publish(position: number): void {
-    this.positionEmitter.set(position);
+    this.positionNotifier.set(position);
   }
 
   detach(): void {
@@ -31,7 +32,7 @@ export class PanelController {
 
   dispose(): void {
     this.attached = false;
-    this.positionEmitter.clear();
+    this.positionNotifier.dispose();
   }
 }
 

@@ -1,7 +1,7 @@
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ValueNotifier } from '@/support/value_notifier.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import { createScreenScope } from './screen_scope.ts';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
@@ -50,6 +50,23 @@ describe('a screen scope', () => {
     expect([made[0]?.count.isDisposed, made[0]?.label.isDisposed]).toEqual([false, false]);
     act(() => root.render(null));
     expect([made[0]?.count.isDisposed, made[0]?.label.isDisposed]).toEqual([true, true]);
+  });
+
+  it('keeps its objects through the extra unmount and mount of a strict-mode check', async () => {
+    seen.length = 0;
+    act(() =>
+      root.render(
+        <StrictMode>
+          <Screen views={1} />
+        </StrictMode>,
+      ),
+    );
+    await act(async () => {});
+    const shown = seen.at(-1) as (typeof made)[number];
+    expect([shown.count.isDisposed, shown.label.isDisposed]).toEqual([false, false]);
+    act(() => root.render(null));
+    await act(async () => {});
+    expect([shown.count.isDisposed, shown.label.isDisposed]).toEqual([true, true]);
   });
 
   it('refuses a view rendered outside its screen', () => {

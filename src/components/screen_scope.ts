@@ -1,4 +1,4 @@
-import { type Context, createContext, useContext, useEffect, useState } from 'react';
+import { type Context, createContext, useContext, useEffect, useRef, useState } from 'react';
 
 /** One of a screen's own objects: a notifier or a controller that ends with the screen. */
 export interface ScreenObject {
@@ -27,13 +27,19 @@ export function createScreenScope<T extends { readonly [K in keyof T]: ScreenObj
   return {
     Context,
     useNewScope() {
-      const [objects] = useState(create);
-      useEffect(
-        () => () => {
+      const [objects, setObjects] = useState(create);
+      const disposed = useRef(new WeakSet<T>());
+      useEffect(() => {
+        // Strict mode unmounts and mounts again at once: the screen is back, so it gets fresh objects.
+        if (disposed.current.has(objects)) {
+          setObjects(create());
+          return;
+        }
+        return () => {
           for (const object of Object.values<ScreenObject>(objects)) object.dispose();
-        },
-        [objects],
-      );
+          disposed.current.add(objects);
+        };
+      }, [objects]);
       return objects;
     },
     useScope() {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Emitter, ValueEmitter } from './event_emitter.ts';
+import { Emitter } from './event_emitter.ts';
 
 describe('Emitter', () => {
   it('delivers every value in order, also repeats, until a listener unsubscribes', () => {
@@ -57,18 +57,5 @@ describe('Emitter', () => {
     unsubscribeSecond = emitter.subscribe(second);
     emitter.emit(1);
     expect(second).not.toHaveBeenCalled();
-  });
-});
-
-describe('ValueEmitter', () => {
-  it('holds the latest value and emits only changes', () => {
-    const emitter = new ValueEmitter(0);
-    const heard: number[] = [];
-    emitter.subscribe((value) => heard.push(value));
-    emitter.set(0);
-    emitter.set(5);
-    emitter.set(5);
-    expect(emitter.value).toBe(5);
-    expect(heard).toEqual([5]);
   });
 });

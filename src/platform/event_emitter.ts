@@ -48,20 +48,3 @@ export class Emitter<T> implements Subscribable<T> {
     this.subscriptions.clear();
   }
 }
-
-/** An emitter that remembers its latest value and stays quiet when the same value is set again. */
-export class ValueEmitter<T> extends Emitter<T> implements ValueStream<T> {
-  constructor(private current: T) {
-    super();
-  }
-
-  get value(): T {
-    return this.current;
-  }
-
-  set(value: T): void {
-    if (Object.is(value, this.current)) return;
-    this.current = value;
-    this.emit(value);
-  }
-}

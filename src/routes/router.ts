@@ -5,17 +5,15 @@ import {
   type RouterHistory,
 } from '@tanstack/react-router';
 import { AsyncValue, provider, type Ref } from '@/platform/holders/index.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { Hotel } from '@/providers/models/hotel.ts';
 import type { MeUser } from '@/providers/models/me_user.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
-import { ListenableValue } from './listenable_value.ts';
 import { attachNavigationRouter } from './navigation.ts';
 import { OpeningLocation } from './opening_location.ts';
 import { createRouteTree } from './route_tree.tsx';
 import { signInGuard } from './sign_in_guard.ts';
-
-const sameAsyncValue = <T>(a: AsyncValue<T>, b: AsyncValue<T>) => a.equals(b);
 
 /** The browser's history; tests put a memory history in its place. */
 export const routerHistoryProvider = provider<RouterHistory>(() => createBrowserHistory(), {
@@ -37,12 +35,12 @@ function stringifySearch(search: Record<string, unknown>): string {
 
 /**
  * Builds the router, and with it starts the session and hotel restores. The guard reads two
- * listenables: every value of the sign-in holder, and only the data values of the hotel holder (a
+ * notifiers: every value of the sign-in holder, and only the data values of the hotel holder (a
  * load that runs or fails does not move anyone). Either one changing runs the guard again.
  */
 export function router(ref: Ref): AnyRouter {
-  const signIn = new ListenableValue<AsyncValue<MeUser | null>>(AsyncValue.loading(), sameAsyncValue);
-  const hotel = new ListenableValue<AsyncValue<Hotel | null>>(AsyncValue.data(null), sameAsyncValue);
+  const signIn = new ValueNotifier<AsyncValue<MeUser | null>>(AsyncValue.loading());
+  const hotel = new ValueNotifier<AsyncValue<Hotel | null>>(AsyncValue.data(null));
   const history = ref.read(routerHistoryProvider);
   const opening = new OpeningLocation(history.location.pathname, history.location.href);
   ref.listen(authRepositoryProvider, (_, next) => {

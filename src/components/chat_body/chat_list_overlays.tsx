@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { InternetStatusNotificationWidget } from '@/components/internet_status_notification_widget.tsx';
-import type { Listenable } from '@/components/use_listenable_value.ts';
+import type { ValueStream } from '@/platform/event_emitter.ts';
 import type { Message } from '@/providers/models/message.ts';
 import { DateBubbleHeader } from './date_bubble.tsx';
 
 export interface ChatListOverlaysProps {
   readonly messages: readonly Message[];
   /** The message whose day the floating chip shows, or null for none. */
-  readonly dateHeaderIndex: Listenable<number | null>;
+  readonly dateHeaderIndex: ValueStream<number | null>;
   /** Without it (while the list is hidden) only the connection banner shows. */
   readonly showsDateHeader?: boolean;
 }

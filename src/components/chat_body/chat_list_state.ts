@@ -1,10 +1,10 @@
 import type { VisibleRange } from '@/components/virtual_list/virtual_list.tsx';
 import { MessageStatus } from '@/constants/message_status.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { ApiResponse } from '@/providers/models/api_response.ts';
 import type { MeUser } from '@/providers/models/me_user.ts';
 import type { Message } from '@/providers/models/message.ts';
 import { MessageHelper } from '@/support/message_helper.ts';
-import { ValueNotifier } from '@/support/value_notifier.ts';
 
 /** A new message scrolls the list only while the last reported item is this close to the end. */
 const NEAR_END = 10;

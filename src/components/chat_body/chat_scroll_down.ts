@@ -1,4 +1,4 @@
-import { ValueNotifier } from '@/support/value_notifier.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import { ScrollDownButtonNotifier } from './scroll_down_button_notifier.ts';
 
 /**

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { type Listenable, useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
+import type { ValueStream } from '@/platform/event_emitter.ts';
 import type { DateTime } from '@/providers/models/foundation/date_time.ts';
 import type { Message } from '@/providers/models/message.ts';
 import { DateTimeUtils } from '@/support/date_time_utils.ts';
@@ -60,12 +61,12 @@ export function DayChipAbove({ message, previous }: DayChipAboveProps) {
 export interface DateBubbleHeaderProps {
   readonly messages: readonly Message[];
   /** The message whose day the floating chip shows, or null for none. */
-  readonly index: Listenable<number | null>;
+  readonly index: ValueStream<number | null>;
 }
 
 /** The floating day chip of the topmost visible message, whether or not that message starts a day. */
 export function DateBubbleHeader({ messages, index }: DateBubbleHeaderProps) {
-  const shown = useListenableValue(index);
+  const shown = useValueStream(index);
   const message = shown === null ? undefined : messages[shown];
   if (!message?.sentAt || MessageHelper.isTypingMessage(message)) return null;
   return <DateChip sentAt={message.sentAt} />;

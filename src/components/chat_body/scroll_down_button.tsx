@@ -1,7 +1,8 @@
 import KeyboardDoubleArrowDownRounded from '@mui/icons-material/KeyboardDoubleArrowDownRounded';
 import Fab from '@mui/material/Fab';
 import { type RefObject, useEffect, useState } from 'react';
-import { type Listenable, useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
+import type { ValueStream } from '@/platform/event_emitter.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import type { ScrollDownButtonNotifier } from './scroll_down_button_notifier.ts';
 
@@ -44,7 +45,7 @@ export function useComposerClearLift(
 
 export interface ScrollDownButtonProps {
   /** Whether the list has the newest message out of view; only the list sets it. */
-  readonly shown: Listenable<boolean>;
+  readonly shown: ValueStream<boolean>;
   readonly notifier: ScrollDownButtonNotifier;
   /** Pixels between the button and the bottom edge of the area it floats in. */
   readonly bottom: number;
@@ -52,7 +53,7 @@ export interface ScrollDownButtonProps {
 
 /** The floating button at the lower right that takes a chat's list to its newest message. */
 export function ScrollDownButton({ shown, notifier, bottom }: ScrollDownButtonProps) {
-  const visible = useListenableValue(shown);
+  const visible = useValueStream(shown);
   if (!visible) return null;
   return (
     <Fab

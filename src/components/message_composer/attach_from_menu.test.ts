@@ -4,10 +4,10 @@ import { FakeFilePicker } from '@/platform/file_picker/fake_file_picker.ts';
 import type { ImageCompressor } from '@/platform/image_compressor/image_compressor.ts';
 import { FakePermissions } from '@/platform/permissions/fake_permissions.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { AttachmentDTO } from '@/providers/DTO/attachment_dto.ts';
 import { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
-import { ValueNotifier } from '@/support/value_notifier.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import {
   type AttachSource,

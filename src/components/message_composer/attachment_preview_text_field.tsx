@@ -8,7 +8,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { useWatch } from '@/platform/holders/react.tsx';
 import { attachmentUploadControllerProvider } from '@/providers/controllers/attachment_upload_controller.ts';
 import type { AttachmentDTO } from '@/providers/DTO/attachment_dto.ts';
@@ -150,7 +150,7 @@ export function AttachmentPreviewTextField({
   entity,
   field,
 }: AttachmentPreviewTextFieldProps) {
-  const attachments = useListenableValue(attachmentsNotifier);
+  const attachments = useValueStream(attachmentsNotifier);
   const upload = useWatch(attachmentUploadControllerProvider);
   // The running upload is not cancelled: its answer is dropped with the attachment.
   const remove = () => AttachmentHelper.removeAttachment(attachmentsNotifier);

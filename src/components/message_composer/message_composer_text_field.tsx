@@ -5,7 +5,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import { type ChangeEvent, type SyntheticEvent, useRef } from 'react';
 import { showQuickRepliesModal } from '@/components/quick_replies/quick_replies_modal.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { FeatureFlags } from '@/constants/feature_flags.ts';
 import { Feature, Permission } from '@/constants/permissions.ts';
 import { useWatch } from '@/platform/holders/react.tsx';
@@ -90,7 +90,7 @@ export const draftFieldSx = {
  * browser's writing aids. Spread on an `InputBase`.
  */
 export function useDraftFieldBindings(controller: TextEditingController, focusNode: FocusNode) {
-  const text = useListenableValue(controller);
+  const text = useValueStream(controller);
   const selection = useSelectionReports(controller);
   return {
     value: text,

@@ -1,4 +1,4 @@
-import { TextFieldController } from '@/support/value_notifier.ts';
+import { TextFieldController } from '@/support/text_field_controller.ts';
 
 /**
  * The draft of a composer: its text, and a change notification for every edit of the field, also

@@ -1,7 +1,7 @@
 import SendRounded from '@mui/icons-material/SendRounded';
 import IconButton from '@mui/material/IconButton';
 import { useActing } from '@/components/use_acting.ts';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { useWatch } from '@/platform/holders/react.tsx';
 import { selectedQuickReplyRepositoryProvider } from '@/providers/repository/quick_replies/selected_quick_reply_repository.ts';
 import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
@@ -37,8 +37,8 @@ export function TrailingIconButton({
   onSend,
   canSend = true,
 }: TrailingIconButtonProps) {
-  const text = useListenableValue(textEditingController);
-  const [first] = useListenableValue(attachmentsNotifier);
+  const text = useValueStream(textEditingController);
+  const [first] = useValueStream(attachmentsNotifier);
   const upload = usePendingUpload(first);
   // Kept on screen, the chosen quick reply lives until the draft is sent or emptied.
   useWatch(selectedQuickReplyRepositoryProvider);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ValueNotifier } from '@/support/value_notifier.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { type ComposerDraft, useComposerDraft } from './use_composer_draft.ts';
 

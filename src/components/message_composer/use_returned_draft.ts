@@ -7,7 +7,7 @@ import {
   sentMessageWatchProvider,
 } from '@/providers/repository/socket/sent_message_watch.ts';
 import { GuestHelper } from '@/support/guest_helper.ts';
-import type { TextFieldController } from '@/support/value_notifier.ts';
+import type { TextFieldController } from '@/support/text_field_controller.ts';
 
 /**
  * Puts the text of a reply or note of this guest's conversation that never reached the server back

@@ -22,7 +22,7 @@ import { selectedQuickReplyRepositoryProvider } from '@/providers/repository/qui
 import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
 import { AttachmentHelper, type AttachmentList } from '@/support/attachment_helper.ts';
 import { SearchHelper } from '@/support/search_helper.ts';
-import type { TextFieldController } from '@/support/value_notifier.ts';
+import type { TextFieldController } from '@/support/text_field_controller.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { populateInputFields } from './populate_input_fields.ts';
 

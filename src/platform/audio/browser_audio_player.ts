@@ -98,6 +98,6 @@ export class BrowserAudioPlayer extends AudioStreams implements AudioPlayer {
     this.stopListening();
     this.audio.removeAttribute('src');
     this.audio.load();
-    this.clear();
+    this.disposeStreams();
   }
 }

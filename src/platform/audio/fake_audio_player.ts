@@ -4,7 +4,7 @@ import { AudioStreams } from './audio_streams.ts';
 
 /**
  * A player whose streams a test drives by hand (through the inherited update methods and the
- * emitters' set); play and pause move the playing flag like a real player.
+ * streams' set); play and pause move the playing flag like a real player.
  */
 export class FakeAudioPlayer extends AudioStreams implements AudioPlayer {
   readonly faults = new FaultInjector<AudioPlayerOperation>();
@@ -35,6 +35,6 @@ export class FakeAudioPlayer extends AudioStreams implements AudioPlayer {
   async dispose(): Promise<void> {
     this.faults.throwIfFailing('dispose');
     this.disposed = true;
-    this.clear();
+    this.disposeStreams();
   }
 }

@@ -1,4 +1,4 @@
-import { ValueEmitter } from '@/platform/event_emitter.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { KeyboardVisibility } from './keyboard_visibility.ts';
 
 /** Less than this much of the layout hidden is browser chrome moving, not a keyboard. */
@@ -9,8 +9,8 @@ const KEYBOARD_MIN_HEIGHT_PX = 150;
  * the two is the part of the page it covers.
  */
 export class BrowserKeyboardVisibility implements KeyboardVisibility {
-  readonly inset = new ValueEmitter(0);
-  readonly visible = new ValueEmitter(false);
+  readonly inset = new ValueNotifier(0);
+  readonly visible = new ValueNotifier(false);
   private readonly update = () => {
     const viewport = this.target.visualViewport;
     if (!viewport) return;
@@ -27,7 +27,7 @@ export class BrowserKeyboardVisibility implements KeyboardVisibility {
 
   dispose(): void {
     this.target.visualViewport?.removeEventListener('resize', this.update);
-    this.inset.clear();
-    this.visible.clear();
+    this.inset.dispose();
+    this.visible.dispose();
   }
 }

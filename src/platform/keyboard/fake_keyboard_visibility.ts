@@ -1,10 +1,10 @@
-import { ValueEmitter } from '@/platform/event_emitter.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { KeyboardVisibility } from './keyboard_visibility.ts';
 
 /** The test opens and closes the keyboard with `show(height)` and `hide()`, or sets `visible` alone. */
 export class FakeKeyboardVisibility implements KeyboardVisibility {
-  readonly inset = new ValueEmitter(0);
-  readonly visible = new ValueEmitter(false);
+  readonly inset = new ValueNotifier(0);
+  readonly visible = new ValueNotifier(false);
   disposed = false;
 
   show(height: number): void {
@@ -19,7 +19,7 @@ export class FakeKeyboardVisibility implements KeyboardVisibility {
 
   dispose(): void {
     this.disposed = true;
-    this.inset.clear();
-    this.visible.clear();
+    this.inset.dispose();
+    this.visible.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { ValueEmitter } from '@/platform/event_emitter.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { NetworkConnectivity } from './network_connectivity.ts';
 
 type NetworkWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
@@ -10,11 +10,11 @@ type NetworkWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & 
  * not that the server can be reached; its "offline" is sure.
  */
 export class BrowserNetworkConnectivity implements NetworkConnectivity {
-  readonly online: ValueEmitter<boolean>;
+  readonly online: ValueNotifier<boolean>;
   private readonly update = () => this.online.set(this.target.navigator.onLine);
 
   constructor(private readonly target: NetworkWindow = window) {
-    this.online = new ValueEmitter(target.navigator.onLine);
+    this.online = new ValueNotifier(target.navigator.onLine);
     target.addEventListener('online', this.update);
     target.addEventListener('offline', this.update);
   }
@@ -22,6 +22,6 @@ export class BrowserNetworkConnectivity implements NetworkConnectivity {
   dispose(): void {
     this.target.removeEventListener('online', this.update);
     this.target.removeEventListener('offline', this.update);
-    this.online.clear();
+    this.online.dispose();
   }
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StepFlowFrame, showStepFlowSheet } from '@/components/step_flow_sheet.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { AddRecipients } from './add_recipients/add_recipients.tsx';
 import { BroadcastModalScreens } from './broadcast_constants.ts';
 import { BroadcastState } from './broadcast_state.ts';
@@ -48,7 +48,7 @@ export function BroadcastModalScreen({ closeSheet }: { readonly closeSheet: () =
   useEffect(() => () => broadcastState.dispose(), [broadcastState]);
   const stack = broadcastState.screenStack;
   // Depth and step: a step pushed again over itself (a second review) still counts as a change.
-  const position = useListenableValue({
+  const position = useValueStream({
     subscribe: stack.subscribe,
     get value() {
       return `${stack.length}:${stack.value.identifier}`;

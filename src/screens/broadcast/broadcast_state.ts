@@ -1,5 +1,6 @@
 import { BroadcastAudienceType } from '@/constants/broadcast_constants.ts';
 import { DateQuickSelector } from '@/constants/date_quick_selector.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import { BroadcastRecipientsDTO } from '@/providers/DTO/broadcast_recipients_dto.ts';
 import {
   Audience,
@@ -13,7 +14,7 @@ import type { JsonValue } from '@/providers/models/foundation/json_codec.ts';
 import type { Tag } from '@/providers/models/tags.ts';
 import { StackNotifier } from '@/support/data_structure_util.ts';
 import { DateTimeUtils } from '@/support/date_time_utils.ts';
-import { TextFieldController, ValueNotifier } from '@/support/value_notifier.ts';
+import { TextFieldController } from '@/support/text_field_controller.ts';
 import {
   AudienceFilterLabel,
   AvailableBroadcastPlatforms,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { SheetStepFrame } from '@/components/sheet_step_frame.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { SmsComposer } from './composers/sms_composer.tsx';
 import { WhatsappComposer } from './composers/whatsapp_composer.tsx';
 import type { EngagementStepProps } from './engagement_modal_screen.tsx';
@@ -10,9 +10,9 @@ export function EditTemplateScreen(props: EngagementStepProps) {
   const { state } = props;
   // The template entries change silently: the title is read when the step is shown.
   const [title] = useState(() => state.editTemplateTitle());
-  const isSending = useListenableValue(state.isSendingMessage);
+  const isSending = useValueStream(state.isSendingMessage);
   // An e-mail always takes the SMS and e-mail composer, whatever channel an earlier visit chose.
-  useListenableValue(state.viaPlatform);
+  useValueStream(state.viaPlatform);
   return (
     <SheetStepFrame
       title={title}

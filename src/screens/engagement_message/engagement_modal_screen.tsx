@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StepFlowFrame, showStepFlowSheet } from '@/components/step_flow_sheet.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { AddGuestDetailsScreen } from './add_guest_details/add_guest_details_screen.tsx';
 import { EditTemplateScreen } from './edit_template_screen.tsx';
 import { EngagementMessageModalScreens } from './engagement_constants.ts';
@@ -31,7 +31,7 @@ function getScreen(screen: EngagementMessageModalScreens, props: EngagementStepP
 export function EngagementModalScreen({ closeSheet }: { readonly closeSheet: () => void }) {
   const [state] = useState(() => new EngagementState());
   useEffect(() => () => state.dispose(), [state]);
-  const screen = useListenableValue(state.selectedScreen);
+  const screen = useValueStream(state.selectedScreen);
   return (
     <StepFlowFrame stepKey={screen.identifier}>{getScreen(screen, { state, closeSheet })}</StepFlowFrame>
   );

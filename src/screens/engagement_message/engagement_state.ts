@@ -1,11 +1,12 @@
 import { EngagementPlatforms } from '@/constants/engagement_platforms.ts';
 import { ValidationConstansts } from '@/constants/validation_constants.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { AttachmentUploadResponse } from '@/providers/models/attachment_upload_response.ts';
 import type { WhatsAppEngagementTemplate } from '@/providers/models/engagement.ts';
 import type { Guest } from '@/providers/models/guest.ts';
 import type { Tag } from '@/providers/models/tags.ts';
 import { PhoneNumberHelper } from '@/support/phone_number_helper.ts';
-import { TextFieldController, ValueNotifier } from '@/support/value_notifier.ts';
+import { TextFieldController } from '@/support/text_field_controller.ts';
 import { EngagementMessageModalScreens, MessageMetaKeys, ViaPlatform } from './engagement_constants.ts';
 
 /** The chosen WhatsApp template's entries; changed in place, so readers compute from it when built. */

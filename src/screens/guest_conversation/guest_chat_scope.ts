@@ -4,7 +4,7 @@ import {
 } from '@/components/chat_body/chat_scroll_down.ts';
 import { PanelController } from '@/components/panel_controller.tsx';
 import { createScreenScope } from '@/components/screen_scope.ts';
-import { ValueNotifier } from '@/support/value_notifier.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 
 /** The objects of one visit to a guest conversation, shared by its list, its composer and its button. */
 export interface GuestChatScope extends ChatScrollDownObjects {

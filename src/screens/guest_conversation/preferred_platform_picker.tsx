@@ -3,8 +3,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Modal from '@mui/material/Modal';
 import { Fragment } from 'react';
-import { type Listenable, useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { PlatformConstants } from '@/constants/platform_constants.ts';
+import type { ValueStream } from '@/platform/event_emitter.ts';
 import { useWatch } from '@/platform/holders/react.tsx';
 import type { Guest } from '@/providers/models/guest.ts';
 import { availablePlatformsRepositoryProvider } from '@/providers/repository/guest_channels/available_platforms_repository.ts';
@@ -21,7 +22,7 @@ export function platformRowTitle(platform: number | null, phone: string | null):
 }
 
 /** The selected platform of the composer, which the picker reads and sets. */
-export interface SelectedPlatformNotifier extends Listenable<number | null> {
+export interface SelectedPlatformNotifier extends ValueStream<number | null> {
   value: number | null;
 }
 
@@ -33,7 +34,7 @@ export function DefaultPlatformCard({
   readonly platform: number | null;
   readonly selectedPlatformNotifier: SelectedPlatformNotifier;
 }) {
-  const selected = useListenableValue(selectedPlatformNotifier);
+  const selected = useValueStream(selectedPlatformNotifier);
   if (platform === null || selected !== platform) return null;
   return (
     <Box

@@ -5,7 +5,7 @@ import { ActionMenu } from '@/components/message_composer/action_menu.tsx';
 import { ComposerRow } from '@/components/message_composer/composer_row.tsx';
 import type { FocusNode } from '@/components/message_composer/text_editing_controller.ts';
 import { useComposerDraft } from '@/components/message_composer/use_composer_draft.ts';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { useRead } from '@/platform/holders/react.tsx';
 import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
 import { AppColors } from '@/theme/app_colors.ts';
@@ -29,7 +29,7 @@ export function InternalMessageComposer({ entity, onFocusNode }: InternalMessage
   const read = useRead();
   const draft = useComposerDraft();
   const [showActionMenu, setShowActionMenu] = useState(false);
-  const attachments = useListenableValue(draft.attachmentsNotifier);
+  const attachments = useValueStream(draft.attachmentsNotifier);
   useEffect(() => onFocusNode?.(draft.focusNode), [draft, onFocusNode]);
   const send = async () => {
     if (!canSendTo(entity)) return;

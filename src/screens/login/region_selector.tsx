@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { APP_CONFIG } from '@/config/config.ts';
 import { AppRegions } from '@/config/environment.ts';
-import { ValueEmitter } from '@/platform/event_emitter.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { presentationOf } from './regions.ts';
-import { useValueStream } from './use_value_stream.ts';
 
 export interface LoginWithMiniOrangeButtonProps {
   readonly onPressed: () => void;
@@ -38,7 +38,7 @@ export function LoginWithMiniOrangeButton({ onPressed }: LoginWithMiniOrangeButt
 }
 
 /** The sheet (a drawer and its list) loads with the first tap, not with the sign-in page. */
-async function openRegionSheet(regionNotifier: ValueEmitter<AppRegions>): Promise<void> {
+async function openRegionSheet(regionNotifier: ValueNotifier<AppRegions>): Promise<void> {
   let sheet: typeof import('./region_selector_modal.tsx');
   try {
     sheet = await import('./region_selector_modal.tsx');
@@ -60,7 +60,7 @@ export interface RegionSelectorProps {
 /** The chosen region at the foot of the sign-in page, with the single-sign-on button in the Global region. */
 export function RegionSelector({ onMiniOrangeLogin }: RegionSelectorProps) {
   // Taken from the configuration once, when the indicator first shows.
-  const [regionNotifier] = useState(() => new ValueEmitter<AppRegions>(APP_CONFIG.region));
+  const [regionNotifier] = useState(() => new ValueNotifier<AppRegions>(APP_CONFIG.region));
   const region = useValueStream(regionNotifier);
   const { name, icon } = presentationOf(region);
   return (

@@ -8,21 +8,21 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { APP_CONFIG } from '@/config/config.ts';
 import { type AppRegions, Environment } from '@/config/environment.ts';
-import type { ValueEmitter } from '@/platform/event_emitter.ts';
 import { useRead } from '@/platform/holders/react.tsx';
+import type { ValueNotifier } from '@/platform/value_notifier.ts';
 import { feedbackOverlay } from '@/providers/services/feedback_overlay.ts';
 import { storageServiceProvider } from '@/providers/services/secure_storage_service.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { REGIONS } from './regions.ts';
-import { useValueStream } from './use_value_stream.ts';
 
 /** The member sees the choice at once; it is stored and applied a little later. */
 export const REGION_APPLY_DELAY_MS = 500;
 
 interface RegionSelectorModalProps {
-  readonly regionNotifier: ValueEmitter<AppRegions>;
+  readonly regionNotifier: ValueNotifier<AppRegions>;
   readonly close: () => void;
 }
 
@@ -124,7 +124,7 @@ export function RegionSelectorModal({ regionNotifier, close }: RegionSelectorMod
 }
 
 /** Opens the region sheet for this holder; completes when the sheet closes. */
-export async function showRegionSelectorModal(regionNotifier: ValueEmitter<AppRegions>): Promise<void> {
+export async function showRegionSelectorModal(regionNotifier: ValueNotifier<AppRegions>): Promise<void> {
   await feedbackOverlay.present((close) => (
     <RegionSelectorModal regionNotifier={regionNotifier} close={() => close()} />
   ));

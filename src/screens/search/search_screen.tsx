@@ -3,7 +3,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useEffect, useState } from 'react';
 import { ColorfulSafeArea } from '@/components/colorful_safe_area.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { SearchCategory } from '@/constants/search_constants.ts';
 import { useRead } from '@/platform/holders/react.tsx';
 import { searchControllerProvider } from '@/providers/controllers/search_controller.ts';
@@ -77,7 +77,7 @@ export function SearchTabBar({
 
 /** Only the selected category's results are built; another tab builds its own view afresh. */
 export function SearchTabBarView({ searchState }: { readonly searchState: SearchState }) {
-  const category = useListenableValue(searchState.selectedSearchCategory);
+  const category = useValueStream(searchState.selectedSearchCategory);
   return (
     <Box
       role="tabpanel"
@@ -107,7 +107,7 @@ export function SearchScreen() {
       if (!isParked(searchState)) searchState.dispose();
     };
   }, [resumed, searchState]);
-  const selected = useListenableValue(searchState.selectedSearchCategory);
+  const selected = useValueStream(searchState.selectedSearchCategory);
   const selectTab = (tabIndex: number) => {
     searchState.selectCategory(SearchState.getSelectedSearchTab(tabIndex));
     read(searchControllerProvider.notifier).clear();

@@ -1,7 +1,8 @@
 import { SearchCategory } from '@/constants/search_constants.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { DateTime } from '@/providers/models/foundation/date_time.ts';
 import type { Tag } from '@/providers/models/tags.ts';
-import { TextFieldController, ValueNotifier } from '@/support/value_notifier.ts';
+import { TextFieldController } from '@/support/text_field_controller.ts';
 
 type DateCategory = typeof SearchCategory.CheckinDate | typeof SearchCategory.CheckoutDate;
 

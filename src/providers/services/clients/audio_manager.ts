@@ -1,6 +1,7 @@
 import { defineCodeTable, type MemberOfTable } from '@/constants/code_table.ts';
 import type { AudioPlayer, AudioPlayerState } from '@/platform/audio/audio_player.ts';
-import { ValueEmitter, type ValueStream } from '@/platform/event_emitter.ts';
+import type { ValueStream } from '@/platform/event_emitter.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 
 /** The play button of a voice message. */
 export const ButtonState = defineCodeTable('ButtonState', {
@@ -21,8 +22,8 @@ const NO_PROGRESS: ProgressBarState = Object.freeze({ currentMs: 0, bufferedMs: 
 
 /** The two observable values a voice-message view follows; fresh for every player. */
 export class AudioNotifier {
-  readonly progress = new ValueEmitter<ProgressBarState>(NO_PROGRESS);
-  readonly buttonState = new ValueEmitter<ButtonState>(ButtonState.paused);
+  readonly progress = new ValueNotifier<ProgressBarState>(NO_PROGRESS);
+  readonly buttonState = new ValueNotifier<ButtonState>(ButtonState.paused);
 }
 
 /** A failing platform player must not break a conversation screen: its failures only leave a debug line. */
@@ -81,8 +82,8 @@ export class AudioManager {
 
   dispose(): Promise<void> {
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
-    this.notifier.progress.clear();
-    this.notifier.buttonState.clear();
+    this.notifier.progress.dispose();
+    this.notifier.buttonState.dispose();
     return quietly('dispose', () => this.player.dispose());
   }
 

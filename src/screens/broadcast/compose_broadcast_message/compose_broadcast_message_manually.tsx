@@ -6,13 +6,13 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { showQuickRepliesModal } from '@/components/quick_replies/quick_replies_modal.tsx';
 import { SheetStepFrame } from '@/components/sheet_step_frame.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { AttachmentDTO } from '@/providers/DTO/attachment_dto.ts';
 import { backAction } from '@/screens/broadcast/broadcast_back_action.ts';
 import { BroadcastModalScreens } from '@/screens/broadcast/broadcast_constants.ts';
 import type { BroadcastStepProps } from '@/screens/broadcast/broadcast_modal_screen.tsx';
 import type { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
-import { ValueNotifier } from '@/support/value_notifier.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { FallbackFields } from './fallback_fields.tsx';
 import { MergeFieldsOverlay } from './merge_fields_overlay.tsx';
@@ -45,7 +45,7 @@ function ComposeBroadcastMessageManuallyBody({
 }: {
   readonly broadcastState: BroadcastState;
 }) {
-  const message = useListenableValue(broadcastState.messageController);
+  const message = useValueStream(broadcastState.messageController);
   // Only receives a quick reply's attachments: a broadcast carries none.
   const [attachments] = useState(() => new ValueNotifier<readonly AttachmentDTO[]>([]));
   useEffect(() => () => attachments.dispose(), [attachments]);

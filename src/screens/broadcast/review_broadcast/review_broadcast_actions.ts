@@ -1,9 +1,9 @@
 import { defineCodeTable, type MemberOfTable } from '@/constants/code_table.ts';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { ApiResponse } from '@/providers/models/api_response.ts';
 import type { BroadcastTemplate } from '@/providers/models/broadcast_template.ts';
 import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
 import type { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
-import { ValueNotifier } from '@/support/value_notifier.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 
 /** What the review's main button does; `name` is its label. */

@@ -10,8 +10,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { ScrollColumn } from '@/components/scroll_column.tsx';
 import { SheetStepFrame } from '@/components/sheet_step_frame.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
 import { useMountedSignal } from '@/components/use_mounted_signal.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { BroadcastAudienceType } from '@/constants/broadcast_constants.ts';
 import { Feature, Permission } from '@/constants/permissions.ts';
 import { PlatformConstants } from '@/constants/platform_constants.ts';
@@ -59,8 +59,8 @@ interface ReviewBroadcastBodyProps extends BroadcastStepProps {
 }
 
 function ReviewBroadcastBody({ broadcastState, closeSheet, editable }: ReviewBroadcastBodyProps) {
-  const template = useListenableValue(broadcastState.broadcastTemplateNotifier);
-  const message = useListenableValue(broadcastState.messageController);
+  const template = useValueStream(broadcastState.broadcastTemplateNotifier);
+  const message = useValueStream(broadcastState.messageController);
   // Every new review starts with "Save and send".
   const [action, setAction] = useState<BroadcastReviewAction>(BroadcastReviewAction.SAVE_AND_SEND);
   const edit = (step: BroadcastModalScreens) => () => broadcastState.screenStack.push(step);
@@ -263,7 +263,7 @@ function ReviewScreenBottomBar({
   useEffect(() => () => runner.dispose(), [runner]);
   // The controller is watched while the review is shown, so its holder stays through an action.
   useWatch(broadcastControllerProvider);
-  const busy = useListenableValue(runner.busy);
+  const busy = useValueStream(runner.busy);
   const [pickerOpen, setPickerOpen] = useState(false);
   return (
     <Box

@@ -5,7 +5,7 @@ import { useId, useState } from 'react';
 import { CustomCheckbox } from '@/components/custom_checkbox.tsx';
 import { ScrollColumn } from '@/components/scroll_column.tsx';
 import { SheetStepFrame } from '@/components/sheet_step_frame.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { backAction } from '@/screens/broadcast/broadcast_back_action.ts';
 import {
   AvailableBroadcastPlatforms,
@@ -52,7 +52,7 @@ function SelectBroadcastPlatformBody({ broadcastState }: { readonly broadcastSta
     }
     return null;
   });
-  const platform = useListenableValue(broadcastState.platformNotifier);
+  const platform = useValueStream(broadcastState.platformNotifier);
   const captionId = useId();
   return (
     <ScrollColumn gap={2}>
@@ -112,7 +112,7 @@ function BroadcastPlatformCard({ label, isSelected, onTap }: BroadcastPlatformCa
 }
 
 function SmartFallbackRow({ broadcastState }: { readonly broadcastState: BroadcastState }) {
-  const enabled = useListenableValue(broadcastState.smartFallbackNotifier);
+  const enabled = useValueStream(broadcastState.smartFallbackNotifier);
   const labelId = useId();
   return (
     <Box

@@ -7,7 +7,7 @@ import { ScrollColumn } from '@/components/scroll_column.tsx';
 import { CentredSpinner, CentredText, SheetStepFrame } from '@/components/sheet_step_frame.tsx';
 import { TemplateChoiceTile } from '@/components/template_choice_tile.tsx';
 import { TemplateSearchBar } from '@/components/template_search_bar.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import type { AnyHolder, AsyncValue } from '@/platform/holders/index.ts';
 import { useHolderContainer, useWatch } from '@/platform/holders/react.tsx';
 import { whatsappTemplatesRepositoryProvider } from '@/providers/repository/guest_channels/whatsapp_templates_repository.ts';
@@ -140,7 +140,7 @@ function TemplateItems({
   readonly broadcastState: BroadcastState;
   readonly items: readonly TemplateItem[];
 }) {
-  const selectedId = useListenableValue(broadcastState.selectedTemplateIdNotifier);
+  const selectedId = useValueStream(broadcastState.selectedTemplateIdNotifier);
   const pick = (item: TemplateItem) => {
     broadcastState.updateBroadcastTemplateMessageTemplate(item.text, item.id);
     // Kept so that the picked item shows ticked when the member comes back to this step.

@@ -5,7 +5,7 @@ import { ProfileTextInputField } from '@/components/profile_text_input_field.tsx
 import { SalutationWidget } from '@/components/salutation_widget.tsx';
 import { ScrollColumn } from '@/components/scroll_column.tsx';
 import { TagSelectionSource, TagSelectionWidget } from '@/components/tag_selection_widget.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { EngagementPlatforms } from '@/constants/engagement_platforms.ts';
 import { FeatureFlags } from '@/constants/feature_flags.ts';
 import { useRead, useSelect } from '@/platform/holders/react.tsx';
@@ -61,9 +61,9 @@ function useGuestSearch(): EngagementGuestSearch {
 }
 
 function AddGuestProfile({ state }: { readonly state: EngagementState }) {
-  const platform = useListenableValue(state.platform);
-  const salutation = useListenableValue(state.salutation);
-  const tags = useListenableValue(state.guestTags);
+  const platform = useValueStream(state.platform);
+  const salutation = useValueStream(state.salutation);
+  const tags = useValueStream(state.guestTags);
   const firstName = useTextField(state.firstNameCtrl);
   const lastName = useTextField(state.lastNameCtrl);
   const email = useTextField(state.emailCtrl);
@@ -125,7 +125,7 @@ function PlatformInputFields({ state, platform }: PlatformInputFieldsProps) {
   const search = useGuestSearch();
   const number = useTextField(state.phoneNumberCtrl);
   const email = useTextField(state.emailCtrl);
-  const countryCode = useListenableValue(state.countryCode);
+  const countryCode = useValueStream(state.countryCode);
   const phone = (
     <PhoneNumberSelector
       number={number.value}

@@ -2,7 +2,7 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { useRef } from 'react';
 import { useActing } from '@/components/use_acting.ts';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
 import type { EngagementState } from '@/screens/engagement_message/engagement_state.ts';
 import { AppColors } from '@/theme/app_colors.ts';
@@ -46,7 +46,7 @@ export function useSendPress(state: EngagementState) {
 
 /** "Auto resolve": resolve the guest's conversation once the message is sent. */
 export function AutoResolveCheck({ state }: { readonly state: EngagementState }) {
-  const checked = useListenableValue(state.autoResolve);
+  const checked = useValueStream(state.autoResolve);
   return (
     <FormControlLabel
       label="Auto resolve"

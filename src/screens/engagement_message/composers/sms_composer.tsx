@@ -9,10 +9,11 @@ import { attachFileOrImage } from '@/components/message_composer/attach_from_men
 import { ProfileTextInputField } from '@/components/profile_text_input_field.tsx';
 import { showQuickRepliesModal } from '@/components/quick_replies/quick_replies_modal.tsx';
 import { ScrollColumn } from '@/components/scroll_column.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
 import { useMountedSignal } from '@/components/use_mounted_signal.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { EngagementPlatforms } from '@/constants/engagement_platforms.ts';
 import { useRead, useWatch } from '@/platform/holders/react.tsx';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import { attachmentUploadControllerProvider } from '@/providers/controllers/attachment_upload_controller.ts';
 import { engagementControllerProvider } from '@/providers/controllers/engagement_controller.ts';
 import type { AttachmentDTO } from '@/providers/DTO/attachment_dto.ts';
@@ -23,7 +24,6 @@ import { MessageMetaKeys } from '@/screens/engagement_message/engagement_constan
 import type { EngagementStepProps } from '@/screens/engagement_message/engagement_modal_screen.tsx';
 import type { EngagementState } from '@/screens/engagement_message/engagement_state.ts';
 import { useTextField } from '@/screens/engagement_message/use_text_field.ts';
-import { ValueNotifier } from '@/support/value_notifier.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { AutoResolveCheck, useSendPress } from './composer_parts.tsx';
 import { SendEngagementMessageButton } from './send_engagement_message_button.tsx';
@@ -104,10 +104,10 @@ export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
   const needsSubject = platform !== EngagementPlatforms.PHONE;
   const [attachments] = useState(() => new ValueNotifier<readonly AttachmentDTO[]>([]));
   useEffect(() => () => attachments.dispose(), [attachments]);
-  useListenableValue(attachments);
+  useValueStream(attachments);
   const subject = useTextField(state.emailSubjectCtrl);
   const message = useTextField(state.messageCtrl);
-  const isSending = useListenableValue(state.isSendingMessage);
+  const isSending = useValueStream(state.isSendingMessage);
 
   const pickAttachment = () =>
     attachFileOrImage({

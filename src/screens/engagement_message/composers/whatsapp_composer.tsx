@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { ProfileTextInputField } from '@/components/profile_text_input_field.tsx';
 import { ScrollColumn } from '@/components/scroll_column.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
 import { useMountedSignal } from '@/components/use_mounted_signal.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { EngagementPlatforms } from '@/constants/engagement_platforms.ts';
 import { useRead, useWatch } from '@/platform/holders/react.tsx';
 import {
@@ -22,7 +22,7 @@ import type { EngagementStepProps } from '@/screens/engagement_message/engagemen
 import { EngagementState, EngagementTexts } from '@/screens/engagement_message/engagement_state.ts';
 import { useTextField } from '@/screens/engagement_message/use_text_field.ts';
 import { editedFieldText, isUnfilledField } from '@/support/inline_field_text.ts';
-import { TextFieldController } from '@/support/value_notifier.ts';
+import { TextFieldController } from '@/support/text_field_controller.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { AutoResolveCheck, useSendPress } from './composer_parts.tsx';
 import { SendEngagementMessageButton } from './send_engagement_message_button.tsx';
@@ -85,7 +85,7 @@ export function WhatsappComposer({ state, closeSheet }: EngagementStepProps) {
     [rendered],
   );
   const subject = useTextField(state.emailSubjectCtrl);
-  const isSending = useListenableValue(state.isSendingMessage);
+  const isSending = useValueStream(state.isSendingMessage);
 
   const sendEngagementMessage = async () => {
     const failure = state.whatsappSendFailure();
@@ -197,7 +197,7 @@ interface PlaceholderFieldProps {
 
 /** One placeholder's inline field: red while it shows its bracketed key, black once filled in. */
 function PlaceholderField({ name, controller }: PlaceholderFieldProps) {
-  const text = useListenableValue(controller);
+  const text = useValueStream(controller);
   return (
     <InputBase
       value={text}

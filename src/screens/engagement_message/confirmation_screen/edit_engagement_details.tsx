@@ -2,16 +2,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { ProfileTextInputField } from '@/components/profile_text_input_field.tsx';
 import { useActing } from '@/components/use_acting.ts';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
 import { useMountedSignal } from '@/components/use_mounted_signal.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { useRead, useWatch } from '@/platform/holders/react.tsx';
+import type { ValueNotifier } from '@/platform/value_notifier.ts';
 import { engagementControllerProvider } from '@/providers/controllers/engagement_controller.ts';
 import type { ApiResponse } from '@/providers/models/api_response.ts';
 import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
 import { fillTemplate } from '@/screens/engagement_message/composers/whatsapp_template_text.ts';
 import { MessageMetaKeys } from '@/screens/engagement_message/engagement_constants.ts';
 import type { EngagementState } from '@/screens/engagement_message/engagement_state.ts';
-import type { TextFieldController, ValueNotifier } from '@/support/value_notifier.ts';
+import type { TextFieldController } from '@/support/text_field_controller.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { isValidPhoneNumber } from './engagement_delivery.ts';
 
@@ -59,8 +60,8 @@ export function EditEngagementDetails({
   useWatch(engagementControllerProvider);
   const onScreen = useMountedSignal();
   const { act, acting: isSending } = useActing();
-  const editing = useListenableValue(showEditPhoneNumberNotifier);
-  const typed = useListenableValue(phoneNumberController);
+  const editing = useValueStream(showEditPhoneNumberNotifier);
+  const typed = useValueStream(phoneNumberController);
 
   const template = () => ({
     guestId: state.guestId.value,

@@ -5,7 +5,7 @@ import { LoadFailed, loadStateOf } from '@/components/load_failed.tsx';
 import { CentredSpinner, CentredText } from '@/components/sheet_step_frame.tsx';
 import { TemplateChoiceTile } from '@/components/template_choice_tile.tsx';
 import { TemplateSearchBar } from '@/components/template_search_bar.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { FeatureFlags } from '@/constants/feature_flags.ts';
 import { useHolderContainer, useSelect, useWatch } from '@/platform/holders/react.tsx';
 import type { WhatsAppEngagementTemplate } from '@/providers/models/engagement.ts';
@@ -47,7 +47,7 @@ function SelectTemplate({ state }: { readonly state: EngagementState }) {
   // Both start afresh each time the step is entered; the mark outlives changes of the channel.
   const [search, setSearch] = useState('');
   const [selectionMark, setSelectionMark] = useState(() => state.meta(MessageMetaKeys.TEMPLATE_ID) ?? '');
-  const via = useListenableValue(state.viaPlatform);
+  const via = useValueStream(state.viaPlatform);
   const handleListTileClick = (template: WhatsAppEngagementTemplate) => {
     setSelectionMark(template.id ?? '');
     state.chooseTemplate(template);

@@ -6,9 +6,10 @@ import { SelectedReferenceMessage } from '@/components/message_bubble/selected_r
 import { ActionMenu } from '@/components/message_composer/action_menu.tsx';
 import { useComposerDraft } from '@/components/message_composer/use_composer_draft.ts';
 import { useReturnedDraft } from '@/components/message_composer/use_returned_draft.ts';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { WaveDotsLoadingWidget } from '@/components/wave_dots_loading_widget.tsx';
 import { useRead, useSelect, useWatch } from '@/platform/holders/react.tsx';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
 import type { Guest } from '@/providers/models/guest.ts';
 import { sorviaMessageRepositoryProvider } from '@/providers/repository/ai/sorvia_message_repository.ts';
@@ -24,7 +25,6 @@ import { showSorviaModal } from '@/screens/guest_conversation/ai/sorvia/sorvia_m
 import { useGuestChatScope } from '@/screens/guest_conversation/guest_chat_scope.ts';
 import { PreferredPlatformPicker } from '@/screens/guest_conversation/preferred_platform_picker.tsx';
 import { showInternalNoteModal } from '@/screens/guest_conversation/sheets/internal_note/internal_note_modal.tsx';
-import { ValueNotifier } from '@/support/value_notifier.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { AlternativeReplyButtonsRow } from './alternative_reply_buttons_row.tsx';
 import { BlockedPlatformMessage } from './blocked_platform_message.tsx';
@@ -127,9 +127,9 @@ export function MessageComposer({ guest }: MessageComposerProps) {
   useWatch(messageComposerControllerProvider);
   useWatch(sorviaStatusRepositoryProvider);
   useWatch(sorviaMessageRepositoryProvider);
-  const selectedPlatform = useListenableValue(selectedPlatformNotifier);
-  const attachments = useListenableValue(attachmentsNotifier);
-  const menuOpen = useListenableValue(showActionMenu);
+  const selectedPlatform = useValueStream(selectedPlatformNotifier);
+  const attachments = useValueStream(attachmentsNotifier);
+  const menuOpen = useValueStream(showActionMenu);
   const [pickerOpen, setPickerOpen] = useState(false);
   useFollowPreferredPlatform(guest.id, selectedPlatformNotifier);
   useDraftListeners(guest, draft, showActionMenu);

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import type { KeyboardEvent } from 'react';
 import { pickGuestTag } from '@/components/add_guest_tag/add_guest_tag_modal.tsx';
 import { TagChip } from '@/components/tag_chip.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { SearchCategory } from '@/constants/search_constants.ts';
 import { useRead } from '@/platform/holders/react.tsx';
 import { searchControllerProvider } from '@/providers/controllers/search_controller.ts';
@@ -28,7 +28,7 @@ const HINT_TEXT = { color: AppColors.hint, fontSize: 16 } as const;
 /** The free-text query: nothing runs while typing; the keyboard's search key runs it. */
 export function SearchTextField({ searchState }: { readonly searchState: SearchState }) {
   const read = useRead();
-  const text = useListenableValue(searchState.queryText);
+  const text = useValueStream(searchState.queryText);
   const handleSearch = () => {
     blurFocusedField();
     const category = searchState.selectedSearchCategory.value;
@@ -72,7 +72,7 @@ export function SearchTextField({ searchState }: { readonly searchState: SearchS
 export function SearchTagInputField({ searchState }: { readonly searchState: SearchState }) {
   const read = useRead();
   const tagNotifier = searchState.chosenTags;
-  const tags = useListenableValue(tagNotifier);
+  const tags = useValueStream(tagNotifier);
   const handleSearch = (tag: Tag) => {
     tagNotifier.value = [tag];
     void read(searchControllerProvider.notifier).search(SearchCategory.Tags, tag.name ?? '', {
@@ -140,7 +140,7 @@ function SearchDatePickerInputField({
   readonly category: DateCategory;
 }) {
   const read = useRead();
-  const date = useListenableValue(searchState.dateOf(category));
+  const date = useValueStream(searchState.dateOf(category));
   const label = `${DATE_CHIP_LABELS.get(category) ?? ''}${DateTimeUtils.getDateAsYMMMD(date)}`;
   const remove = () => {
     searchState.dateOf(category).value = null;
@@ -184,7 +184,7 @@ export const SearchCheckoutDatePickerInputField = ({
 }) => <SearchDatePickerInputField searchState={searchState} category={SearchCategory.CheckoutDate} />;
 
 function CategoryInput({ searchState }: { readonly searchState: SearchState }) {
-  const category = useListenableValue(searchState.selectedSearchCategory);
+  const category = useValueStream(searchState.selectedSearchCategory);
   if (category === SearchCategory.Tags) return <SearchTagInputField searchState={searchState} />;
   if (category === SearchCategory.CheckinDate)
     return <SearchCheckinDatePickerInputField searchState={searchState} />;

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { type CalendarDay, calendarDayOf, toLocalMidnight } from '@/components/date_picker/calendar_day.ts';
 import { showDatePicker } from '@/components/date_picker/date_picker_dialog.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import type { SearchCategory } from '@/constants/search_constants.ts';
 import { useRead } from '@/platform/holders/react.tsx';
 import { searchControllerProvider } from '@/providers/controllers/search_controller.ts';
@@ -42,7 +42,7 @@ export function ShowQuickDatePickerWidget({
 }) {
   const read = useRead();
   const dateValue = searchState.dateOf(category);
-  const date = useListenableValue(dateValue);
+  const date = useValueStream(dateValue);
   if (date) return <NoResultsFound />;
   const choose = async (choice: QuickDateChoice) => {
     const picked = choice.date ? choice.date() : await pickCustomDate();

@@ -12,7 +12,7 @@ import { CustomCheckbox } from '@/components/custom_checkbox.tsx';
 import { SheetStepAppBar } from '@/components/sheet_step_app_bar.tsx';
 import { CentredSpinner, CentredText } from '@/components/sheet_step_frame.tsx';
 import { showModalBottomSheet } from '@/components/show_modal_bottom_sheet.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { PlatformConstants } from '@/constants/platform_constants.ts';
 import { useWatch } from '@/platform/holders/react.tsx';
 import type { BroadcastRecipientGuest } from '@/providers/models/broadcast_recipients.ts';
@@ -71,7 +71,7 @@ function BroadcastRecipientPreviewScreen({ state, close }: PreviewProps) {
 function BroadcastRecipientPreviewBody({ state }: { readonly state: BroadcastState }) {
   const [request] = useState(() => state.getAudienceFilter());
   const recipients = useWatch(broadcastRecipientsRepositoryProvider(request));
-  const template = useListenableValue(state.broadcastTemplateNotifier);
+  const template = useValueStream(state.broadcastTemplateNotifier);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const body = () => {
     if (recipients.isLoading && !recipients.hasValue) return <CentredSpinner label="Loading recipients" />;

@@ -10,14 +10,14 @@ import { usePendingUpload } from '@/components/message_composer/use_pending_uplo
 import { useReturnedDraft } from '@/components/message_composer/use_returned_draft.ts';
 import { SheetStepAppBar } from '@/components/sheet_step_app_bar.tsx';
 import { showModalBottomSheet } from '@/components/show_modal_bottom_sheet.tsx';
-import { useListenableValue } from '@/components/use_listenable_value.ts';
 import { useMountedSignal } from '@/components/use_mounted_signal.ts';
+import { useValueStream } from '@/components/use_value_stream.ts';
 import { useRead, useWatch } from '@/platform/holders/react.tsx';
 import { attachmentUploadControllerProvider } from '@/providers/controllers/attachment_upload_controller.ts';
 import { messageComposerControllerProvider } from '@/providers/controllers/message_composer_controller.ts';
 import type { Guest } from '@/providers/models/guest.ts';
 import { SheetNoteField } from '@/screens/guest_conversation/sheets/sheet_note_field.tsx';
-import { TextFieldController } from '@/support/value_notifier.ts';
+import { TextFieldController } from '@/support/text_field_controller.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { getInternalNoteHintText } from './internal_note_hint.ts';
 
@@ -28,14 +28,14 @@ function InternalNoteScreen({ guest, close }: { readonly guest: Guest; readonly 
   const onScreen = useMountedSignal();
   const [attachmentsNotifier] = useState(createAttachmentsNotifier);
   useEffect(() => () => attachmentsNotifier.dispose(), [attachmentsNotifier]);
-  const attachments = useListenableValue(attachmentsNotifier);
+  const attachments = useValueStream(attachmentsNotifier);
   const upload = usePendingUpload(attachments[0]);
   // Kept while the sheet is open: its upload and its send must not be cut short.
   useWatch(attachmentUploadControllerProvider);
   useWatch(messageComposerControllerProvider);
   const [noteField] = useState(() => new TextFieldController());
   useEffect(() => () => noteField.dispose(), [noteField]);
-  const text = useListenableValue(noteField);
+  const text = useValueStream(noteField);
   // While this note goes out, a returned earlier note waits rather than meeting a full field.
   const [sending, setSending] = useState(false);
   useReturnedDraft(guest.id, 'note', noteField, { accepting: !sending });
