@@ -50,6 +50,9 @@ import { systemBackAction } from './guest_chat_leaving.ts';
 import { jumpToMessageOf } from './jump_to_message.ts';
 import { useLeaveConversation } from './use_leave_conversation.ts';
 
+// The resolve sheet, opened by the kit's resolved cards: they load it with this screen's chunk.
+export { showMarkAsResolvedModal } from './conversation_sheets.tsx';
+
 const POP_ON_ERROR_DELAY_MS = 600;
 /** Above this panel position the panel and the bar take their expanded look. */
 const EXPANDED_FROM = 0.8;
