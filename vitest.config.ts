@@ -15,7 +15,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          setupFiles: ['src/testing/node_setup.ts'],
+          setupFiles: ['src/testing/node_setup.ts', 'src/testing/app_wiring_setup.ts'],
           include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
@@ -24,6 +24,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          setupFiles: ['src/testing/app_wiring_setup.ts'],
           include: ['src/**/*.test.tsx'],
         },
       },

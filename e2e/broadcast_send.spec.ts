@@ -313,6 +313,38 @@ test.describe('recipients from a file', () => {
   });
 });
 
+test.describe('the message the review shows is the one that goes out', () => {
+  test('a text typed over a saved template’s message and left with "Back" is sent as shown', async ({
+    page,
+    control,
+  }, testInfo) => {
+    await signInHome(page);
+    const review = await openTemplate(page, 'Late Checkout Offer');
+    await review.getByRole('button', { name: 'Edit Message' }).click();
+    await step(page, 'Select Templates').getByRole('button', { name: 'Compose Manually' }).click();
+    const composer = step(page, 'Compose Broadcast Message');
+    const message = composer.getByRole('textbox', { name: 'message' });
+    await expect(message).toHaveValue(/^Hi \{\{first_name\}\}, late checkout/);
+    await message.fill('Late checkout is free until noon today.');
+    await composer.getByRole('button', { name: 'Back', exact: true }).click();
+    await step(page, 'Select Templates').getByRole('button', { name: 'Back', exact: true }).click();
+
+    await expect(review.getByRole('region', { name: 'Message' })).toContainText(
+      'Late checkout is free until noon today.',
+    );
+    await snapSettled(page, testInfo, 'review-after-back');
+    await review.getByRole('button', { name: 'Save and send' }).click();
+    await expect(page.getByRole('dialog', { name: 'Broadcast Sent' })).toBeVisible();
+    const [sent] = await commands(control);
+    expect(sent?.url).toMatch(/\?send=true$/);
+    expect(sentTemplate(sent)).toMatchObject({
+      name: 'Late Checkout Offer',
+      message: 'Late checkout is free until noon today.',
+      merged_fields: [],
+    });
+  });
+});
+
 test.describe('a member without the right to edit broadcasts', () => {
   test('sees no edit buttons, is refused saving and saving with sending, and nothing is sent', async ({
     page,

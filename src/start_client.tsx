@@ -6,6 +6,7 @@ import { productionConfig, selectAppConfig } from './config/config.ts';
 import { clearPrerenderedRoot, openingShell } from './platform/page_shell/page_shell.ts';
 import { configurePlatform, platform } from './platform/platform_services.ts';
 import { preparePlatform } from './platform/prepare_platform.ts';
+import { installAppWiring } from './routes/app_wiring.ts';
 import { prefetchSignedInApp } from './routes/route_tree.tsx';
 
 function reportToolkitError(error: unknown, info: ErrorInfo): void {
@@ -20,6 +21,7 @@ function reportToolkitError(error: unknown, info: ErrorInfo): void {
  * first screen does not wait for the cloud SDK to load.
  */
 export function startClient(): void {
+  installAppWiring();
   configurePlatform({
     ...(BUILD_SETTINGS.cloudOptions ? { cloud: BUILD_SETTINGS.cloudOptions } : {}),
     ...(BUILD_SETTINGS.push ? { push: BUILD_SETTINGS.push } : {}),

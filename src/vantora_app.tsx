@@ -2,17 +2,10 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { RouterProvider } from '@tanstack/react-router';
 import { FeedbackOverlayHost } from './components/feedback_overlay_host.tsx';
-import { installKitSheets } from './components/kit_sheets.ts';
 import { useWatch } from './platform/holders/react.tsx';
 import { routerProvider } from './routes/router.ts';
 import { appTheme } from './theme/app_theme.ts';
 import { themeNotifierProvider } from './theme/theme_notifier.ts';
-
-// Tag cards open the add-tag sheet, which loads with its first use.
-installKitSheets({
-  addGuestTag: async (options) =>
-    (await import('./components/add_guest_tag/add_guest_tag_modal.tsx')).showAddGuestTagModal(options),
-});
 
 const themes = new Map<boolean, Theme>();
 

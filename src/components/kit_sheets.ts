@@ -4,7 +4,7 @@ import type { Tag } from '@/providers/models/tags.ts';
 
 /**
  * Sheets that kit pieces open but that belong to screens above the kit (the new staff chat, the add-tag
- * sheet). The screens install them at start-up; until one is installed, the control that opens it is off.
+ * sheet). The app installs them all as it starts; until one is installed, the control that opens it is off.
  */
 export interface KitSheets {
   /** Opens the new staff chat sheet; completes when it closes. */

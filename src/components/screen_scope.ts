@@ -39,7 +39,7 @@ export function createScreenScope<T extends { readonly [K in keyof T]: ScreenObj
           for (const object of Object.values<ScreenObject>(objects)) object.dispose();
           disposed.current.add(objects);
         };
-      }, [objects]);
+      }, [objects, create]);
       return objects;
     },
     useScope() {

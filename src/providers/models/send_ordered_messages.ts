@@ -1,3 +1,5 @@
+import type { PersistentOrderedMap } from '@/support/persistent_ordered_map.ts';
+import { ReadonlyMapView } from './foundation/readonly_map_view.ts';
 import type { Message } from './message.ts';
 
 /** A message map's messages by their place in it, counted from 0. */
@@ -6,20 +8,32 @@ export interface MessagesByPlace {
   valueAt(index: number): Message;
 }
 
-const byPlace = new WeakMap<ReadonlyMap<string, Message>, MessagesByPlace>();
-
 /**
- * The message maps that are known to be in send order, every message dated (ascending send time,
- * equal times in the order they came), each with its messages by place: a reader can take the
- * newest from the end instead of looking at every message.
+ * A message map known to be in send order, every message dated (ascending send time, equal times in
+ * the order they came) and with an id. It is a read-only view of a shared ordered structure, so a copy
+ * that takes a message at the end, or in its own place, costs one path of it; and it carries the ids
+ * of its typing messages, in order, so nobody scans for them. A record keeps it as it is.
  */
-export const SendOrderedMessages = {
-  register(messages: ReadonlyMap<string, Message>, places: MessagesByPlace): void {
-    byPlace.set(messages, places);
-  },
+export class SortedMessages extends ReadonlyMapView<string, Message> implements MessagesByPlace {
+  constructor(
+    readonly ordered: PersistentOrderedMap<string, Message>,
+    readonly typingIds: readonly string[],
+  ) {
+    super(ordered);
+  }
 
+  valueAt(index: number): Message {
+    return this.ordered.valueAt(index);
+  }
+
+  indexOf(id: string): number | undefined {
+    return this.ordered.indexOf(id);
+  }
+}
+
+export const SendOrderedMessages = {
   /** The messages by place when the map is known to be in send order, else undefined. */
   placesOf(messages: ReadonlyMap<string, Message>): MessagesByPlace | undefined {
-    return byPlace.get(messages);
+    return messages instanceof SortedMessages ? messages : undefined;
   },
 };

@@ -2,61 +2,44 @@ import { Conversation } from '@/providers/models/conversation.ts';
 import type { DateTime } from '@/providers/models/foundation/date_time.ts';
 import { ReadonlyMapView } from '@/providers/models/foundation/readonly_map_view.ts';
 import type { Message } from '@/providers/models/message.ts';
-import { SendOrderedMessages } from '@/providers/models/send_ordered_messages.ts';
+import { SortedMessages } from '@/providers/models/send_ordered_messages.ts';
 import { MessageHelper } from '@/support/message_helper.ts';
 import { PersistentOrderedMap } from '@/support/persistent_ordered_map.ts';
 
 type ConversationChanges = Parameters<Conversation['copyWith']>[0];
 type DatedMessage = Message & { readonly sentAt: DateTime };
-type OrderedMessages = PersistentOrderedMap<string, Message>;
 
-/**
- * Message maps known to be in send order, every message dated and with an id, beside the shared
- * structure they view. Such a map takes a message at the end, or in its own place, by a cheap copy
- * of that structure; only a message that lands between others costs a copy of all of them.
- */
-const orderedOf = new WeakMap<ReadonlyMap<string, Message>, OrderedMessages>();
+/** The conversation's messages when they are known to be in send order. */
+const sortedOf = (conversation: Conversation): SortedMessages | null =>
+  conversation.messages instanceof SortedMessages ? conversation.messages : null;
 
-function viewOf(ordered: OrderedMessages): ReadonlyMap<string, Message> {
-  const view = new ReadonlyMapView(ordered);
-  orderedOf.set(view, ordered);
-  SendOrderedMessages.register(view, ordered);
-  return view;
-}
-
-/** The ids of the typing messages of each ordered structure, in order, so nobody scans for them. */
-const typingIdsOf = new WeakMap<OrderedMessages, readonly string[]>();
-
-function orderedFrom(messages: Iterable<Message>): OrderedMessages {
+function sortedFrom(messages: Iterable<Message>): SortedMessages {
   const entries: [string, Message][] = [];
   const typingIds: string[] = [];
   for (const message of messages) {
     entries.push([message.id as string, message]);
     if (MessageHelper.isTypingMessage(message)) typingIds.push(message.id as string);
   }
-  const ordered = PersistentOrderedMap.from(entries);
-  typingIdsOf.set(ordered, typingIds);
-  return ordered;
+  return new SortedMessages(PersistentOrderedMap.from(entries), typingIds);
 }
 
-/** The structure with the message set under its id, where it already is or at the end. */
-function orderedWith(ordered: OrderedMessages, id: string, message: Message): OrderedMessages {
-  const next = ordered.set(id, message);
-  const typingIds = typingIdsOf.get(ordered) ?? [];
+/** The messages with this one set under its id, where it already is or at the end. */
+function sortedWith(sorted: SortedMessages, id: string, message: Message): SortedMessages {
+  const next = sorted.ordered.set(id, message);
+  const { typingIds } = sorted;
   const wasTyping = typingIds.includes(id);
   const isTyping = MessageHelper.isTypingMessage(message);
-  if (wasTyping === isTyping) typingIdsOf.set(next, typingIds);
-  else if (!isTyping)
-    typingIdsOf.set(
+  if (wasTyping === isTyping) return new SortedMessages(next, typingIds);
+  if (!isTyping)
+    return new SortedMessages(
       next,
       typingIds.filter((typingId) => typingId !== id),
     );
-  else if (ordered.indexOf(id) === undefined) typingIdsOf.set(next, [...typingIds, id]);
-  else return orderedFrom(next.values());
-  return next;
+  if (sorted.indexOf(id) === undefined) return new SortedMessages(next, [...typingIds, id]);
+  return sortedFrom(next.values());
 }
 
-const sentAtOf = (ordered: OrderedMessages, index: number) => (ordered.valueAt(index) as DatedMessage).sentAt;
+const sentAtOf = (sorted: SortedMessages, index: number) => (sorted.valueAt(index) as DatedMessage).sentAt;
 
 /** Where a message sent at this time goes among ordered ones: after every one sent at or before it. */
 function insertionPoint(ordered: readonly DatedMessage[], sentAt: DateTime): number {
@@ -71,34 +54,34 @@ function insertionPoint(ordered: readonly DatedMessage[], sentAt: DateTime): num
 }
 
 /** Whether a message sent at this time may stand at the index without breaking the order. */
-function fitsAt(ordered: OrderedMessages, index: number, sentAt: DateTime, replacing: boolean): boolean {
+function fitsAt(sorted: SortedMessages, index: number, sentAt: DateTime, replacing: boolean): boolean {
   const before = index - 1;
   const after = replacing ? index + 1 : index;
   return (
-    (before < 0 || sentAtOf(ordered, before).compareTo(sentAt) <= 0) &&
-    (after >= ordered.size || sentAt.compareTo(sentAtOf(ordered, after)) <= 0)
+    (before < 0 || sentAtOf(sorted, before).compareTo(sentAt) <= 0) &&
+    (after >= sorted.size || sentAt.compareTo(sentAtOf(sorted, after)) <= 0)
   );
 }
 
-/** The ordered messages with the one under this id taken out and, when given, put in its new place. */
-function rebuilt(ordered: OrderedMessages, id: string, message: DatedMessage | null): OrderedMessages {
-  const others = [...ordered.values()].filter((stored) => stored.id !== id) as DatedMessage[];
+/** The sorted messages with the one under this id taken out and, when given, put in its new place. */
+function rebuilt(sorted: SortedMessages, id: string, message: DatedMessage | null): SortedMessages {
+  const others = [...sorted.values()].filter((stored) => stored.id !== id) as DatedMessage[];
   if (message) others.splice(insertionPoint(others, message.sentAt), 0, message);
-  return orderedFrom(others);
+  return sortedFrom(others);
 }
 
-function withOrdered(conversation: Conversation, ordered: OrderedMessages, changes: ConversationChanges) {
+function withSorted(conversation: Conversation, sorted: SortedMessages, changes: ConversationChanges) {
   return conversation.copyWith({
     ...changes,
-    messages: viewOf(ordered),
-    lastMessageSentAt: ordered.size === 0 ? null : sentAtOf(ordered, ordered.size - 1),
+    messages: sorted,
+    lastMessageSentAt: sorted.size === 0 ? null : sentAtOf(sorted, sorted.size - 1),
   });
 }
 
 /** The conversation sorted by send time (undated messages leave it), kept as ordered. */
 export function sortedConversation(conversation: Conversation): Conversation {
   const sorted = Conversation.sortMessagesBySentAt(conversation);
-  return sorted.copyWith({ messages: viewOf(orderedFrom(sorted.messages.values())) });
+  return sorted.copyWith({ messages: sortedFrom(sorted.messages.values()) });
 }
 
 /** A copy with the messages put under their ids (in place or at the end), then sorted. */
@@ -118,23 +101,23 @@ export function conversationWithMessage(
   message: Message & { readonly id: string },
   changes: ConversationChanges = {},
 ): Conversation {
-  const ordered = orderedOf.get(conversation.messages);
-  if (!ordered) return conversationWithPage(conversation.copyWith(changes), [message]);
-  const index = ordered.indexOf(message.id);
+  const sorted = sortedOf(conversation);
+  if (!sorted) return conversationWithPage(conversation.copyWith(changes), [message]);
+  const index = sorted.indexOf(message.id);
   const { sentAt } = message;
   if (sentAt === null) {
     // The sort drops an undated message, and with it the stored one it replaced.
-    return withOrdered(
+    return withSorted(
       conversation,
-      index === undefined ? ordered : rebuilt(ordered, message.id, null),
+      index === undefined ? sorted : rebuilt(sorted, message.id, null),
       changes,
     );
   }
-  const at = index ?? ordered.size;
-  const next = fitsAt(ordered, at, sentAt, index !== undefined)
-    ? orderedWith(ordered, message.id, message)
-    : rebuilt(ordered, message.id, message as DatedMessage);
-  return withOrdered(conversation, next, changes);
+  const at = index ?? sorted.size;
+  const next = fitsAt(sorted, at, sentAt, index !== undefined)
+    ? sortedWith(sorted, message.id, message)
+    : rebuilt(sorted, message.id, message as DatedMessage);
+  return withSorted(conversation, next, changes);
 }
 
 /**
@@ -146,18 +129,19 @@ export function conversationWithUnsortedMessage(
   id: string,
   message: Message | null,
 ): Conversation {
-  const ordered = orderedOf.get(conversation.messages);
-  const index = ordered?.indexOf(id);
-  if (ordered && !message) {
-    const kept = index === undefined ? ordered : rebuilt(ordered, id, null);
-    return conversation.copyWith({ messages: viewOf(kept) });
+  const sorted = sortedOf(conversation);
+  const index = sorted?.indexOf(id);
+  if (sorted && !message) {
+    return conversation.copyWith({
+      messages: index === undefined ? sorted : rebuilt(sorted, id, null),
+    });
   }
   if (
-    ordered &&
+    sorted &&
     message?.sentAt &&
-    fitsAt(ordered, index ?? ordered.size, message.sentAt, index !== undefined)
+    fitsAt(sorted, index ?? sorted.size, message.sentAt, index !== undefined)
   ) {
-    return conversation.copyWith({ messages: viewOf(orderedWith(ordered, id, message)) });
+    return conversation.copyWith({ messages: sortedWith(sorted, id, message) });
   }
   const messages = new Map(conversation.messages);
   if (message) messages.set(id, message);
@@ -167,8 +151,7 @@ export function conversationWithUnsortedMessage(
 
 /** The conversation's typing messages in message order. */
 export function typingMessagesOf(conversation: Conversation): readonly Message[] {
-  const ordered = orderedOf.get(conversation.messages);
-  const typingIds = ordered ? typingIdsOf.get(ordered) : undefined;
-  if (!typingIds) return [...conversation.messages.values()].filter(MessageHelper.isTypingMessage);
-  return typingIds.map((id) => conversation.messages.get(id) as Message);
+  const sorted = sortedOf(conversation);
+  if (!sorted) return [...conversation.messages.values()].filter(MessageHelper.isTypingMessage);
+  return sorted.typingIds.map((id) => sorted.get(id) as Message);
 }

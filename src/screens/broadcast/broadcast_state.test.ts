@@ -513,3 +513,35 @@ describe('notifications and disposal', () => {
     expect(template(state)?.name).toBeNull();
   });
 });
+
+describe('the message, held once', () => {
+  it.each<[string, (state: BroadcastState) => void]>([
+    ['typed into the field', (s) => s.updateBroadcastTemplateMessage('Typed')],
+    ['set on the field’s controller, as a quick reply is', (s) => (s.messageController.text = 'Typed')],
+  ])('%s, it is the template’s message too', (_case, write) => {
+    const state = withAudience({ audience_type: 4001 });
+    write(state);
+    expect(state.messageController.text).toBe('Typed');
+    expect(template(state)?.message).toBe('Typed');
+    state.updateBroadcastTemplateMessage('');
+    expect(state.validBroadcastTemplate()).toBe(false);
+  });
+
+  it('a template started anew takes the field’s earlier text only when the member goes on with it', () => {
+    const state = new BroadcastState();
+    state.updateBroadcastTemplateMessage('Earlier');
+    expect(template(state)).toBeNull();
+    state.initializeBroadcastTemplate();
+    expect(template(state)?.message).toBeNull();
+    state.updateBroadcastTemplateMessage(state.messageController.text);
+    expect(template(state)?.message).toBe('Earlier');
+  });
+
+  it('a saved template without a message keeps none while its field is empty', () => {
+    const state = new BroadcastState();
+    state.messageController.text = 'left over';
+    const saved = new BroadcastTemplate({ id: 't-1' });
+    state.initializeBroadcastTemplate({ broadcastTemplate: saved });
+    expect(template(state)).toBe(saved);
+  });
+});

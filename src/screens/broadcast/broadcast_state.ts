@@ -128,6 +128,12 @@ export class BroadcastState {
   readonly selectedTemplateIdNotifier = new ValueNotifier<string | null>(null);
   readonly composeManuallyNotifier = new ValueNotifier(false);
 
+  constructor() {
+    // The message text is the broadcast's message: however it is written (the composer's field, a
+    // quick reply, a merge field), the template's message follows it.
+    this.messageController.subscribe((message) => this.takeMessage(message));
+  }
+
   static isAdditonalRecipientsEnabled(audienceType: BroadcastAudienceType): boolean {
     return additonalRecipientsEnabledAudienceTypes.has(audienceType);
   }
@@ -139,6 +145,13 @@ export class BroadcastState {
   private update(change: (template: BroadcastTemplate) => BroadcastTemplate): void {
     const template = this.template;
     if (template) this.broadcastTemplateNotifier.value = change(template);
+  }
+
+  /** The template carries the message text; an empty text and no message are the same message. */
+  private takeMessage(message: string): void {
+    this.update((template) =>
+      (template.message ?? '') === message ? template : template.copyWith({ message }),
+    );
   }
 
   /**
@@ -176,13 +189,23 @@ export class BroadcastState {
     this.update((template) => template.copyWith({ fallback: value }));
   }
 
+  /**
+   * Sets the message text and the template's message with it. A template started anew keeps the
+   * text typed before it without taking it, until the member goes on with that text.
+   */
+  updateBroadcastTemplateMessage(message: string): void {
+    this.messageController.text = message;
+    this.takeMessage(message);
+  }
+
   /** Takes over a picked WhatsApp template or quick reply as the message. */
   updateBroadcastTemplateMessageTemplate(message: string, templateId: string): void {
     this.composeManuallyNotifier.value = false;
-    this.messageController.text = message;
+    // The template first, so that the text's change finds it carrying the message already.
     this.update((template) =>
       template.copyWith({ message, messageTemplateId: templateId, customMessage: false }),
     );
+    this.messageController.text = message;
   }
 
   /** Adds the given fallback texts; a given key replaces the held one. */

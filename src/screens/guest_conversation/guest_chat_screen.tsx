@@ -46,6 +46,9 @@ import { GuestChatScopeContext, useGuestChatScope, useNewGuestChatScope } from '
 import { jumpToMessageOf } from './jump_to_message.ts';
 import { useLeaveConversation } from './use_leave_conversation.ts';
 
+// The resolve sheet, opened by the kit's resolved cards: they load it with this screen's chunk.
+export { showMarkAsResolvedModal } from './conversation_sheets.tsx';
+
 const POP_ON_ERROR_DELAY_MS = 600;
 /** Above this panel position the panel and the bar take their expanded look. */
 const EXPANDED_FROM = 0.8;

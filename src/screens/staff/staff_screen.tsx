@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback } from 'react';
 import { InternetStatusNotificationWidget } from '@/components/internet_status_notification_widget.tsx';
-import { installKitSheets } from '@/components/kit_sheets.ts';
 import { LoadFailed, loadStateOf } from '@/components/load_failed.tsx';
 import type { SwipePage } from '@/components/swipe_pages.tsx';
 import { TabPagesScreen } from '@/components/tab_pages_screen.tsx';
@@ -23,11 +22,6 @@ import { AppColors } from '@/theme/app_colors.ts';
 import { type StaffChatLists, selectStaffChatLists } from './staff_chat_lists.ts';
 import { StaffCardRow, TeamCardRow } from './staff_message_card.tsx';
 import { StaffSelectionCarousel } from './staff_selection_carousel.tsx';
-
-// The app bar's new-staff-chat button opens the sheet, which loads with its first use.
-installKitSheets({
-  newStaffChat: async () => (await import('./new_staff_chat_modal.tsx')).showNewStaffChatModal(),
-});
 
 /** The lists while the store is loaded; null while it loads or failed. */
 function useStaffChatLists(): StaffChatLists | null {

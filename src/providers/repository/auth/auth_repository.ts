@@ -7,13 +7,11 @@ import { AnalyticsEvents } from '@/providers/repository/analytics/analytics_even
 import { analyticsRepositoryProvider } from '@/providers/repository/analytics/analytics_repository.ts';
 import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repository.ts';
 import { httpClientProvider } from '@/providers/services/clients/http_client_provider.ts';
-import { registerUnauthorizedHook } from '@/providers/services/clients/unauthorized_hooks.ts';
 import {
   type SecureStorageService,
   storageServiceProvider,
 } from '@/providers/services/secure_storage_service.ts';
 import { accessTokenRepositoryProvider } from '@/providers/services/session/access_token_repository.ts';
-import { installSignedInMemberSource } from '@/providers/services/session/signed_in_member.ts';
 import { AuthHelper } from '@/support/auth_helper.ts';
 import { ErrorHelper } from '@/support/error_helper.ts';
 import { LoggingHelper } from '@/support/logging_helper.ts';
@@ -254,8 +252,3 @@ export const authRepositoryProvider = asyncNotifierProvider(() => new AuthReposi
   keepAlive: true,
   name: 'authRepositoryProvider',
 });
-
-// The session value that the holders below the sign-in read, and the sign-out the REST client asks for
-// when the server refuses the session's token.
-installSignedInMemberSource(authRepositoryProvider);
-registerUnauthorizedHook((ref) => ref.read(authRepositoryProvider.notifier).logout());

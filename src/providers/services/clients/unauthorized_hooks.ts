@@ -2,7 +2,7 @@ import type { Ref } from '@/platform/holders/index.ts';
 
 /**
  * What ends the session when the server refuses its token: the REST client reports such a 401 here,
- * and the sign-in module installs its sign-out once, at load, so that the client needs no knowledge of
+ * and the app installs the sign-in's sign-out as it starts, so that the client needs no knowledge of
  * the sign-in operations.
  */
 export type UnauthorizedHook = (ref: Ref) => Promise<void>;

@@ -6,8 +6,8 @@ type MemberSource = Watchable<AsyncValue<MeUser | null>>;
 let memberSource: MemberSource | null = null;
 
 /**
- * Makes `holder` the session's member for everything below the sign-in operations. The sign-in module
- * installs its holder once, at load; a process that never loaded it has nobody signed in.
+ * Makes `holder` the session's member for everything below the sign-in operations. The app installs the
+ * sign-in's holder as it starts; a process that never did has nobody signed in.
  */
 export function installSignedInMemberSource(holder: MemberSource): void {
   memberSource = holder;

@@ -20,13 +20,9 @@ import { MergeFieldsOverlay } from './merge_fields_overlay.tsx';
 /** The member's own text, a quick reply to start from, merge fields at the cursor, and the fallbacks. */
 export function ComposeBroadcastMessageManuallyScreen({ broadcastState }: BroadcastStepProps) {
   const next = () => {
-    const template = broadcastState.broadcastTemplateNotifier.value;
-    if (template) {
-      broadcastState.broadcastTemplateNotifier.value = template.copyWith({
-        message: broadcastState.messageController.text,
-      });
-    }
-    // An empty message is stopped by the review.
+    // A template started anew takes the text left in the field here. An empty message is stopped by
+    // the review.
+    broadcastState.updateBroadcastTemplateMessage(broadcastState.messageController.text);
     broadcastState.screenStack.push(BroadcastModalScreens.REVIEW_BROADCAST);
   };
   return (
@@ -84,7 +80,7 @@ function ComposeBroadcastMessageManuallyBody({
             value={message}
             placeholder="message"
             onChange={(event) => {
-              broadcastState.messageController.text = event.target.value;
+              broadcastState.updateBroadcastTemplateMessage(event.target.value);
             }}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}

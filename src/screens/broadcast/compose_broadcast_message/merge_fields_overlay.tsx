@@ -24,8 +24,9 @@ export function MergeFieldsOverlay({ close, state, offset }: MergeFieldsOverlayP
         icon: <DescriptionOutlined sx={{ fontSize: 20, color: AppColors.mergeFieldIcon }} />,
         onPicked: () => {
           close();
-          const controller = state.messageController;
-          controller.text = insertMergeField(controller.text, offset, field.key);
+          state.updateBroadcastTemplateMessage(
+            insertMergeField(state.messageController.text, offset, field.key),
+          );
         },
       }))}
     />
