@@ -23,6 +23,7 @@ import {
 } from '@/providers/services/chat_message_builder.ts';
 import { showNotSent } from '@/providers/services/not_sent_notice.ts';
 import { ConversationHelper } from '@/support/conversation_helper.ts';
+import { guestConversationKey } from '@/support/conversation_key.ts';
 import { DateTimeUtils } from '@/support/date_time_utils.ts';
 
 /** What every send reads once, at its start, and the ref it goes on with. */
@@ -87,7 +88,7 @@ export function toGuest(
       await operation({
         ...context,
         guestId: guest.id,
-        conversationUnique: `${context.hotelId}_${guest.id}`,
+        conversationUnique: guestConversationKey(context.hotelId, guest.id),
       });
       return true;
     },

@@ -4,7 +4,7 @@ import type { AttachmentUploadResponse } from '@/providers/models/attachment_upl
 import { Team } from '@/providers/models/teams.ts';
 import { User } from '@/providers/models/users.ts';
 import { buildChatMessage, withAttachment } from '@/providers/services/chat_message_builder.ts';
-import { ConversationHelper } from '@/support/conversation_helper.ts';
+import { staffConversationKey, teamConversationKey } from '@/support/conversation_key.ts';
 import { emit, envelope, sendContext, sending } from './sending_context.ts';
 
 /** A message in a one-to-one staff chat (with a `User`) or a team chat (with a `Team`). */
@@ -31,12 +31,9 @@ export function sendStaffChatMessage(
 /** Who a staff chat message goes to, its conversation key and its type. */
 function staffChatAddress(memberId: string, other: User | Team | null): readonly [string, string, number] {
   if (other instanceof User) {
-    return [
-      other.id ?? '',
-      ConversationHelper.constructConversationUnique(memberId, other.id),
-      MessageType.STAFFP2P.code,
-    ];
+    return [other.id ?? '', staffConversationKey(memberId, other.id), MessageType.STAFFP2P.code];
   }
-  if (other instanceof Team) return [other.id ?? '', other.id ?? '', MessageType.STAFFTEAM.code];
+  if (other instanceof Team)
+    return [other.id ?? '', teamConversationKey(other.id ?? ''), MessageType.STAFFTEAM.code];
   return ['', '', MessageType.STAFFP2P.code];
 }
