@@ -129,6 +129,7 @@ test.describe('the sign-in page before the scripts', () => {
     await submitSignIn(page, SAM);
     release();
     expect(new URL((await login).url()).origin).toBe(uaeOrigin.origin);
+    await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
   });
 
   test('is the page React draws, so taking it over raises no mismatch', async ({ page }) => {

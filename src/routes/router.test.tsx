@@ -78,6 +78,7 @@ async function startApp(
   stored: Readonly<Record<string, string>>,
   location = '/',
   store: FakeSecureStore = new FakeSecureStore(stored),
+  beforeRender: (container: ReturnType<typeof createTestContainer>) => Promise<unknown> = async () => {},
 ) {
   const lifecycle = new FakeAppLifecycle();
   restorePlatform = overridePlatform({
@@ -87,6 +88,7 @@ async function startApp(
   });
   const history: RouterHistory = createMemoryHistory({ initialEntries: [location] });
   const container = createTestContainer({ overrides: [routerHistoryProvider.overrideWithValue(history)] });
+  await beforeRender(container);
   await act(async () =>
     root.render(
       <HolderScope container={container}>
@@ -118,6 +120,13 @@ describe('router', () => {
     const app = await startApp({});
     await app.landsOn('/login');
     await settles(() => expect(shown('Welcome Back')).toBe(true));
+  });
+
+  it('sends a start with nothing stored to the sign-in page when the restore ended before the router was built', async () => {
+    const app = await startApp({}, '/search', undefined, (container) =>
+      container.read(authRepositoryProvider.future),
+    );
+    await app.landsOn('/login');
   });
 
   it('keeps a restored member with a stored hotel on home, and signing out leads to the sign-in page', async () => {
