@@ -1,4 +1,4 @@
-import { expect, signInHome, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 
 // The member the single-sign-on stand-in signs in.
 const ssoMember = { name: 'Alex Moreno' };
@@ -70,35 +70,4 @@ test('a stored session survives a reload, and signing out clears it', async ({ p
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
-});
-
-test("a returning member's lists are asked for while home's code still loads, each once", async ({
-  page,
-  control,
-}) => {
-  await signInHome(page);
-  await control.clearRequests();
-  let releaseHome = () => {};
-  const homeReleased = new Promise<void>((resolve) => {
-    releaseHome = resolve;
-  });
-  await page.route(/\/assets\/home_screen-[\w-]+\.js$/, async (route) => {
-    await homeReleased;
-    await route.continue();
-  });
-  const listPaths = async () =>
-    (await control.requests()).requests
-      .filter((request) => request.method === 'GET' && request.url.includes('/conversations/'))
-      .map((request) => request.url.split('?')[0]);
-
-  await page.reload({ waitUntil: 'commit' });
-  await expect.poll(listPaths).toHaveLength(3);
-  releaseHome();
-  await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-  await expect(page.getByTestId('virtuoso-item-list').getByRole('button').first()).toBeAttached();
-  expect((await listPaths()).sort()).toEqual([
-    '/v1/hotels/1001/conversations/0',
-    '/v1/hotels/1001/conversations/1',
-    '/v1/hotels/1001/conversations/2',
-  ]);
 });

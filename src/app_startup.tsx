@@ -24,40 +24,13 @@ export function InterimApp({ children }: { readonly children: ReactNode }) {
 /**
  * For a returning member, the stored session is read beside the stored region, not after it and the
  * router (home's code is already on its way): neither asks the server anything, and home waits for both.
- * Once the session is there, home's conversation lists are asked for while home's code still loads
- * and draws; home takes over the same requests. They are held for the session, as home under every
- * page holds them, and let go when it ends.
  */
 function useReturningMemberStart(returning: boolean): void {
   const container = useHolderContainer();
   useEffect(() => {
     if (!returning) return;
-    let closed = false;
-    let lists: { close(): void } | undefined;
-    const holdLists = async () => {
-      // Home's code, fetched since the start, brings this module.
-      const { conversationRepositoryProvider } = await import(
-        '@/providers/repository/conversation/conversation_repository.ts'
-      );
-      if (!closed && !lists) lists = container.listen(conversationRepositoryProvider, () => {});
-    };
-    const letListsGo = () => {
-      lists?.close();
-      lists = undefined;
-    };
-    const read = container.listen(
-      authRepositoryProvider,
-      (_, member) => {
-        if (member.value?.accessToken) holdLists().catch(() => {});
-        else if (!member.isLoading) letListsGo();
-      },
-      { fireImmediately: true },
-    );
-    return () => {
-      closed = true;
-      read.close();
-      letListsGo();
-    };
+    const read = container.listen(authRepositoryProvider, () => {});
+    return () => read.close();
   }, [container, returning]);
 }
 

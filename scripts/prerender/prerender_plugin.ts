@@ -145,9 +145,7 @@ export function prerenderPlugin(): Plugin {
           .replace('</title>', `</title>\n    ${head}`)
           .replace(
             '<div id="root"></div>',
-            // The start-up animation first: a returning member's first paint need not wait for the
-            // parser to get through the sign-in form it hides.
-            `<div id="${STARTUP_SHELL_ID}">${startup.replace(IMAGE_PRELOADS, '')}</div>\n    <div id="root" ${PRERENDERED_ROOT_ATTRIBUTE}>${signIn.replace(IMAGE_PRELOADS, '')}</div>${prefetches}`,
+            `<div id="root" ${PRERENDERED_ROOT_ATTRIBUTE}>${signIn.replace(IMAGE_PRELOADS, '')}</div>\n    <div id="${STARTUP_SHELL_ID}">${startup.replace(IMAGE_PRELOADS, '')}</div>${prefetches}`,
           );
       },
     },
