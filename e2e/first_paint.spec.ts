@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, requestsTo, SAM, signInHome, snap, test, waitForStartUp } from './fixtures.ts';
+import {
+  demo,
+  expect,
+  requestsTo,
+  SAM,
+  signInHome,
+  snap,
+  submitSignIn,
+  test,
+  waitForStartUp,
+} from './fixtures.ts';
 
 /** Holds the app's entry script until the answer is called; the page parses and paints meanwhile. */
 async function holdScripts(page: Page): Promise<() => void> {
@@ -85,6 +95,42 @@ test.describe('the sign-in page before the scripts', () => {
       expect(await requestsTo(control, 'POST', '/v1/login')).toHaveLength(1);
     });
   }
+
+  test("a Login pressed then and refused shows the server's text and keeps what was typed", async ({
+    page,
+    control,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await submitSignIn(page, SAM, 'not-the-password');
+    release();
+
+    await expect(passwordField(page)).toHaveAccessibleDescription('Invalid email or password');
+    await signInLive(page);
+    await expect(emailField(page)).toHaveValue(SAM);
+    await expect(passwordField(page)).toHaveValue('not-the-password');
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
+    expect(await requestsTo(control, 'POST', '/v1/login')).toHaveLength(1);
+  });
+
+  test('a Login pressed then goes to the region the member chose before', async ({ page, baseURL }) => {
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Change region' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Change Region' });
+    await sheet.getByRole('checkbox', { name: 'UAE' }).check();
+    // The sheet closes once the choice is stored.
+    await expect(sheet).toHaveCount(0);
+
+    const release = await holdScripts(page);
+    await page.reload({ waitUntil: 'commit' });
+    const uaeOrigin = new URL(baseURL ?? '');
+    uaeOrigin.hostname = uaeOrigin.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    const login = page.waitForRequest((request) => new URL(request.url()).pathname === '/v1/login');
+    await submitSignIn(page, SAM);
+    release();
+    expect(new URL((await login).url()).origin).toBe(uaeOrigin.origin);
+    await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+  });
 
   test('is the page React draws, so taking it over raises no mismatch', async ({ page }) => {
     const problems: string[] = [];

@@ -1,6 +1,6 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { startupChunks } from './chunk_graph.ts';
+import { laterChunksOf, startupChunks } from './chunk_graph.ts';
 
 function chunk(fileName: string, imports: string[], facade: string | null = null, isEntry = false) {
   return { type: 'chunk', fileName, imports, isEntry, facadeModuleId: facade } as unknown as OutputChunk;
@@ -24,5 +24,9 @@ const names = (chunks: readonly OutputChunk[]) => chunks.map((output) => output.
 describe('chunk graph', () => {
   it('takes the entries and everything they import statically as the start-up chunks, never what loads later', () => {
     expect(names(startupChunks(bundle))).toEqual(['index.js', 'framework.js', 'shared.js']);
+  });
+
+  it("takes a later module's own chunk and what only it brings, never what the page loaded at start", () => {
+    expect(names(laterChunksOf(bundle, /[\\/]home_screen\.tsx$/))).toEqual(['home.js', 'home_only.js']);
   });
 });

@@ -18,3 +18,15 @@ export function staticClosure(bundle: OutputBundle, roots: (chunk: OutputChunk) 
 
 /** The chunks that run as the page starts: the entries and what they import statically. */
 export const startupChunks = (bundle: OutputBundle) => staticClosure(bundle, (chunk) => chunk.isEntry);
+
+/**
+ * The chunks a dynamically loaded module needs beyond the start-up ones: its own chunk first, then
+ * everything it imports statically that the page has not loaded at start.
+ */
+export function laterChunksOf(bundle: OutputBundle, modulePath: RegExp): OutputChunk[] {
+  const atStart = new Set(startupChunks(bundle).map((chunk) => chunk.fileName));
+  return staticClosure(
+    bundle,
+    (chunk) => !chunk.isEntry && modulePath.test(chunk.facadeModuleId ?? ''),
+  ).filter((chunk) => !atStart.has(chunk.fileName));
+}

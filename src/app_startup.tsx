@@ -7,7 +7,7 @@ import type { PageShell } from './platform/page_shell/page_shell.ts';
 import { pageShellProvider } from './platform/page_shell/page_shell_provider.ts';
 import { appStartupRepositoryProvider } from './providers/repository/app_startup/app_startup_repository.ts';
 import { authRepositoryProvider } from './providers/repository/auth/auth_repository.ts';
-import { LoginScreen } from './screens/login/login_screen.tsx';
+import { SignInPage } from './routes/route_tree.tsx';
 import { prerenderedSignInProvider } from './screens/login/prerendered_sign_in.ts';
 import { shellTheme, VantoraApp } from './vantora_app.tsx';
 
@@ -48,7 +48,7 @@ export function AppStartupWidget() {
     <>
       {prerenderedSignIn && (
         <InterimApp>
-          <LoginScreen prerendered />
+          <SignInPage prerendered />
         </InterimApp>
       )}
       {startup.when({

@@ -6,11 +6,16 @@ import { Worker } from 'node:worker_threads';
 import react from '@vitejs/plugin-react';
 import type { OutputBundle } from 'rolldown';
 import { build, type Plugin } from 'vite';
-import { PRERENDERED_ROOT_ATTRIBUTE, STARTUP_SHELL_ID } from '../../src/platform/page_shell/page_shell.ts';
+import {
+  PRERENDERED_ROOT_ATTRIBUTE,
+  SIGNED_IN_APP_PREFETCHES_ID,
+  STARTUP_SHELL_ID,
+} from '../../src/platform/page_shell/page_shell.ts';
 import {
   SHELL_CHOOSER_SCRIPT,
   SHELL_CHOOSER_STYLE,
 } from '../../src/platform/page_shell/page_shell_script.ts';
+import { laterChunksOf } from '../chunk_graph.ts';
 import { sourceAlias } from '../source_alias.ts';
 import type { RenderedShells } from './render_shells.tsx';
 
@@ -90,6 +95,22 @@ function inlineStylesAndPreloadFont(html: string, bundle: OutputBundle): string 
 /** Image preloads that React puts in front of rendered markup; images would compete with the scripts. */
 const IMAGE_PRELOADS = /<link rel="preload" as="image"[^>]*\/>/g;
 
+/** The module of the signed-in app, which the sign-in page fetches ahead. */
+const SIGNED_IN_APP = /[\\/]src[\\/]screens[\\/]home[\\/]home_screen\.tsx$/;
+
+/**
+ * The scripts of the signed-in app as prefetches in an inert template: the page moves them into its
+ * head while the member types. They only reach the cache: compiling them then would hold up the press
+ * that follows.
+ */
+function signedInAppPrefetches(bundle: OutputBundle): string {
+  const links = laterChunksOf(bundle, SIGNED_IN_APP).map(
+    (chunk) => `<link rel="prefetch" as="script" crossorigin href="/${chunk.fileName}">`,
+  );
+  if (links.length === 0) throw new Error('The signed-in app is not in the build');
+  return `<template id="${SIGNED_IN_APP_PREFETCHES_ID}">${links.join('')}</template>`;
+}
+
 /**
  * Builds the first paint into index.html from the real components: the sign-in form, hydrated by the
  * client, and the start-up animation for a returning member, with their styles in the head and the
@@ -119,11 +140,12 @@ export function prerenderPlugin(): Plugin {
           `<script>${SHELL_CHOOSER_SCRIPT}</script>`,
         ].join('\n    ');
         const page = bundle ? inlineStylesAndPreloadFont(html, bundle) : html;
+        const prefetches = bundle ? `\n    ${signedInAppPrefetches(bundle)}` : '';
         return page
           .replace('</title>', `</title>\n    ${head}`)
           .replace(
             '<div id="root"></div>',
-            `<div id="root" ${PRERENDERED_ROOT_ATTRIBUTE}>${signIn.replace(IMAGE_PRELOADS, '')}</div>\n    <div id="${STARTUP_SHELL_ID}">${startup.replace(IMAGE_PRELOADS, '')}</div>`,
+            `<div id="root" ${PRERENDERED_ROOT_ATTRIBUTE}>${signIn.replace(IMAGE_PRELOADS, '')}</div>\n    <div id="${STARTUP_SHELL_ID}">${startup.replace(IMAGE_PRELOADS, '')}</div>${prefetches}`,
           );
       },
     },

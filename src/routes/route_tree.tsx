@@ -11,6 +11,7 @@ import {
 import type { ReactNode } from 'react';
 import { LoadingBackgroundWidget } from '@/components/loading_background_widget.tsx';
 import { useSelect } from '@/platform/holders/react.tsx';
+import { prefetchSignedInAppCode } from '@/platform/page_shell/page_shell.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
 import { loadHttpLibrary } from '@/providers/services/clients/http_client.ts';
 import { LoginScreen } from '@/screens/login/login_screen.tsx';
@@ -142,6 +143,13 @@ function HomePage() {
 /** The signed-in app and the HTTP library the sign-in request needs. */
 export const prefetchSignedInApp = () => Promise.all([HomeScreen.preload(), loadHttpLibrary()]);
 
+/**
+ * The HTTP library the press that follows the password needs, and the signed-in app's scripts fetched
+ * but neither compiled nor run, which would keep the sign-in form from answering that press. A page
+ * without the prefetches loads the app instead.
+ */
+const fetchSignedInAppAhead = () => (prefetchSignedInAppCode() ? loadHttpLibrary() : prefetchSignedInApp());
+
 /** Starts `prefetch` (once) when the member types a password, so home is there by the time sign-in ends. */
 function PrefetchOnPasswordInput({
   prefetch,
@@ -160,15 +168,23 @@ function PrefetchOnPasswordInput({
   );
 }
 
+/**
+ * The sign-in page, which fetches the signed-in app ahead once a password is typed; the `prerendered`
+ * one is the form built into the page.
+ */
+export function SignInPage({ prerendered = false }: { readonly prerendered?: boolean }) {
+  return (
+    <PrefetchOnPasswordInput prefetch={fetchSignedInAppAhead}>
+      <LoginScreen prerendered={prerendered} />
+    </PrefetchOnPasswordInput>
+  );
+}
+
 /** Every page under home, children in the order the client lists them. */
 const PAGES: readonly PageSpec[] = [
   {
     path: 'login',
-    page: () => (
-      <PrefetchOnPasswordInput prefetch={prefetchSignedInApp}>
-        <LoginScreen />
-      </PrefetchOnPasswordInput>
-    ),
+    page: () => <SignInPage />,
     refusesBack: true,
     children: [
       { path: 'forgot-password', page: () => <ForgotPasswordScreen /> },

@@ -67,6 +67,7 @@ async function startApp(
   stored: Readonly<Record<string, string>>,
   location = '/',
   store: FakeSecureStore = new FakeSecureStore(stored),
+  beforeRender: (container: ReturnType<typeof createTestContainer>) => Promise<unknown> = async () => {},
 ) {
   const lifecycle = new FakeAppLifecycle();
   restorePlatform = overridePlatform({
@@ -76,6 +77,7 @@ async function startApp(
   });
   const history: RouterHistory = createMemoryHistory({ initialEntries: [location] });
   const container = createTestContainer({ overrides: [routerHistoryProvider.overrideWithValue(history)] });
+  await beforeRender(container);
   await scope.renderAsync(<VantoraApp />, { container });
   const landsOn = (path: string) => settles(() => expect(history.location.pathname).toBe(path));
   return { store, lifecycle, history, container, landsOn };
@@ -101,6 +103,13 @@ describe('router', () => {
     const app = await startApp({});
     await app.landsOn('/login');
     await settles(() => expect(shown('Welcome Back')).toBe(true));
+  });
+
+  it('sends a start with nothing stored to the sign-in page when the restore ended before the router was built', async () => {
+    const app = await startApp({}, '/search', undefined, (container) =>
+      container.read(authRepositoryProvider.future),
+    );
+    await app.landsOn('/login');
   });
 
   it('keeps a restored member with a stored hotel on home, and signing out leads to the sign-in page', async () => {

@@ -43,9 +43,15 @@ export function router(ref: Ref): AnyRouter {
   const hotel = new ValueNotifier<AsyncValue<Hotel | null>>(AsyncValue.data(null));
   const history = ref.read(routerHistoryProvider);
   const opening = new OpeningLocation(history.location.pathname, history.location.href);
-  ref.listen(authRepositoryProvider, (_, next) => {
-    signIn.value = next;
-  });
+  // The session may be restored before the router is built (the sign-in form built into the page
+  // starts the restore): the guard starts from the value it has now.
+  ref.listen(
+    authRepositoryProvider,
+    (_, next) => {
+      signIn.value = next;
+    },
+    { fireImmediately: true },
+  );
   ref.listen(hotelRepositoryProvider, (_, next) => {
     if (next.kind !== 'data' || next.isLoading) return;
     // No hotel read back (or the reset of a sign-out): the member chooses one, or signs in, first.

@@ -19,6 +19,8 @@ export const HELD_PRESS_ATTRIBUTE = 'data-held-press';
 export const PRERENDERED_ROOT_ATTRIBUTE = 'data-prerendered';
 /** The element of the prerendered start-up animation. */
 export const STARTUP_SHELL_ID = 'startup-shell';
+/** The template of the prefetches of the signed-in app's scripts, which the build writes into the page. */
+export const SIGNED_IN_APP_PREFETCHES_ID = 'signed-in-app-prefetches';
 
 /** Records whether a session is stored, for the next page load's first paint. A refusing storage only costs that paint. */
 export function writeSessionHint(present: boolean): void {
@@ -59,4 +61,17 @@ export function hasStartupShell(): boolean {
 /** Takes the prerendered start-up animation off the page. */
 export function removeStartupShell(): void {
   globalThis.document?.getElementById(STARTUP_SHELL_ID)?.remove();
+}
+
+/**
+ * Fetches the signed-in app's scripts into the cache, without compiling or running them, once, from
+ * the prefetches the build wrote into the page. Answers false when the page has none (the development
+ * server's page), true otherwise.
+ */
+export function prefetchSignedInAppCode(): boolean {
+  const prefetches = globalThis.document?.getElementById(SIGNED_IN_APP_PREFETCHES_ID);
+  if (!(prefetches instanceof HTMLTemplateElement)) return false;
+  // Moving the links empties the template, so a later call adds nothing.
+  document.head.append(prefetches.content);
+  return true;
 }

@@ -8,11 +8,17 @@ import { WaveDotsLoadingWidget } from '@/components/wave_dots_loading_widget.tsx
 import { useRead, useWatch } from '@/platform/holders/react.tsx';
 import { HELD_PRESS_ATTRIBUTE } from '@/platform/page_shell/page_shell.ts';
 import { loginControllerProvider } from '@/providers/controllers/login_controller.ts';
+import { appStartupRepositoryProvider } from '@/providers/repository/app_startup/app_startup_repository.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { emailValidator, passwordValidator } from './login_validators.ts';
 import { OutlinedTextField } from './outlined_text_field.tsx';
 import { primaryButtonSx } from './primary_button_style.ts';
-import { LOGIN_PRESS, type SignInValues, useSignInHandover } from './sign_in_handover.ts';
+import {
+  LOGIN_PRESS,
+  type SignInFormState,
+  type SignInValues,
+  useSignInHandover,
+} from './sign_in_handover.ts';
 
 const ERROR_LINES = 4;
 
@@ -50,8 +56,8 @@ const errorLines = {
 } as const;
 
 /**
- * The e-mail and password form; only the Login button submits it. The `prerendered` one, built into
- * the page, holds a press of Login for the app's own form to carry out.
+ * The e-mail and password form; only the Login button submits it. The `prerendered` one is built
+ * into the page, signs in by itself, and hands over to the app's own when the router shows it.
  */
 export function LoginForm({ prerendered = false }: { readonly prerendered?: boolean }) {
   const [email, setEmail] = useState('');
@@ -80,14 +86,16 @@ export function LoginForm({ prerendered = false }: { readonly prerendered?: bool
     }
     await read(loginControllerProvider.notifier).login(email, password);
   };
-  const adopt = (values: SignInValues) => {
-    setEmail(values.email);
-    setPassword(values.password);
+  const adopt = (state: SignInFormState) => {
+    setEmail(state.email);
+    setPassword(state.password);
+    setValidateAsYouType(state.checking);
   };
   const handover = useSignInHandover({
     prerendered,
+    ready: !useWatch(appStartupRepositoryProvider).isLoading,
     inputs: { email: emailInput, password: passwordInput },
-    values: { email, password },
+    state: { email, password, checking: validateAsYouType },
     adopt,
     replayPress: (values) => void submit(values),
   });

@@ -11,14 +11,16 @@ export interface SignInDraft {
   readonly password: string;
   /** The field that had the focus, and its selection. */
   readonly focus: { readonly field: SignInField; readonly start: number; readonly end: number } | null;
-  /** Login was pressed, and waits to be carried out. */
+  /** A press of Login found the fields wanting, so they show their errors as the member types. */
+  readonly checking: boolean;
+  /** Login was pressed before the stored region was applied, and waits to be carried out. */
   readonly pressed: boolean;
 }
 
 /**
  * Whether the sign-in form built into the page is still up. It is live from the page's first
- * script on, while the app's router still starts; the router's own sign-in page takes over its draft
- * and ends it. A restored session ends it too, as the member never sees the sign-in page then.
+ * script on, signing in by itself while the app's router still starts; the router's own sign-in page
+ * takes over its draft and ends it. A restored session ends it too, as the member never sees the sign-in page then.
  */
 export class PrerenderedSignIn extends Notifier<boolean> {
   private draft: (() => SignInDraft) | null = null;
