@@ -55,8 +55,8 @@ export function jsonObject(entries: Readonly<Record<string, JsonValue>>): JsonOb
   return new Map(Object.entries(entries));
 }
 
-// Deep enough for any real answer; deeper values would overflow the call stack, read or written.
-const MAX_DEPTH = 1000;
+/** Deep enough for any real answer; deeper values would overflow the call stack, read or written. */
+export const MAX_JSON_DEPTH = 1000;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -141,7 +141,7 @@ class JsonParser {
   }
 
   private enter(): void {
-    if (++this.depth > MAX_DEPTH) this.fail('JSON nested too deeply');
+    if (++this.depth > MAX_JSON_DEPTH) this.fail('JSON nested too deeply');
   }
 
   private parseObject(): JsonObject {
@@ -357,27 +357,65 @@ class JsonParser {
  */
 const REAL_LITERAL = /(?:^|[:,[])\s*-?\d+[.eE][\d.eE+-]*\s*(?:[,}\]]|$)/;
 
+/**
+ * Whether `JSON.parse` of the text keeps the kind of every number: the text holds no real, so each
+ * of its numbers is an integer. Key order is the other loss, checked where keys are taken over.
+ */
+export function nativeParseKeepsNumbers(text: string): boolean {
+  return !REAL_LITERAL.test(text);
+}
+
 /** Thrown inside the native route when its result would differ from what the text says. */
 const NOT_NATIVE = Symbol();
 
-/** A value of `JSON.parse`, as this codec gives it; its arrays are taken over in place. */
-function fromNative(value: unknown, depth: number): JsonValue {
-  // An integer has no negative zero; one too large for a double is kept as a real, as the reader does.
-  if (typeof value === 'number')
-    return value === 0 ? 0 : Number.isFinite(value) ? value : new JsonReal(value);
+/**
+ * Whether a plain object puts the key before the others, whatever its place in the text: an
+ * integer-like key, whose order `JSON.parse` loses.
+ */
+export function isIntegerLikeKey(key: string): boolean {
+  return isDigit(key.charCodeAt(0)) && String(+key >>> 0) === key;
+}
+
+/** The keys of an object of `JSON.parse`, in the text's order; throws when it has lost that order. */
+export function keysInTextOrder(value: object): string[] {
+  const keys = Object.keys(value);
+  for (const key of keys) if (isIntegerLikeKey(key)) throw NOT_NATIVE;
+  return keys;
+}
+
+/**
+ * An integer of `JSON.parse` as the strict reader gives it: an integer has no negative zero, and one
+ * too large for a double is kept as a real.
+ */
+export function jsonFromNativeInteger(value: number): JsonValue {
+  return value === 0 ? 0 : Number.isFinite(value) ? value : new JsonReal(value);
+}
+
+/**
+ * A value of `JSON.parse` of a text without reals, as this codec gives it, at nesting depth `depth`;
+ * its arrays are taken over in place. Throws (not a format error) where it cannot stand for the
+ * text: key order lost, or nested deeper than the strict reader takes.
+ */
+export function jsonFromNative(value: unknown, depth: number): JsonValue {
+  if (typeof value === 'number') return jsonFromNativeInteger(value);
   if (typeof value !== 'object' || value === null) return value as JsonValue;
-  if (depth >= MAX_DEPTH) throw NOT_NATIVE;
+  if (depth >= MAX_JSON_DEPTH) throw NOT_NATIVE;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = fromNative(value[i], depth + 1);
+    for (let i = 0; i < value.length; i++) value[i] = jsonFromNative(value[i], depth + 1);
     return value;
   }
   const map = new Map<string, JsonValue>();
-  for (const key of Object.keys(value)) {
-    // A plain object puts integer-like keys first: their order in the text is lost.
-    if (isDigit(key.charCodeAt(0)) && String(+key >>> 0) === key) throw NOT_NATIVE;
-    map.set(key, fromNative((value as Record<string, unknown>)[key], depth + 1));
+  for (const key of keysInTextOrder(value)) {
+    map.set(key, jsonFromNative((value as Record<string, unknown>)[key], depth + 1));
   }
   return map;
+}
+
+/** Throws (not a format error) when a value of `JSON.parse` nests deeper than the strict reader takes. */
+export function checkNativeDepth(value: unknown, depth: number): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (depth >= MAX_JSON_DEPTH) throw NOT_NATIVE;
+  for (const key in value) checkNativeDepth((value as Record<string, unknown>)[key], depth + 1);
 }
 
 /**
@@ -388,9 +426,9 @@ function fromNative(value: unknown, depth: number): JsonValue {
  * strict parser of this module, which also gives the position of a fault.
  */
 export function parseJson(text: string): JsonValue {
-  if (!REAL_LITERAL.test(text)) {
+  if (nativeParseKeepsNumbers(text)) {
     try {
-      return fromNative(JSON.parse(text), 0);
+      return jsonFromNative(JSON.parse(text), 0);
     } catch {
       // Not JSON, nested too deeply, or not to be read natively: the strict parser decides.
     }
@@ -439,7 +477,7 @@ function writeValue(value: JsonValue, out: string[], depth: number): void {
     out.push(formatReal(value.value));
   } else {
     // The reader's limit: what is written can be read back, and a cycle ends here too.
-    if (depth >= MAX_DEPTH) throw new JsonFormatError('JSON nested too deeply', writtenLength(out));
+    if (depth >= MAX_JSON_DEPTH) throw new JsonFormatError('JSON nested too deeply', writtenLength(out));
     if (Array.isArray(value)) {
       out.push('[');
       for (let i = 0; i < value.length; i++) {

@@ -48,9 +48,17 @@
  * A subclass may add methods and static operations, but no instance fields (records are frozen).
  */
 import { combineHash, hashString, NULL_HASH } from './hash.ts';
-import { isJsonObject, type JsonObject, type JsonValue } from './json_codec.ts';
+import {
+  checkNativeDepth,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  jsonFromNative,
+  nativeParseKeepsNumbers,
+  parseJson,
+} from './json_codec.ts';
 import { knownJsonKeys } from './json_key_table.ts';
-import { type Kind, wrongType } from './record_kinds.ts';
+import { isNativeObject, type Kind, readNative, wrongType } from './record_kinds.ts';
 import { RecordReadError } from './record_read_error.ts';
 
 export { indexById } from './index_by_id.ts';
@@ -157,6 +165,11 @@ export interface CopyWith<F extends FieldTable> {
 export interface JsonReader {
   /** Reads a record from a JSON object; throws `RecordReadError` for any value of the wrong type. */
   fromJson<R>(this: abstract new (init: never) => R, json: JsonValue): R;
+  /**
+   * Reads a record from JSON text: the record, or the error, of `fromJson(parseJson(text))`, without
+   * building the ordered maps of the objects it reads as records.
+   */
+  fromJsonText<R>(this: abstract new (init: never) => R, text: string): R;
 }
 
 export type RecordInstance<F extends FieldTable, O extends RecordOptions> = RecordValues<F> & {
@@ -188,6 +201,7 @@ interface Description {
   readonly indexByKey: ReadonlyMap<string, number> | undefined;
   /** Every field at its absent value, in table order. */
   readonly absentFields: Readonly<Values>;
+  readonly requiredFields: readonly CompiledField[];
 }
 
 type Values = Record<string, unknown>;
@@ -208,6 +222,7 @@ interface InternalRecord {
 
 interface InternalRecordClass {
   readonly [DESCRIPTION]: Description;
+  readonly prototype: object;
   new (marker: typeof READ, json: JsonObject): InternalRecord;
 }
 
@@ -262,6 +277,39 @@ function readFields(target: Values, description: Description, json: JsonObject):
   }
 }
 
+type NativeObject = Readonly<Record<string, unknown>>;
+
+/**
+ * `readFields` over an object of `JSON.parse` of a text without reals, at nesting depth `depth`. It
+ * may throw anything where `readFields` would fail; the caller then reads the strict way, which gives
+ * the error. Keys of no field are still looked into for nesting too deep, as parsing would.
+ */
+function readNativeFields(target: Values, description: Description, json: NativeObject, depth: number): void {
+  const { fields, indexByKey } = description;
+  // Two fields share a key: rare enough to read through the codec's form.
+  if (!indexByKey) {
+    readFields(target, description, jsonFromNative(json, depth) as JsonObject);
+    return;
+  }
+  for (const key in json) {
+    // Not a key of the object itself: only an addition to every object's prototype is.
+    if (!Object.hasOwn(json, key)) throw new RecordReadError('unexpected inherited key');
+    const raw = json[key];
+    const index = indexByKey.get(key);
+    if (index === undefined) {
+      checkNativeDepth(raw, depth + 1);
+    } else if (raw !== null) {
+      const spec = fields[index] as CompiledField;
+      const value = readNative(spec.kind, raw, depth + 1);
+      // The target starts with every field absent.
+      if (value !== null) target[spec.name] = value;
+    }
+  }
+  for (const spec of description.requiredFields) {
+    if (target[spec.name] === null) throw new RecordReadError('required, but absent or null');
+  }
+}
+
 function initFields(target: Values, description: Description, init: Values): void {
   for (const spec of description.fields) {
     const value = init[spec.name];
@@ -299,6 +347,7 @@ function compile(name: string, table: FieldTable): Description {
     fields,
     indexByKey: indexByKey.size === fields.length ? indexByKey : undefined,
     absentFields: Object.fromEntries(fields.map((spec) => [spec.name, spec.absent])),
+    requiredFields: fields.filter((spec) => spec.required),
   };
 }
 
@@ -325,6 +374,11 @@ export function defineRecord<
     static fromJson(this: InternalRecordClass, json: JsonValue): InternalRecord {
       // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass being read
       return readTopLevel(this, json);
+    }
+
+    static fromJsonText(this: InternalRecordClass, text: string): InternalRecord {
+      // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass being read
+      return readText(this, text);
     }
 
     [WRITE](): JsonObject {
@@ -399,7 +453,10 @@ export function defineRecord<
   }
   if (options?.toJson !== false) Object.defineProperty(prototype, 'toJson', { value: prototype[WRITE] });
   if (options?.copyWith !== true) Reflect.deleteProperty(prototype, 'copyWith');
-  if (options?.fromJson === false) Reflect.deleteProperty(RecordBase, 'fromJson');
+  if (options?.fromJson === false) {
+    Reflect.deleteProperty(RecordBase, 'fromJson');
+    Reflect.deleteProperty(RecordBase, 'fromJsonText');
+  }
   return RecordBase as unknown as RecordClass<F, O>;
 }
 
@@ -412,6 +469,31 @@ function readTopLevel(target: InternalRecordClass, json: JsonValue): InternalRec
     if (error instanceof RecordReadError) throw error.within(name);
     throw error;
   }
+}
+
+/** A record read from an object of `JSON.parse`; see `readNativeFields`. */
+function readNativeRecord(target: InternalRecordClass, json: NativeObject, depth: number): InternalRecord {
+  const description = target[DESCRIPTION];
+  const values = absentFields(target.prototype, description);
+  readNativeFields(values, description, json, depth);
+  return Object.freeze(values) as unknown as InternalRecord;
+}
+
+/**
+ * Text whose numbers `JSON.parse` keeps is read from what it gives. Whatever that read refuses (text
+ * that is not JSON, objects whose key order it lost, nesting too deep, a value of the wrong shape)
+ * is read again the strict way, which gives the record or the error of `fromJson(parseJson(text))`.
+ */
+function readText(target: InternalRecordClass, text: string): InternalRecord {
+  if (nativeParseKeepsNumbers(text)) {
+    try {
+      const json: unknown = JSON.parse(text);
+      if (isNativeObject(json, 0)) return readNativeRecord(target, json, 0);
+    } catch {
+      // Read the strict way below.
+    }
+  }
+  return readTopLevel(target, parseJson(text));
 }
 
 /** The class of a record whose instances are `R`. */
@@ -434,6 +516,10 @@ export function record<R>(target: () => RecordType<R>): Kind<R> {
     read(json) {
       if (!isJsonObject(json)) throw wrongType(this, json);
       return new (recordClass())(READ, json) as R;
+    },
+    readNative(json, depth) {
+      if (!isNativeObject(json, depth)) throw wrongType(this, json);
+      return readNativeRecord(recordClass(), json, depth) as R;
     },
     write: (value) => (value as InternalRecord)[WRITE](),
     equals: (a, b) => (a as InternalRecord)[EQUALS](b),
