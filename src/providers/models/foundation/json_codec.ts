@@ -369,18 +369,11 @@ export function nativeParseKeepsNumbers(text: string): boolean {
 const NOT_NATIVE = Symbol();
 
 /**
- * Whether a plain object puts the key before the others, whatever its place in the text: an
- * integer-like key, whose order `JSON.parse` loses.
+ * Throws where a plain object has moved the key before the others, whatever its place in the text:
+ * an integer-like key, whose order `JSON.parse` loses.
  */
-export function isIntegerLikeKey(key: string): boolean {
-  return isDigit(key.charCodeAt(0)) && String(+key >>> 0) === key;
-}
-
-/** The keys of an object of `JSON.parse`, in the text's order; throws when it has lost that order. */
-export function keysInTextOrder(value: object): string[] {
-  const keys = Object.keys(value);
-  for (const key of keys) if (isIntegerLikeKey(key)) throw NOT_NATIVE;
-  return keys;
+export function checkNativeKey(key: string): void {
+  if (isDigit(key.charCodeAt(0)) && String(+key >>> 0) === key) throw NOT_NATIVE;
 }
 
 /**
@@ -405,7 +398,8 @@ export function jsonFromNative(value: unknown, depth: number): JsonValue {
     return value;
   }
   const map = new Map<string, JsonValue>();
-  for (const key of keysInTextOrder(value)) {
+  for (const key of Object.keys(value)) {
+    checkNativeKey(key);
     map.set(key, jsonFromNative((value as Record<string, unknown>)[key], depth + 1));
   }
   return map;

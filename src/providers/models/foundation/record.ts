@@ -291,9 +291,9 @@ function readNativeFields(target: Values, description: Description, json: Native
     readFields(target, description, jsonFromNative(json, depth) as JsonObject);
     return;
   }
-  for (const key in json) {
-    // Not a key of the object itself: only an addition to every object's prototype is.
-    if (!Object.hasOwn(json, key)) throw new RecordReadError('unexpected inherited key');
+  const keys = Object.keys(json);
+  for (let k = 0; k < keys.length; k++) {
+    const key = keys[k] as string;
     const raw = json[key];
     const index = indexByKey.get(key);
     if (index === undefined) {

@@ -1,12 +1,12 @@
 import { DateTime, FormatException } from './date_time.ts';
 import { hashBoolean, hashNumber, hashOrdered, hashString, hashUnordered, NULL_HASH } from './hash.ts';
 import {
+  checkNativeKey,
   formatReal,
   type JsonObject,
   JsonReal,
   type JsonValue,
   jsonFromNative,
-  keysInTextOrder,
   MAX_JSON_DEPTH,
 } from './json_codec.ts';
 import { jsonEquals, jsonHash, jsonText } from './json_value.ts';
@@ -236,7 +236,8 @@ export function map<V>(value: Kind<V>): Kind<ReadonlyMap<string, V>> {
     readNative(json, depth) {
       if (!isNativeObject(json, depth)) throw wrongType(this, json);
       const result = new Map<string, V>();
-      for (const key of keysInTextOrder(json)) {
+      for (const key of Object.keys(json)) {
+        checkNativeKey(key);
         const entry = json[key];
         result.set(
           key,
