@@ -351,19 +351,45 @@ class JsonParser {
 }
 
 /**
- * A number with a fraction or an exponent where a value can stand: at the start or after ":", ","
- * or "[", and ending where a value ends. It may match text inside a string too, which only costs
- * the native route; it never misses a real.
+ * Whether the "." or exponent mark at `mark` belongs to a number that starts where a value can (at
+ * the start, or after ":", "," or "[") and ends where one does. Inside a string such a thing only
+ * costs the native route; a real is never missed.
  */
-const REAL_LITERAL = /(?:^|[:,[])\s*-?\d+[.eE][\d.eE+-]*\s*(?:[,}\]]|$)/;
+function isRealMarkAt(text: string, mark: number): boolean {
+  let start = mark - 1;
+  if (!isDigit(text.charCodeAt(start))) return false;
+  while (isDigit(text.charCodeAt(start - 1))) start--;
+  if (text.charCodeAt(start - 1) === MINUS) start--;
+  while (isWhitespace(text.charCodeAt(start - 1))) start--;
+  const before = text.charCodeAt(start - 1);
+  if (start > 0 && before !== COLON && before !== COMMA && before !== OPEN_BRACKET) return false;
+  let end = mark + 1;
+  while (isNumberPart(text.charCodeAt(end))) end++;
+  while (isWhitespace(text.charCodeAt(end))) end++;
+  const after = text.charCodeAt(end);
+  return end === text.length || after === COMMA || after === CLOSE_BRACE || after === CLOSE_BRACKET;
+}
+
+function isNumberPart(code: number): boolean {
+  return isDigit(code) || code === DOT || code === PLUS || code === MINUS || (code | 0x20) === 0x65;
+}
 
 /**
  * Whether `JSON.parse` of the text keeps the kind of every number: the text holds no real, so each
  * of its numbers is an integer. Key order is the other loss, checked where keys are taken over.
+ * Each ".", "e" and "E" is found by `indexOf`, which skips the text between them far faster than a
+ * regular expression or a loop over the characters can.
  */
 export function nativeParseKeepsNumbers(text: string): boolean {
-  return !REAL_LITERAL.test(text);
+  for (const mark of REAL_MARKS) {
+    for (let at = text.indexOf(mark); at >= 0; at = text.indexOf(mark, at + 1)) {
+      if (isRealMarkAt(text, at)) return false;
+    }
+  }
+  return true;
 }
+
+const REAL_MARKS = ['.', 'e', 'E'];
 
 /** Thrown inside the native route when its result would differ from what the text says. */
 const NOT_NATIVE = Symbol();
