@@ -202,6 +202,13 @@ interface Description {
   /** Every field at its absent value, in table order. */
   readonly absentFields: Readonly<Values>;
   readonly requiredFields: readonly CompiledField[];
+  /** The fields of the keys of the last object read from `JSON.parse`; see `fieldsOfKeys`. */
+  lastKeyFields: KeyFields | undefined;
+}
+
+interface KeyFields {
+  readonly keys: readonly string[];
+  readonly fields: readonly (CompiledField | undefined)[];
 }
 
 type Values = Record<string, unknown>;
@@ -280,26 +287,51 @@ function readFields(target: Values, description: Description, json: JsonObject):
 type NativeObject = Readonly<Record<string, unknown>>;
 
 /**
+ * The field of each key, in key order (undefined for a key of no field). Objects of one kind in an
+ * answer nearly always list the same keys in the same order, so the last object's answer is kept and
+ * serves while the keys match.
+ */
+function fieldsOfKeys(
+  description: Description,
+  indexByKey: ReadonlyMap<string, number>,
+  keys: readonly string[],
+): readonly (CompiledField | undefined)[] {
+  const last = description.lastKeyFields;
+  if (last && sameKeys(last.keys, keys)) return last.fields;
+  const fields = keys.map((key) => {
+    const index = indexByKey.get(key);
+    return index === undefined ? undefined : description.fields[index];
+  });
+  description.lastKeyFields = { keys, fields };
+  return fields;
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
  * `readFields` over an object of `JSON.parse` of a text without reals, at nesting depth `depth`. It
  * may throw anything where `readFields` would fail; the caller then reads the strict way, which gives
  * the error. Keys of no field are still looked into for nesting too deep, as parsing would.
  */
 function readNativeFields(target: Values, description: Description, json: NativeObject, depth: number): void {
-  const { fields, indexByKey } = description;
+  const { indexByKey } = description;
   // Two fields share a key: rare enough to read through the codec's form.
   if (!indexByKey) {
     readFields(target, description, jsonFromNative(json, depth) as JsonObject);
     return;
   }
   const keys = Object.keys(json);
+  const keyFields = fieldsOfKeys(description, indexByKey, keys);
   for (let k = 0; k < keys.length; k++) {
-    const key = keys[k] as string;
-    const raw = json[key];
-    const index = indexByKey.get(key);
-    if (index === undefined) {
+    const raw = json[keys[k] as string];
+    const spec = keyFields[k];
+    if (spec === undefined) {
       checkNativeDepth(raw, depth + 1);
     } else if (raw !== null) {
-      const spec = fields[index] as CompiledField;
       const value = readNative(spec.kind, raw, depth + 1);
       // The target starts with every field absent.
       if (value !== null) target[spec.name] = value;
@@ -348,6 +380,7 @@ function compile(name: string, table: FieldTable): Description {
     indexByKey: indexByKey.size === fields.length ? indexByKey : undefined,
     absentFields: Object.fromEntries(fields.map((spec) => [spec.name, spec.absent])),
     requiredFields: fields.filter((spec) => spec.required),
+    lastKeyFields: undefined,
   };
 }
 
