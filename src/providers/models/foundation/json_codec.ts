@@ -377,8 +377,8 @@ function isNumberPart(code: number): boolean {
 /**
  * Whether `JSON.parse` of the text keeps the kind of every number: the text holds no real, so each
  * of its numbers is an integer. Key order is the other loss, checked where keys are taken over.
- * Each ".", "e" and "E" is found by `indexOf`, which skips the text between them far faster than a
- * regular expression or a loop over the characters can.
+ * Each ".", "e" and "E" is found by `indexOf`, which skips the text between them faster than a
+ * regular expression or a loop over the characters does.
  */
 export function nativeParseKeepsNumbers(text: string): boolean {
   for (const mark of REAL_MARKS) {

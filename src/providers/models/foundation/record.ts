@@ -23,6 +23,7 @@
  * }) {}
  *
  * const tags = TagsList.fromJson(parseJson(body)); // throws RecordReadError, never a partial record
+ * TagsList.fromJsonText(body);                      // the same record or error, read faster from the text
  * tags.tags[0]?.rule?.isActive;                     // readonly typed fields; collections frozen
  * new Tag({ id: '1', name: 'VIP' }).toJson();       // Map in field order, every key, nulls included
  * ```

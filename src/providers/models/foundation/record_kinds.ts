@@ -44,7 +44,7 @@ export function readNative<T>(kind: Kind<T>, value: unknown, depth: number): T {
   return kind.readNative ? kind.readNative(value, depth) : kind.read(jsonFromNative(value, depth));
 }
 
-/** Whether a value of `JSON.parse` is an object; throws, as `read` would fail, when it is too deep. */
+/** Whether a value of `JSON.parse` is an object; throws when it is nested deeper than parsing takes. */
 export function isNativeObject(value: unknown, depth: number): value is Readonly<Record<string, unknown>> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   if (depth >= MAX_JSON_DEPTH) throw new RecordReadError('nested too deeply');
