@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { conversationListAnswer } from '../../../../scripts/bench/support/conversation_list_answer.ts';
 import { EntityConversationMap } from '../entity_conversation.ts';
 import { Message } from '../message.ts';
@@ -268,6 +268,17 @@ describe('reading a record from JSON text', () => {
       }),
       { numRuns: 300 },
     );
+  });
+
+  it('reads a whole conversation list with one JSON.parse, never again the strict way', () => {
+    const answer = conversationListAnswer(64 * 1024);
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      EntityConversationMap.fromJsonText(answer);
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it('gives what the strict read gives for whole conversation lists and messages', () => {
