@@ -205,6 +205,8 @@ interface Description {
   readonly requiredFields: readonly CompiledField[];
   /** The fields of the keys of the last object read from `JSON.parse`; see `fieldsOfKeys`. */
   lastKeyFields: KeyFields | undefined;
+  /** The prototype whose records' shape is laid down; see `absentFields`. */
+  shapedPrototype: object | undefined;
 }
 
 interface KeyFields {
@@ -353,12 +355,30 @@ function initFields(target: Values, description: Description, init: Values): voi
 }
 
 /**
- * A new record object: every field absent, in table order, made at once from the template. Filled
- * one property at a time, an object of more than about twenty fields would turn into a slow
- * dictionary in the engine; made from the template, every record of a kind shares one fast shape.
+ * A new record object of the prototype: every field absent, in table order. Records of a kind share
+ * one fast shape only if their fields are added along a path the engine already holds: added one at
+ * a time by name from code, an object of more than about twenty fields would turn into a slow
+ * dictionary. So the first record of a prototype lays the path down with `Object.defineProperty`,
+ * which the engine never turns into a dictionary; every later record follows it.
  */
 function absentFields(prototype: object, description: Description): Values {
-  return { __proto__: prototype, ...description.absentFields } as unknown as Values;
+  if (description.shapedPrototype !== prototype) layShape(prototype, description);
+  const values = Object.create(prototype) as Values;
+  for (const spec of description.fields) values[spec.name] = spec.absent;
+  return values;
+}
+
+function layShape(prototype: object, description: Description): void {
+  const pattern = Object.create(prototype) as Values;
+  for (const spec of description.fields) {
+    Object.defineProperty(pattern, spec.name, {
+      value: spec.absent,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  description.shapedPrototype = prototype;
 }
 
 function compile(name: string, table: FieldTable): Description {
@@ -382,6 +402,7 @@ function compile(name: string, table: FieldTable): Description {
     absentFields: Object.fromEntries(fields.map((spec) => [spec.name, spec.absent])),
     requiredFields: fields.filter((spec) => spec.required),
     lastKeyFields: undefined,
+    shapedPrototype: undefined,
   };
 }
 
