@@ -13,11 +13,7 @@ const ROUNDS = 40;
 export function run(): string {
   const answer = conversationListAnswer(ONE_MEGABYTE);
   const [nativeMs = Number.NaN, codecMs = Number.NaN, readMs = Number.NaN] = interleavedMediansMs(
-    [
-      () => JSON.parse(answer),
-      () => parseJson(answer),
-      () => EntityConversationMap.fromJson(parseJson(answer)),
-    ],
+    [() => JSON.parse(answer), () => parseJson(answer), () => EntityConversationMap.fromJsonText(answer)],
     ROUNDS,
   );
   // Ratios to the native parse of the same text, measured in the same rounds, hold on a loaded machine.

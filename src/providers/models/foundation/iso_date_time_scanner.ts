@@ -109,6 +109,58 @@ function scanTime(text: string, start: number, into: DateTimeParts): boolean {
   return pos === text.length;
 }
 
+const SERVER_FORM_LENGTH = 20;
+
+/**
+ * The form servers send, "yyyy-MM-ddTHH:mm:ss" with an optional "." fraction and "Z", read at its
+ * fixed places, several times faster than the general scan; false for any other text, which the
+ * general scan then reads.
+ */
+function scanServerForm(text: string, into: DateTimeParts): boolean {
+  const end = text.length - 1;
+  if (end < SERVER_FORM_LENGTH - 1 || text.charCodeAt(end) !== UPPER_Z) return false;
+  if (
+    text.charCodeAt(4) !== MINUS ||
+    text.charCodeAt(7) !== MINUS ||
+    text.charCodeAt(10) !== UPPER_T ||
+    text.charCodeAt(13) !== COLON ||
+    text.charCodeAt(16) !== COLON
+  ) {
+    return false;
+  }
+  const century = twoDigitsAt(text, 0);
+  const yearOfCentury = twoDigitsAt(text, 2);
+  const month = twoDigitsAt(text, 5);
+  const day = twoDigitsAt(text, 8);
+  const hour = twoDigitsAt(text, 11);
+  const minute = twoDigitsAt(text, 14);
+  const second = twoDigitsAt(text, 17);
+  // Each is -1 when not two digits, which makes the union negative.
+  if ((century | yearOfCentury | month | day | hour | minute | second) < 0) return false;
+  let microsecond = 0;
+  if (end > SERVER_FORM_LENGTH - 1) {
+    if (text.charCodeAt(SERVER_FORM_LENGTH - 1) !== DOT || end === SERVER_FORM_LENGTH) return false;
+    for (let pos = SERVER_FORM_LENGTH; pos < end; pos++) {
+      const digit = digitAt(text, pos);
+      if (digit < 0) return false;
+      if (pos - SERVER_FORM_LENGTH < MICRO_DIGITS) microsecond = microsecond * 10 + digit;
+    }
+    for (let count = end - SERVER_FORM_LENGTH; count < MICRO_DIGITS; count++) microsecond *= 10;
+  }
+  into.year = century * 100 + yearOfCentury;
+  into.month = month;
+  into.day = day;
+  into.hour = hour;
+  into.minute = minute;
+  into.second = second;
+  into.microsecond = microsecond;
+  into.zoned = true;
+  into.offsetSign = 1;
+  into.offsetHours = 0;
+  into.offsetMinutes = 0;
+  return true;
+}
+
 /** The text after a year of `yearDigits` digits from `start`; false when it does not fit. */
 function scanAfterYear(
   text: string,
@@ -147,6 +199,7 @@ function scanAfterYear(
  * (four to six digits), so the longest year that lets the rest of the text fit is taken.
  */
 export function scanIsoDateTime(text: string, into: DateTimeParts): boolean {
+  if (scanServerForm(text, into)) return true;
   const first = text.charCodeAt(0);
   const sign = first === MINUS ? -1 : 1;
   const start = first === PLUS || first === MINUS ? 1 : 0;

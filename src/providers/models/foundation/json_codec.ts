@@ -55,8 +55,8 @@ export function jsonObject(entries: Readonly<Record<string, JsonValue>>): JsonOb
   return new Map(Object.entries(entries));
 }
 
-// Deep enough for any real answer; deeper values would overflow the call stack, read or written.
-const MAX_DEPTH = 1000;
+/** Deep enough for any real answer; deeper values would overflow the call stack, read or written. */
+export const MAX_JSON_DEPTH = 1000;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -141,7 +141,7 @@ class JsonParser {
   }
 
   private enter(): void {
-    if (++this.depth > MAX_DEPTH) this.fail('JSON nested too deeply');
+    if (++this.depth > MAX_JSON_DEPTH) this.fail('JSON nested too deeply');
   }
 
   private parseObject(): JsonObject {
@@ -351,33 +351,91 @@ class JsonParser {
 }
 
 /**
- * A number with a fraction or an exponent where a value can stand: at the start or after ":", ","
- * or "[", and ending where a value ends. It may match text inside a string too, which only costs
- * the native route; it never misses a real.
+ * Whether the "." or exponent mark at `mark` belongs to a number that starts where a value can (at
+ * the start, or after ":", "," or "[") and ends where one does. Inside a string such a thing only
+ * costs the native route; a real is never missed.
  */
-const REAL_LITERAL = /(?:^|[:,[])\s*-?\d+[.eE][\d.eE+-]*\s*(?:[,}\]]|$)/;
+function isRealMarkAt(text: string, mark: number): boolean {
+  let start = mark - 1;
+  if (!isDigit(text.charCodeAt(start))) return false;
+  while (isDigit(text.charCodeAt(start - 1))) start--;
+  if (text.charCodeAt(start - 1) === MINUS) start--;
+  while (isWhitespace(text.charCodeAt(start - 1))) start--;
+  const before = text.charCodeAt(start - 1);
+  if (start > 0 && before !== COLON && before !== COMMA && before !== OPEN_BRACKET) return false;
+  let end = mark + 1;
+  while (isNumberPart(text.charCodeAt(end))) end++;
+  while (isWhitespace(text.charCodeAt(end))) end++;
+  const after = text.charCodeAt(end);
+  return end === text.length || after === COMMA || after === CLOSE_BRACE || after === CLOSE_BRACKET;
+}
+
+function isNumberPart(code: number): boolean {
+  return isDigit(code) || code === DOT || code === PLUS || code === MINUS || (code | 0x20) === 0x65;
+}
+
+/**
+ * Whether `JSON.parse` of the text keeps the kind of every number: the text holds no real, so each
+ * of its numbers is an integer. Key order is the other loss, checked where keys are taken over.
+ * Each ".", "e" and "E" is found by `indexOf`, which skips the text between them faster than a
+ * regular expression or a loop over the characters does.
+ */
+export function nativeParseKeepsNumbers(text: string): boolean {
+  for (const mark of REAL_MARKS) {
+    for (let at = text.indexOf(mark); at >= 0; at = text.indexOf(mark, at + 1)) {
+      if (isRealMarkAt(text, at)) return false;
+    }
+  }
+  return true;
+}
+
+const REAL_MARKS = ['.', 'e', 'E'];
 
 /** Thrown inside the native route when its result would differ from what the text says. */
 const NOT_NATIVE = Symbol();
 
-/** A value of `JSON.parse`, as this codec gives it; its arrays are taken over in place. */
-function fromNative(value: unknown, depth: number): JsonValue {
-  // An integer has no negative zero; one too large for a double is kept as a real, as the reader does.
-  if (typeof value === 'number')
-    return value === 0 ? 0 : Number.isFinite(value) ? value : new JsonReal(value);
+/**
+ * Throws where a plain object has moved the key before the others, whatever its place in the text:
+ * an integer-like key, whose order `JSON.parse` loses.
+ */
+export function checkNativeKey(key: string): void {
+  if (isDigit(key.charCodeAt(0)) && String(+key >>> 0) === key) throw NOT_NATIVE;
+}
+
+/**
+ * An integer of `JSON.parse` as the strict reader gives it: an integer has no negative zero, and one
+ * too large for a double is kept as a real.
+ */
+export function jsonFromNativeInteger(value: number): JsonValue {
+  return value === 0 ? 0 : Number.isFinite(value) ? value : new JsonReal(value);
+}
+
+/**
+ * A value of `JSON.parse` of a text without reals, as this codec gives it, at nesting depth `depth`;
+ * its arrays are taken over in place. Throws (not a format error) where it cannot stand for the
+ * text: key order lost, or nested deeper than the strict reader takes.
+ */
+export function jsonFromNative(value: unknown, depth: number): JsonValue {
+  if (typeof value === 'number') return jsonFromNativeInteger(value);
   if (typeof value !== 'object' || value === null) return value as JsonValue;
-  if (depth >= MAX_DEPTH) throw NOT_NATIVE;
+  if (depth >= MAX_JSON_DEPTH) throw NOT_NATIVE;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = fromNative(value[i], depth + 1);
+    for (let i = 0; i < value.length; i++) value[i] = jsonFromNative(value[i], depth + 1);
     return value;
   }
   const map = new Map<string, JsonValue>();
   for (const key of Object.keys(value)) {
-    // A plain object puts integer-like keys first: their order in the text is lost.
-    if (isDigit(key.charCodeAt(0)) && String(+key >>> 0) === key) throw NOT_NATIVE;
-    map.set(key, fromNative((value as Record<string, unknown>)[key], depth + 1));
+    checkNativeKey(key);
+    map.set(key, jsonFromNative((value as Record<string, unknown>)[key], depth + 1));
   }
   return map;
+}
+
+/** Throws (not a format error) when a value of `JSON.parse` nests deeper than the strict reader takes. */
+export function checkNativeDepth(value: unknown, depth: number): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (depth >= MAX_JSON_DEPTH) throw NOT_NATIVE;
+  for (const key in value) checkNativeDepth((value as Record<string, unknown>)[key], depth + 1);
 }
 
 /**
@@ -388,9 +446,9 @@ function fromNative(value: unknown, depth: number): JsonValue {
  * strict parser of this module, which also gives the position of a fault.
  */
 export function parseJson(text: string): JsonValue {
-  if (!REAL_LITERAL.test(text)) {
+  if (nativeParseKeepsNumbers(text)) {
     try {
-      return fromNative(JSON.parse(text), 0);
+      return jsonFromNative(JSON.parse(text), 0);
     } catch {
       // Not JSON, nested too deeply, or not to be read natively: the strict parser decides.
     }
@@ -439,7 +497,7 @@ function writeValue(value: JsonValue, out: string[], depth: number): void {
     out.push(formatReal(value.value));
   } else {
     // The reader's limit: what is written can be read back, and a cycle ends here too.
-    if (depth >= MAX_DEPTH) throw new JsonFormatError('JSON nested too deeply', writtenLength(out));
+    if (depth >= MAX_JSON_DEPTH) throw new JsonFormatError('JSON nested too deeply', writtenLength(out));
     if (Array.isArray(value)) {
       out.push('[');
       for (let i = 0; i < value.length; i++) {

@@ -23,6 +23,7 @@
  * }) {}
  *
  * const tags = TagsList.fromJson(parseJson(body)); // throws RecordReadError, never a partial record
+ * TagsList.fromJsonText(body);                      // the same record or error, read faster from the text
  * tags.tags[0]?.rule?.isActive;                     // readonly typed fields; collections frozen
  * new Tag({ id: '1', name: 'VIP' }).toJson();       // Map in field order, every key, nulls included
  * ```
@@ -48,9 +49,17 @@
  * A subclass may add methods and static operations, but no instance fields (records are frozen).
  */
 import { combineHash, hashString, NULL_HASH } from './hash.ts';
-import { isJsonObject, type JsonObject, type JsonValue } from './json_codec.ts';
+import {
+  checkNativeDepth,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  jsonFromNative,
+  nativeParseKeepsNumbers,
+  parseJson,
+} from './json_codec.ts';
 import { knownJsonKeys } from './json_key_table.ts';
-import { type Kind, wrongType } from './record_kinds.ts';
+import { isNativeObject, type Kind, readNative, wrongType } from './record_kinds.ts';
 import { RecordReadError } from './record_read_error.ts';
 
 export { indexById } from './index_by_id.ts';
@@ -157,6 +166,11 @@ export interface CopyWith<F extends FieldTable> {
 export interface JsonReader {
   /** Reads a record from a JSON object; throws `RecordReadError` for any value of the wrong type. */
   fromJson<R>(this: abstract new (init: never) => R, json: JsonValue): R;
+  /**
+   * Reads a record from JSON text: the record, or the error, of `fromJson(parseJson(text))`, without
+   * building the ordered maps of the objects it reads as records.
+   */
+  fromJsonText<R>(this: abstract new (init: never) => R, text: string): R;
 }
 
 export type RecordInstance<F extends FieldTable, O extends RecordOptions> = RecordValues<F> & {
@@ -188,6 +202,16 @@ interface Description {
   readonly indexByKey: ReadonlyMap<string, number> | undefined;
   /** Every field at its absent value, in table order. */
   readonly absentFields: Readonly<Values>;
+  readonly requiredFields: readonly CompiledField[];
+  /** The fields of the keys of the last object read from `JSON.parse`; see `fieldsOfKeys`. */
+  lastKeyFields: KeyFields | undefined;
+  /** The prototype whose records' shape is laid down; see `absentFields`. */
+  shapedPrototype: object | undefined;
+}
+
+interface KeyFields {
+  readonly keys: readonly string[];
+  readonly fields: readonly (CompiledField | undefined)[];
 }
 
 type Values = Record<string, unknown>;
@@ -208,6 +232,7 @@ interface InternalRecord {
 
 interface InternalRecordClass {
   readonly [DESCRIPTION]: Description;
+  readonly prototype: object;
   new (marker: typeof READ, json: JsonObject): InternalRecord;
 }
 
@@ -262,6 +287,64 @@ function readFields(target: Values, description: Description, json: JsonObject):
   }
 }
 
+type NativeObject = Readonly<Record<string, unknown>>;
+
+/**
+ * The field of each key, in key order (undefined for a key of no field). Objects of one kind in an
+ * answer nearly always list the same keys in the same order, so the last object's answer is kept and
+ * serves while the keys match.
+ */
+function fieldsOfKeys(
+  description: Description,
+  indexByKey: ReadonlyMap<string, number>,
+  keys: readonly string[],
+): readonly (CompiledField | undefined)[] {
+  const last = description.lastKeyFields;
+  if (last && sameKeys(last.keys, keys)) return last.fields;
+  const fields = keys.map((key) => {
+    const index = indexByKey.get(key);
+    return index === undefined ? undefined : description.fields[index];
+  });
+  description.lastKeyFields = { keys, fields };
+  return fields;
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * `readFields` over an object of `JSON.parse` of a text without reals, at nesting depth `depth`. It
+ * may throw anything where `readFields` would fail; the caller then reads the strict way, which gives
+ * the error. Keys of no field are still looked into for nesting too deep, as parsing would.
+ */
+function readNativeFields(target: Values, description: Description, json: NativeObject, depth: number): void {
+  const { indexByKey } = description;
+  // Two fields share a key: rare enough to read through the codec's form.
+  if (!indexByKey) {
+    readFields(target, description, jsonFromNative(json, depth) as JsonObject);
+    return;
+  }
+  const keys = Object.keys(json);
+  const keyFields = fieldsOfKeys(description, indexByKey, keys);
+  for (let k = 0; k < keys.length; k++) {
+    const raw = json[keys[k] as string];
+    const spec = keyFields[k];
+    if (spec === undefined) {
+      checkNativeDepth(raw, depth + 1);
+    } else if (raw !== null) {
+      const value = readNative(spec.kind, raw, depth + 1);
+      // The target starts with every field absent.
+      if (value !== null) target[spec.name] = value;
+    }
+  }
+  for (const spec of description.requiredFields) {
+    if (target[spec.name] === null) throw new RecordReadError('required, but absent or null');
+  }
+}
+
 function initFields(target: Values, description: Description, init: Values): void {
   for (const spec of description.fields) {
     const value = init[spec.name];
@@ -272,12 +355,30 @@ function initFields(target: Values, description: Description, init: Values): voi
 }
 
 /**
- * A new record object: every field absent, in table order, made at once from the template. Filled
- * one property at a time, an object of more than about twenty fields would turn into a slow
- * dictionary in the engine; made from the template, every record of a kind shares one fast shape.
+ * A new record object of the prototype: every field absent, in table order. Records of a kind share
+ * one fast shape only if their fields are added along a path the engine already holds: added one at
+ * a time by name from code, an object of more than about twenty fields would turn into a slow
+ * dictionary. So the first record of a prototype lays the path down with `Object.defineProperty`,
+ * which the engine never turns into a dictionary; every later record follows it.
  */
 function absentFields(prototype: object, description: Description): Values {
-  return { __proto__: prototype, ...description.absentFields } as unknown as Values;
+  if (description.shapedPrototype !== prototype) layShape(prototype, description);
+  const values = Object.create(prototype) as Values;
+  for (const spec of description.fields) values[spec.name] = spec.absent;
+  return values;
+}
+
+function layShape(prototype: object, description: Description): void {
+  const pattern = Object.create(prototype) as Values;
+  for (const spec of description.fields) {
+    Object.defineProperty(pattern, spec.name, {
+      value: spec.absent,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  description.shapedPrototype = prototype;
 }
 
 function compile(name: string, table: FieldTable): Description {
@@ -299,6 +400,9 @@ function compile(name: string, table: FieldTable): Description {
     fields,
     indexByKey: indexByKey.size === fields.length ? indexByKey : undefined,
     absentFields: Object.fromEntries(fields.map((spec) => [spec.name, spec.absent])),
+    requiredFields: fields.filter((spec) => spec.required),
+    lastKeyFields: undefined,
+    shapedPrototype: undefined,
   };
 }
 
@@ -325,6 +429,11 @@ export function defineRecord<
     static fromJson(this: InternalRecordClass, json: JsonValue): InternalRecord {
       // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass being read
       return readTopLevel(this, json);
+    }
+
+    static fromJsonText(this: InternalRecordClass, text: string): InternalRecord {
+      // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass being read
+      return readText(this, text);
     }
 
     [WRITE](): JsonObject {
@@ -399,7 +508,10 @@ export function defineRecord<
   }
   if (options?.toJson !== false) Object.defineProperty(prototype, 'toJson', { value: prototype[WRITE] });
   if (options?.copyWith !== true) Reflect.deleteProperty(prototype, 'copyWith');
-  if (options?.fromJson === false) Reflect.deleteProperty(RecordBase, 'fromJson');
+  if (options?.fromJson === false) {
+    Reflect.deleteProperty(RecordBase, 'fromJson');
+    Reflect.deleteProperty(RecordBase, 'fromJsonText');
+  }
   return RecordBase as unknown as RecordClass<F, O>;
 }
 
@@ -412,6 +524,31 @@ function readTopLevel(target: InternalRecordClass, json: JsonValue): InternalRec
     if (error instanceof RecordReadError) throw error.within(name);
     throw error;
   }
+}
+
+/** A record read from an object of `JSON.parse`; see `readNativeFields`. */
+function readNativeRecord(target: InternalRecordClass, json: NativeObject, depth: number): InternalRecord {
+  const description = target[DESCRIPTION];
+  const values = absentFields(target.prototype, description);
+  readNativeFields(values, description, json, depth);
+  return Object.freeze(values) as unknown as InternalRecord;
+}
+
+/**
+ * Text whose numbers `JSON.parse` keeps is read from what it gives. Whatever that read refuses (text
+ * that is not JSON, objects whose key order it lost, nesting too deep, a value of the wrong shape)
+ * is read again the strict way, which gives the record or the error of `fromJson(parseJson(text))`.
+ */
+function readText(target: InternalRecordClass, text: string): InternalRecord {
+  if (nativeParseKeepsNumbers(text)) {
+    try {
+      const json: unknown = JSON.parse(text);
+      if (isNativeObject(json, 0)) return readNativeRecord(target, json, 0);
+    } catch {
+      // Read the strict way below.
+    }
+  }
+  return readTopLevel(target, parseJson(text));
 }
 
 /** The class of a record whose instances are `R`. */
@@ -434,6 +571,10 @@ export function record<R>(target: () => RecordType<R>): Kind<R> {
     read(json) {
       if (!isJsonObject(json)) throw wrongType(this, json);
       return new (recordClass())(READ, json) as R;
+    },
+    readNative(json, depth) {
+      if (!isNativeObject(json, depth)) throw wrongType(this, json);
+      return readNativeRecord(recordClass(), json, depth) as R;
     },
     write: (value) => (value as InternalRecord)[WRITE](),
     equals: (a, b) => (a as InternalRecord)[EQUALS](b),

@@ -1,6 +1,14 @@
 import { DateTime, FormatException } from './date_time.ts';
 import { hashBoolean, hashNumber, hashOrdered, hashString, hashUnordered, NULL_HASH } from './hash.ts';
-import { formatReal, type JsonObject, JsonReal, type JsonValue } from './json_codec.ts';
+import {
+  checkNativeKey,
+  formatReal,
+  type JsonObject,
+  JsonReal,
+  type JsonValue,
+  jsonFromNative,
+  MAX_JSON_DEPTH,
+} from './json_codec.ts';
 import { jsonEquals, jsonHash, jsonText } from './json_value.ts';
 import { ReadonlyMapView, readonlyMapOf } from './readonly_map_view.ts';
 import { RecordReadError } from './record_read_error.ts';
@@ -23,9 +31,27 @@ export interface Kind<T> {
   text(value: T): string;
   /** Brings a value built in code into its stored form (collections become read-only copies). */
   normalise?(value: T): T;
+  /**
+   * Reads a present, non-null value of `JSON.parse` of a text without reals, found at nesting depth
+   * `depth`, without building the codec's form of it first: the value `read` gives for that form.
+   * It may throw anything where `read` would fail. A kind without it reads `jsonFromNative(value)`.
+   */
+  readNative?(value: unknown, depth: number): T;
 }
 
-function describeJson(json: JsonValue): string {
+/** What `kind.read` gives for the codec's form of a value of `JSON.parse` (see `Kind.readNative`). */
+export function readNative<T>(kind: Kind<T>, value: unknown, depth: number): T {
+  return kind.readNative ? kind.readNative(value, depth) : kind.read(jsonFromNative(value, depth));
+}
+
+/** Whether a value of `JSON.parse` is an object; throws when it is nested deeper than parsing takes. */
+export function isNativeObject(value: unknown, depth: number): value is Readonly<Record<string, unknown>> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  if (depth >= MAX_JSON_DEPTH) throw new RecordReadError('nested too deeply');
+  return true;
+}
+
+function describeJson(json: unknown): string {
   if (json === null) return 'null';
   if (typeof json === 'number' || json instanceof JsonReal) return 'a number';
   if (typeof json === 'string') return 'a text';
@@ -33,7 +59,7 @@ function describeJson(json: JsonValue): string {
   return Array.isArray(json) ? 'a list' : 'an object';
 }
 
-export function wrongType(kind: { readonly description: string }, json: JsonValue): RecordReadError {
+export function wrongType(kind: { readonly description: string }, json: unknown): RecordReadError {
   return new RecordReadError(`expected ${kind.description}, got ${describeJson(json)}`);
 }
 
@@ -134,12 +160,15 @@ function elementText<T>(kind: Kind<T>, value: T | null): string {
   return value === null ? 'null' : kind.text(value);
 }
 
+/** A null element: kept where allowed (as the kind reads null, if it holds null), else a failure. */
+function nullElement<T>(kind: Kind<T>, keepsNull: boolean, step: string | number): T | null {
+  if (keepsNull) return kind.holdsNull ? kind.read(null) : null;
+  throw new RecordReadError(`expected ${kind.description}, got null`).within(String(step));
+}
+
 /** `step` is the element's index or key; an index becomes text only for an error's path. */
 function readElement<T>(kind: Kind<T>, json: JsonValue, keepsNull: boolean, step: string | number): T | null {
-  if (json === null) {
-    if (keepsNull) return kind.holdsNull ? kind.read(null) : null;
-    throw new RecordReadError(`expected ${kind.description}, got null`).within(String(step));
-  }
+  if (json === null) return nullElement(kind, keepsNull, step);
   try {
     return kind.read(json);
   } catch (error) {
@@ -163,6 +192,16 @@ export function list<T>(element: Kind<T>, options?: { nullableElements: true }):
       const items = json as readonly JsonValue[];
       const result = new Array<T | null>(items.length);
       for (let i = 0; i < items.length; i++) result[i] = readElement(element, items[i] ?? null, keepsNull, i);
+      return Object.freeze(result);
+    },
+    readNative(value, depth) {
+      if (!Array.isArray(value)) throw wrongType(this, value);
+      if (depth >= MAX_JSON_DEPTH) throw new RecordReadError('nested too deeply');
+      const result = new Array<T | null>(value.length);
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        result[i] = item === null ? nullElement(element, keepsNull, i) : readNative(element, item, depth + 1);
+      }
       return Object.freeze(result);
     },
     write: (value) => value.map((item) => (item === null ? null : element.write(item))),
@@ -192,6 +231,19 @@ export function map<V>(value: Kind<V>): Kind<ReadonlyMap<string, V>> {
       const result = new Map<string, V>();
       for (const [key, entry] of json as JsonObject)
         result.set(key, readElement(value, entry, keepsNull, key) as V);
+      return new ReadonlyMapView(result);
+    },
+    readNative(json, depth) {
+      if (!isNativeObject(json, depth)) throw wrongType(this, json);
+      const result = new Map<string, V>();
+      for (const key of Object.keys(json)) {
+        checkNativeKey(key);
+        const entry = json[key];
+        result.set(
+          key,
+          (entry === null ? nullElement(value, keepsNull, key) : readNative(value, entry, depth + 1)) as V,
+        );
+      }
       return new ReadonlyMapView(result);
     },
     write(entries) {

@@ -29,13 +29,13 @@ export async function entityConversationRepository(
         }
       : undefined;
   try {
-    const response = await client.get(ConversationPaths.conversations(hotelId, params.entityType), {
+    const response = await client.getText(ConversationPaths.conversations(hotelId, params.entityType), {
       query: conversationListQuery(DateTimeUtils.apiFormattedCurrentTimestamp(), guestPage),
     });
     if (response.status !== 200) return null;
-    // A long list is parsed in the task its answer came in and read in one of its own.
+    // A long list is read in a task of its own, not in the one its answer came in.
     await nextTask();
-    return EntityConversationMap.fromJson(response.body);
+    return response.read(EntityConversationMap);
   } catch {
     return null;
   }

@@ -24,8 +24,8 @@ export async function entityMessagesRepository(
     params.tillTimeStamp,
   );
   try {
-    const response = await client.get(path, { query: { limit: MESSAGE_PAGE_LIMIT } });
-    return response.status === 200 ? MessagesList.fromJson(response.body).messages : null;
+    const response = await client.getText(path, { query: { limit: MESSAGE_PAGE_LIMIT } });
+    return response.status === 200 ? response.read(MessagesList).messages : null;
   } catch {
     return null;
   }

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { JsonReal, jsonObject } from '@/providers/models/foundation/json_codec.ts';
+import { defineRecord, field, list, untyped } from '@/providers/models/foundation/record.ts';
 import { HttpClientError, type HttpMethod } from '@/providers/models/http_answer.ts';
 import { TEST_SETTINGS, useTestBackEnd } from '../../../../devserver/test_client.ts';
 import { CONNECT_TIMEOUT_MS, HttpClient, type RequestBody } from './http_client.ts';
@@ -11,6 +12,8 @@ interface Seen {
   readonly authorization: string | undefined;
   readonly body: string;
 }
+
+class Ordered extends defineRecord('Ordered', { b: field(list(untyped), 'b') }) {}
 
 type Handler = (request: IncomingMessage, response: ServerResponse, body: string) => void;
 
@@ -97,6 +100,23 @@ describe('HttpClient', () => {
     expect([...object.keys()]).toEqual(['2', '1', 'b']);
     expect(object.get('1')).toEqual(new JsonReal(2));
     expect(object.get('b')).toEqual([120, new JsonReal(120)]);
+  });
+
+  it('keeps an answer asked for as text as it came, and reads it into a record with the codec', async () => {
+    const answer = await client().getText('/v1/ordered');
+    expect([answer.status, answer.text, String(answer)]).toEqual([
+      200,
+      '{"2":1,"1":2.0,"b":[120,120.0]}',
+      'GET /v1/ordered 200',
+    ]);
+    expect(answer.read(Ordered).toJson()).toEqual(jsonObject({ b: [120, new JsonReal(120)] }));
+  });
+
+  it('fails a text request as any other: a 401 signs out before the caller gets the decoded failure', async () => {
+    const signedOut: string[] = [];
+    const failure = await failureOf(client({ signedOut }).getText('/v1/denied'));
+    expect([failure.status, signedOut]).toEqual([401, ['signed out']]);
+    expect((failure.response!.body as ReadonlyMap<string, unknown>).get('error')).toBe('Unauthorized');
   });
 
   it('writes bodies with the codec, reals keeping their decimal point', async () => {

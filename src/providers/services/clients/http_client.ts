@@ -6,12 +6,14 @@ import type {
   AxiosResponse,
   AxiosStatic,
 } from 'axios';
-import { encodeJson, type JsonValue, parseJson } from '@/providers/models/foundation/json_codec.ts';
+import { encodeJson, type JsonValue } from '@/providers/models/foundation/json_codec.ts';
 import {
+  decodeAnswerText,
   HttpClientError,
   type HttpFailureKind,
   type HttpMethod,
   HttpResponse,
+  HttpTextResponse,
 } from '@/providers/models/http_answer.ts';
 
 /** How long a request's connection may take to open; a slow answer is never cut off. */
@@ -41,13 +43,13 @@ export interface HttpClientOptions {
   readonly connectTimeoutMs?: number;
 }
 
-function decodeBody(text: unknown): JsonValue {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  try {
-    return parseJson(text);
-  } catch {
-    return text;
-  }
+/** The answer's text as axios gives it (with no transform, a string; nothing for an empty answer). */
+function answerText(data: unknown): string {
+  return typeof data === 'string' ? data : '';
+}
+
+function decodeBody(data: unknown): JsonValue {
+  return decodeAnswerText(answerText(data));
 }
 
 function encodeQuery(query: Readonly<Record<string, QueryValue>> | undefined): string {
@@ -135,6 +137,12 @@ export class HttpClient {
     return this.request('GET', path, undefined, options);
   }
 
+  /** A GET whose answer is kept as its text, to be read into a record with `HttpTextResponse.read`. */
+  async getText(path: string, options?: HttpRequestOptions): Promise<HttpTextResponse> {
+    const answer = await this.send('GET', path, undefined, options);
+    return new HttpTextResponse('GET', path, answer.status, answerText(answer.data));
+  }
+
   post(path: string, body?: RequestBody, options?: HttpRequestOptions): Promise<HttpResponse> {
     return this.request('POST', path, body, options);
   }
@@ -156,8 +164,19 @@ export class HttpClient {
     method: HttpMethod,
     path: string,
     body?: RequestBody,
-    options: HttpRequestOptions = {},
+    options?: HttpRequestOptions,
   ): Promise<HttpResponse> {
+    const answer = await this.send(method, path, body, options);
+    return new HttpResponse(method, path, answer.status, decodeBody(answer.data));
+  }
+
+  /** The undecoded answer of one request; see `request`. */
+  private async send(
+    method: HttpMethod,
+    path: string,
+    body: RequestBody | undefined,
+    options: HttpRequestOptions = {},
+  ): Promise<AxiosResponse<unknown>> {
     const connect = new AbortController();
     // Only the opening of the connection is limited, never the wait for the answer. A request with
     // a body shows that its connection is open when the body starts to go out; one without a body
@@ -189,8 +208,7 @@ export class HttpClient {
         },
         vantoraRequest: { method, path },
       };
-      const response: AxiosResponse<unknown> = await axios.request(config);
-      return new HttpResponse(method, path, response.status, decodeBody(response.data));
+      return await axios.request(config);
     } finally {
       connected();
     }
