@@ -469,6 +469,8 @@ test.describe('message list scrolling', () => {
   }) => {
     await openPiece('scrollPhysics');
     const content = page.getByTestId('scroll-content');
+    // The piece loads lazily: a touch before it is drawn lands on nothing.
+    await expect(content.getByText('Message 1', { exact: true })).toBeVisible();
     await touch.down({ x: 195, y: 200 });
     await touch.move({ x: 195, y: 200 }, { x: 195, y: 300 }, { steps: 5, durationMs: 150 });
     await expect(content).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 50)');
