@@ -4,13 +4,13 @@ import { useEffect, useState } from 'react';
 export function useMountedSignal(): AbortSignal {
   const [controller, setController] = useState(() => new AbortController());
   useEffect(() => {
-    // A remount (strict mode) gets a fresh signal: the old one stays aborted.
-    let current = controller;
-    if (current.signal.aborted) {
-      current = new AbortController();
-      setController(current);
+    // A remount (strict mode) gets a fresh signal: the old one stays aborted. Only a signal that was
+    // live here is aborted when the view goes, or each fresh one would be aborted and replaced again.
+    if (controller.signal.aborted) {
+      setController(new AbortController());
+      return;
     }
-    return () => current.abort();
+    return () => controller.abort();
   }, [controller]);
   return controller.signal;
 }

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StepFlowFrame, showStepFlowSheet } from '@/components/step_flow_sheet.tsx';
 import { useValueStream } from '@/components/use_value_stream.ts';
 import { AddRecipients } from './add_recipients/add_recipients.tsx';
 import { BroadcastModalScreens } from './broadcast_constants.ts';
-import { BroadcastState } from './broadcast_state.ts';
+import { BroadcastScopeContext, useNewBroadcastScope } from './broadcast_scope.ts';
+import type { BroadcastState } from './broadcast_state.ts';
 import { ComposeBroadcastMessage } from './compose_broadcast_message/compose_broadcast_message.tsx';
 import { ComposeBroadcastMessageManuallyScreen } from './compose_broadcast_message/compose_broadcast_message_manually.tsx';
 import { ReviewBroadcastScreen } from './review_broadcast/review_broadcast_screen.tsx';
@@ -12,41 +13,42 @@ import { SelectBroadcastPlatformScreen } from './select_platform/select_broadcas
 import { SelectWhatsappSmsTemplateScreen } from './select_whatsapp_sms_template/select_whatsapp_sms_template_screen.tsx';
 import { BroadcastTemplateNameScreen } from './template_name/broadcast_template_name_screen.tsx';
 
-/** What every step screen gets: the wizard's flow state, and the way to close the whole sheet. */
+/** What the steps that end the wizard get: the way to close the whole sheet. */
 export interface BroadcastStepProps {
-  readonly broadcastState: BroadcastState;
   readonly closeSheet: () => void;
 }
 
 /** The step screen of a wizard step; the compose step's kind is read when it is built. */
-function getScreen(screen: BroadcastModalScreens, props: BroadcastStepProps): ReactNode {
+function getScreen(screen: BroadcastModalScreens, state: BroadcastState, closeSheet: () => void): ReactNode {
   switch (screen) {
     case BroadcastModalScreens.TEMPLATE_NAME:
-      return <BroadcastTemplateNameScreen {...props} />;
+      return <BroadcastTemplateNameScreen />;
     case BroadcastModalScreens.SELECT_BROADCAST_TEMPLATE:
-      return <SelectBroadcastTemplateScreen {...props} />;
+      return <SelectBroadcastTemplateScreen closeSheet={closeSheet} />;
     case BroadcastModalScreens.ADD_RECIPIENTS:
-      return <AddRecipients {...props} />;
+      return <AddRecipients />;
     case BroadcastModalScreens.SELECT_PLATFORM:
-      return <SelectBroadcastPlatformScreen {...props} />;
+      return <SelectBroadcastPlatformScreen />;
     case BroadcastModalScreens.SELECT_WHATSAPP_SMS_TEMPLATE:
-      return <SelectWhatsappSmsTemplateScreen {...props} />;
+      return <SelectWhatsappSmsTemplateScreen />;
     case BroadcastModalScreens.COMPOSE_MESSAGE:
-      return props.broadcastState.composeManuallyNotifier.value ? (
-        <ComposeBroadcastMessageManuallyScreen {...props} />
+      return state.composeManuallyNotifier.value ? (
+        <ComposeBroadcastMessageManuallyScreen />
       ) : (
-        <ComposeBroadcastMessage {...props} />
+        <ComposeBroadcastMessage />
       );
     default:
-      return <ReviewBroadcastScreen {...props} />;
+      return <ReviewBroadcastScreen closeSheet={closeSheet} />;
   }
 }
 
-/** The wizard inside the sheet: one flow state for as long as the sheet is open, the top step shown. */
-export function BroadcastModalScreen({ closeSheet }: { readonly closeSheet: () => void }) {
-  const [broadcastState] = useState(() => new BroadcastState());
-  useEffect(() => () => broadcastState.dispose(), [broadcastState]);
-  const stack = broadcastState.screenStack;
+/**
+ * The wizard inside the sheet: one flow state for as long as the sheet is open, handed to the steps
+ * through the wizard's scope; the top step shown.
+ */
+export function BroadcastModalScreen({ closeSheet }: BroadcastStepProps) {
+  const objects = useNewBroadcastScope();
+  const stack = objects.broadcastState.screenStack;
   // Depth and step: a step pushed again over itself (a second review) still counts as a change.
   const position = useValueStream({
     subscribe: stack.subscribe,
@@ -55,7 +57,11 @@ export function BroadcastModalScreen({ closeSheet }: { readonly closeSheet: () =
     },
   });
   return (
-    <StepFlowFrame stepKey={position}>{getScreen(stack.value, { broadcastState, closeSheet })}</StepFlowFrame>
+    <BroadcastScopeContext value={objects}>
+      <StepFlowFrame stepKey={position}>
+        {getScreen(stack.value, objects.broadcastState, closeSheet)}
+      </StepFlowFrame>
+    </BroadcastScopeContext>
   );
 }
 

@@ -15,9 +15,8 @@ import type { BroadcastAudienceType } from '@/constants/broadcast_constants.ts';
 import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
 import { backAction } from '@/screens/broadcast/broadcast_back_action.ts';
 import { AudienceFilterLabel, BroadcastModalScreens } from '@/screens/broadcast/broadcast_constants.ts';
-import type { BroadcastStepProps } from '@/screens/broadcast/broadcast_modal_screen.tsx';
 import { BROADCAST_PANEL_SX } from '@/screens/broadcast/broadcast_panel.ts';
-import type { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
+import { useBroadcastScope } from '@/screens/broadcast/broadcast_scope.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import {
   afterKindChosen,
@@ -36,7 +35,8 @@ const warnInvalidFilter = () =>
   showAlertSnackBar({ message: INVALID_FILTER, color: AppColors.failure, duration: 2000 });
 
 /** Who receives the broadcast: one or two target audiences, written straight into the template. */
-export function AddRecipients({ broadcastState }: BroadcastStepProps) {
+export function AddRecipients() {
+  const { broadcastState } = useBroadcastScope();
   const next = () => {
     if (broadcastState.hasValidAudienceFilter()) {
       broadcastState.screenStack.push(BroadcastModalScreens.SELECT_PLATFORM);
@@ -51,12 +51,13 @@ export function AddRecipients({ broadcastState }: BroadcastStepProps) {
       leading={backAction(broadcastState)}
       trailing={{ label: 'Next', onClick: next }}
     >
-      <AddRecipientsBody broadcastState={broadcastState} />
+      <AddRecipientsBody />
     </SheetStepFrame>
   );
 }
 
-function AddRecipientsBody({ broadcastState }: { readonly broadcastState: BroadcastState }) {
+function AddRecipientsBody() {
+  const { broadcastState } = useBroadcastScope();
   const onScreen = useMountedSignal();
   // One preview at a time from this link.
   const previewOpen = useRef(false);
@@ -98,7 +99,7 @@ function AddRecipientsBody({ broadcastState }: { readonly broadcastState: Broadc
           Who will be receiving this broadcast message?
         </Typography>
       </Box>
-      <RecipientSelectors broadcastState={broadcastState} />
+      <RecipientSelectors />
     </ScrollColumn>
   );
 }
@@ -108,7 +109,8 @@ function AddRecipientsBody({ broadcastState }: { readonly broadcastState: Broadc
  * chosen writes a bare entry of that kind into its slot, and a first kind that allows no second one
  * drops the second audience.
  */
-function RecipientSelectors({ broadcastState }: { readonly broadcastState: BroadcastState }) {
+function RecipientSelectors() {
+  const { broadcastState } = useBroadcastScope();
   const [selectors, setSelectors] = useState<SelectorsStart>(() =>
     restoreSelectors(broadcastState.broadcastTemplateNotifier.value),
   );
@@ -135,7 +137,6 @@ function RecipientSelectors({ broadcastState }: { readonly broadcastState: Broad
         kinds={FIRST_AUDIENCE_KINDS}
         kind={kind1}
         onKindChosen={(kind) => chooseKind(AudienceFilterLabel.TARGET_AUDIENCE_1, kind)}
-        broadcastState={broadcastState}
       />
       {mayAddSecondAudience(kind1, secondShown) && (
         <AddNewRecipientsButton onPressed={() => setSelectors({ ...selectors, secondShown: true })} />
@@ -147,7 +148,6 @@ function RecipientSelectors({ broadcastState }: { readonly broadcastState: Broad
           kind={kind2}
           onKindChosen={(kind) => chooseKind(AudienceFilterLabel.TARGET_AUDIENCE_2, kind)}
           onRemoved={removeSecond}
-          broadcastState={broadcastState}
         />
       )}
     </Box>
@@ -161,18 +161,10 @@ interface RecipientSelectorProps {
   readonly onKindChosen: (kind: BroadcastAudienceType) => void;
   /** The second audience's delete icon. */
   readonly onRemoved?: () => void;
-  readonly broadcastState: BroadcastState;
 }
 
 /** One target audience: its title, its kind list and the inputs of the chosen kind. */
-function RecipientSelector({
-  label,
-  kinds,
-  kind,
-  onKindChosen,
-  onRemoved,
-  broadcastState,
-}: RecipientSelectorProps) {
+function RecipientSelector({ label, kinds, kind, onKindChosen, onRemoved }: RecipientSelectorProps) {
   const titleId = useId();
   return (
     <Box component="section" aria-labelledby={titleId} sx={BROADCAST_PANEL_SX}>
@@ -220,14 +212,7 @@ function RecipientSelector({
           </MenuItem>
         ))}
       </Select>
-      {kind && (
-        <RecipientSelectorBody
-          key={kind.identifier}
-          kind={kind}
-          label={label}
-          broadcastState={broadcastState}
-        />
-      )}
+      {kind && <RecipientSelectorBody key={kind.identifier} kind={kind} label={label} />}
     </Box>
   );
 }

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { BroadcastAudienceType } from '@/constants/broadcast_constants.ts';
 import type { Audience } from '@/providers/models/broadcast_template.ts';
 import type { AudienceFilterLabel } from '@/screens/broadcast/broadcast_constants.ts';
-import type { AudienceInputs, BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
+import { useBroadcastScope } from '@/screens/broadcast/broadcast_scope.ts';
+import type { AudienceInputs } from '@/screens/broadcast/broadcast_state.ts';
 import { CheckinCheckoutDateRecipients, type DateField } from './checkin_checkout_date_recipients.tsx';
 import { CsvRecipients } from './csv_recipients.tsx';
 import { PhoneNumberRecipients } from './phone_number_recipients.tsx';
@@ -27,14 +28,14 @@ const DATE_FIELDS = new Map<BroadcastAudienceType, DateField>([
 interface RecipientSelectorBodyProps {
   readonly kind: BroadcastAudienceType;
   readonly label: AudienceFilterLabel;
-  readonly broadcastState: BroadcastState;
 }
 
 /**
  * The inputs of one target audience's kind; keyed by the kind, so a new kind starts empty. All
  * in-house and active guests need none.
  */
-export function RecipientSelectorBody({ kind, label, broadcastState }: RecipientSelectorBodyProps) {
+export function RecipientSelectorBody({ kind, label }: RecipientSelectorBodyProps) {
+  const { broadcastState } = useBroadcastScope();
   const [entry] = useState(() => slotEntry(broadcastState.broadcastTemplateNotifier.value, label));
   const write = (inputs: AudienceInputs) =>
     broadcastState.updateBroadcastTemplateAudience(kind, label, inputs);

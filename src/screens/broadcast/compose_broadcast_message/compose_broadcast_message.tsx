@@ -9,7 +9,7 @@ import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repo
 import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
 import { backAction } from '@/screens/broadcast/broadcast_back_action.ts';
 import { BroadcastModalScreens } from '@/screens/broadcast/broadcast_constants.ts';
-import type { BroadcastStepProps } from '@/screens/broadcast/broadcast_modal_screen.tsx';
+import { useBroadcastScope } from '@/screens/broadcast/broadcast_scope.ts';
 import { editedFieldText, isUnfilledField } from '@/support/inline_field_text.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { type ComposePiece, composeMessage, composePieces } from './compose_pieces.ts';
@@ -21,7 +21,8 @@ const TEXT_STYLE = { fontSize: 16, wordSpacing: '1.25px', lineHeight: 2 } as con
  * The picked template as it will go out, each placeholder the server cannot fill an inline field
  * to fill in. Their texts travel as the template's fallback texts; the message keeps its placeholders.
  */
-export function ComposeBroadcastMessage({ broadcastState }: BroadcastStepProps) {
+export function ComposeBroadcastMessage() {
+  const { broadcastState } = useBroadcastScope();
   const read = useRead();
   // Made once per visit: going back and picking again builds the step anew.
   const [pieces] = useState<ComposePiece[]>(() =>
@@ -98,7 +99,7 @@ export function ComposeBroadcastMessage({ broadcastState }: BroadcastStepProps) 
             );
           })}
         </Box>
-        <FallbackFields state={broadcastState} />
+        <FallbackFields />
         <Typography sx={{ fontSize: 14, color: AppColors.textMuted, px: 0.5 }}>
           Enabling set fallback for merge fields in case of incomplete guest profiles.
         </Typography>

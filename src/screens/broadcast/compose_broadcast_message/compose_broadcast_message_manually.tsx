@@ -11,14 +11,14 @@ import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { AttachmentDTO } from '@/providers/DTO/attachment_dto.ts';
 import { backAction } from '@/screens/broadcast/broadcast_back_action.ts';
 import { BroadcastModalScreens } from '@/screens/broadcast/broadcast_constants.ts';
-import type { BroadcastStepProps } from '@/screens/broadcast/broadcast_modal_screen.tsx';
-import type { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
+import { useBroadcastScope } from '@/screens/broadcast/broadcast_scope.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { FallbackFields } from './fallback_fields.tsx';
 import { MergeFieldsOverlay } from './merge_fields_overlay.tsx';
 
 /** The member's own text, a quick reply to start from, merge fields at the cursor, and the fallbacks. */
-export function ComposeBroadcastMessageManuallyScreen({ broadcastState }: BroadcastStepProps) {
+export function ComposeBroadcastMessageManuallyScreen() {
+  const { broadcastState } = useBroadcastScope();
   const next = () => {
     // A template started anew takes the text left in the field here. An empty message is stopped by
     // the review.
@@ -31,16 +31,13 @@ export function ComposeBroadcastMessageManuallyScreen({ broadcastState }: Broadc
       leading={backAction(broadcastState)}
       trailing={{ label: 'Next', onClick: next }}
     >
-      <ComposeBroadcastMessageManuallyBody broadcastState={broadcastState} />
+      <ComposeBroadcastMessageManuallyBody />
     </SheetStepFrame>
   );
 }
 
-function ComposeBroadcastMessageManuallyBody({
-  broadcastState,
-}: {
-  readonly broadcastState: BroadcastState;
-}) {
+function ComposeBroadcastMessageManuallyBody() {
+  const { broadcastState } = useBroadcastScope();
   const message = useValueStream(broadcastState.messageController);
   // Only receives a quick reply's attachments: a broadcast carries none.
   const [attachments] = useState(() => new ValueNotifier<readonly AttachmentDTO[]>([]));
@@ -105,7 +102,7 @@ function ComposeBroadcastMessageManuallyBody({
           <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Select Template</Typography>
         </ButtonBase>
         <Box sx={{ height: 20 }} />
-        <FallbackFields state={broadcastState} />
+        <FallbackFields />
         <Box sx={{ height: 20 }} />
       </Box>
       {/* The merge-field bar: only while the message field is being typed in. */}
@@ -113,11 +110,7 @@ function ComposeBroadcastMessageManuallyBody({
         {focused && <AddMergeFieldsButton onPressed={addMergeField} />}
       </Box>
       {overlayOffset !== null && (
-        <MergeFieldsOverlay
-          state={broadcastState}
-          offset={overlayOffset}
-          close={() => setOverlayOffset(null)}
-        />
+        <MergeFieldsOverlay offset={overlayOffset} close={() => setOverlayOffset(null)} />
       )}
     </Box>
   );

@@ -4,7 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import type { JsonValue } from '@/providers/models/foundation/json_codec.ts';
-import type { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
+import { useBroadcastScope } from '@/screens/broadcast/broadcast_scope.ts';
 import { BroadcastSwitch } from '@/screens/broadcast/broadcast_switch.tsx';
 import { AppColors } from '@/theme/app_colors.ts';
 
@@ -52,15 +52,16 @@ function FallbackInput({ caption, hint, value, onChange, onDone }: FallbackInput
  * off on every visit; turning it off hides the fields but keeps what they hold. A field's text is
  * stored when its editing ends, by the keyboard's done key or by leaving the field.
  */
-export function FallbackFields({ state }: { readonly state: BroadcastState }) {
+export function FallbackFields() {
+  const { broadcastState } = useBroadcastScope();
   const switchLabelId = useId();
   const [enabled, setEnabled] = useState(false);
   const [fields, setFields] = useState(() => {
-    const saved = state.broadcastTemplateNotifier.value?.fallbackFields;
+    const saved = broadcastState.broadcastTemplateNotifier.value?.fallbackFields;
     return { salutation: textOf(saved?.get('salutation')), lastName: textOf(saved?.get('last_name')) };
   });
   const store = () =>
-    state.updateBroadcastTemplateFallbackFields(
+    broadcastState.updateBroadcastTemplateFallbackFields(
       new Map([
         ['salutation', fields.salutation],
         ['last_name', fields.lastName],

@@ -26,7 +26,7 @@ import { BroadcastActionPicker } from '@/screens/broadcast/broadcast_action_pick
 import { backAction } from '@/screens/broadcast/broadcast_back_action.ts';
 import { BroadcastModalScreens } from '@/screens/broadcast/broadcast_constants.ts';
 import type { BroadcastStepProps } from '@/screens/broadcast/broadcast_modal_screen.tsx';
-import type { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
+import { useBroadcastScope } from '@/screens/broadcast/broadcast_scope.ts';
 import { UserHelper } from '@/support/user_helper.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import { showBroadcastSentDialogue } from './broadcast_sent_dialogue.tsx';
@@ -40,7 +40,8 @@ function audienceNames(template: BroadcastTemplate | null): string {
 }
 
 /** What the broadcast consists of, each part with its edit, and the action that saves or sends it. */
-export function ReviewBroadcastScreen({ broadcastState, closeSheet }: BroadcastStepProps) {
+export function ReviewBroadcastScreen({ closeSheet }: BroadcastStepProps) {
+  const { broadcastState } = useBroadcastScope();
   const member = useSelect(authRepositoryProvider, (auth) => auth.value ?? null);
   const editable = UserHelper.hasUserPermission(Feature.BROADCAST, Permission.put, member);
   return (
@@ -49,7 +50,7 @@ export function ReviewBroadcastScreen({ broadcastState, closeSheet }: BroadcastS
       barColor={AppColors.pageBackground}
       leading={backAction(broadcastState)}
     >
-      <ReviewBroadcastBody broadcastState={broadcastState} closeSheet={closeSheet} editable={editable} />
+      <ReviewBroadcastBody closeSheet={closeSheet} editable={editable} />
     </SheetStepFrame>
   );
 }
@@ -58,7 +59,8 @@ interface ReviewBroadcastBodyProps extends BroadcastStepProps {
   readonly editable: boolean;
 }
 
-function ReviewBroadcastBody({ broadcastState, closeSheet, editable }: ReviewBroadcastBodyProps) {
+function ReviewBroadcastBody({ closeSheet, editable }: ReviewBroadcastBodyProps) {
+  const { broadcastState } = useBroadcastScope();
   const template = useValueStream(broadcastState.broadcastTemplateNotifier);
   const message = useValueStream(broadcastState.messageController);
   // Every new review starts with "Save and send".
@@ -77,7 +79,7 @@ function ReviewBroadcastBody({ broadcastState, closeSheet, editable }: ReviewBro
           value={template?.name ?? ''}
           {...editAction(BroadcastModalScreens.TEMPLATE_NAME)}
         />
-        <RecipientsCard broadcastState={broadcastState} template={template} editable={editable} />
+        <RecipientsCard template={template} editable={editable} />
         <BroadcastReviewCard
           title="Platform"
           value={template?.platform == null ? '' : PlatformConstants.getPlatformName(template.platform)}
@@ -90,24 +92,19 @@ function ReviewBroadcastBody({ broadcastState, closeSheet, editable }: ReviewBro
         />
         <GlobalDNDCard onPressed={openDnd} />
       </ScrollColumn>
-      <ReviewScreenBottomBar
-        action={action}
-        onActionChosen={setAction}
-        broadcastState={broadcastState}
-        closeSheet={closeSheet}
-      />
+      <ReviewScreenBottomBar action={action} onActionChosen={setAction} closeSheet={closeSheet} />
     </>
   );
 }
 
 interface RecipientsCardProps {
-  readonly broadcastState: BroadcastState;
   readonly template: BroadcastTemplate | null;
   readonly editable: boolean;
 }
 
 /** The audience's kinds, and its count: the eligible guests less the excluded ones. */
-function RecipientsCard({ broadcastState, template, editable }: RecipientsCardProps) {
+function RecipientsCard({ template, editable }: RecipientsCardProps) {
+  const { broadcastState } = useBroadcastScope();
   // Keyed by the filter as it stands, exclusions included: any change asks again.
   const recipients = useWatch(broadcastRecipientsRepositoryProvider(broadcastState.getAudienceFilter()));
   const eligible = recipients.kind === 'data' ? (recipients.value?.eligible.length ?? 0) : 0;
@@ -237,16 +234,11 @@ function ActionIcon({ action, color }: { readonly action: BroadcastReviewAction;
 interface ReviewScreenBottomBarProps {
   readonly action: BroadcastReviewAction;
   readonly onActionChosen: (action: BroadcastReviewAction) => void;
-  readonly broadcastState: BroadcastState;
   readonly closeSheet: () => void;
 }
 
-function ReviewScreenBottomBar({
-  action,
-  onActionChosen,
-  broadcastState,
-  closeSheet,
-}: ReviewScreenBottomBarProps) {
+function ReviewScreenBottomBar({ action, onActionChosen, closeSheet }: ReviewScreenBottomBarProps) {
+  const { broadcastState } = useBroadcastScope();
   const read = useRead();
   const onScreen = useMountedSignal();
   const [runner] = useState(

@@ -19,7 +19,7 @@ import { broadcastTemplateRepositoryProvider } from '@/providers/repository/broa
 import { BroadcastModalScreens } from '@/screens/broadcast/broadcast_constants.ts';
 import { BroadcastIcon } from '@/screens/broadcast/broadcast_icon.tsx';
 import type { BroadcastStepProps } from '@/screens/broadcast/broadcast_modal_screen.tsx';
-import type { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
+import { useBroadcastScope } from '@/screens/broadcast/broadcast_scope.ts';
 import { OutlinedActionButton } from '@/screens/broadcast/outlined_action_button.tsx';
 import { ErrorHelper } from '@/support/error_helper.ts';
 import { UserHelper } from '@/support/user_helper.ts';
@@ -27,7 +27,7 @@ import { AppColors } from '@/theme/app_colors.ts';
 import { EditBroadcastOverlay } from './edit_broadcast_overlay.tsx';
 
 /** The wizard's first step: the saved templates, a new one, or a saved one deleted. */
-export function SelectBroadcastTemplateScreen({ broadcastState, closeSheet }: BroadcastStepProps) {
+export function SelectBroadcastTemplateScreen({ closeSheet }: BroadcastStepProps) {
   return (
     <SheetStepFrame
       title="Select Template"
@@ -37,7 +37,7 @@ export function SelectBroadcastTemplateScreen({ broadcastState, closeSheet }: Br
         </IconButton>
       }
     >
-      <SelectBroadcastTemplate broadcastState={broadcastState} />
+      <SelectBroadcastTemplate />
     </SheetStepFrame>
   );
 }
@@ -47,7 +47,8 @@ function useBroadcastPermission(permission: Permission): boolean {
   return UserHelper.hasUserPermission(Feature.BROADCAST, permission, member);
 }
 
-function SelectBroadcastTemplate({ broadcastState }: { readonly broadcastState: BroadcastState }) {
+function SelectBroadcastTemplate() {
+  const { broadcastState } = useBroadcastScope();
   const container = useHolderContainer();
   const templates = useWatch(broadcastTemplateRepositoryProvider);
   // Watched for its side effect: the recipients steps find the hotel's rooms loaded.
@@ -86,12 +87,7 @@ function SelectBroadcastTemplate({ broadcastState }: { readonly broadcastState: 
       )}
       <GroupTitle title="All Templates" />
       {[...map.templates.values()].map((template) => (
-        <TemplatePreviewWidget
-          key={template.id}
-          broadcastTemplate={template}
-          broadcastState={broadcastState}
-          mayRemove={mayRemove}
-        />
+        <TemplatePreviewWidget key={template.id} broadcastTemplate={template} mayRemove={mayRemove} />
       ))}
     </ScrollColumn>
   );
@@ -99,12 +95,12 @@ function SelectBroadcastTemplate({ broadcastState }: { readonly broadcastState: 
 
 interface TemplatePreviewProps {
   readonly broadcastTemplate: BroadcastTemplate;
-  readonly broadcastState: BroadcastState;
   readonly mayRemove: boolean;
 }
 
 /** One saved template: a tap opens its review; the ellipsis opens its actions. */
-function TemplatePreviewWidget({ broadcastTemplate, broadcastState, mayRemove }: TemplatePreviewProps) {
+function TemplatePreviewWidget({ broadcastTemplate, mayRemove }: TemplatePreviewProps) {
+  const { broadcastState } = useBroadcastScope();
   const [overlayOpen, setOverlayOpen] = useState(false);
   const open = () => {
     broadcastState.initializeBroadcastTemplate({ broadcastTemplate });

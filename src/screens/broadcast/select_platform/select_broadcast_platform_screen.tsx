@@ -11,9 +11,8 @@ import {
   AvailableBroadcastPlatforms,
   BroadcastModalScreens,
 } from '@/screens/broadcast/broadcast_constants.ts';
-import type { BroadcastStepProps } from '@/screens/broadcast/broadcast_modal_screen.tsx';
 import { BROADCAST_PANEL_SX } from '@/screens/broadcast/broadcast_panel.ts';
-import type { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
+import { useBroadcastScope } from '@/screens/broadcast/broadcast_scope.ts';
 import { BroadcastSwitch } from '@/screens/broadcast/broadcast_switch.tsx';
 import { AppColors } from '@/theme/app_colors.ts';
 
@@ -24,7 +23,8 @@ const PLATFORM_CARDS = [
 ] as const;
 
 /** WhatsApp or SMS, and Smart Fallback; "Next" writes both into the template. */
-export function SelectBroadcastPlatformScreen({ broadcastState }: BroadcastStepProps) {
+export function SelectBroadcastPlatformScreen() {
+  const { broadcastState } = useBroadcastScope();
   const next = () => {
     broadcastState.updateBroadcastTemplatePlatform(broadcastState.platformNotifier.value);
     broadcastState.updateBroadcastTemplateSmartFallback(broadcastState.smartFallbackNotifier.value);
@@ -36,12 +36,13 @@ export function SelectBroadcastPlatformScreen({ broadcastState }: BroadcastStepP
       leading={backAction(broadcastState)}
       trailing={{ label: 'Next', onClick: next }}
     >
-      <SelectBroadcastPlatformBody broadcastState={broadcastState} />
+      <SelectBroadcastPlatformBody />
     </SheetStepFrame>
   );
 }
 
-function SelectBroadcastPlatformBody({ broadcastState }: { readonly broadcastState: BroadcastState }) {
+function SelectBroadcastPlatformBody() {
+  const { broadcastState } = useBroadcastScope();
   // Once, when the step is first built: a template's own platform wins over a choice left with Back.
   useState(() => {
     const saved = broadcastState.broadcastTemplateNotifier.value?.platform ?? null;
@@ -71,7 +72,7 @@ function SelectBroadcastPlatformBody({ broadcastState }: { readonly broadcastSta
           />
         ))}
       </Box>
-      <SmartFallbackRow broadcastState={broadcastState} />
+      <SmartFallbackRow />
       <Typography sx={{ fontSize: 14, color: AppColors.textMuted, px: 0.5 }}>
         Enabling Smart Fallback allows alternative platforms to be used should the selected platform fail.
       </Typography>
@@ -111,7 +112,8 @@ function BroadcastPlatformCard({ label, isSelected, onTap }: BroadcastPlatformCa
   );
 }
 
-function SmartFallbackRow({ broadcastState }: { readonly broadcastState: BroadcastState }) {
+function SmartFallbackRow() {
+  const { broadcastState } = useBroadcastScope();
   const enabled = useValueStream(broadcastState.smartFallbackNotifier);
   const labelId = useId();
   return (

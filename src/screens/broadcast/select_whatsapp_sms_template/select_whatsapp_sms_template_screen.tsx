@@ -19,13 +19,13 @@ import {
   BroadcastModalScreens,
 } from '@/screens/broadcast/broadcast_constants.ts';
 import { BroadcastIcon } from '@/screens/broadcast/broadcast_icon.tsx';
-import type { BroadcastStepProps } from '@/screens/broadcast/broadcast_modal_screen.tsx';
-import type { BroadcastState } from '@/screens/broadcast/broadcast_state.ts';
+import { useBroadcastScope } from '@/screens/broadcast/broadcast_scope.ts';
 import { OutlinedActionButton } from '@/screens/broadcast/outlined_action_button.tsx';
 import { SearchHelper } from '@/support/search_helper.ts';
 
 /** The text the broadcast starts from: a WhatsApp template, a quick reply, or nothing (SMS only). */
-export function SelectWhatsappSmsTemplateScreen({ broadcastState }: BroadcastStepProps) {
+export function SelectWhatsappSmsTemplateScreen() {
+  const { broadcastState } = useBroadcastScope();
   // The search starts empty each time the step is shown.
   const [search, setSearch] = useState('');
   const platform = broadcastState.platformNotifier.value;
@@ -45,7 +45,7 @@ export function SelectWhatsappSmsTemplateScreen({ broadcastState }: BroadcastSte
           />
         )}
         <GroupTitle title="All Templates" />
-        <SelectedBroadcastTemplateBody broadcastState={broadcastState} search={search} />
+        <SelectedBroadcastTemplateBody search={search} />
       </ScrollColumn>
     </SheetStepFrame>
   );
@@ -60,28 +60,27 @@ interface TemplateItem {
 }
 
 interface BodyProps {
-  readonly broadcastState: BroadcastState;
   readonly search: string;
 }
 
-function SelectedBroadcastTemplateBody({ broadcastState, search }: BodyProps) {
+function SelectedBroadcastTemplateBody({ search }: BodyProps) {
+  const { broadcastState } = useBroadcastScope();
   switch (broadcastState.platformNotifier.value) {
     case AvailableBroadcastPlatforms.SMS:
-      return <QuickReplies broadcastState={broadcastState} search={search} />;
+      return <QuickReplies search={search} />;
     case AvailableBroadcastPlatforms.WHATSAPP:
-      return <WhatsappTemplates broadcastState={broadcastState} search={search} />;
+      return <WhatsappTemplates search={search} />;
     default:
       return <CentredText text="Please choose a platform" />;
   }
 }
 
-function WhatsappTemplates({ broadcastState, search }: BodyProps) {
+function WhatsappTemplates({ search }: BodyProps) {
   const templates = useWatch(whatsappTemplatesRepositoryProvider);
   return (
     <Loaded value={templates} source={whatsappTemplatesRepositoryProvider}>
       {(list) => (
         <TemplateItems
-          broadcastState={broadcastState}
           items={SearchHelper.getFilteredWhatsAppTemplates(list, search).map((template) => ({
             id: template.id ?? '',
             name: template.name ?? '',
@@ -94,13 +93,12 @@ function WhatsappTemplates({ broadcastState, search }: BodyProps) {
   );
 }
 
-function QuickReplies({ broadcastState, search }: BodyProps) {
+function QuickReplies({ search }: BodyProps) {
   const replies = useWatch(combinedRepliesTemplatesProvider);
   return (
     <Loaded value={replies} source={quickRepliesRepositoryProvider}>
       {(list) => (
         <TemplateItems
-          broadcastState={broadcastState}
           items={SearchHelper.getFilteredQuickReplies(list, search).map((reply) => ({
             id: reply.id ?? '',
             name: reply.name ?? '',
@@ -133,13 +131,8 @@ function Loaded<T>({
   return children(value.value);
 }
 
-function TemplateItems({
-  broadcastState,
-  items,
-}: {
-  readonly broadcastState: BroadcastState;
-  readonly items: readonly TemplateItem[];
-}) {
+function TemplateItems({ items }: { readonly items: readonly TemplateItem[] }) {
+  const { broadcastState } = useBroadcastScope();
   const selectedId = useValueStream(broadcastState.selectedTemplateIdNotifier);
   const pick = (item: TemplateItem) => {
     broadcastState.updateBroadcastTemplateMessageTemplate(item.text, item.id);

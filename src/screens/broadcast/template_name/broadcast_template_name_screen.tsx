@@ -4,19 +4,21 @@ import { useState } from 'react';
 import { SheetStepFrame } from '@/components/sheet_step_frame.tsx';
 import { backAction } from '@/screens/broadcast/broadcast_back_action.ts';
 import { BroadcastModalScreens } from '@/screens/broadcast/broadcast_constants.ts';
-import type { BroadcastStepProps } from '@/screens/broadcast/broadcast_modal_screen.tsx';
+import { useBroadcastScope } from '@/screens/broadcast/broadcast_scope.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 
 /** Where a template gets its name; done on the keyboard returns to a review showing it. */
-export function BroadcastTemplateNameScreen({ broadcastState }: BroadcastStepProps) {
+export function BroadcastTemplateNameScreen() {
+  const { broadcastState } = useBroadcastScope();
   return (
     <SheetStepFrame title="Template Name" leading={backAction(broadcastState)}>
-      <BroadcastTemplateNameBody broadcastState={broadcastState} />
+      <BroadcastTemplateNameBody />
     </SheetStepFrame>
   );
 }
 
-function BroadcastTemplateNameBody({ broadcastState }: Pick<BroadcastStepProps, 'broadcastState'>) {
+function BroadcastTemplateNameBody() {
+  const { broadcastState } = useBroadcastScope();
   // The typed name lives here until the editing completes; "Back" drops it.
   const [templateName, setTemplateName] = useState(
     () => broadcastState.broadcastTemplateNotifier.value?.name ?? '',
