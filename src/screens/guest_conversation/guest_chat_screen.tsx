@@ -19,7 +19,6 @@ import { EntityType } from '@/constants/entity_types.ts';
 import { Feature, Permission } from '@/constants/permissions.ts';
 import { useHolderContainer, useSelect, useWatch } from '@/platform/holders/react.tsx';
 import { platform } from '@/platform/platform_services.ts';
-import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { DateTime } from '@/providers/models/foundation/date_time.ts';
 import { activeConversationRepositoryProvider } from '@/providers/repository/active_conversation/active_conversation_repository.ts';
 import { suggestResponseMessageRepositoryProvider } from '@/providers/repository/ai/suggest_response_message_repository.ts';

@@ -13,7 +13,6 @@ import { useListAttachment } from '@/components/chat_body/use_list_attachment.ts
 import { EntityType } from '@/constants/entity_types.ts';
 import { useHolderContainer, useWatch } from '@/platform/holders/react.tsx';
 import { platform } from '@/platform/platform_services.ts';
-import type { ValueNotifier } from '@/platform/value_notifier.ts';
 import { entityChatControllerProvider } from '@/providers/controllers/entity_chat_controller.ts';
 import { ConversationHelper } from '@/support/conversation_helper.ts';
 import { AppColors } from '@/theme/app_colors.ts';

@@ -12,7 +12,6 @@ import { useKeyboardInset } from '@/components/use_keyboard_inset.ts';
 import type { HolderContainer } from '@/platform/holders/index.ts';
 import { useHolderContainer, useSelect, useWatch } from '@/platform/holders/react.tsx';
 import { platform } from '@/platform/platform_services.ts';
-import { ValueNotifier } from '@/platform/value_notifier.ts';
 import { User } from '@/providers/models/users.ts';
 import { activeConversationRepositoryProvider } from '@/providers/repository/active_conversation/active_conversation_repository.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';

@@ -12,7 +12,6 @@ import {
 import { useListAttachment } from '@/components/chat_body/use_list_attachment.ts';
 import { useHolderContainer, useSelect, useWatch } from '@/platform/holders/react.tsx';
 import { platform } from '@/platform/platform_services.ts';
-import type { ValueNotifier } from '@/platform/value_notifier.ts';
 import { entityChatControllerProvider } from '@/providers/controllers/entity_chat_controller.ts';
 import type { Message } from '@/providers/models/message.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
