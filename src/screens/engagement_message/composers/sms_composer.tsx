@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import { useEffect, useState } from 'react';
 import { AttachmentIcon } from '@/components/attachment_icon.tsx';
 import { AttachmentPreview } from '@/components/attachment_preview.tsx';
 import { attachmentToSend } from '@/components/attachment_to_send.ts';
@@ -10,6 +9,7 @@ import { ProfileTextInputField } from '@/components/profile_text_input_field.tsx
 import { showQuickRepliesModal } from '@/components/quick_replies/quick_replies_modal.tsx';
 import { ScrollColumn } from '@/components/scroll_column.tsx';
 import { useMountedSignal } from '@/components/use_mounted_signal.ts';
+import { useOwned } from '@/components/use_owned.ts';
 import { useValueStream } from '@/components/use_value_stream.ts';
 import { EngagementPlatforms } from '@/constants/engagement_platforms.ts';
 import { useRead, useWatch } from '@/platform/holders/react.tsx';
@@ -102,8 +102,7 @@ export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
   const { composer, press } = useSendPress(state);
   const platform = state.platform.value;
   const needsSubject = platform !== EngagementPlatforms.PHONE;
-  const [attachments] = useState(() => new ValueNotifier<readonly AttachmentDTO[]>([]));
-  useEffect(() => () => attachments.dispose(), [attachments]);
+  const attachments = useOwned(() => new ValueNotifier<readonly AttachmentDTO[]>([]));
   useValueStream(attachments);
   const subject = useTextField(state.emailSubjectCtrl);
   const message = useTextField(state.messageCtrl);
