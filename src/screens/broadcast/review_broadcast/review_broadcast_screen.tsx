@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollColumn } from '@/components/scroll_column.tsx';
 import { SheetStepFrame } from '@/components/sheet_step_frame.tsx';
 import { useMountedSignal } from '@/components/use_mounted_signal.ts';
@@ -242,13 +242,16 @@ function ReviewScreenBottomBar({ action, onActionChosen, closeSheet }: ReviewScr
   const { broadcastState } = useBroadcastScope();
   const read = useRead();
   const onScreen = useMountedSignal();
+  // Strict mode's extra mount replaces the signal after the runner is made: it reads the view's latest.
+  const onScreenNow = useRef(onScreen);
+  onScreenNow.current = onScreen;
   const runner = useOwned(
     () =>
       new ReviewActionRunner(broadcastState, {
         controller: () => read(broadcastControllerProvider.notifier),
         mayPut: () =>
           UserHelper.hasUserPermission(Feature.BROADCAST, Permission.put, read(authRepositoryProvider).value),
-        isOnScreen: () => !onScreen.aborted,
+        isOnScreen: () => !onScreenNow.current.aborted,
         closeSheet,
         showBroadcastSent: () => void showBroadcastSentDialogue(),
       }),
