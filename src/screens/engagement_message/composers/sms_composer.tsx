@@ -22,6 +22,7 @@ import type { AttachmentUploadResponse } from '@/providers/models/attachment_upl
 import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
 import { MessageMetaKeys } from '@/screens/engagement_message/engagement_constants.ts';
 import type { EngagementStepProps } from '@/screens/engagement_message/engagement_modal_screen.tsx';
+import { useEngagementScope } from '@/screens/engagement_message/engagement_scope.ts';
 import type { EngagementState } from '@/screens/engagement_message/engagement_state.ts';
 import { useTextField } from '@/screens/engagement_message/use_text_field.ts';
 import { AppColors } from '@/theme/app_colors.ts';
@@ -95,11 +96,12 @@ function useEngagementController() {
  * The last step for an SMS, an e-mail, or both: the member's own text (a quick reply at hand), one
  * attachment, the e-mail subject and auto-resolve. A sent message closes the sheet.
  */
-export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
+export function SmsComposer({ closeSheet }: EngagementStepProps) {
+  const { engagementState: state } = useEngagementScope();
   const read = useRead();
   const controller = useEngagementController();
   const onScreen = useMountedSignal();
-  const { composer, press } = useSendPress(state);
+  const { composer, press } = useSendPress();
   const platform = state.platform.value;
   const needsSubject = platform !== EngagementPlatforms.PHONE;
   const attachments = useOwned(() => new ValueNotifier<readonly AttachmentDTO[]>([]));
@@ -158,7 +160,7 @@ export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
             <AttachmentIcon />
           </ButtonBase>
           <Box sx={{ flex: 1 }} />
-          <AutoResolveCheck state={state} />
+          <AutoResolveCheck />
         </Box>
         <Divider sx={{ borderColor: AppColors.listDivider }} />
         {attachments.value.length > 0 && <AttachmentPreview attachments={attachments} />}
