@@ -38,7 +38,10 @@ export function showEngagementConfiramtionModal(state: EngagementState): Promise
   return showModalBottomSheet<undefined>(
     (dismiss) => <EngagementConfirmationModalScreen state={state} close={() => dismiss()} />,
     { label: 'Engagement Message', topCornerRadius: SHEET_CORNER_RADIUS },
-  ).then(() => undefined);
+  ).then(() => {
+    // The sheet, not one mount of its view, owns the copy: strict mode's extra unmount keeps it.
+    state.dispose();
+  });
 }
 
 interface ConfirmationProps {
@@ -49,7 +52,6 @@ interface ConfirmationProps {
 function EngagementConfirmationModalScreen({ state, close }: ConfirmationProps) {
   const showEditPhoneNumberNotifier = useOwned(() => new ValueNotifier(false));
   const phoneNumberController = useOwned(() => new TextFieldController());
-  useEffect(() => () => state.dispose(), [state]);
   return (
     <Box sx={{ px: 2, pb: 2, maxHeight: '85dvh', overflowY: 'auto' }}>
       <EngagementConfirmationModalBody
