@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import type { Rect } from './context_menu_geometry.ts';
 import { ContextMenuLayer } from './context_menu_layer.tsx';
 import { PressTimeline } from './long_press_timeline.ts';
+import { useOwned } from './use_owned.ts';
 import { TOUCH_SLOP } from './use_pointer_drag.ts';
 
 export interface LongPressContextMenuProps {
@@ -34,7 +35,7 @@ export function LongPressContextMenu({ previewBuilder, actions }: LongPressConte
   const [menu, setMenu] = useState<Rect | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const menuOpen = useRef(false);
-  const [timeline] = useState(
+  const timeline = useOwned(
     () =>
       new PressTimeline({
         onPressStart: () => {
@@ -62,8 +63,6 @@ export function LongPressContextMenu({ previewBuilder, actions }: LongPressConte
         },
       }),
   );
-
-  useEffect(() => () => timeline.dispose(), [timeline]);
 
   // Once claimed, the press keeps the pointer: the page no longer scrolls under it.
   useEffect(() => {

@@ -1,9 +1,5 @@
-import { type Context, createContext, useContext, useEffect, useRef, useState } from 'react';
-
-/** One of a screen's own objects: a notifier or a controller that ends with the screen. */
-export interface ScreenObject {
-  dispose(): void;
-}
+import { type Context, createContext, useContext } from 'react';
+import { type Disposable, useOwned } from './use_owned.ts';
 
 /**
  * The objects one screen makes for its life (notifiers, controllers), handed to its views through a
@@ -18,7 +14,7 @@ export interface ScreenScope<T> {
   useScope(): T;
 }
 
-export function createScreenScope<T extends { readonly [K in keyof T]: ScreenObject }>(
+export function createScreenScope<T extends { readonly [K in keyof T]: Disposable }>(
   name: string,
   create: () => T,
 ): ScreenScope<T> {
@@ -27,20 +23,13 @@ export function createScreenScope<T extends { readonly [K in keyof T]: ScreenObj
   return {
     Context,
     useNewScope() {
-      const [objects, setObjects] = useState(create);
-      const disposed = useRef(new WeakSet<T>());
-      useEffect(() => {
-        // Strict mode unmounts and mounts again at once: the screen is back, so it gets fresh objects.
-        if (disposed.current.has(objects)) {
-          setObjects(create());
-          return;
-        }
-        return () => {
-          for (const object of Object.values<ScreenObject>(objects)) object.dispose();
-          disposed.current.add(objects);
+      return useOwned(() => {
+        const objects = create();
+        const dispose = () => {
+          for (const object of Object.values<Disposable>(objects)) object.dispose();
         };
-      }, [objects, create]);
-      return objects;
+        return { objects, dispose };
+      }).objects;
     },
     useScope() {
       const objects = useContext(Context);

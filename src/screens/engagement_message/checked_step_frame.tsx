@@ -3,10 +3,10 @@ import { SheetStepFrame } from '@/components/sheet_step_frame.tsx';
 import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 import type { EngagementMessageModalScreens } from './engagement_constants.ts';
-import type { EngagementState, StepCheck } from './engagement_state.ts';
+import { useEngagementScope } from './engagement_scope.ts';
+import type { StepCheck } from './engagement_state.ts';
 
 export interface CheckedStepFrameProps {
-  readonly state: EngagementState;
   readonly title: string;
   /** The step Back returns to. */
   readonly back: EngagementMessageModalScreens;
@@ -16,7 +16,8 @@ export interface CheckedStepFrameProps {
 }
 
 /** A middle step of the flow: Back to the step before, Next on to the step its check names or its failure in red. */
-export function CheckedStepFrame({ state, title, back, check, children }: CheckedStepFrameProps) {
+export function CheckedStepFrame({ title, back, check, children }: CheckedStepFrameProps) {
+  const { engagementState: state } = useEngagementScope();
   const next = () => {
     const result = check();
     if ('failure' in result) showAlertSnackBar({ message: result.failure, color: AppColors.failure });

@@ -4,10 +4,11 @@ import { useValueStream } from '@/components/use_value_stream.ts';
 import { SmsComposer } from './composers/sms_composer.tsx';
 import { WhatsappComposer } from './composers/whatsapp_composer.tsx';
 import type { EngagementStepProps } from './engagement_modal_screen.tsx';
+import { useEngagementScope } from './engagement_scope.ts';
 
 /** The last step: the composer of the chosen channel, titled by it. Back is off while a send runs. */
 export function EditTemplateScreen(props: EngagementStepProps) {
-  const { state } = props;
+  const { engagementState: state } = useEngagementScope();
   // The template entries change silently: the title is read when the step is shown.
   const [title] = useState(() => state.editTemplateTitle());
   const isSending = useValueStream(state.isSendingMessage);

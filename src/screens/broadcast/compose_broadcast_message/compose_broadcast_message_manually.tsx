@@ -3,9 +3,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { showQuickRepliesModal } from '@/components/quick_replies/quick_replies_modal.tsx';
 import { SheetStepFrame } from '@/components/sheet_step_frame.tsx';
+import { useOwned } from '@/components/use_owned.ts';
 import { useValueStream } from '@/components/use_value_stream.ts';
 import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { AttachmentDTO } from '@/providers/DTO/attachment_dto.ts';
@@ -40,8 +41,7 @@ function ComposeBroadcastMessageManuallyBody() {
   const { broadcastState } = useBroadcastScope();
   const message = useValueStream(broadcastState.messageController);
   // Only receives a quick reply's attachments: a broadcast carries none.
-  const [attachments] = useState(() => new ValueNotifier<readonly AttachmentDTO[]>([]));
-  useEffect(() => () => attachments.dispose(), [attachments]);
+  const attachments = useOwned(() => new ValueNotifier<readonly AttachmentDTO[]>([]));
   const field = useRef<HTMLTextAreaElement>(null);
   const [focused, setFocused] = useState(false);
   const [overlayOffset, setOverlayOffset] = useState<number | null>(null);

@@ -7,10 +7,11 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollColumn } from '@/components/scroll_column.tsx';
 import { SheetStepFrame } from '@/components/sheet_step_frame.tsx';
 import { useMountedSignal } from '@/components/use_mounted_signal.ts';
+import { useOwned } from '@/components/use_owned.ts';
 import { useValueStream } from '@/components/use_value_stream.ts';
 import { BroadcastAudienceType } from '@/constants/broadcast_constants.ts';
 import { Feature, Permission } from '@/constants/permissions.ts';
@@ -241,18 +242,20 @@ function ReviewScreenBottomBar({ action, onActionChosen, closeSheet }: ReviewScr
   const { broadcastState } = useBroadcastScope();
   const read = useRead();
   const onScreen = useMountedSignal();
-  const [runner] = useState(
+  // Strict mode's extra mount replaces the signal after the runner is made: it reads the view's latest.
+  const onScreenNow = useRef(onScreen);
+  onScreenNow.current = onScreen;
+  const runner = useOwned(
     () =>
       new ReviewActionRunner(broadcastState, {
         controller: () => read(broadcastControllerProvider.notifier),
         mayPut: () =>
           UserHelper.hasUserPermission(Feature.BROADCAST, Permission.put, read(authRepositoryProvider).value),
-        isOnScreen: () => !onScreen.aborted,
+        isOnScreen: () => !onScreenNow.current.aborted,
         closeSheet,
         showBroadcastSent: () => void showBroadcastSentDialogue(),
       }),
   );
-  useEffect(() => () => runner.dispose(), [runner]);
   // The controller is watched while the review is shown, so its holder stays through an action.
   useWatch(broadcastControllerProvider);
   const busy = useValueStream(runner.busy);

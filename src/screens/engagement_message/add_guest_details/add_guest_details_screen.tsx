@@ -19,8 +19,7 @@ import {
   lookUpGuestByEmail,
   lookUpGuestByPhone,
 } from '@/screens/engagement_message/engagement_guest_lookup.ts';
-import type { EngagementStepProps } from '@/screens/engagement_message/engagement_modal_screen.tsx';
-import type { EngagementState } from '@/screens/engagement_message/engagement_state.ts';
+import { useEngagementScope } from '@/screens/engagement_message/engagement_scope.ts';
 import {
   PlatformChoice,
   type PlatformChoiceOption,
@@ -41,15 +40,15 @@ const EMAIL_OPTIONS: readonly PlatformChoiceOption<EngagementPlatforms>[] = [
 ];
 
 /** The second step: how the guest is reached, and who the guest is. */
-export function AddGuestDetailsScreen({ state }: EngagementStepProps) {
+export function AddGuestDetailsScreen() {
+  const { engagementState: state } = useEngagementScope();
   return (
     <CheckedStepFrame
-      state={state}
       title="Add Guest Details"
       back={EngagementMessageModalScreens.SELECT_GUEST}
       check={() => state.guestDetailsCheck()}
     >
-      <AddGuestProfile state={state} />
+      <AddGuestProfile />
     </CheckedStepFrame>
   );
 }
@@ -60,7 +59,8 @@ function useGuestSearch(): EngagementGuestSearch {
   return (lookup) => read(guestRepositoryProvider.notifier).searchEngagementGuest(lookup);
 }
 
-function AddGuestProfile({ state }: { readonly state: EngagementState }) {
+function AddGuestProfile() {
+  const { engagementState: state } = useEngagementScope();
   const platform = useValueStream(state.platform);
   const salutation = useValueStream(state.salutation);
   const tags = useValueStream(state.guestTags);
@@ -86,7 +86,7 @@ function AddGuestProfile({ state }: { readonly state: EngagementState }) {
           state.platform.value = chosen;
         }}
       />
-      <PlatformInputFields state={state} platform={platform} />
+      <PlatformInputFields platform={platform} />
       <Divider sx={{ borderColor: AppColors.listDivider }} />
       <ProfileCardWithHeading heading="Salutation" requiredMark="required" requiredMarkStyle={REQUIRED}>
         <SalutationWidget
@@ -115,13 +115,9 @@ function AddGuestProfile({ state }: { readonly state: EngagementState }) {
   );
 }
 
-interface PlatformInputFieldsProps {
-  readonly state: EngagementState;
-  readonly platform: EngagementPlatforms;
-}
-
 /** The contact fields of the chosen platform; leaving one looks the guest up by it. */
-function PlatformInputFields({ state, platform }: PlatformInputFieldsProps) {
+function PlatformInputFields({ platform }: { readonly platform: EngagementPlatforms }) {
+  const { engagementState: state } = useEngagementScope();
   const search = useGuestSearch();
   const number = useTextField(state.phoneNumberCtrl);
   const email = useTextField(state.emailCtrl);

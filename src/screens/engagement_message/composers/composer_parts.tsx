@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useActing } from '@/components/use_acting.ts';
 import { useValueStream } from '@/components/use_value_stream.ts';
 import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
-import type { EngagementState } from '@/screens/engagement_message/engagement_state.ts';
+import { useEngagementScope } from '@/screens/engagement_message/engagement_scope.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 
 /** How long the keyboard is given to close before a send starts. */
@@ -27,7 +27,8 @@ export async function releaseTextFocus(composer: HTMLElement | null): Promise<vo
  * shown in red; otherwise the composer's text field lets go of the keyboard before the send starts.
  * The wait for the keyboard comes before the send marks itself busy, so the press holds the guard.
  */
-export function useSendPress(state: EngagementState) {
+export function useSendPress() {
+  const { engagementState: state } = useEngagementScope();
   const composer = useRef<HTMLDivElement>(null);
   const pressing = useActing();
   const press = (failure: () => string | null, send: () => Promise<void>) =>
@@ -45,7 +46,8 @@ export function useSendPress(state: EngagementState) {
 }
 
 /** "Auto resolve": resolve the guest's conversation once the message is sent. */
-export function AutoResolveCheck({ state }: { readonly state: EngagementState }) {
+export function AutoResolveCheck() {
+  const { engagementState: state } = useEngagementScope();
   const checked = useValueStream(state.autoResolve);
   return (
     <FormControlLabel

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import { useEffect, useState } from 'react';
 import { AttachmentIcon } from '@/components/attachment_icon.tsx';
 import { AttachmentPreview } from '@/components/attachment_preview.tsx';
 import { attachmentToSend } from '@/components/attachment_to_send.ts';
@@ -10,6 +9,7 @@ import { ProfileTextInputField } from '@/components/profile_text_input_field.tsx
 import { showQuickRepliesModal } from '@/components/quick_replies/quick_replies_modal.tsx';
 import { ScrollColumn } from '@/components/scroll_column.tsx';
 import { useMountedSignal } from '@/components/use_mounted_signal.ts';
+import { useOwned } from '@/components/use_owned.ts';
 import { useValueStream } from '@/components/use_value_stream.ts';
 import { EngagementPlatforms } from '@/constants/engagement_platforms.ts';
 import { useRead, useWatch } from '@/platform/holders/react.tsx';
@@ -22,6 +22,7 @@ import type { AttachmentUploadResponse } from '@/providers/models/attachment_upl
 import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts';
 import { MessageMetaKeys } from '@/screens/engagement_message/engagement_constants.ts';
 import type { EngagementStepProps } from '@/screens/engagement_message/engagement_modal_screen.tsx';
+import { useEngagementScope } from '@/screens/engagement_message/engagement_scope.ts';
 import type { EngagementState } from '@/screens/engagement_message/engagement_state.ts';
 import { useTextField } from '@/screens/engagement_message/use_text_field.ts';
 import { AppColors } from '@/theme/app_colors.ts';
@@ -95,15 +96,15 @@ function useEngagementController() {
  * The last step for an SMS, an e-mail, or both: the member's own text (a quick reply at hand), one
  * attachment, the e-mail subject and auto-resolve. A sent message closes the sheet.
  */
-export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
+export function SmsComposer({ closeSheet }: EngagementStepProps) {
+  const { engagementState: state } = useEngagementScope();
   const read = useRead();
   const controller = useEngagementController();
   const onScreen = useMountedSignal();
-  const { composer, press } = useSendPress(state);
+  const { composer, press } = useSendPress();
   const platform = state.platform.value;
   const needsSubject = platform !== EngagementPlatforms.PHONE;
-  const [attachments] = useState(() => new ValueNotifier<readonly AttachmentDTO[]>([]));
-  useEffect(() => () => attachments.dispose(), [attachments]);
+  const attachments = useOwned(() => new ValueNotifier<readonly AttachmentDTO[]>([]));
   useValueStream(attachments);
   const subject = useTextField(state.emailSubjectCtrl);
   const message = useTextField(state.messageCtrl);
@@ -159,7 +160,7 @@ export function SmsComposer({ state, closeSheet }: EngagementStepProps) {
             <AttachmentIcon />
           </ButtonBase>
           <Box sx={{ flex: 1 }} />
-          <AutoResolveCheck state={state} />
+          <AutoResolveCheck />
         </Box>
         <Divider sx={{ borderColor: AppColors.listDivider }} />
         {attachments.value.length > 0 && <AttachmentPreview attachments={attachments} />}

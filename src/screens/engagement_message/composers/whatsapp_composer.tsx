@@ -19,6 +19,7 @@ import { showAlertSnackBar } from '@/providers/services/show_alert_snack_bar.ts'
 import { showEngagementConfiramtionModal } from '@/screens/engagement_message/confirmation_screen/engagement_confirmation_modal.tsx';
 import { MessageMetaKeys } from '@/screens/engagement_message/engagement_constants.ts';
 import type { EngagementStepProps } from '@/screens/engagement_message/engagement_modal_screen.tsx';
+import { useEngagementScope } from '@/screens/engagement_message/engagement_scope.ts';
 import { EngagementState, EngagementTexts } from '@/screens/engagement_message/engagement_state.ts';
 import { useTextField } from '@/screens/engagement_message/use_text_field.ts';
 import { editedFieldText, isUnfilledField } from '@/support/inline_field_text.ts';
@@ -54,11 +55,12 @@ function answeredGuestId(result: ApiResponse): { readonly id: string | null } | 
  * The last step for WhatsApp, alone or with an e-mail: the chosen template with a field per
  * placeholder, pre-filled from the form and the hotel, the e-mail subject and auto-resolve.
  */
-export function WhatsappComposer({ state, closeSheet }: EngagementStepProps) {
+export function WhatsappComposer({ closeSheet }: EngagementStepProps) {
+  const { engagementState: state } = useEngagementScope();
   const read = useRead();
   useWatch(engagementControllerProvider);
   const onScreen = useMountedSignal();
-  const { composer, press } = useSendPress(state);
+  const { composer, press } = useSendPress();
   const isBoth = state.platform.value === EngagementPlatforms.BOTH;
   const [rendered] = useState<RenderedTemplate>(() => {
     const known = {
@@ -167,7 +169,7 @@ export function WhatsappComposer({ state, closeSheet }: EngagementStepProps) {
         >
           {renderTemplate(rendered)}
         </Box>
-        <AutoResolveCheck state={state} />
+        <AutoResolveCheck />
       </ScrollColumn>
       <SendEngagementMessageButton isSending={isSending} onPressed={handleButtonPress} />
     </Box>

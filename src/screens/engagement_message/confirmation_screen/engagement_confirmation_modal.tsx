@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { showModalBottomSheet } from '@/components/show_modal_bottom_sheet.tsx';
+import { useOwned } from '@/components/use_owned.ts';
 import { useListen } from '@/platform/holders/react.tsx';
 import { ValueNotifier } from '@/platform/value_notifier.ts';
 import { socketRepositoryProvider } from '@/providers/repository/socket/socket_repository.ts';
@@ -37,7 +38,10 @@ export function showEngagementConfiramtionModal(state: EngagementState): Promise
   return showModalBottomSheet<undefined>(
     (dismiss) => <EngagementConfirmationModalScreen state={state} close={() => dismiss()} />,
     { label: 'Engagement Message', topCornerRadius: SHEET_CORNER_RADIUS },
-  ).then(() => undefined);
+  ).then(() => {
+    // The sheet, not one mount of its view, owns the copy: strict mode's extra unmount keeps it.
+    state.dispose();
+  });
 }
 
 interface ConfirmationProps {
@@ -46,16 +50,8 @@ interface ConfirmationProps {
 }
 
 function EngagementConfirmationModalScreen({ state, close }: ConfirmationProps) {
-  const [showEditPhoneNumberNotifier] = useState(() => new ValueNotifier(false));
-  const [phoneNumberController] = useState(() => new TextFieldController());
-  useEffect(
-    () => () => {
-      showEditPhoneNumberNotifier.dispose();
-      phoneNumberController.dispose();
-      state.dispose();
-    },
-    [showEditPhoneNumberNotifier, phoneNumberController, state],
-  );
+  const showEditPhoneNumberNotifier = useOwned(() => new ValueNotifier(false));
+  const phoneNumberController = useOwned(() => new TextFieldController());
   return (
     <Box sx={{ px: 2, pb: 2, maxHeight: '85dvh', overflowY: 'auto' }}>
       <EngagementConfirmationModalBody

@@ -19,27 +19,28 @@ import {
 } from '@/providers/repository/conversation/conversation_list_repositories.ts';
 import { guestRepositoryProvider } from '@/providers/repository/guest/guest_repository.ts';
 import type { EngagementStepProps } from '@/screens/engagement_message/engagement_modal_screen.tsx';
-import type { EngagementState } from '@/screens/engagement_message/engagement_state.ts';
+import { useEngagementScope } from '@/screens/engagement_message/engagement_scope.ts';
 import { GuestHelper } from '@/support/guest_helper.ts';
 import { AppColors } from '@/theme/app_colors.ts';
 
 /** The first step: a new guest, or one of the guests the client holds. Back closes the sheet. */
-export function SelectGuestScreen({ state, closeSheet }: EngagementStepProps) {
+export function SelectGuestScreen({ closeSheet }: EngagementStepProps) {
   return (
     <SheetStepFrame title="Select Guest" leading={{ label: 'Back', onClick: closeSheet }}>
-      <SelectEngagementGuest state={state} />
+      <SelectEngagementGuest />
     </SheetStepFrame>
   );
 }
 
-function SelectEngagementGuest({ state }: { readonly state: EngagementState }) {
+function SelectEngagementGuest() {
+  const { engagementState: state } = useEngagementScope();
   // The guests' list scrolls with the page, so it needs the page's scroller.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <ScrollColumn gap={2} ref={setScroller}>
       <CreateNewGuestButton onPressed={() => state.startNewGuest()} />
       <GroupTitle title="Recently Contacted" />
-      {scroller && <RecentlyContactedGuests state={state} scroller={scroller} />}
+      {scroller && <RecentlyContactedGuests scroller={scroller} />}
     </ScrollColumn>
   );
 }
@@ -68,17 +69,13 @@ function CreateNewGuestButton({ onPressed }: { readonly onPressed: () => void })
   );
 }
 
-interface RecentlyContactedGuestsProps {
-  readonly state: EngagementState;
-  readonly scroller: HTMLElement;
-}
-
 /**
  * Every guest the client holds, in the map's order; only the rows in view are built. The map is
  * filled from the unresolved guest list, so while it holds nobody, that list's failure is shown as
  * such, with a reload of the lists, and its load as a spinner.
  */
-function RecentlyContactedGuests({ state, scroller }: RecentlyContactedGuestsProps) {
+function RecentlyContactedGuests({ scroller }: { readonly scroller: HTMLElement }) {
+  const { engagementState: state } = useEngagementScope();
   const guests = useWatch(guestRepositoryProvider);
   const source = useSelect(guestConversationRepositoryProvider(UNRESOLVED_GUEST_QUERY), (list) =>
     loadStateOf(list),

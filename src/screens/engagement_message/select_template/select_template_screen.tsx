@@ -17,8 +17,7 @@ import {
   MessageMetaKeys,
   ViaPlatform,
 } from '@/screens/engagement_message/engagement_constants.ts';
-import type { EngagementStepProps } from '@/screens/engagement_message/engagement_modal_screen.tsx';
-import type { EngagementState } from '@/screens/engagement_message/engagement_state.ts';
+import { useEngagementScope } from '@/screens/engagement_message/engagement_scope.ts';
 import {
   PlatformChoice,
   type PlatformChoiceOption,
@@ -30,20 +29,21 @@ const WHATSAPP_OPTION: PlatformChoiceOption<ViaPlatform> = { label: 'Whatsapp', 
 const SMS_OPTION: PlatformChoiceOption<ViaPlatform> = { label: 'SMS', value: ViaPlatform.SMS };
 
 /** The third step, for a guest reached by phone: WhatsApp with one of the hotel's templates, or SMS. */
-export function SelectTemplateScreen({ state }: EngagementStepProps) {
+export function SelectTemplateScreen() {
+  const { engagementState: state } = useEngagementScope();
   return (
     <CheckedStepFrame
-      state={state}
       title="Select Template"
       back={EngagementMessageModalScreens.ADD_GUEST_DETAILS}
       check={() => state.templateChoiceCheck()}
     >
-      <SelectTemplate state={state} />
+      <SelectTemplate />
     </CheckedStepFrame>
   );
 }
 
-function SelectTemplate({ state }: { readonly state: EngagementState }) {
+function SelectTemplate() {
+  const { engagementState: state } = useEngagementScope();
   // Both start afresh each time the step is entered; the mark outlives changes of the channel.
   const [search, setSearch] = useState('');
   const [selectionMark, setSelectionMark] = useState(() => state.meta(MessageMetaKeys.TEMPLATE_ID) ?? '');
@@ -55,7 +55,7 @@ function SelectTemplate({ state }: { readonly state: EngagementState }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
       <TemplateSearchBar value={search} onChange={setSearch} />
-      <SelectViaPlatform state={state} via={via} />
+      <SelectViaPlatform via={via} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         <SelectedTemplateBody
           via={via}
@@ -68,13 +68,8 @@ function SelectTemplate({ state }: { readonly state: EngagementState }) {
   );
 }
 
-function SelectViaPlatform({
-  state,
-  via,
-}: {
-  readonly state: EngagementState;
-  readonly via: ViaPlatform | null;
-}) {
+function SelectViaPlatform({ via }: { readonly via: ViaPlatform | null }) {
+  const { engagementState: state } = useEngagementScope();
   const whatsappEngagement = useSelect(hotelRepositoryProvider, (hotel) =>
     HotelHelper.isFeatureActive(FeatureFlags.WHATS_APP_ENGAGEMENT_ENABLED, hotel.value),
   );

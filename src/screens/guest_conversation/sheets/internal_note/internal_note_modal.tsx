@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AttachmentIcon } from '@/components/attachment_icon.tsx';
 import { AttachmentPreview } from '@/components/attachment_preview.tsx';
 import { attachmentToSend } from '@/components/attachment_to_send.ts';
@@ -11,6 +11,7 @@ import { useReturnedDraft } from '@/components/message_composer/use_returned_dra
 import { SheetStepAppBar } from '@/components/sheet_step_app_bar.tsx';
 import { showModalBottomSheet } from '@/components/show_modal_bottom_sheet.tsx';
 import { useMountedSignal } from '@/components/use_mounted_signal.ts';
+import { useOwned } from '@/components/use_owned.ts';
 import { useValueStream } from '@/components/use_value_stream.ts';
 import { useRead, useWatch } from '@/platform/holders/react.tsx';
 import { attachmentUploadControllerProvider } from '@/providers/controllers/attachment_upload_controller.ts';
@@ -26,15 +27,13 @@ const TITLE_ID = 'internal-note-title';
 function InternalNoteScreen({ guest, close }: { readonly guest: Guest; readonly close: () => void }) {
   const read = useRead();
   const onScreen = useMountedSignal();
-  const [attachmentsNotifier] = useState(createAttachmentsNotifier);
-  useEffect(() => () => attachmentsNotifier.dispose(), [attachmentsNotifier]);
+  const attachmentsNotifier = useOwned(createAttachmentsNotifier);
   const attachments = useValueStream(attachmentsNotifier);
   const upload = usePendingUpload(attachments[0]);
   // Kept while the sheet is open: its upload and its send must not be cut short.
   useWatch(attachmentUploadControllerProvider);
   useWatch(messageComposerControllerProvider);
-  const [noteField] = useState(() => new TextFieldController());
-  useEffect(() => () => noteField.dispose(), [noteField]);
+  const noteField = useOwned(() => new TextFieldController());
   const text = useValueStream(noteField);
   // While this note goes out, a returned earlier note waits rather than meeting a full field.
   const [sending, setSending] = useState(false);
