@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { StepFlowFrame, showStepFlowSheet } from '@/components/step_flow_sheet.tsx';
 import { useValueStream } from '@/components/use_value_stream.ts';
 import { AddRecipients } from './add_recipients/add_recipients.tsx';
@@ -50,12 +50,17 @@ export function BroadcastModalScreen({ closeSheet }: BroadcastStepProps) {
   const objects = useNewBroadcastScope();
   const stack = objects.broadcastState.screenStack;
   // Depth and step: a step pushed again over itself (a second review) still counts as a change.
-  const position = useValueStream({
-    subscribe: stack.subscribe,
-    get value() {
-      return `${stack.length}:${stack.value.identifier}`;
-    },
-  });
+  const position = useValueStream(
+    useMemo(
+      () => ({
+        subscribe: stack.subscribe,
+        get value() {
+          return `${stack.length}:${stack.value.identifier}`;
+        },
+      }),
+      [stack],
+    ),
+  );
   return (
     <BroadcastScopeContext value={objects}>
       <StepFlowFrame stepKey={position}>

@@ -200,8 +200,6 @@ interface Description {
   readonly fields: readonly CompiledField[];
   /** Each wire key's field; absent when two fields share a key, which are then read key by key. */
   readonly indexByKey: ReadonlyMap<string, number> | undefined;
-  /** Every field at its absent value, in table order. */
-  readonly absentFields: Readonly<Values>;
   readonly requiredFields: readonly CompiledField[];
   /** The fields of the keys of the last object read from `JSON.parse`; see `fieldsOfKeys`. */
   lastKeyFields: KeyFields | undefined;
@@ -399,7 +397,6 @@ function compile(name: string, table: FieldTable): Description {
     name,
     fields,
     indexByKey: indexByKey.size === fields.length ? indexByKey : undefined,
-    absentFields: Object.fromEntries(fields.map((spec) => [spec.name, spec.absent])),
     requiredFields: fields.filter((spec) => spec.required),
     lastKeyFields: undefined,
     shapedPrototype: undefined,
