@@ -81,6 +81,22 @@ test.describe('the sign-in page before the scripts', () => {
     await expect(emailField(page)).toHaveValue(`${SAM.slice(0, -5)}x${SAM.slice(-5)}`);
   });
 
+  test('stays the form the member types into once the app is live, never drawn again', async ({ page }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await emailField(page).evaluate((input) => Reflect.set(window, 'builtInEmailField', input));
+    release();
+
+    await signInLive(page);
+    await emailField(page).pressSequentially(SAM);
+    // Whatever the start-up still had to draw is drawn once the page falls idle.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await expect(emailField(page)).toHaveValue(SAM);
+    expect(
+      await emailField(page).evaluate((input) => input === Reflect.get(window, 'builtInEmailField')),
+    ).toBe(true);
+  });
+
   for (const presses of [1, 2]) {
     test(`Login pressed ${presses}× before the app is live signs in once`, async ({ page, control }) => {
       const release = await holdScripts(page);

@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, StrictMode, useEffect } from 'react';
+import { type ReactNode, StrictMode, useDeferredValue, useEffect } from 'react';
 import { LoadingBackgroundWidget } from './components/loading_background_widget.tsx';
 import { HolderScope, useHolderContainer, useRead, useWatch } from './platform/holders/react.tsx';
 import type { PageShell } from './platform/page_shell/page_shell.ts';
@@ -8,6 +8,7 @@ import { pageShellProvider } from './platform/page_shell/page_shell_provider.ts'
 import { appStartupRepositoryProvider } from './providers/repository/app_startup/app_startup_repository.ts';
 import { authRepositoryProvider } from './providers/repository/auth/auth_repository.ts';
 import { SignInPage } from './routes/route_tree.tsx';
+import { useRouterWanted } from './routes/router_demand.ts';
 import { prerenderedSignInProvider } from './screens/login/prerendered_sign_in.ts';
 import { shellTheme, VantoraApp } from './vantora_app.tsx';
 
@@ -32,6 +33,12 @@ function useReturningMemberStart(returning: boolean): void {
     const read = container.listen(authRepositoryProvider, () => {});
     return () => read.close();
   }, [container, returning]);
+}
+
+/** The application shell once the stored region is applied, its router built when wanted. */
+function StartedApp({ prerenderedSignIn }: { readonly prerenderedSignIn: boolean }) {
+  // Built in the background, a slice at a time: the sign-in request that asked for it goes out first.
+  return <VantoraApp routed={useDeferredValue(useRouterWanted(prerenderedSignIn))} />;
 }
 
 /**
@@ -59,8 +66,8 @@ export function AppStartupWidget() {
             </InterimApp>
           ),
         // A failed step leaves the default region, as an unreadable one does; the app still opens.
-        error: () => <VantoraApp />,
-        data: () => <VantoraApp />,
+        error: () => <StartedApp prerenderedSignIn={prerenderedSignIn} />,
+        data: () => <StartedApp prerenderedSignIn={prerenderedSignIn} />,
       })}
     </>
   );

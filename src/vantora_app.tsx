@@ -19,18 +19,26 @@ export function shellTheme(isDark: boolean): Theme {
   return theme;
 }
 
+/** The router's pages. Watching the router, after the region was applied, starts the session restore. */
+function AppRouter() {
+  return <RouterProvider router={useWatch(routerProvider)} />;
+}
+
 /**
- * The application shell: theme, router and the feedback overlay. Watching the router here, after
- * the region was applied, is what starts the session restore.
+ * The application shell: theme, router and the feedback overlay. Without `routed`, the router is
+ * not built yet: the sign-in form built into the page stands in for its pages.
  */
-export function VantoraApp() {
+export function VantoraApp({ routed = true }: { readonly routed?: boolean }) {
   const themeMode = useWatch(themeNotifierProvider);
-  const router = useWatch(routerProvider);
   const theme = shellTheme(themeMode === 'dark');
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <RouterProvider router={router} />
+      {routed && (
+        <>
+          <CssBaseline />
+          <AppRouter />
+        </>
+      )}
       <FeedbackOverlayHost />
     </ThemeProvider>
   );

@@ -1,4 +1,5 @@
 import type { AnyRouter, HistoryLocation } from '@tanstack/react-router';
+import { ValueNotifier } from '@/platform/value_notifier.ts';
 
 interface PushedPage {
   readonly path: string;
@@ -8,6 +9,13 @@ interface PushedPage {
 let activeRouter: AnyRouter | undefined;
 let pushedPages: PushedPage[] = [];
 let stopWatching: (() => void) | undefined;
+let awaitingRouter: ((router: AnyRouter) => void)[] = [];
+
+/**
+ * Turns true when something navigates before the router was built: the sign-in form built into the
+ * page works without it, so the app builds it only once it is wanted.
+ */
+export const routerWanted = new ValueNotifier(false);
 
 function pathOf(location: string): string {
   return location.split(/[?#]/)[0] ?? location;
@@ -34,6 +42,17 @@ export function attachNavigationRouter(router: AnyRouter | undefined): void {
     pushedPages = kept;
     for (const page of popped) page.resolve(undefined);
   });
+  if (!router) return;
+  const waiting = awaitingRouter;
+  awaitingRouter = [];
+  for (const navigate of waiting) navigate(router);
+}
+
+/** The router, once built; asks for it when it is not built yet. */
+function routerBuilt(): Promise<AnyRouter> {
+  if (activeRouter) return Promise.resolve(activeRouter);
+  routerWanted.value = true;
+  return new Promise((resolve) => awaitingRouter.push(resolve));
 }
 
 function partition<T>(items: readonly T[], keep: (item: T) => boolean): [T[], T[]] {
@@ -42,12 +61,12 @@ function partition<T>(items: readonly T[], keep: (item: T) => boolean): [T[], T[
 
 /** Opens a location: its page chain becomes the page stack. */
 export async function goTo(location: string): Promise<void> {
-  await requireRouter().navigate({ href: location });
+  await (await routerBuilt()).navigate({ href: location });
 }
 
 /** Opens a location above the current page; completes with the value it is popped with, once it leaves the stack. */
-export function pushTo<T>(location: string): Promise<T | undefined> {
-  const router = requireRouter();
+export async function pushTo<T>(location: string): Promise<T | undefined> {
+  const router = await routerBuilt();
   const popped = new Promise<T | undefined>((resolve) => {
     pushedPages.push({ path: pathOf(location), resolve: resolve as (value: unknown) => void });
   });

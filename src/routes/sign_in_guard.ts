@@ -1,4 +1,4 @@
-import type { AsyncValue } from '@/platform/holders/index.ts';
+import { AsyncValue } from '@/platform/holders/index.ts';
 import type { Hotel } from '@/providers/models/hotel.ts';
 import type { MeUser } from '@/providers/models/me_user.ts';
 import { UserService } from '@/providers/repository/hotel/user_service.ts';
@@ -33,6 +33,13 @@ export interface GuardState {
 export function signInGuard(path: string, { signIn, hotel }: GuardState): string | null {
   const target = guardTarget(path, signIn, hotel);
   return target === path ? null : target;
+}
+
+const SIGNED_OUT: GuardState = { signIn: AsyncValue.data(null), hotel: AsyncValue.data(null) };
+
+/** Whether a signed-out member opening `path` (no query) meets the sign-in page. */
+export function showsSignInPage(path: string): boolean {
+  return (signInGuard(path, SIGNED_OUT) ?? path) === RoutePaths.login;
 }
 
 function guardTarget(path: string, signIn: AsyncValue<MeUser | null>, hotel: AsyncValue<Hotel | null>) {
