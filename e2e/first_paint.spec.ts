@@ -209,6 +209,23 @@ test.describe('the start-up animation', () => {
     await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
   });
 
+  test('is painted before the app starts, even with its scripts already at hand', async ({ page }) => {
+    await signInHome(page);
+    await waitForStartUp(page);
+    // Notes, in the first frame once the page is parsed, whether the app has taken the page over yet.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () =>
+        requestAnimationFrame(() => {
+          const root = document.getElementById('root');
+          Reflect.set(window, 'appStartedByFirstFrame', !root?.hasAttribute('data-prerendered'));
+        }),
+      );
+    });
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Chats' })).toBeAttached();
+    expect(await page.evaluate(() => Reflect.get(window, 'appStartedByFirstFrame'))).toBe(false);
+  });
+
   test('gives way to the sign-in page when the hint outlived the stored session', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('has_session', '1'));
     await page.goto('/');

@@ -11,10 +11,7 @@ import {
   SIGNED_IN_APP_PREFETCHES_ID,
   STARTUP_SHELL_ID,
 } from '../../src/platform/page_shell/page_shell.ts';
-import {
-  SHELL_CHOOSER_SCRIPT,
-  SHELL_CHOOSER_STYLE,
-} from '../../src/platform/page_shell/page_shell_script.ts';
+import { SHELL_CHOOSER_STYLE, shellChooserScript } from '../../src/platform/page_shell/page_shell_script.ts';
 import { laterChunksOf } from '../chunk_graph.ts';
 import { sourceAlias } from '../source_alias.ts';
 import type { RenderedShells } from './render_shells.tsx';
@@ -111,6 +108,19 @@ function signedInAppPrefetches(bundle: OutputBundle): string {
   return `<template id="${SIGNED_IN_APP_PREFETCHES_ID}">${links.join('')}</template>`;
 }
 
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * The page's entry script becomes a fetch ahead, which neither runs nor holds back the first frame;
+ * the shell's inline script starts it. Answers the page without the script, and the script's address.
+ */
+function entryStartedByShell(html: string): { page: string; entryUrl: string } {
+  const entry = ENTRY_SCRIPT.exec(html);
+  if (!entry?.[1]) throw new Error('The page has no entry script');
+  const page = html.replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`);
+  return { page, entryUrl: entry[1] };
+}
+
 /**
  * Builds the first paint into index.html from the real components: the sign-in form, hydrated by the
  * client, and the start-up animation for a returning member, with their styles in the head and the
@@ -134,12 +144,13 @@ export function prerenderPlugin(): Plugin {
       async handler(html, { bundle }) {
         if (!shells) throw new Error('The shells were not rendered');
         const { signIn, startup, css, styleNames } = await shells;
+        const { page: withoutEntry, entryUrl } = entryStartedByShell(html);
         const head = [
           `<style>${SHELL_CHOOSER_STYLE}</style>`,
           `<style data-emotion="css ${styleNames.join(' ')}">${css}</style>`,
-          `<script>${SHELL_CHOOSER_SCRIPT}</script>`,
+          `<script>${shellChooserScript(entryUrl)}</script>`,
         ].join('\n    ');
-        const page = bundle ? inlineStylesAndPreloadFont(html, bundle) : html;
+        const page = bundle ? inlineStylesAndPreloadFont(withoutEntry, bundle) : withoutEntry;
         const prefetches = bundle ? `\n    ${signedInAppPrefetches(bundle)}` : '';
         return page
           .replace('</title>', `</title>\n    ${head}`)

@@ -14,10 +14,30 @@ const TYPED_ATTRIBUTE = 'data-typed';
 
 /**
  * The inline script: chooses the shell, and until the app is live holds a press of any element marked
- * with the held-press attribute, so that the app can replay it once, and marks the fields typed in.
+ * with the held-press attribute, so that the app can replay it once, and marks the fields typed in. It
+ * starts the app's entry script (fetched ahead by the page) once the page is parsed and its first frame
+ * is out: run at once, the scripts fetched by then would hold that frame back. A hidden page, which
+ * draws no frames, starts it at once.
  */
-export const SHELL_CHOOSER_SCRIPT = `(function () {
+export const shellChooserScript = (entryUrl: string) => `(function () {
   var root = document.documentElement;
+  var started = false;
+  function startApp() {
+    if (started) return;
+    started = true;
+    var entry = document.createElement('script');
+    entry.type = 'module';
+    entry.crossOrigin = '';
+    entry.src = ${JSON.stringify(entryUrl)};
+    document.head.appendChild(entry);
+  }
+  function afterFirstFrame() {
+    if (document.visibilityState === 'hidden') return startApp();
+    requestAnimationFrame(function () { setTimeout(startApp, 0); });
+    document.addEventListener('visibilitychange', startApp, { once: true });
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', afterFirstFrame);
+  else afterFirstFrame();
   var hint = null;
   try { hint = localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)}); } catch (error) {}
   root.setAttribute(${JSON.stringify(SHELL_ATTRIBUTE)}, hint ? 'startup' : 'sign-in');
