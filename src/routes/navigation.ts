@@ -48,9 +48,8 @@ export function attachNavigationRouter(router: AnyRouter | undefined): void {
   for (const navigate of waiting) navigate(router);
 }
 
-/** The router, once built; asks for it when it is not built yet. */
+/** Asks for the router, which is not built yet; answers it once it is. */
 function routerBuilt(): Promise<AnyRouter> {
-  if (activeRouter) return Promise.resolve(activeRouter);
   routerWanted.value = true;
   return new Promise((resolve) => awaitingRouter.push(resolve));
 }
@@ -61,12 +60,13 @@ function partition<T>(items: readonly T[], keep: (item: T) => boolean): [T[], T[
 
 /** Opens a location: its page chain becomes the page stack. */
 export async function goTo(location: string): Promise<void> {
-  await (await routerBuilt()).navigate({ href: location });
+  await (activeRouter ?? (await routerBuilt())).navigate({ href: location });
 }
 
 /** Opens a location above the current page; completes with the value it is popped with, once it leaves the stack. */
-export async function pushTo<T>(location: string): Promise<T | undefined> {
-  const router = await routerBuilt();
+export function pushTo<T>(location: string): Promise<T | undefined> {
+  if (!activeRouter) return routerBuilt().then(() => pushTo<T>(location));
+  const router = activeRouter;
   const popped = new Promise<T | undefined>((resolve) => {
     pushedPages.push({ path: pathOf(location), resolve: resolve as (value: unknown) => void });
   });
