@@ -30,12 +30,28 @@ async function cardsUnder(list: Locator, title: string, nextTitle: string | null
 }
 
 /** Scrolls a list down step by step until the item is built (a virtual list builds only what is in view). */
+/**
+ * Whether `item` is drawn within the list's view. Built alone is not enough: right after a jump, the
+ * list may still hold rows of the old position that it is about to take down.
+ */
+async function shownIn(list: Locator, item: Locator): Promise<boolean> {
+  if ((await item.count()) === 0) return false;
+  const [box, view] = await Promise.all([
+    item
+      .first()
+      .boundingBox({ timeout: 1_000 })
+      .catch(() => null),
+    list.boundingBox(),
+  ]);
+  return box !== null && view !== null && box.y < view.y + view.height && box.y + box.height > view.y;
+}
+
 async function scrollUntilBuilt(list: Locator, item: Locator): Promise<void> {
   await list.evaluate((scroller) => scroller.scrollTo({ top: 0 }));
   await expect
     .poll(
       async () => {
-        if ((await item.count()) > 0) return true;
+        if (await shownIn(list, item)) return true;
         await list.evaluate((scroller) => scroller.scrollBy({ top: scroller.clientHeight / 2 }));
         return false;
       },
