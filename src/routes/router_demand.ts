@@ -40,8 +40,8 @@ function useSignInAddress(standingIn: boolean): void {
       authRepositoryProvider,
       (_, member) => {
         const history = container.read(routerHistoryProvider);
-        const signedOut = member.kind === 'data' && !member.isLoading && member.value === null;
-        if (signedOut && history.location.pathname !== RoutePaths.login) history.replace(RoutePaths.login);
+        const path = history.location.pathname;
+        if (path !== RoutePaths.login && showsSignInPage(path, member)) history.replace(RoutePaths.login);
       },
       { fireImmediately: true },
     );

@@ -35,11 +35,15 @@ export function signInGuard(path: string, { signIn, hotel }: GuardState): string
   return target === path ? null : target;
 }
 
-const SIGNED_OUT: GuardState = { signIn: AsyncValue.data(null), hotel: AsyncValue.data(null) };
+const SIGNED_OUT = AsyncValue.data<MeUser | null>(null);
+const NO_HOTEL = AsyncValue.data<Hotel | null>(null);
 
-/** Whether a signed-out member opening `path` (no query) meets the sign-in page. */
-export function showsSignInPage(path: string): boolean {
-  return (signInGuard(path, SIGNED_OUT) ?? path) === RoutePaths.login;
+/**
+ * Whether a member at `path` (no query) is shown the sign-in page, before any hotel is read back;
+ * by default a member known to be signed out.
+ */
+export function showsSignInPage(path: string, signIn: AsyncValue<MeUser | null> = SIGNED_OUT): boolean {
+  return (signInGuard(path, { signIn, hotel: NO_HOTEL }) ?? path) === RoutePaths.login;
 }
 
 function guardTarget(path: string, signIn: AsyncValue<MeUser | null>, hotel: AsyncValue<Hotel | null>) {
