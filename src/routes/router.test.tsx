@@ -35,8 +35,22 @@ const TWO_HOTEL_MEMBER = memberWith([HOTEL, '{"id":"1002","name":"Dune Garden Re
 const scope = renderInScope({ attached: true });
 let restorePlatform = () => {};
 
-// Home loads lazily; its module graph is large, so it is loaded once up front, not inside a test's time.
-beforeAll(() => import('@/screens/home/home_screen.tsx'), 60_000);
+// The screens load lazily and their module graphs are large, so the ones the tests open are loaded
+// once up front: not inside a test's time, nor after its end, when the page would report a screen
+// that arrived too late as the test worker shuts down.
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/screens/home/home_screen.tsx'),
+      import('@/screens/guest_conversation/guest_chat_screen.tsx'),
+      import('@/screens/internal_chat/internal_chat_screen.tsx'),
+      import('@/screens/integrations/shiji/shiji_screen.tsx'),
+      import('@/screens/search/search_screen.tsx'),
+      import('@/screens/hotel_selection/hotel_selection_screen.tsx'),
+      import('@/screens/forgot_password/forgot_password_screen.tsx'),
+    ]),
+  60_000,
+);
 
 afterEach(() => {
   scope.unmount();
