@@ -210,6 +210,20 @@ test.describe('authenticator and one-time code', () => {
     await expect(page).toHaveURL(/\/hotel-selection$/);
     expect(await requestsTo(control, 'POST', '/v1/verify_otp')).toHaveLength(2);
   });
+
+  // On a slow phone the answer can come before the app has drawn its own pages for the first time.
+  for (const [name, step] of [
+    ['rita', /3 Steps to Enable/],
+    ['omar', 'Two-Factor Authentication'],
+  ] as const) {
+    test(`on a slow phone, ${name}'s sign-in opens the second-factor step`, async ({ page }) => {
+      const devTools = await page.context().newCDPSession(page);
+      await devTools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await openSignIn(page);
+      await signIn(page, name);
+      await expect(page.getByRole('heading', { name: step })).toBeVisible({ timeout: 15_000 });
+    });
+  }
 });
 
 test.describe('one operation at a time', () => {

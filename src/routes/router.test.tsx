@@ -6,6 +6,7 @@ import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle.ts
 import { FakeCrashReporter } from '@/platform/crash_reporter/fake_crash_reporter.ts';
 import { overridePlatform } from '@/platform/platform_services.ts';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store.ts';
+import { loginControllerProvider } from '@/providers/controllers/login_controller.ts';
 import { parseJson } from '@/providers/models/foundation/json_codec.ts';
 import { MeUser } from '@/providers/models/me_user.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
@@ -13,10 +14,10 @@ import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repo
 import { renderInScope } from '@/testing/render_in_scope.tsx';
 import { createTestContainer } from '@/testing/test_container.ts';
 import { VantoraApp } from '@/vantora_app.tsx';
-import { useTestBackEnd as testBackEndOfFile } from '../../devserver/test_client.ts';
+import { TEST_SETTINGS, useTestBackEnd as testBackEndOfFile } from '../../devserver/test_client.ts';
 import { GuestConversationRoute, InternalChatRoute, ShijiRoute } from './app_routes.ts';
 import { popPage } from './navigation.ts';
-import { routerHistoryProvider } from './router.ts';
+import { routerHistoryProvider, routerProvider } from './router.ts';
 
 // The signed-in app talks to the local back end, with a token it accepts for the stored member.
 const backEnd = testBackEndOfFile();
@@ -48,6 +49,7 @@ beforeAll(
       import('@/screens/search/search_screen.tsx'),
       import('@/screens/hotel_selection/hotel_selection_screen.tsx'),
       import('@/screens/forgot_password/forgot_password_screen.tsx'),
+      import('@/screens/two_factor_setup/two_factor_setup_screen.tsx'),
     ]),
   60_000,
 );
@@ -124,6 +126,18 @@ describe('router', () => {
       container.read(authRepositoryProvider.future),
     );
     await app.landsOn('/login');
+  });
+
+  it('shows the authenticator set-up to a member whose sign-in was answered before the router was drawn', async () => {
+    const app = await startApp({}, '/login', undefined, async (container) => {
+      await container.read(authRepositoryProvider.future);
+      container.read(routerProvider);
+      await container
+        .read(loginControllerProvider.notifier)
+        .login('rita@harbour.test', TEST_SETTINGS.password);
+    });
+    await app.landsOn('/login/2fa-setup');
+    await settles(() => expect(shown('3 Steps to Enable')).toBe(true));
   });
 
   it('keeps a restored member with a stored hotel on home, and signing out leads to the sign-in page', async () => {

@@ -68,7 +68,12 @@ export function router(ref: Ref): AnyRouter {
     parseSearch,
     stringifySearch,
   });
-  const refresh = () => void appRouter.invalidate();
+  // A load started before the router is first drawn would wait for a page that never takes it up,
+  // leaving the screen empty; the first load, which the drawn router starts, reads the state as it is.
+  const refresh = () => {
+    const { status, resolvedLocation } = appRouter.state;
+    if (status === 'pending' || resolvedLocation !== undefined) void appRouter.invalidate();
+  };
   const stopRefreshing = [signIn.subscribe(refresh), hotel.subscribe(refresh)];
   attachNavigationRouter(appRouter);
   ref.onDispose(() => {
