@@ -126,6 +126,35 @@ test.describe('password sign-in', () => {
     await expect(homeHeading(page)).toBeVisible();
     expect(await requestsOfLogin(control)).toHaveLength(1);
   });
+
+  test('the sign-in request leaves with the press, not after the page has done other work', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await fillSignIn(page, 'sam');
+    // Whether the request was sent before any task queued at the press had its turn.
+    await page.evaluate(() => {
+      document.addEventListener(
+        'click',
+        () => {
+          let pressTask = true;
+          setTimeout(() => {
+            pressTask = false;
+          });
+          const send = XMLHttpRequest.prototype.send;
+          XMLHttpRequest.prototype.send = function (...body) {
+            Reflect.set(window, 'sentWithPress', pressTask);
+            XMLHttpRequest.prototype.send = send;
+            return send.apply(this, body);
+          };
+        },
+        { capture: true, once: true },
+      );
+    });
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(homeHeading(page)).toBeVisible();
+    expect(await page.evaluate(() => Reflect.get(window, 'sentWithPress'))).toBe(true);
+  });
 });
 
 test.describe('back press', () => {

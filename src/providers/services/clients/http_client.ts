@@ -118,6 +118,9 @@ export class HttpClient {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       transformRequest: [(data: unknown) => data],
+      // No answer sets a cookie token to send back. Left on, each request would wait for the
+      // browser's cookie store before leaving, a task or more after the press that sent it.
+      withXSRFToken: false,
     });
     instance.interceptors.request.use((config) => {
       if (options.accessToken !== null) config.headers.set('authorization', options.accessToken);
