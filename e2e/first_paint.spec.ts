@@ -181,6 +181,21 @@ test('the built-in form has the elements and style classes of the live one', asy
   expect(await drawn()).toEqual(built);
 });
 
+test("a typed password fetches home's scripts ahead once the page is idle, not in the keystroke", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signInLive(page);
+  const home = page.waitForRequest(/\/assets\/home_screen-[\w-]+\.js$/);
+  const prefetchesAfterKeystroke = await passwordField(page).evaluate((input: HTMLInputElement) => {
+    input.value = 'p';
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, data: 'p', inputType: 'insertText' }));
+    return document.head.querySelectorAll('link[rel="prefetch"]').length;
+  });
+  expect(prefetchesAfterKeystroke).toBe(0);
+  await home;
+});
+
 test.describe('the start-up animation', () => {
   test('fills the whole screen after a sign-in', async ({ page }, testInfo) => {
     await signInHome(page);

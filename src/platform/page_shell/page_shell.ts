@@ -71,7 +71,17 @@ export function removeStartupShell(): void {
 export function prefetchSignedInAppCode(): boolean {
   const prefetches = globalThis.document?.getElementById(SIGNED_IN_APP_PREFETCHES_ID);
   if (!(prefetches instanceof HTMLTemplateElement)) return false;
-  // Moving the links empties the template, so a later call adds nothing.
-  document.head.append(prefetches.content);
+  // Moving the links empties the template, so a later call adds nothing. Starting three dozen
+  // fetches takes a slow phone some 20 ms: done once the page is idle, not in the keystroke that asked.
+  whenIdle(() => document.head.append(prefetches.content));
   return true;
 }
+
+/** Runs `task` once the page is idle, or soon where the browser cannot tell (Safari). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+  else setTimeout(task, 0);
+}
+
+/** The longest an idle-time task waits for the page to fall idle. */
+const IDLE_WAIT_MS = 500;
