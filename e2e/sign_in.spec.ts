@@ -157,6 +157,20 @@ test.describe('password sign-in', () => {
   });
 });
 
+test("a sign-in goes on to home when the script of the app's pages failed to load at first", async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route(/\/assets\/app_router-[\w-]+\.js$/, (route) =>
+    failing ? route.abort() : route.continue(),
+  );
+  await openSignIn(page);
+  await signIn(page, 'sam');
+  await page.waitForTimeout(500);
+  failing = false;
+  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
+});
+
 test.describe('back press', () => {
   // A back press on these pages closes the client; a browser tab it did not open is left for a blank page.
   test('on the sign-in page closes the client instead of revealing home', async ({ page }) => {

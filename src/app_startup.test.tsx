@@ -7,7 +7,7 @@ import { AppRoot, AppStartupWidget } from './app_startup.tsx';
 import { HolderScope } from './platform/holders/react.tsx';
 import { FakeSecureStore } from './platform/secure_store/fake_secure_store.ts';
 import { SecureStorageService, storageServiceProvider } from './providers/services/secure_storage_service.ts';
-import { routerHistoryProvider } from './routes/router.ts';
+import { routerHistoryProvider } from './routes/router_history.ts';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
 

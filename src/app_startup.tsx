@@ -7,8 +7,8 @@ import type { PageShell } from './platform/page_shell/page_shell.ts';
 import { pageShellProvider } from './platform/page_shell/page_shell_provider.ts';
 import { appStartupRepositoryProvider } from './providers/repository/app_startup/app_startup_repository.ts';
 import { authRepositoryProvider } from './providers/repository/auth/auth_repository.ts';
-import { SignInPage } from './routes/route_tree.tsx';
 import { useRouterWanted } from './routes/router_demand.ts';
+import { SignInPage } from './routes/sign_in_page.tsx';
 import { prerenderedSignInProvider } from './screens/login/prerendered_sign_in.ts';
 import { shellTheme, VantoraApp } from './vantora_app.tsx';
 

@@ -3,11 +3,12 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot } from './app_startup.tsx';
 import { BUILD_SETTINGS } from './config/build_settings.ts';
 import { productionConfig, selectAppConfig } from './config/config.ts';
-import { clearPrerenderedRoot, openingShell } from './platform/page_shell/page_shell.ts';
+import { clearPrerenderedRoot, openingShell, removeStartupShell } from './platform/page_shell/page_shell.ts';
 import { configurePlatform, platform } from './platform/platform_services.ts';
 import { preparePlatform } from './platform/prepare_platform.ts';
 import { installAppWiring } from './routes/app_wiring.ts';
-import { prefetchSignedInApp } from './routes/route_tree.tsx';
+import { loadAppRouter } from './routes/lazy_app_router.ts';
+import { prefetchSignedInApp } from './routes/signed_in_app.ts';
 
 function reportToolkitError(error: unknown, info: ErrorInfo): void {
   void platform('crashReporter')
@@ -37,11 +38,15 @@ export function startClient(): void {
   const shell = openingShell();
   // The sign-in form built into the page is taken over as it stands; anything else is drawn anew.
   if (shell === 'sign-in') {
+    // The start-up animation built in for a returning member is not this page's: home, reached from
+    // here, draws its own.
+    removeStartupShell();
     hydrateRoot(container, <AppRoot shell={shell} />, options);
     return;
   }
-  // A returning member's home loads while the app first renders; a failed fetch is the route's to show.
-  if (shell === 'startup') void prefetchSignedInApp().catch(() => {});
+  // A returning member's router and home load while the app first renders; a failed fetch is the
+  // route's to show.
+  if (shell === 'startup') void Promise.all([loadAppRouter(), prefetchSignedInApp()]).catch(() => {});
   clearPrerenderedRoot(container);
   createRoot(container, options).render(<AppRoot shell={shell} />);
 }

@@ -1,9 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { type Theme, ThemeProvider } from '@mui/material/styles';
-import { RouterProvider } from '@tanstack/react-router';
+import { Suspense } from 'react';
 import { FeedbackOverlayHost } from './components/feedback_overlay_host.tsx';
 import { useWatch } from './platform/holders/react.tsx';
-import { routerProvider } from './routes/router.ts';
+import { AppRouter } from './routes/lazy_app_router.ts';
 import { appTheme } from './theme/app_theme.ts';
 import { themeNotifierProvider } from './theme/theme_notifier.ts';
 
@@ -19,11 +19,6 @@ export function shellTheme(isDark: boolean): Theme {
   return theme;
 }
 
-/** The router's pages. Watching the router, after the region was applied, starts the session restore. */
-function AppRouter() {
-  return <RouterProvider router={useWatch(routerProvider)} />;
-}
-
 /**
  * The application shell: theme, router and the feedback overlay. Without `routed`, the router is
  * not built yet: the sign-in form built into the page stands in for its pages.
@@ -36,7 +31,10 @@ export function VantoraApp({ routed = true }: { readonly routed?: boolean }) {
       {routed && (
         <>
           <CssBaseline />
-          <AppRouter />
+          {/* Nothing until the router's chunk is in: the page's own shell still shows. */}
+          <Suspense fallback={null}>
+            <AppRouter />
+          </Suspense>
         </>
       )}
       <FeedbackOverlayHost />

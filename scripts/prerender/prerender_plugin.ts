@@ -92,8 +92,8 @@ function inlineStylesAndPreloadFont(html: string, bundle: OutputBundle): string 
 /** Image preloads that React puts in front of rendered markup; images would compete with the scripts. */
 const IMAGE_PRELOADS = /<link rel="preload" as="image"[^>]*\/>/g;
 
-/** The module of the signed-in app, which the sign-in page fetches ahead. */
-const SIGNED_IN_APP = /[\\/]src[\\/]screens[\\/]home[\\/]home_screen\.tsx$/;
+/** The modules of the router and the signed-in app, which the sign-in page fetches ahead. */
+const SIGNED_IN_APP = /[\\/]src[\\/](screens[\\/]home[\\/]home_screen|routes[\\/]app_router)\.tsx$/;
 
 /**
  * The scripts of the signed-in app as prefetches in an inert template: the page moves them into its

@@ -48,6 +48,11 @@ export function attachNavigationRouter(router: AnyRouter | undefined): void {
   for (const navigate of waiting) navigate(router);
 }
 
+/** Whether the router is built: until then the sign-in form built into the page stands in for it. */
+export function routerIsBuilt(): boolean {
+  return activeRouter !== undefined;
+}
+
 /** Asks for the router, which is not built yet; answers it once it is. */
 function routerBuilt(): Promise<AnyRouter> {
   routerWanted.value = true;

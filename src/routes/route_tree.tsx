@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import {
   type AnyRoute,
   createRootRoute,
@@ -11,17 +10,16 @@ import {
 import type { ReactNode } from 'react';
 import { LoadingBackgroundWidget } from '@/components/loading_background_widget.tsx';
 import { useSelect } from '@/platform/holders/react.tsx';
-import { prefetchSignedInAppCode } from '@/platform/page_shell/page_shell.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
-import { loadHttpLibrary } from '@/providers/services/clients/http_client.ts';
-import { LoginScreen } from '@/screens/login/login_screen.tsx';
 import { GuestConversationRoute } from './app_routes.ts';
 import { lazyScreen } from './lazy_screen.tsx';
+import { SignInPage } from './sign_in_page.tsx';
+import { HomeScreen } from './signed_in_app.ts';
 import { StackedPage } from './stacked_page.tsx';
 
 // Every screen loads with its route (see lazyScreen), but the first page of everyone without a
 // session: it comes with the first scripts instead of one round trip after them. The signed-in app
-// is the home screen's chunk.
+// is the home screen's chunk (see signed_in_app.ts).
 const ForgotPasswordScreen = lazyScreen(
   () => import('@/screens/forgot_password/forgot_password_screen.tsx'),
   'ForgotPasswordScreen',
@@ -42,7 +40,6 @@ const HotelSelectionScreen = lazyScreen(
   () => import('@/screens/hotel_selection/hotel_selection_screen.tsx'),
   'HotelSelectionScreen',
 );
-const HomeScreen = lazyScreen(() => import('@/screens/home/home_screen.tsx'), 'HomeScreen');
 const GuestChatScreen = lazyScreen(
   () => import('@/screens/guest_conversation/guest_chat_screen.tsx'),
   'GuestChatScreen',
@@ -138,46 +135,6 @@ function HomePage() {
     (member) => !member.isLoading && Boolean(member.value?.accessToken),
   );
   return hasSession ? <HomeScreen /> : <LoadingBackgroundWidget />;
-}
-
-/** The signed-in app and the HTTP library the sign-in request needs. */
-export const prefetchSignedInApp = () => Promise.all([HomeScreen.preload(), loadHttpLibrary()]);
-
-/**
- * The HTTP library the press that follows the password needs, and the signed-in app's scripts fetched
- * but neither compiled nor run, which would keep the sign-in form from answering that press. A page
- * without the prefetches loads the app instead.
- */
-const fetchSignedInAppAhead = () => (prefetchSignedInAppCode() ? loadHttpLibrary() : prefetchSignedInApp());
-
-/** Starts `prefetch` (once) when the member types a password, so home is there by the time sign-in ends. */
-function PrefetchOnPasswordInput({
-  prefetch,
-  children,
-}: {
-  readonly prefetch: () => Promise<unknown>;
-  readonly children: ReactNode;
-}) {
-  const onInput = (event: { readonly target: unknown }) => {
-    if ((event.target as { type?: unknown }).type === 'password') void prefetch().catch(() => {});
-  };
-  return (
-    <Box onInput={onInput} sx={{ display: 'contents' }}>
-      {children}
-    </Box>
-  );
-}
-
-/**
- * The sign-in page, which fetches the signed-in app ahead once a password is typed; the `prerendered`
- * one is the form built into the page.
- */
-export function SignInPage({ prerendered = false }: { readonly prerendered?: boolean }) {
-  return (
-    <PrefetchOnPasswordInput prefetch={fetchSignedInAppAhead}>
-      <LoginScreen prerendered={prerendered} />
-    </PrefetchOnPasswordInput>
-  );
 }
 
 /** Every page under home, children in the order the client lists them. */

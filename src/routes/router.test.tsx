@@ -17,7 +17,8 @@ import { VantoraApp } from '@/vantora_app.tsx';
 import { TEST_SETTINGS, useTestBackEnd as testBackEndOfFile } from '../../devserver/test_client.ts';
 import { GuestConversationRoute, InternalChatRoute, ShijiRoute } from './app_routes.ts';
 import { popPage } from './navigation.ts';
-import { routerHistoryProvider, routerProvider } from './router.ts';
+import { routerProvider } from './router.ts';
+import { routerHistoryProvider } from './router_history.ts';
 
 // The signed-in app talks to the local back end, with a token it accepts for the stored member.
 const backEnd = testBackEndOfFile();

@@ -1,9 +1,4 @@
-import {
-  type AnyRouter,
-  createBrowserHistory,
-  createRouter,
-  type RouterHistory,
-} from '@tanstack/react-router';
+import { type AnyRouter, createRouter } from '@tanstack/react-router';
 import { AsyncValue, provider, type Ref } from '@/platform/holders/index.ts';
 import { ValueNotifier } from '@/platform/value_notifier.ts';
 import type { Hotel } from '@/providers/models/hotel.ts';
@@ -13,13 +8,8 @@ import { hotelRepositoryProvider } from '@/providers/repository/hotel/hotel_repo
 import { attachNavigationRouter } from './navigation.ts';
 import { OpeningLocation } from './opening_location.ts';
 import { createRouteTree } from './route_tree.tsx';
+import { routerHistoryProvider } from './router_history.ts';
 import { signInGuard } from './sign_in_guard.ts';
-
-/** The browser's history; tests put a memory history in its place. */
-export const routerHistoryProvider = provider<RouterHistory>(() => createBrowserHistory(), {
-  keepAlive: true,
-  name: 'routerHistoryProvider',
-});
 
 /** Query values stay the texts they were; the router's default would read "42" as a number. */
 function parseSearch(search: string): Record<string, string> {

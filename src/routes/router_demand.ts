@@ -3,9 +3,9 @@ import { useValueStream } from '@/components/use_value_stream.ts';
 import { useHolderContainer, useRead, useSelect } from '@/platform/holders/react.tsx';
 import { loginControllerProvider } from '@/providers/controllers/login_controller.ts';
 import { authRepositoryProvider } from '@/providers/repository/auth/auth_repository.ts';
-import { routerWanted } from './navigation.ts';
+import { routerIsBuilt, routerWanted } from './navigation.ts';
 import { RoutePaths } from './route_paths.ts';
-import { routerHistoryProvider } from './router.ts';
+import { routerHistoryProvider } from './router_history.ts';
 import { showsSignInPage } from './sign_in_guard.ts';
 
 /**
@@ -23,14 +23,14 @@ export function useRouterWanted(prerenderedSignIn: boolean): boolean {
   const signingIn = useSelect(loginControllerProvider, (state) => state.isLoading);
   const wanted = built || !prerenderedSignIn || navigating || signingIn;
   if (wanted && !built) setBuilt(true);
-  useSignInAddress(!wanted);
+  useSignInAddress(prerenderedSignIn);
   return wanted;
 }
 
 /**
- * While the form built into the page stands in for the router, the address is the one the router
- * would give it: the sign-in page's, once the restore found nobody (a restored member keeps the
- * address the client was opened at, to be taken there).
+ * While the form built into the page stands in for the router, also while the router is wanted but
+ * still loads, the address is the one the router would give it: the sign-in page's, once the restore
+ * found nobody (a restored member keeps the address the client was opened at, to be taken there).
  */
 function useSignInAddress(standingIn: boolean): void {
   const container = useHolderContainer();
@@ -39,6 +39,7 @@ function useSignInAddress(standingIn: boolean): void {
     const subscription = container.listen(
       authRepositoryProvider,
       (_, member) => {
+        if (routerIsBuilt()) return;
         const history = container.read(routerHistoryProvider);
         const path = history.location.pathname;
         if (path !== RoutePaths.login && showsSignInPage(path, member)) history.replace(RoutePaths.login);

@@ -20,7 +20,8 @@ export interface SignInDraft {
 /**
  * Whether the sign-in form built into the page is still up. It is live from the page's first
  * script on, signing in by itself while the app's router still starts; the router's own sign-in page
- * takes over its draft and ends it. A restored session ends it too, as the member never sees the sign-in page then.
+ * takes over its draft and ends it. A session, restored or new, ends it too, as the member never sees
+ * the sign-in page then; a member who still owes a second factor keeps it until the router's takes over.
  */
 export class PrerenderedSignIn extends Notifier<boolean> {
   private draft: (() => SignInDraft) | null = null;
@@ -29,7 +30,7 @@ export class PrerenderedSignIn extends Notifier<boolean> {
     const shows = ref.read(pageShellProvider) === 'sign-in';
     if (shows) {
       ref.listen(authRepositoryProvider, (_, member) => {
-        if (member.value) this.state = false;
+        if (member.value?.accessToken) this.state = false;
       });
     }
     return shows;
