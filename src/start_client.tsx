@@ -6,8 +6,8 @@ import { productionConfig, selectAppConfig } from './config/config.ts';
 import { clearPrerenderedRoot, openingShell, removeStartupShell } from './platform/page_shell/page_shell.ts';
 import { configurePlatform, platform } from './platform/platform_services.ts';
 import { preparePlatform } from './platform/prepare_platform.ts';
+import { loadAppRouter } from './routes/app_router_chunk.ts';
 import { installAppWiring } from './routes/app_wiring.ts';
-import { loadAppRouter } from './routes/lazy_app_router.ts';
 import { prefetchSignedInApp } from './routes/signed_in_app.ts';
 
 function reportToolkitError(error: unknown, info: ErrorInfo): void {

@@ -1,9 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { type Theme, ThemeProvider } from '@mui/material/styles';
-import { Suspense } from 'react';
 import { FeedbackOverlayHost } from './components/feedback_overlay_host.tsx';
 import { useWatch } from './platform/holders/react.tsx';
-import { AppRouter } from './routes/lazy_app_router.ts';
+import { useAppRouter } from './routes/app_router_chunk.ts';
 import { appTheme } from './theme/app_theme.ts';
 import { themeNotifierProvider } from './theme/theme_notifier.ts';
 
@@ -21,20 +20,19 @@ export function shellTheme(isDark: boolean): Theme {
 
 /**
  * The application shell: theme, router and the feedback overlay. Without `routed`, the router is
- * not built yet: the sign-in form built into the page stands in for its pages.
+ * not built yet: the sign-in form built into the page stands in for its pages. Until the router's
+ * chunk is in, the page's own shell still shows.
  */
 export function VantoraApp({ routed = true }: { readonly routed?: boolean }) {
   const themeMode = useWatch(themeNotifierProvider);
   const theme = shellTheme(themeMode === 'dark');
+  const AppRouter = useAppRouter(routed);
   return (
     <ThemeProvider theme={theme}>
-      {routed && (
+      {AppRouter && (
         <>
           <CssBaseline />
-          {/* Nothing until the router's chunk is in: the page's own shell still shows. */}
-          <Suspense fallback={null}>
-            <AppRouter />
-          </Suspense>
+          <AppRouter />
         </>
       )}
       <FeedbackOverlayHost />

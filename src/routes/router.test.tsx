@@ -161,6 +161,17 @@ describe('router', () => {
     await app.landsOn('/');
   });
 
+  it('lets a member whose session and hotel were back before the router was built open a page', async () => {
+    const stored = { user: ONE_HOTEL_MEMBER(), hotel: HOTEL, session_id: '"sid-1"' };
+    const app = await startApp(stored, '/', undefined, async (container) => {
+      await container.read(authRepositoryProvider.future);
+      await container.read(hotelRepositoryProvider.future);
+    });
+    await settles(() => expect(homeShown()).toBe(true));
+    await act(async () => new ShijiRoute({ conversationUnique: 'g 1' }).go());
+    await app.landsOn('/conversations/g%201/shiji');
+  });
+
   it('moves nobody while a hotel load fails: the last hotel stays current', async () => {
     const app = await startApp({ user: TWO_HOTEL_MEMBER(), hotel: HOTEL, session_id: '"sid-1"' }, '/search');
     await app.landsOn('/search');

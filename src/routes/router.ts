@@ -42,12 +42,17 @@ export function router(ref: Ref): AnyRouter {
     },
     { fireImmediately: true },
   );
-  ref.listen(hotelRepositoryProvider, (_, next) => {
-    if (next.kind !== 'data' || next.isLoading) return;
-    // No hotel read back (or the reset of a sign-out): the member chooses one, or signs in, first.
-    if ((next.value ?? null) === null) opening.forget();
-    hotel.value = AsyncValue.data(next.value ?? null);
-  });
+  // Likewise the hotel, which a sign-in may have chosen before the router's chunk was in.
+  ref.listen(
+    hotelRepositoryProvider,
+    (_, next) => {
+      if (next.kind !== 'data' || next.isLoading) return;
+      // No hotel read back (or the reset of a sign-out): the member chooses one, or signs in, first.
+      if ((next.value ?? null) === null) opening.forget();
+      hotel.value = AsyncValue.data(next.value ?? null);
+    },
+    { fireImmediately: true },
+  );
   const guard = (path: string) => {
     const state = { signIn: signIn.value, hotel: hotel.value };
     return opening.redirect(path, signInGuard(path, state), state);
